@@ -1,0 +1,32 @@
+/**
+ * Two projects: "node" runs the API client, models, utilities, holders and the
+ * test backend with real loopback HTTP; "views" renders components on the
+ * jest-expo preset, where the network is replaced at one seam.
+ */
+const webFirst = ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
+
+module.exports = {
+  projects: [
+    {
+      displayName: 'node',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test-backend/**/*.test.ts'],
+      moduleFileExtensions: webFirst,
+      moduleNameMapper: { '^react-native$': 'react-native-web' },
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|expo-.*|@react-navigation/.*|react-native-web))',
+      ],
+      setupFiles: ['<rootDir>/jest.node.setup.js'],
+    },
+    {
+      displayName: 'views',
+      preset: 'jest-expo/ios',
+      testMatch: ['<rootDir>/src/**/*.test.tsx'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|react-native-qrcode-svg|i18next|react-i18next))',
+      ],
+      setupFiles: ['<rootDir>/jest.views.setup.js'],
+    },
+  ],
+};

@@ -1,0 +1,96 @@
+import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosError } from 'axios';
+
+import { printWhole, printWrapped } from '../utils/print_wrapped';
+
+/** Text written in the REQUEST line for a multipart body; its fields are never listed. */
+export const kFormBodyText = 'FormData (multipart form)';
+
+function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
+  return config?.url ?? '';
+}
+
+function json(body: unknown): string {
+  try {
+    return JSON.stringify(body, null, 2) ?? String(body);
+  } catch {
+    return String(body);
+  }
+}
+
+/**
+ * A short description of a failure for the log: method, address path, status
+ * and message; never the error object, its headers or its request body.
+ */
+export function describeError(error: unknown): string {
+  if (isAxiosError(error)) {
+    const method = error.config?.method?.toUpperCase() ?? '';
+    let path = error.config?.url ?? '';
+    try {
+      path = new URL(path).pathname;
+    } catch {
+      // keep it as it is
+    }
+    const status = error.response?.status;
+    return `${method} ${path} ${status ?? 'no reply'}: ${error.message}`.trim();
+  }
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  return String(error);
+}
+
+/** The request hook of one call: adds the bearer token and writes the debug log. */
+export class CustomInterceptor {
+  constructor(
+    readonly token: string,
+    readonly client: AxiosInstance,
+    readonly logSwitch: boolean,
+  ) {}
+
+  attach(): void {
+    this.client.interceptors.request.use((config) => this.onRequest(config));
+    this.client.interceptors.response.use(
+      (response) => this.onResponse(response),
+      (error) => this.onError(error),
+    );
+  }
+
+  onRequest(config: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    if (this.token !== '') {
+      config.headers.set('Authorization', `Bearer ${this.token}`);
+      config.headers.set('x-localization', 'en');
+      config.headers.set('Accept', 'application/json');
+      // A multipart body carries its own content type with the boundary.
+      if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
+        config.headers.setContentType(false);
+      } else {
+        config.headers.set('content-Type', 'application/json');
+      }
+    }
+    if (this.logSwitch) {
+      const method = (config.method ?? 'get').toUpperCase();
+      const body = config.data == null ? 'null' : kFormBodyText;
+      printWrapped(`REQUEST[${method}] => PATH: ${fullAddress(config)}, PARAMETERS: ${body}`);
+    }
+    return config;
+  }
+
+  onResponse(response: AxiosResponse): AxiosResponse {
+    if (this.logSwitch) {
+      printWrapped('HEADER[application/json; charset=utf-8]');
+      printWrapped(`RESPONSE[${response.status}] => PATH: ${fullAddress(response.config)}`);
+      printWrapped(`RETURNS: ${json(response.data)}`);
+    }
+    return response;
+  }
+
+  onError(error: AxiosError): Promise<never> {
+    if (this.logSwitch) {
+      printWrapped(describeError(error));
+      if (error.response) {
+        printWrapped(`ERROR[${error.response.status}] => PATH: ${fullAddress(error.config)}`);
+        printWhole(`RETURNS: ${json(error.response.data)}`);
+      }
+    }
+    return Promise.reject(error);
+  }
+}

@@ -1,0 +1,197 @@
+import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
+import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import * as Font from 'expo-font';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { I18nextProvider } from 'react-i18next';
+import i18next from 'i18next';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { firebaseServices } from './platform/firebase';
+import { incomingLinks } from './platform/incoming_links';
+import { lockPortrait } from './platform/orientation';
+import { AppState, AppStateScope, getAppState } from './providers/app_state';
+import { RouteDefinition, routeList } from './routes';
+import { kFontFamily, kPrimaryColor } from './styles';
+import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
+import {
+  kUnnamedPageRoute,
+  navigationRef,
+  onNavigationStateChange,
+  RouteParams,
+  StackParamList,
+  unnamedPage,
+} from './utils/navigation';
+import { printWrapped } from './utils/print_wrapped';
+import { SecureStorage } from './utils/secure_storage';
+import { SharedPrefs } from './utils/shared_prefs';
+import { initTranslations } from './utils/translations';
+
+export const kAppTitle = "Tavrin'D";
+
+/** The UI starts once `main` has brought up the device services. */
+let started: AppState | null = null;
+const startListeners = new Set<() => void>();
+
+function markStarted(state: AppState): void {
+  started = state;
+  for (const listener of [...startListeners]) listener();
+}
+
+/** Entry routine: brings the device services up in order, then starts the UI. */
+export async function main(): Promise<void> {
+  const prefs = new SharedPrefs();
+  prefs
+    .init()
+    .then(() => PlayServiceCheckingUtils.isHuaweiChecking())
+    .catch(() => undefined);
+  DeviceInfoUtils.deviceInfo().catch(() => undefined);
+  void new SecureStorage().init();
+  await initTranslations();
+  await firebaseServices().initialize();
+  await loadFonts();
+  markStarted(getAppState());
+}
+
+async function loadFonts(): Promise<void> {
+  try {
+    await Font.loadAsync({ [kFontFamily]: Lato_400Regular, [`${kFontFamily}-Bold`]: Lato_700Bold });
+  } catch {
+    // The system font stands in.
+  }
+}
+
+/** The registered root component: empty until `main` has finished. */
+export function Root() {
+  const state = useSyncExternalStore(
+    (listener) => {
+      startListeners.add(listener);
+      return () => startListeners.delete(listener);
+    },
+    () => started,
+  );
+  if (!state) return null;
+  return (
+    <AppStateScope state={state}>
+      <I18nextProvider i18n={i18next}>
+        <SafeAreaProvider>
+          <StatusBar style="auto" />
+          <MyApp />
+        </SafeAreaProvider>
+      </I18nextProvider>
+    </AppStateScope>
+  );
+}
+
+let initialUriIsHandled = false;
+
+/** Reads the "r" key of a link's query. */
+export function referralCodeOf(url: string): {
+  params: Record<string, string>;
+  ref: string | null;
+} {
+  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '';
+  const params: Record<string, string> = {};
+  for (const [key, value] of new URLSearchParams(query)) params[key] = value;
+  return { params, ref: 'r' in params ? params.r : null };
+}
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+const navigationTheme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, primary: kPrimaryColor, background: '#FFFFFF' },
+};
+
+function RoutedScreen({ route }: NativeStackScreenProps<StackParamList>) {
+  const definition: RouteDefinition | undefined = routeList[route.name];
+  if (!definition) return null;
+  const Screen = definition.screen;
+  return <Screen arg={route.params?.arg} />;
+}
+
+function UnnamedPage({ route }: NativeStackScreenProps<StackParamList>) {
+  const render = unnamedPage((route.params as RouteParams).pageId);
+  return render ? render() : null;
+}
+
+/** The root view: orientation, incoming links and the navigator of the named routes. */
+export function MyApp() {
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    lockPortrait().catch(() => undefined);
+    const unsubscribe = handleIncomingLinks(() => mounted.current);
+    void handleInitialUri();
+    return () => {
+      mounted.current = false;
+      unsubscribe();
+    };
+  }, []);
+
+  const [routeNames] = useState(() => Object.keys(routeList));
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={navigationTheme}
+      documentTitle={{ formatter: () => kAppTitle }}
+      onReady={() => onNavigationStateChange(navigationRef.getRootState())}
+      onStateChange={onNavigationStateChange}
+    >
+      <Stack.Navigator
+        initialRouteName="/"
+        screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+      >
+        {routeNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={RoutedScreen}
+            initialParams={name === '/' ? { pageId: 'root' } : undefined}
+          />
+        ))}
+        <Stack.Screen name={kUnnamedPageRoute} component={UnnamedPage} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function handleIncomingLinks(isMounted: () => boolean): () => void {
+  return incomingLinks().subscribe(
+    (url) => {
+      if (!isMounted()) return;
+      printWrapped(`got uri: ${url}`);
+      const { params, ref } = referralCodeOf(url);
+      printWrapped(`url params: ${JSON.stringify(params)}`);
+      if (ref != null) getAppState().referral.setRefCode(ref);
+    },
+    (error) => printWrapped(`got err: ${String(error)}`),
+  );
+}
+
+async function handleInitialUri(): Promise<void> {
+  if (initialUriIsHandled) return;
+  initialUriIsHandled = true;
+  printWrapped('_handleInitialUri called');
+  let uri: string | null;
+  try {
+    uri = await incomingLinks().initialLink();
+  } catch {
+    printWrapped('falied to get initial uri');
+    return;
+  }
+  if (uri == null) {
+    printWrapped('no initial uri');
+    return;
+  }
+  try {
+    new URL(uri);
+  } catch {
+    printWrapped('malformed initial uri');
+    return;
+  }
+  printWrapped(`got initial uri: ${uri}`);
+}

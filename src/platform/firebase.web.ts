@@ -1,0 +1,45 @@
+import type { FirebaseServices, PushData } from './firebase_types';
+
+export type { FirebaseServices, PushData };
+
+type Handler = (data: PushData) => void;
+
+/**
+ * The web build has no push service or analytics. Screen views are kept in a
+ * list, and a tapped message can be simulated with emitMessageOpened.
+ */
+class WebFirebase implements FirebaseServices {
+  readonly screenViews: string[] = [];
+  private handlers = new Set<Handler>();
+
+  async initialize(): Promise<void> {}
+
+  async pushToken(): Promise<string | null> {
+    return null;
+  }
+
+  onMessageOpened(handler: Handler): () => void {
+    this.handlers.add(handler);
+    return () => this.handlers.delete(handler);
+  }
+
+  logScreenView(screenName: string): void {
+    this.screenViews.push(screenName);
+  }
+
+  emitMessageOpened(data: PushData): void {
+    for (const handler of [...this.handlers]) handler(data);
+  }
+}
+
+export const webFirebase = new WebFirebase();
+
+let current: FirebaseServices = webFirebase;
+
+export function firebaseServices(): FirebaseServices {
+  return current;
+}
+
+export function setFirebaseServices(services: FirebaseServices): void {
+  current = services;
+}

@@ -1,0 +1,12 @@
+import type { Cart } from '../models/cart';
+import { ChangeNotifier } from './change_notifier';
+
+/** The in-memory cart of a downline registration. */
+export class RegisterMemberCartProvider extends ChangeNotifier {
+  cartList: Cart[] = [];
+
+  clearCart(): void {
+    this.cartList = [];
+    this.notifyListeners();
+  }
+}

@@ -1,0 +1,293 @@
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { AddressInfo } from 'node:net';
+import { join, resolve } from 'node:path';
+
+import { registerAccountRoutes } from './routes/account';
+
+export const kApiBase = '/api/v3';
+
+/** One part of a multipart form as it arrived. */
+export interface RecordedPart {
+  name: string;
+  /** Text value of a field part. */
+  value?: string;
+  /** File name and content type of a file part, and its size in bytes. */
+  filename?: string;
+  contentType?: string;
+  size?: number;
+}
+
+export interface RecordedRequest {
+  method: string;
+  /** Path as sent, without the query; percent-encoding kept. */
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  parts: RecordedPart[];
+}
+
+/** An answer a test asks for in place of the backend's own. */
+export interface ScriptedReply {
+  status?: number;
+  /** JSON body; ignored when `raw` is given. */
+  body?: unknown;
+  /** A body sent as it is (an HTML error page, broken JSON). */
+  raw?: string;
+  contentType?: string;
+  /** Wait this long before answering (the backend's own answer when no status or body is given). */
+  delayMs?: number;
+  /** How many requests it serves; unlimited when absent. */
+  times?: number;
+}
+
+export type SeedData = Record<string, unknown>;
+
+declare module 'fastify' {
+  interface FastifyRequest {
+    /** The text fields of a multipart form, in order. */
+    form: Map<string, string>;
+    /** The file parts of a multipart form. */
+    uploads: Map<string, { filename: string; contentType: string; data: Buffer }>;
+  }
+}
+
+export interface TestBackendOptions {
+  /** Folder of the web build to serve at "/"; the project's dist/ by default. */
+  webRoot?: string;
+  /** Latency added to every API request (benchmarks). */
+  latencyMs?: number;
+  /** Serve the /__test control routes (scripting and the request log over HTTP). */
+  control?: boolean;
+}
+
+const seedDir = resolve(__dirname, 'seed');
+
+export function loadSeed(): SeedData {
+  const seed: SeedData = {};
+  for (const file of readdirSync(seedDir).sort()) {
+    if (!file.endsWith('.json')) continue;
+    seed[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(seedDir, file), 'utf8'));
+  }
+  return seed;
+}
+
+/** Keys a script by method and path below the API base: "GET /checkrefer/:refCode" or a concrete path. */
+function scriptKey(method: string, path: string): string {
+  return `${method.toUpperCase()} ${path}`;
+}
+
+export class TestBackend {
+  readonly app: FastifyInstance;
+  readonly requests: RecordedRequest[] = [];
+  /** The backend's data, a fresh copy of the seed files. */
+  db: SeedData = loadSeed();
+  latencyMs: number;
+  private scripts = new Map<string, ScriptedReply[]>();
+  private address = '';
+
+  constructor(private readonly options: TestBackendOptions = {}) {
+    this.latencyMs = options.latencyMs ?? 0;
+    this.app = Fastify({ logger: false, bodyLimit: 20 * 1024 * 1024 });
+    this.configure();
+  }
+
+  get url(): string {
+    return this.address;
+  }
+
+  /** Answers the next requests of one operation with `reply` (see ScriptedReply). */
+  script(method: string, path: string, reply: ScriptedReply): void {
+    const key = scriptKey(method, path);
+    const list = this.scripts.get(key) ?? [];
+    list.push(reply);
+    this.scripts.set(key, list);
+  }
+
+  /** Forgets scripts and recorded requests and reloads the seed data. */
+  reset(): void {
+    this.scripts.clear();
+    this.requests.length = 0;
+    this.db = loadSeed();
+  }
+
+  /** The recorded requests whose path (below the API base) matches. */
+  requestsTo(path: string | RegExp, method?: string): RecordedRequest[] {
+    return this.requests.filter(
+      (r) =>
+        (!method || r.method === method.toUpperCase()) &&
+        (typeof path === 'string' ? r.path === kApiBase + path : path.test(r.path)),
+    );
+  }
+
+  async start(port = 0, host = '127.0.0.1'): Promise<string> {
+    await this.app.listen({ port, host });
+    const info = this.app.server.address() as AddressInfo;
+    this.address = `http://${host}:${info.port}`;
+    return this.address;
+  }
+
+  async stop(): Promise<void> {
+    await this.app.close();
+  }
+
+  private takeScript(request: FastifyRequest): ScriptedReply | undefined {
+    const relative = (url: string) => url.slice(kApiBase.length);
+    const pattern = request.routeOptions.url;
+    const keys = [scriptKey(request.method, relative(request.url.split('?')[0]))];
+    if (pattern?.startsWith(kApiBase)) keys.push(scriptKey(request.method, relative(pattern)));
+    for (const key of keys) {
+      const list = this.scripts.get(key);
+      if (!list?.length) continue;
+      const reply = list[0];
+      if (reply.times !== undefined) {
+        reply.times -= 1;
+        if (reply.times <= 0) list.shift();
+      }
+      return reply;
+    }
+    return undefined;
+  }
+
+  private configure(): void {
+    const app = this.app;
+    app.register(multipart, { limits: { fileSize: 20 * 1024 * 1024 } });
+
+    app.decorateRequest('form', null as unknown as Map<string, string>);
+    app.decorateRequest('uploads', null as unknown as Map<string, never>);
+
+    app.addHook('preHandler', async (request, reply) => {
+      if (!request.url.startsWith(kApiBase)) return;
+      const parts: RecordedPart[] = [];
+      request.form = new Map();
+      request.uploads = new Map();
+      if (request.isMultipart()) {
+        for await (const part of request.parts()) {
+          if (part.type === 'file') {
+            const data = await part.toBuffer();
+            request.uploads.set(part.fieldname, {
+              filename: part.filename,
+              contentType: part.mimetype,
+              data,
+            });
+            parts.push({
+              name: part.fieldname,
+              filename: part.filename,
+              contentType: part.mimetype,
+              size: data.length,
+            });
+          } else {
+            const value = String(part.value);
+            request.form.set(part.fieldname, value);
+            parts.push({ name: part.fieldname, value });
+          }
+        }
+      }
+      const [path, search = ''] = request.url.split('?');
+      this.requests.push({
+        method: request.method,
+        path,
+        query: Object.fromEntries(new URLSearchParams(search)),
+        headers: Object.fromEntries(
+          Object.entries(request.headers).map(([k, v]) => [
+            k,
+            Array.isArray(v) ? v.join(', ') : String(v),
+          ]),
+        ),
+        parts,
+      });
+      const scripted = this.takeScript(request);
+      const delay = (scripted?.delayMs ?? 0) + this.latencyMs;
+      if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+      if (
+        scripted &&
+        (scripted.status !== undefined || scripted.body !== undefined || scripted.raw !== undefined)
+      ) {
+        reply.code(scripted.status ?? 200);
+        if (scripted.raw !== undefined) {
+          reply.type(scripted.contentType ?? 'text/html; charset=utf-8');
+          return reply.send(scripted.raw);
+        }
+        reply.type(scripted.contentType ?? 'application/json; charset=utf-8');
+        return reply.send(JSON.stringify(scripted.body ?? null));
+      }
+    });
+
+    // Requests without a multipart body still reach the handlers (GET, empty POST).
+    app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
+
+    if (this.options.control) this.registerControlRoutes();
+
+    app.register(
+      async (api) => {
+        registerAccountRoutes(api, this);
+      },
+      { prefix: kApiBase },
+    );
+
+    const webRoot = this.options.webRoot ?? resolve(__dirname, '..', 'dist');
+    const hasWeb = existsSync(join(webRoot, 'index.html'));
+    if (hasWeb) app.register(fastifyStatic, { root: webRoot, prefix: '/', wildcard: false });
+
+    app.setNotFoundHandler((request, reply) => {
+      if (request.url.startsWith('/api/')) {
+        return reply.code(404).send({ success: false, message: 'Not found' });
+      }
+      if (hasWeb && request.method === 'GET') return reply.sendFile('index.html');
+      return reply.code(404).type('text/plain').send('Not found');
+    });
+  }
+
+  private registerControlRoutes(): void {
+    const app = this.app;
+    app.post('/__test/script', async (request: FastifyRequest) => {
+      const { method, path, reply } = JSON.parse(String(request.body ?? '{}'));
+      this.script(method, path, reply);
+      return { ok: true };
+    });
+    app.post('/__test/reset', async () => {
+      this.reset();
+      return { ok: true };
+    });
+    app.post('/__test/latency', async (request: FastifyRequest) => {
+      this.latencyMs = Number(JSON.parse(String(request.body ?? '{}')).latencyMs ?? 0);
+      return { ok: true };
+    });
+    app.get('/__test/requests', async () => this.requests);
+  }
+}
+
+/** Answers 401 with a JSON body unless the request carries a known bearer token; gives the member id. */
+export function requireMember(
+  backend: TestBackend,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | null {
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const sessions = (backend.db.sessions ?? {}) as Record<string, number>;
+  const memberId = sessions[token];
+  if (!token || memberId === undefined) {
+    void reply.code(401).send({ success: false, message: 'Unauthenticated.' });
+    return null;
+  }
+  return memberId;
+}
+
+/** Answers 422 with a message when one of the fields is missing or blank; true when all are there. */
+export function requireFields(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fields: string[],
+): boolean {
+  const missing = fields.filter((field) => !(request.form.get(field) ?? '').trim());
+  if (missing.length === 0) return true;
+  void reply.code(422).send({
+    success: false,
+    message: `The ${missing[0].replace(/_/g, ' ')} field is required.`,
+    error: missing.map((f) => `${f} is required`).join(' '),
+  });
+  return false;
+}
