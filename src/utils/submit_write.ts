@@ -1,0 +1,45 @@
+import type { BaseResponse } from '../models/response/BaseResponse';
+import { printWrapped } from './print_wrapped';
+
+/** The generic failure text shown when a write fails without a message of the server. */
+export const kGenericErrorKey = 'something_went_wrong';
+
+export interface SubmitWriteHooks {
+  /** Turns the page's busy state (overlay or disabled button) on and off. */
+  setBusy: (busy: boolean) => void;
+  /** Shows a toast; the text is looked up as a translation key. */
+  toast: (text: string) => void;
+  /** Runs after a successful reply, after the busy state is cleared. */
+  onSuccess?: () => void;
+  /** Shows the server's message after a success too (default true). */
+  toastOnSuccess?: boolean;
+}
+
+/**
+ * Sends one write: the page is busy until the reply has come; the busy state
+ * is always cleared; the server's message is shown, or a generic failure text
+ * when a refusal or an error comes without one.
+ */
+export async function submitWrite(
+  send: () => Promise<BaseResponse>,
+  hooks: SubmitWriteHooks,
+): Promise<boolean> {
+  hooks.setBusy(true);
+  let reply: BaseResponse;
+  try {
+    reply = await send();
+  } catch (error) {
+    printWrapped(`write failed: ${error instanceof Error ? error.message : String(error)}`);
+    hooks.setBusy(false);
+    hooks.toast(kGenericErrorKey);
+    return false;
+  }
+  hooks.setBusy(false);
+  if (reply.success) {
+    if (reply.message && hooks.toastOnSuccess !== false) hooks.toast(reply.message);
+    hooks.onSuccess?.();
+    return true;
+  }
+  hooks.toast(reply.message || kGenericErrorKey);
+  return false;
+}
