@@ -47,6 +47,8 @@ export class ApiClient {
     this.siteRoot = getSiteRoot();
     this.apiBase = getApiBase();
     this.client = axios.create({ timeout: 0, responseType: 'json' });
+    // No headers of our own: a call without a token carries none of the member headers.
+    delete this.client.defaults.headers.common.Accept;
   }
 
   /** Sends one operation and reads its reply record. */

@@ -2,6 +2,7 @@ import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConf
 import { isAxiosError } from 'axios';
 
 import { printWhole, printWrapped } from '../utils/print_wrapped';
+import { isSecretField } from './request_parts';
 
 /** Text written in the REQUEST line for a multipart body; its fields are never listed. */
 export const kFormBodyText = 'FormData (multipart form)';
@@ -10,9 +11,11 @@ function fullAddress(config: InternalAxiosRequestConfig | undefined): string {
   return config?.url ?? '';
 }
 
+/** The reply body for the log, indented by two blanks, secret keys left out at every depth. */
 function json(body: unknown): string {
   try {
-    return JSON.stringify(body, null, 2) ?? String(body);
+    const shown = (key: string, value: unknown) => (isSecretField(key) ? undefined : value);
+    return JSON.stringify(body, shown, 2) ?? String(body);
   } catch {
     return String(body);
   }
@@ -59,9 +62,9 @@ export class CustomInterceptor {
       config.headers.set('Authorization', `Bearer ${this.token}`);
       config.headers.set('x-localization', 'en');
       config.headers.set('Accept', 'application/json');
-      // A multipart body carries its own content type with the boundary.
+      // A multipart body gets its content type with the boundary from the client itself.
       if (typeof FormData !== 'undefined' && config.data instanceof FormData) {
-        config.headers.setContentType(false);
+        config.headers.delete('Content-Type');
       } else {
         config.headers.set('content-Type', 'application/json');
       }

@@ -27,11 +27,15 @@ export type FormValue = string | number | boolean | FloatValue | FileValue | nul
 
 export type FormEntries = [key: string, value: FormValue][];
 
-/** Fields whose values are never written to the log. */
-const kSecretFields = /password|otp|^ic$|^ic_no$|^dob$|token|pin/i;
+/**
+ * Keys whose values are never written to the log: passwords, one-time codes,
+ * PINs, the bearer token, identity card numbers and dates of birth.
+ */
+const kSecretFields =
+  /password|(^|_)(otp|pin)(_|$)|^(ic|ic_no|nric|dob|date_of_birth|token|access_token)$/i;
 
 export function isSecretField(key: string): boolean {
-  return kSecretFields.test(key) && key !== 'fcm_token';
+  return kSecretFields.test(key);
 }
 
 export function textOf(value: Exclude<FormValue, FileValue | null | undefined>): string {

@@ -7,7 +7,7 @@ import { path } from '../request_parts';
 
 /** Account and profile operations of ApiProvider. */
 export const accountOperations = {
-  checkRefCodeValid(this: ApiClient, refCode: string): Promise<CheckRefCodeResponse> {
+  async checkRefCodeValid(this: ApiClient, refCode: string): Promise<CheckRefCodeResponse> {
     return this.send({
       method: 'GET',
       path: path`/checkrefer/${refCode}`,

@@ -46,7 +46,7 @@ interface ReplyOptions {
  */
 export function replyWith<D extends z.ZodType>(data: D, options: ReplyOptions = {}) {
   return z
-    .object({ success: z.boolean(), message: messageSchema, data: z.unknown() })
+    .object({ success: z.boolean(), message: messageSchema, data: z.unknown().optional() })
     .transform((reply, ctx): ApiReply<z.output<D>> => {
       const { success, message } = reply;
       const hasKey = reply.data !== undefined;
