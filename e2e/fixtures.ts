@@ -1,0 +1,102 @@
+import { test as base, expect } from '@playwright/test';
+import { existsSync, mkdirSync } from 'node:fs';
+import { basename, join, resolve } from 'node:path';
+
+import { TestBackend } from '../test-backend/server';
+
+const webRoot = resolve(__dirname, '..', 'dist');
+const screenshotDir = resolve(__dirname, 'screenshots');
+
+interface WorkerFixtures {
+  /** One test backend per worker, serving dist/ and the API on a free loopback port. */
+  workerBackend: TestBackend;
+}
+
+interface TestFixtures {
+  /** Console messages a test has declared expected. */
+  allowedConsoleErrors: RegExp[];
+  /** The worker's backend, with its data, scripts and request log reset for this test. */
+  backend: TestBackend;
+  /** Lets browser console errors matching `pattern` pass in this test. */
+  allowConsoleError: (pattern: RegExp) => void;
+  /** Opens the app at `path` and waits until the app root has mounted. */
+  openApp: (path?: string) => Promise<void>;
+}
+
+/** A file name made of the test file and the test's titles. */
+function screenshotName(file: string, titles: string[]): string {
+  const safe = (text: string) => text.replace(/[^A-Za-z0-9._-]+/g, '-').replace(/^-+|-+$/g, '');
+  const name = `${safe(basename(file).replace(/\.e2e\.ts$/, ''))}-${safe(titles.join(' '))}`;
+  return `${name.slice(0, 200)}.png`;
+}
+
+export const test = base.extend<TestFixtures, WorkerFixtures>({
+  workerBackend: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
+    async ({}, provide) => {
+      if (!existsSync(join(webRoot, 'index.html'))) {
+        throw new Error(
+          'dist/ has no web build: run `CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir dist`.',
+        );
+      }
+      const backend = new TestBackend({ control: true, webRoot });
+      await backend.start();
+      await provide(backend);
+      await backend.stop();
+    },
+    { scope: 'worker' },
+  ],
+
+  baseURL: async ({ workerBackend }, provide) => {
+    await provide(workerBackend.url);
+  },
+
+  backend: async ({ workerBackend }, provide) => {
+    workerBackend.reset();
+    await provide(workerBackend);
+  },
+
+  // eslint-disable-next-line no-empty-pattern
+  allowedConsoleErrors: async ({}, provide) => {
+    await provide([]);
+  },
+
+  allowConsoleError: async ({ allowedConsoleErrors }, provide) => {
+    await provide((pattern) => allowedConsoleErrors.push(pattern));
+  },
+
+  // Depends on `backend` so that every test starts from fresh backend data.
+  page: async ({ page, backend: _backend, allowedConsoleErrors }, provide, testInfo) => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() !== 'error') return;
+      // A failed resource names its address only in the location.
+      const { url } = message.location();
+      errors.push(`console: ${message.text()}${url ? ` (${url})` : ''}`);
+    });
+    page.on('pageerror', (error) => errors.push(`page error: ${error.message}`));
+
+    await provide(page);
+
+    mkdirSync(screenshotDir, { recursive: true });
+    await page
+      .screenshot({
+        path: join(screenshotDir, screenshotName(testInfo.file, testInfo.titlePath.slice(1))),
+      })
+      .catch(() => undefined);
+    const unexpected = errors.filter(
+      (text) => !allowedConsoleErrors.some((pattern) => pattern.test(text)),
+    );
+    expect(unexpected, 'errors in the browser console').toEqual([]);
+  },
+
+  openApp: async ({ page }, provide) => {
+    await provide(async (path = '/') => {
+      await page.goto(path);
+      // The root component renders nothing until start-up has finished.
+      await page.locator('#root > *').first().waitFor({ state: 'attached' });
+    });
+  },
+});
+
+export { expect };
