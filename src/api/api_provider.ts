@@ -1,5 +1,8 @@
 import { ApiClient } from './api_client';
 import { accountOperations, AccountOperations } from './operations/account_operations';
+import { addressOperations, AddressOperations } from './operations/address_operations';
+import { cartOperations, CartOperations } from './operations/cart_operations';
+import { catalogueOperations, CatalogueOperations } from './operations/catalogue_operations';
 
 /**
  * The app's one way to the backend. Make a fresh one for every call:
@@ -8,7 +11,10 @@ import { accountOperations, AccountOperations } from './operations/account_opera
  */
 export class ApiProvider extends ApiClient {}
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type
-export interface ApiProvider extends AccountOperations {}
+export interface ApiProvider
+  extends AccountOperations, AddressOperations, CatalogueOperations, CartOperations {}
 
 Object.assign(ApiProvider.prototype, accountOperations);
+Object.assign(ApiProvider.prototype, addressOperations);
+Object.assign(ApiProvider.prototype, catalogueOperations);
+Object.assign(ApiProvider.prototype, cartOperations);

@@ -1,12 +1,240 @@
+import { baseResponseSchema, BaseResponse } from '../../models/response/BaseResponse';
+import {
+  appVersionResponseSchema,
+  AppVersionResponse,
+} from '../../models/response/AppVersionResponse';
 import {
   checkRefCodeResponseSchema,
   CheckRefCodeResponse,
 } from '../../models/response/CheckRefCodeResponse';
+import { loginResponseSchema, LoginResponse } from '../../models/response/LoginResponse';
+import type { PhotoUpdateMediaResponse } from '../../models/response/PhotoUpdateMediaResponse';
+import { profileResponseSchema, ProfileResponse } from '../../models/response/ProfileResponse';
+import {
+  shareLinkResponseSchema,
+  ShareLinkResponse,
+} from '../../models/response/ShareLinkResponse';
+import { supportResponseSchema, SupportResponse } from '../../models/response/SupportResponse';
 import type { ApiClient } from '../api_client';
-import { path } from '../request_parts';
+import type { Operations } from './operations_type';
+import { path, type FormEntries, type UploadSource } from '../request_parts';
+
+function registerForm(values: string[], codeKey: 'refer_code' | 'ref_code'): FormEntries {
+  const keys = ['username', 'full_name', 'ic', 'phone', 'email', 'dob', 'password'];
+  return [...keys, 'confirm_password', codeKey].map((key, i) => [key, values[i]]);
+}
+
+/** A POST answering the bare envelope, the form logged without its secrets, errors read as replies. */
+function postForEnvelope(
+  client: ApiClient,
+  postPath: string,
+  form: FormEntries,
+  token: string | null,
+  logForm = true,
+): Promise<BaseResponse> {
+  return client.send({
+    method: 'POST',
+    path: postPath,
+    form,
+    formLog: logForm ? 'logged' : undefined,
+    reply: baseResponseSchema,
+    token,
+    log: false,
+    onError: 'error',
+  });
+}
+
+/** The file name of a new profile picture: member id, "PROFILEIMG", the time in milliseconds. */
+export function profileImageFileName(memberId: number | undefined, nowMs: number = Date.now()) {
+  return `${memberId ?? ''}PROFILEIMG${nowMs}`;
+}
 
 /** Account and profile operations of ApiProvider. */
 export const accountOperations = {
+  /** Signs in with a user name, a mobile number or an e-mail address, always sent as "email". */
+  login(this: ApiClient, identifier: string, password: string): Promise<LoginResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/login',
+      form: [
+        ['email', identifier],
+        ['password', password],
+      ],
+      formLog: 'logged',
+      reply: loginResponseSchema,
+      log: false,
+      onError: 'error',
+    });
+  },
+
+  profile(this: ApiClient, token: string): Promise<ProfileResponse> {
+    return this.send({
+      method: 'GET',
+      path: '/profile/index',
+      reply: profileResponseSchema,
+      token,
+      log: false,
+      onError: 'error',
+    });
+  },
+
+  updateUserFCMToken(this: ApiClient, token: string, fcmToken: string): Promise<BaseResponse> {
+    return postForEnvelope(this, '/profile/updatefcm', [['fcm_token', fcmToken]], token);
+  },
+
+  /**
+   * The member's own sign-up. The last value is the referral code, "" for none.
+   * Phone in international form without "+", date of birth as yyyy-MM-dd.
+   */
+  register(
+    this: ApiClient,
+    username: string,
+    fullName: string,
+    ic: string,
+    phone: string,
+    email: string,
+    dob: string,
+    password: string,
+    confirmPassword: string,
+    referCode: string,
+  ): Promise<BaseResponse> {
+    const values = [
+      username,
+      fullName,
+      ic,
+      phone,
+      email,
+      dob,
+      password,
+      confirmPassword,
+      referCode,
+    ];
+    return postForEnvelope(this, '/register', registerForm(values, 'refer_code'), null);
+  },
+
+  /** The check of a downline registration's member data; the last value is the upline's own code. */
+  registerValidation(
+    this: ApiClient,
+    username: string,
+    fullName: string,
+    ic: string,
+    phone: string,
+    email: string,
+    dob: string,
+    password: string,
+    confirmPassword: string,
+    refCode: string,
+  ): Promise<BaseResponse> {
+    const values = [username, fullName, ic, phone, email, dob, password, confirmPassword, refCode];
+    return postForEnvelope(this, '/registerValidation', registerForm(values, 'ref_code'), null);
+  },
+
+  submitFirstTimeLogin(
+    this: ApiClient,
+    token: string,
+    bankName: string,
+    bankHolder: string,
+    bankAccount: string,
+    country: string,
+    receiverName: string,
+    receiverPhone: string,
+    address1: string,
+    address2: string,
+    city: string,
+    postcode: string,
+    stateId: number,
+    countryId: number,
+  ): Promise<BaseResponse> {
+    return postForEnvelope(
+      this,
+      '/profile/firstTimeLogin',
+      [
+        ['bank_name', bankName],
+        ['bank_holder', bankHolder],
+        ['bank_account', bankAccount],
+        ['country', country],
+        ['address1', address1],
+        ['address2', address2],
+        ['country_id', countryId],
+        ['state_id', stateId],
+        ['city', city],
+        ['postcode', postcode],
+        ['receiver_name', receiverName],
+        ['receiver_phone', receiverPhone],
+      ],
+      token,
+    );
+  },
+
+  requestResetPasswordOTP(this: ApiClient, mobileNumber: string): Promise<BaseResponse> {
+    return postForEnvelope(this, '/sendOTPForgotPassword', [['mobile_number', mobileNumber]], null);
+  },
+
+  verifyOTP(this: ApiClient, mobileNumber: string, otpCode: string): Promise<BaseResponse> {
+    return postForEnvelope(
+      this,
+      '/verifyOTP',
+      [
+        ['mobile_number', mobileNumber],
+        ['otp_code', otpCode],
+      ],
+      null,
+    );
+  },
+
+  resetPassword(
+    this: ApiClient,
+    mobileNumber: string,
+    password: string,
+    confirmPassword: string,
+  ): Promise<BaseResponse> {
+    return postForEnvelope(
+      this,
+      '/resetPassword',
+      [
+        ['mobile_number', mobileNumber],
+        ['password', password],
+        ['confirm_password', confirmPassword],
+      ],
+      null,
+    );
+  },
+
+  /** Writes no form to the log at all. */
+  changePassword(
+    this: ApiClient,
+    token: string,
+    currentPassword: string,
+    newPassword: string,
+    confirmPassword: string,
+  ): Promise<BaseResponse> {
+    return postForEnvelope(
+      this,
+      '/profile/changePassword',
+      [
+        ['current_password', currentPassword],
+        ['new_password', newPassword],
+        ['confirm_password', confirmPassword],
+      ],
+      token,
+      false,
+    );
+  },
+
+  appVersion(this: ApiClient, appVersion: string, deviceOs: string): Promise<AppVersionResponse> {
+    return this.send({
+      method: 'POST',
+      path: '/app/version',
+      form: [
+        ['app_version', appVersion],
+        ['device_os', deviceOs],
+      ],
+      reply: appVersionResponseSchema,
+      log: true,
+      onError: 'read',
+    });
+  },
+
   async checkRefCodeValid(this: ApiClient, refCode: string): Promise<CheckRefCodeResponse> {
     return this.send({
       method: 'GET',
@@ -16,6 +244,50 @@ export const accountOperations = {
       onError: 'error',
     });
   },
+
+  getProfileShareLink(this: ApiClient, token: string): Promise<ShareLinkResponse> {
+    return this.send({
+      method: 'GET',
+      path: '/profile/generateqr',
+      reply: shareLinkResponseSchema,
+      token,
+      log: false,
+      onError: 'error',
+    });
+  },
+
+  /** Desk 1: the support screen's contacts; desk 2: those of the bank settings. */
+  support(this: ApiClient, token: string | null, type: number): Promise<SupportResponse> {
+    return this.send({
+      method: 'GET',
+      path: path`/home/support/${type}`,
+      reply: supportResponseSchema,
+      token,
+      log: false,
+      onError: 'read',
+    });
+  },
+
+  /** First step of a picture change: the stored name comes back in `name`. */
+  uploadProfileImageMedia(
+    this: ApiClient,
+    token: string,
+    file: UploadSource,
+    fileName: string,
+  ): Promise<PhotoUpdateMediaResponse> {
+    return this.uploadMedia('/profile/changepic/media', token, file, fileName);
+  },
+
+  /** Second step: the stored name goes as "receipt_proof". */
+  uploadProfileImage(this: ApiClient, token: string, storedName: string): Promise<BaseResponse> {
+    return postForEnvelope(
+      this,
+      '/profile/changeProfilePicture',
+      [['receipt_proof', storedName]],
+      token,
+      false,
+    );
+  },
 };
 
-export type AccountOperations = typeof accountOperations;
+export type AccountOperations = Operations<typeof accountOperations>;

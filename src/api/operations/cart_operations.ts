@@ -1,0 +1,155 @@
+import { z } from 'zod';
+
+import {
+  addOnProductsResponseSchema,
+  AddOnProductsResponse,
+} from '../../models/response/AddOnProductsResponse';
+import {
+  addtoCartResponseSchema,
+  AddtoCartResponse,
+} from '../../models/response/AddToCartResponse';
+import { baseResponseSchema, BaseResponse } from '../../models/response/BaseResponse';
+import { cartsResponseSchema, CartsResponse } from '../../models/response/CartsResponse';
+import {
+  emallCartsResponseSchema,
+  EmallCartsResponse,
+} from '../../models/response/EmallCartsResponse';
+import { printWrapped } from '../../utils/print_wrapped';
+import type { ApiClient } from '../api_client';
+import type { Operations } from './operations_type';
+import { formLogText, type FormEntries } from '../request_parts';
+
+/** A cart check: a POST of the cart text alone, logged bare, never with the token. */
+function postCart<S extends z.ZodType>(
+  client: ApiClient,
+  postPath: string,
+  cart: string,
+  reply: S,
+  onError: 'error' | 'read',
+): Promise<z.output<S>> {
+  return client.send({
+    method: 'POST',
+    path: postPath,
+    form: [['cart', cart]],
+    formLog: 'bare',
+    reply,
+    log: true,
+    onError,
+  });
+}
+
+/**
+ * Cart operations of ApiProvider. `cart` is a cart text (`cartText`), `packages`
+ * a package text (`packageText`); a quantity is what the server cart is to hold
+ * for that variance afterwards (0 removes the line).
+ */
+export const cartOperations = {
+  /** A member's add goes to the member cart; without a token, to the offline check. */
+  addtoCart(
+    this: ApiClient,
+    token: string | null,
+    varianceId: number,
+    quantity: number,
+    cart: string,
+    packages: string,
+  ): Promise<AddtoCartResponse> {
+    return this.send({
+      method: 'POST',
+      path: token ? '/product/addtocart' : '/product/addtocartoffline',
+      form: [
+        ['product_variance_id', varianceId],
+        ['quantity', quantity],
+        ['cart', cart],
+        ['package_cart', packages],
+      ],
+      formLog: 'bare',
+      reply: addtoCartResponseSchema,
+      token,
+      log: false,
+      onError: 'error',
+    });
+  },
+
+  /** Writes its form only once a reply has arrived, and nothing when the transport fails. */
+  addtoCartEmall(
+    this: ApiClient,
+    token: string | null,
+    varianceId: number,
+    quantity: number,
+  ): Promise<BaseResponse> {
+    const form: FormEntries = [
+      ['product_variance_id', varianceId],
+      ['quantity', quantity],
+    ];
+    const loggedOnReply = z.preprocess((body) => {
+      printWrapped(formLogText(form));
+      return body;
+    }, baseResponseSchema);
+    return this.send({
+      method: 'POST',
+      path: '/emall/addToCart',
+      form,
+      reply: loggedOnReply,
+      token,
+      log: false,
+      onError: 'error',
+    });
+  },
+
+  /** A member's bundle goes to the member cart; without a token, to the offline check. */
+  addtoCartMixProduct(
+    this: ApiClient,
+    token: string | null,
+    mixId: number,
+    quantity: number,
+    cart: string,
+  ): Promise<AddtoCartResponse> {
+    return this.send({
+      method: 'POST',
+      path: token ? '/mixproduct/addtocartmix' : '/mixproduct/addtocartmixoffline',
+      form: [
+        ['mix_id', mixId],
+        ['quantity', quantity],
+        ['cart', cart],
+      ],
+      formLog: 'bare',
+      reply: addtoCartResponseSchema,
+      token,
+      log: true,
+      onError: 'error',
+    });
+  },
+
+  loadCart(this: ApiClient, token: string): Promise<CartsResponse> {
+    return this.send({
+      method: 'GET',
+      path: '/product/cart',
+      reply: cartsResponseSchema,
+      token,
+      log: true,
+      onError: 'read',
+    });
+  },
+
+  loadEmallCart(this: ApiClient, token: string): Promise<EmallCartsResponse> {
+    return this.send({
+      method: 'GET',
+      path: '/emall/cart',
+      reply: emallCartsResponseSchema,
+      token,
+      log: false,
+      onError: 'read',
+    });
+  },
+
+  /** A visitor's (or a registration's) cart priced by the server. */
+  checkCartOffline(this: ApiClient, cart: string): Promise<CartsResponse> {
+    return postCart(this, '/product/checkvalidcartoffline', cart, cartsResponseSchema, 'read');
+  },
+
+  loadAddOnProducts(this: ApiClient, cart: string): Promise<AddOnProductsResponse> {
+    return postCart(this, '/checkout/showAddOnProduct', cart, addOnProductsResponseSchema, 'error');
+  },
+};
+
+export type CartOperations = Operations<typeof cartOperations>;

@@ -1,0 +1,10 @@
+import { z } from 'zod';
+
+import { userSchema } from '../user';
+import { replyWith } from './BaseResponse';
+
+/** The member's profile. */
+export const profileResponseSchema = replyWith(z.object({ user: userSchema }));
+
+export type ProfileResponse = z.output<typeof profileResponseSchema>;
+export type Data = NonNullable<ProfileResponse['data']>;
