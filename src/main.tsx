@@ -15,6 +15,7 @@ import { AppState, AppStateScope, getAppState } from './providers/app_state';
 import { RouteDefinition, routeList } from './routes';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
+import { referralCodeOf } from './utils/links';
 import {
   kUnnamedPageRoute,
   navigationRef,
@@ -85,17 +86,6 @@ export function Root() {
 }
 
 let initialUriIsHandled = false;
-
-/** Reads the "r" key of a link's query. */
-export function referralCodeOf(url: string): {
-  params: Record<string, string>;
-  ref: string | null;
-} {
-  const query = url.includes('?') ? url.slice(url.indexOf('?') + 1).split('#')[0] : '';
-  const params: Record<string, string> = {};
-  for (const [key, value] of new URLSearchParams(query)) params[key] = value;
-  return { params, ref: 'r' in params ? params.r : null };
-}
 
 const Stack = createNativeStackNavigator<StackParamList>();
 

@@ -78,7 +78,7 @@ describe('headers', () => {
     ['GET', '', 'no token'],
     ['GET', null, 'null token'],
     ['POST', '', 'no token'],
-  ] as const)('%s with %j sends none of the member headers (%s)', async (method, token) => {
+  ] as const)('%s with %j sends none of the member headers (%s)', async (method, token, _name) => {
     if (method === 'GET') await getRef({ token });
     else await post([['a', 'b']], { token });
     const { headers } = lastRequest();
@@ -180,6 +180,14 @@ describe('multipart body', () => {
       expect(reply).toEqual({});
     },
   );
+
+  it('a file that cannot be read fails the upload before anything is sent', async () => {
+    const missing = { uri: `${await closedPortRoot()}/picture.png` };
+    await expect(
+      new ApiClient().uploadMedia('/profile/changepic/media', 't', missing, 'a.png'),
+    ).rejects.toThrow();
+    expect(backend.requests).toHaveLength(0);
+  });
 
   it('an upload answered with an HTML error page fails', async () => {
     backend.script('POST', '/profile/changepic/media', {

@@ -30,9 +30,24 @@ export function startLocale(saved: string | null, deviceLanguage: string | null)
   return kFallbackLocale;
 }
 
-function deviceLanguage(): string | null {
+/** The device's first preferred language, e.g. "ms-MY"; null when unknown. */
+export type DeviceLanguageSource = () => string | null;
+
+const platformDeviceLanguage: DeviceLanguageSource = () => {
+  const first = getLocales()[0];
+  return first?.languageTag ?? first?.languageCode ?? null;
+};
+
+let deviceLanguage: DeviceLanguageSource = platformDeviceLanguage;
+
+/** Replaces where the device language comes from (tests). */
+export function setDeviceLanguageSource(source: DeviceLanguageSource): void {
+  deviceLanguage = source;
+}
+
+function readDeviceLanguage(): string | null {
   try {
-    return getLocales()[0]?.languageCode ?? null;
+    return deviceLanguage();
   } catch {
     return null;
   }
@@ -46,9 +61,14 @@ export async function initTranslations(): Promise<void> {
   } catch {
     saved = null;
   }
+  const lng = startLocale(saved, readDeviceLanguage());
+  if (i18next.isInitialized) {
+    await i18next.changeLanguage(lng);
+    return;
+  }
   await i18next.use(initReactI18next).init({
     resources,
-    lng: startLocale(saved, deviceLanguage()),
+    lng,
     supportedLngs: [...kSupportedLocales],
     // No fallback file is consulted: a missing key shows the key itself.
     fallbackLng: false,
@@ -71,10 +91,14 @@ export function currentLocale(): string {
   return i18next.language ?? kFallbackLocale;
 }
 
-/** The text of a translation key; the key itself when it has no translation. */
+/**
+ * The text of a translation key; the key itself, unchanged, when it has no
+ * translation (server messages pass through here, so a text that is no key
+ * is never interpolated or nested).
+ */
 export function tr(key: string, options?: Record<string, unknown>): string {
-  if (!i18next.isInitialized) return key;
-  return i18next.t(key, { defaultValue: key, ...options }) as string;
+  if (!i18next.isInitialized || !i18next.exists(key)) return key;
+  return i18next.t(key, options) as string;
 }
 
 /** Redraws the calling view when the language changes. */
