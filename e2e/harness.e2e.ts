@@ -1,13 +1,13 @@
 import { expect, test } from './fixtures';
 
 test.describe('console guard', () => {
-  test('a console error fails the test', async ({ page, openApp }) => {
+  test('a console error fails the test (expected failure)', async ({ page, openApp }) => {
     test.fail();
     await openApp();
     await page.evaluate(() => console.error('unexpected failure'));
   });
 
-  test('an uncaught page error fails the test', async ({ page, openApp }) => {
+  test('an uncaught page error fails the test (expected failure)', async ({ page, openApp }) => {
     test.fail();
     await openApp();
     await page.evaluate(() => {

@@ -24,7 +24,8 @@ let failed = 0;
 const jest = read('jest.json');
 if (jest) {
   passed += jest.numPassedTests;
-  failed += jest.numFailedTests;
+  // A suite that fails to load has no failed tests of its own; count it once.
+  failed += jest.numFailedTests + jest.numRuntimeErrorTestSuites;
 }
 const e2e = read('e2e.json');
 if (e2e) {
