@@ -1,7 +1,8 @@
 import { createServer } from 'node:net';
 import { z } from 'zod';
 
-import { TestBackend } from '../../test-backend/server';
+import { withTestBackend } from '../../test-backend/jest_fixture';
+import type { TestBackend } from '../../test-backend/server';
 import { setSiteRoot } from '../constants/config';
 import { intSchema, pageOf, replyWith } from '../models/response/BaseResponse';
 import { setLoggingEnabled, setLogSink } from '../utils/print_wrapped';
@@ -13,18 +14,15 @@ const refPath = '/checkrefer/:refCode';
 const refReply = replyWith(z.object({ user_found: z.boolean() }));
 const kHeaders = ['authorization', 'x-localization', 'content-type', 'accept'];
 
+const fixture = withTestBackend((b) => {
+  b.db.members = [{ id: 1001, ref_code: 'TVD1001' }];
+});
 let backend: TestBackend;
 let siteRoot: string;
 let log: string[];
 
-beforeAll(async () => {
-  backend = new TestBackend();
-  siteRoot = await backend.start();
-});
-afterAll(() => backend.stop());
 beforeEach(() => {
-  backend.reset();
-  setSiteRoot(siteRoot);
+  ({ backend, siteRoot } = fixture);
   log = [];
   setLogSink((line) => log.push(line));
   setLoggingEnabled(true);
@@ -292,11 +290,9 @@ describe('successful replies', () => {
   });
 
   it('a refusal keeps a payload that reads', async () => {
-    await expect(new ApiProvider().checkRefCodeValid('NOPE')).resolves.toEqual({
-      success: false,
-      message: 'Invalid referral code',
-      data: { user_found: false },
-    });
+    const body = { success: false, message: 'Invalid referral code', data: { user_found: false } };
+    backend.script('GET', refPath, { body });
+    await expect(new ApiProvider().checkRefCodeValid('NOPE')).resolves.toEqual(body);
   });
 
   it('optional data may be missing on success but not null', async () => {
@@ -372,8 +368,9 @@ describe('logging', () => {
   const full = () => `${siteRoot}/api/v3/checkrefer/TVD1001`;
 
   it('writes the request, header, response and the indented reply', async () => {
+    const body = { success: true, message: 'Found', data: { user_found: true } };
+    backend.script('GET', refPath, { body });
     await getRef({ log: true });
-    const body = { success: true, message: 'Referral code found', data: { user_found: true } };
     expect(log).toEqual([
       `REQUEST[GET] => PATH: ${full()}, PARAMETERS: null`,
       'HEADER[application/json; charset=utf-8]',

@@ -1,5 +1,5 @@
-import { TestBackend } from '../../test-backend/server';
-import { setSiteRoot } from '../constants/config';
+import { withTestBackend } from '../../test-backend/jest_fixture';
+import type { TestBackend } from '../../test-backend/server';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { setPlatformSecureStore } from '../platform/secure_store';
 import { setLoggingEnabled, setLogSink } from '../utils/print_wrapped';
@@ -122,17 +122,12 @@ describe('RouteProvider', () => {
 });
 
 describe('ReferralProvider', () => {
-  let backend: TestBackend;
-  let siteRoot: string;
-
-  beforeAll(async () => {
-    backend = new TestBackend();
-    siteRoot = await backend.start();
+  const fixture = withTestBackend((b) => {
+    b.db.members = [{ id: 1001, ref_code: 'TVD1001' }];
   });
-  afterAll(() => backend.stop());
+  let backend: TestBackend;
   beforeEach(() => {
-    backend.reset();
-    setSiteRoot(siteRoot);
+    ({ backend } = fixture);
   });
 
   const checks = () => backend.requestsTo(/^\/api\/v3\/checkrefer\//);
