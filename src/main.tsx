@@ -28,6 +28,7 @@ import { printWrapped } from './utils/print_wrapped';
 import { SecureStorage } from './utils/secure_storage';
 import { SharedPrefs } from './utils/shared_prefs';
 import { initTranslations } from './utils/translations';
+import { OverlayHost } from './widgets/overlay_host';
 
 export const kAppTitle = "Tavrin'D";
 
@@ -78,7 +79,9 @@ export function Root() {
       <I18nextProvider i18n={i18next}>
         <SafeAreaProvider>
           <StatusBar style="auto" />
-          <MyApp />
+          <OverlayHost>
+            <MyApp />
+          </OverlayHost>
         </SafeAreaProvider>
       </I18nextProvider>
     </AppStateScope>

@@ -1,11 +1,22 @@
 import { TextStyle, ViewStyle } from 'react-native';
 
 export const kPrimaryColor = '#680001';
+/** The maroon of the result dialogs. */
+export const kDialogColor = '#5A1915';
+export const kWhite = '#FFFFFF';
+export const kHintColor = '#A6A6A6';
+export const kDividerColor = '#E3E3E3';
+
+/** The regular face, loaded at start-up under this name. */
 export const kFontFamily = 'Lato';
+/** The bold face, loaded as a family of its own: loaded families do not synthesise weights. */
+export const kFontFamilyBold = 'Lato-Bold';
 
 export const Styles = {
   /** Rounded corners of radius 15. */
   defaultBorderRadius: { borderRadius: 15 } satisfies ViewStyle,
   /** Hints, inline errors and "no record" texts. */
-  errorHintTextStyle: { color: '#A6A6A6', fontSize: 14 } satisfies TextStyle,
+  errorHintTextStyle: { color: kHintColor, fontSize: 14 } satisfies TextStyle,
+  /** The soft dark shadow of raised boxes. */
+  defaultShadow: '1px 1.8px 5px 1px rgba(0, 0, 0, 0.1)',
 };

@@ -1,7 +1,34 @@
 import { forwardRef } from 'react';
-import { Text, TextInput, TextInputProps, TextProps } from 'react-native';
+import {
+  StyleProp,
+  StyleSheet,
+  Text,
+  TextInput,
+  TextInputProps,
+  TextProps,
+  TextStyle,
+} from 'react-native';
 
-import { kFontFamily } from '../styles';
+import { kFontFamily, kFontFamilyBold } from '../styles';
+
+function isBold(weight: TextStyle['fontWeight']): boolean {
+  if (weight === 'bold') return true;
+  const numeric = Number(weight);
+  return Number.isFinite(numeric) && numeric >= 600;
+}
+
+/**
+ * The app's font on a text style: a bold weight picks the loaded bold face
+ * (and drops the weight, so nothing is synthesised on top of it).
+ */
+export function withAppFont(style: StyleProp<TextStyle>): TextStyle {
+  const flat = StyleSheet.flatten(style) ?? {};
+  const family = flat.fontFamily ?? kFontFamily;
+  if (family === kFontFamily && isBold(flat.fontWeight)) {
+    return { ...flat, fontFamily: kFontFamilyBold, fontWeight: 'normal' };
+  }
+  return { ...flat, fontFamily: family };
+}
 
 /** Text at its designed size whatever the system font-size setting. */
 export function AppText({ style, ...props }: TextProps) {
@@ -10,7 +37,7 @@ export function AppText({ style, ...props }: TextProps) {
       {...props}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[{ fontFamily: kFontFamily }, style]}
+      style={withAppFont(style)}
     />
   );
 }
@@ -26,7 +53,7 @@ export const AppTextInput = forwardRef<TextInput, TextInputProps>(function AppTe
       {...props}
       allowFontScaling={false}
       maxFontSizeMultiplier={1}
-      style={[{ fontFamily: kFontFamily }, style]}
+      style={withAppFont(style)}
     />
   );
 });

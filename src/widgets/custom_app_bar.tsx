@@ -1,0 +1,66 @@
+import { useContext } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
+
+import { kPrimaryColor, kWhite } from '../styles';
+import { canPop, pop } from '../utils/navigation';
+import { AppText } from './app_text';
+import { MainCartButton } from './cart/main_cart_button';
+import { KitIcons } from './icons';
+
+/** The bar's own height, below the status bar. */
+export const kAppBarHeight = 56;
+
+export interface CustomAppBarProps {
+  /** Shown upper-cased; translating it is the caller's business. */
+  title: string;
+  showBackButton?: boolean;
+  /** Runs instead of closing the page. */
+  onBack?: () => void;
+  showCartButton?: boolean;
+}
+
+/** The page's top bar in the primary colour: back button, centred title, cart button. */
+export function CustomAppBar({
+  title,
+  showBackButton = false,
+  onBack,
+  showCartButton = false,
+}: CustomAppBarProps) {
+  const insets = useContext(SafeAreaInsetsContext);
+  return (
+    <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} role="banner">
+      <View style={styles.row}>
+        <View style={styles.side}>
+          {showBackButton && (
+            <Pressable
+              role="button"
+              accessibilityLabel="Back"
+              testID="app-bar-back"
+              hitSlop={8}
+              onPress={() => {
+                if (onBack) onBack();
+                else if (canPop()) pop();
+              }}
+            >
+              <Image source={KitIcons.back} style={styles.backIcon} />
+            </Pressable>
+          )}
+        </View>
+        <AppText style={styles.title} numberOfLines={1} role="heading">
+          {title.toUpperCase()}
+        </AppText>
+        <View style={[styles.side, styles.end]}>{showCartButton && <MainCartButton />}</View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: kPrimaryColor, width: '100%' },
+  row: { height: kAppBarHeight, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  side: { width: 48, justifyContent: 'center' },
+  end: { alignItems: 'flex-end' },
+  backIcon: { width: 28, height: 28 },
+  title: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+});

@@ -1,0 +1,293 @@
+import { ReactNode } from 'react';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { getScreenHeight, getScreenWidth } from '../globals';
+import { useProvider } from '../providers/app_state';
+import { RouteProvider } from '../providers/route_provider';
+import { kDialogColor, kPrimaryColor, kWhite } from '../styles';
+import { canPop, navigationRef, pop, popUntilHome } from '../utils/navigation';
+import { useTr } from '../utils/translations';
+import { AppText } from './app_text';
+import { DefaultButton } from './default_button';
+import { DefaultTextFormField } from './default_text_form_field';
+import { KitIcons } from './icons';
+import { closeAllOverlays, useOverlayClose } from './overlay_host';
+import { TextEditingController } from './text_editing_controller';
+
+const kDialogButtonWidth = 210;
+
+/** The maroon result box: 90% of the screen width, scrolling inside. */
+function DialogBox({ color, children }: { color: string; children: ReactNode }) {
+  return (
+    <View
+      style={[
+        styles.box,
+        {
+          backgroundColor: color,
+          width: getScreenWidth() * 0.9,
+          maxHeight: getScreenHeight() * 0.9,
+        },
+      ]}
+    >
+      <ScrollView contentContainerStyle={styles.boxContent} bounces={false}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+function DialogTitle({ title }: { title: string }) {
+  return <AppText style={styles.title}>{title.toUpperCase()}</AppText>;
+}
+
+function Gap() {
+  return <View style={{ height: getScreenHeight() * 0.1 }} />;
+}
+
+/** Closes the dialog the view is drawn in, or the top page when it is drawn on a page. */
+function useCloseDialog(): () => void {
+  const close = useOverlayClose();
+  return () => {
+    if (close) close();
+    else if (canPop()) pop();
+  };
+}
+
+export interface DefaultDialogLayoutProps {
+  title: string;
+  children?: ReactNode;
+  showBackToHome?: boolean;
+  showSuccessPicture?: boolean;
+  /** "" for no second button. */
+  buttonText?: string;
+  onButtonPressed?: () => void;
+}
+
+/** The body of the result dialogs: picture, title, content, "back_to_home" and an optional button. */
+export function DefaultDialogLayout({
+  title,
+  children,
+  showBackToHome = false,
+  showSuccessPicture = false,
+  buttonText = '',
+  onButtonPressed,
+}: DefaultDialogLayoutProps) {
+  const tr = useTr();
+  const routes = useProvider(RouteProvider);
+  const backToHome = () => {
+    routes.updateRoute(0);
+    closeAllOverlays();
+    if (navigationRef.isReady()) popUntilHome();
+  };
+  return (
+    <DialogBox color={kDialogColor}>
+      {showSuccessPicture && (
+        <Image
+          source={KitIcons.successWhite}
+          style={styles.successPicture}
+          accessibilityIgnoresInvertColors
+        />
+      )}
+      <DialogTitle title={title} />
+      {children}
+      <Gap />
+      {showBackToHome && (
+        <DefaultButton
+          text={tr('back_to_home')}
+          isOutlined
+          width={kDialogButtonWidth}
+          onPressed={backToHome}
+        />
+      )}
+      {buttonText !== '' && (
+        <View style={styles.buttonGap}>
+          <DefaultButton text={buttonText} width={kDialogButtonWidth} onPressed={onButtonPressed} />
+        </View>
+      )}
+    </DialogBox>
+  );
+}
+
+export interface AppUpdateDialogLayoutProps {
+  title: string;
+  children?: ReactNode;
+  /** 0 offers the cancel button; any other value leaves only the update button. */
+  forceUpdate: number;
+  buttonText: string;
+  onUpdatePressed: () => void;
+  onCancel: () => void;
+}
+
+/** The body of the app-update dialog. */
+export function AppUpdateDialogLayout({
+  title,
+  children,
+  forceUpdate,
+  buttonText,
+  onUpdatePressed,
+  onCancel,
+}: AppUpdateDialogLayoutProps) {
+  const tr = useTr();
+  return (
+    <DialogBox color={kDialogColor}>
+      <DialogTitle title={title} />
+      {children}
+      <Gap />
+      {forceUpdate === 0 && (
+        <DefaultButton
+          text={tr('cancel')}
+          isOutlined
+          width={kDialogButtonWidth}
+          onPressed={onCancel}
+        />
+      )}
+      {buttonText !== '' && (
+        <View style={styles.buttonGap}>
+          <DefaultButton text={buttonText} width={kDialogButtonWidth} onPressed={onUpdatePressed} />
+        </View>
+      )}
+    </DialogBox>
+  );
+}
+
+interface TwoButtons {
+  leftButtonText: string;
+  rightButtonText: string;
+  onLeftPressed?: () => void;
+  onRightPressed?: () => void;
+}
+
+function ButtonRow({ leftButtonText, rightButtonText, onLeftPressed, onRightPressed }: TwoButtons) {
+  return (
+    <View style={styles.buttonRow}>
+      <View style={styles.rowCell}>
+        <DefaultButton
+          text={leftButtonText}
+          isOutlined
+          width="100%"
+          horizontalPadding={10}
+          onPressed={onLeftPressed}
+        />
+      </View>
+      <View style={styles.rowCell}>
+        <DefaultButton
+          text={rightButtonText}
+          isOutlined
+          width="100%"
+          horizontalPadding={10}
+          onPressed={onRightPressed}
+        />
+      </View>
+    </View>
+  );
+}
+
+/** The primary-colour frame with a close mark at its top right. */
+function ClosableFrame({
+  heightFraction,
+  children,
+}: {
+  heightFraction: number;
+  children: ReactNode;
+}) {
+  const closeDialog = useCloseDialog();
+  return (
+    <View
+      style={[
+        styles.frame,
+        { width: getScreenWidth() * 0.9, height: getScreenHeight() * heightFraction },
+      ]}
+    >
+      <Pressable
+        role="button"
+        accessibilityLabel="Close"
+        onPress={closeDialog}
+        hitSlop={8}
+        style={styles.closeMark}
+        testID="dialog-close"
+      >
+        <Image source={KitIcons.cancel} style={styles.closeIcon} />
+      </Pressable>
+      <ScrollView contentContainerStyle={styles.frameContent} bounces={false}>
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+export interface DefaultSelectDialogLayoutProps extends TwoButtons {
+  title: string;
+  message: string;
+  /** Drawn 137 by 137, tinted white. */
+  picture?: ImageSourcePropType | null;
+}
+
+/** Confirmations and choices; its buttons do not close it by themselves. */
+export function DefaultSelectDialogLayout({
+  title,
+  message,
+  picture,
+  ...buttons
+}: DefaultSelectDialogLayoutProps) {
+  return (
+    <ClosableFrame heightFraction={0.6}>
+      {picture != null && (
+        <Image source={picture} style={[styles.picture, { tintColor: kWhite }]} />
+      )}
+      <DialogTitle title={title} />
+      <AppText style={styles.message}>{message}</AppText>
+      <Gap />
+      <ButtonRow {...buttons} />
+    </ClosableFrame>
+  );
+}
+
+export interface DefaultInputDialogLayoutProps extends TwoButtons {
+  title: string;
+  controller: TextEditingController;
+}
+
+/** A password prompt: title, a hidden-text field and two buttons. */
+export function DefaultInputDialogLayout({
+  title,
+  controller,
+  ...buttons
+}: DefaultInputDialogLayoutProps) {
+  return (
+    <ClosableFrame heightFraction={0.35}>
+      <DialogTitle title={title} />
+      <DefaultTextFormField controller={controller} obscureText />
+      <View style={styles.inputGap} />
+      <ButtonRow {...buttons} />
+    </ClosableFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 4, overflow: 'hidden' },
+  boxContent: { alignItems: 'center', padding: 20 },
+  successPicture: { width: 137, height: 137, marginBottom: 10 },
+  title: {
+    color: kWhite,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 10,
+  },
+  buttonGap: { marginTop: 10 },
+  frame: { backgroundColor: kPrimaryColor, borderRadius: 4, overflow: 'hidden' },
+  closeMark: { position: 'absolute', top: 10, right: 10, zIndex: 1, padding: 4 },
+  closeIcon: { width: 22, height: 22 },
+  frameContent: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 36,
+  },
+  picture: { width: 137, height: 137, marginBottom: 10 },
+  message: { color: kWhite, fontSize: 14, textAlign: 'center' },
+  buttonRow: { flexDirection: 'row', width: '100%', gap: 12 },
+  rowCell: { flex: 1 },
+  inputGap: { height: 24 },
+});
