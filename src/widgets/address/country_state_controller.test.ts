@@ -188,10 +188,15 @@ describe('CountryStateController', () => {
     const loading = controller.loadCountries();
     source.countryCalls[0].resolve([
       { id: 7, name: 'Old name' },
+      { id: 8, name: 'Other' },
       { id: 7, name: 'New name' },
     ]);
     await flush();
     expect(controller.country?.name).toBe('New name');
+    expect(controller.countries).toEqual([
+      { id: 8, name: 'Other' },
+      { id: 7, name: 'New name' },
+    ]);
     source.stateCalls[0].reply.resolve([]);
     await loading;
   });

@@ -30,6 +30,16 @@ function lastWithId(entries: LocationEntry[], id: number | null | undefined): Lo
   return null;
 }
 
+/** One entry per id, the last of its kind, in the order the ids last appear. */
+function uniqueById(entries: LocationEntry[]): LocationEntry[] {
+  const last = new Map<number, LocationEntry>();
+  for (const entry of entries) {
+    last.delete(entry.id);
+    last.set(entry.id, entry);
+  }
+  return [...last.values()];
+}
+
 function describe(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -49,7 +59,7 @@ export class CountryStateController extends ChangeNotifier {
   loadingStates = false;
 
   private generation = 0;
-  private disposed = false;
+  private countryGeneration = 0;
 
   constructor(
     private readonly source: LocationSource,
@@ -65,6 +75,7 @@ export class CountryStateController extends ChangeNotifier {
 
   /** Loads the countries, applies the preselection and then asks for the chosen country's states. */
   async loadCountries(): Promise<void> {
+    const generation = ++this.countryGeneration;
     let entries: LocationEntry[] | null;
     try {
       entries = await this.source.countries();
@@ -72,7 +83,8 @@ export class CountryStateController extends ChangeNotifier {
       printWrapped(`country list failed: ${describe(error)}`);
       return;
     }
-    if (this.disposed || entries == null) return;
+    if (generation !== this.countryGeneration || entries == null) return;
+    entries = uniqueById(entries);
     this.countries = entries;
     if (this.country == null) {
       if (this.preselect.kind === 'first') this.country = entries[0] ?? null;
@@ -105,7 +117,7 @@ export class CountryStateController extends ChangeNotifier {
 
   /** Drops every reply that is still on its way. */
   dispose(): void {
-    this.disposed = true;
+    this.countryGeneration++;
     this.generation++;
   }
 
@@ -124,6 +136,7 @@ export class CountryStateController extends ChangeNotifier {
     if (generation !== this.generation) return;
     this.loadingStates = false;
     if (entries != null) {
+      entries = uniqueById(entries);
       this.states = entries;
       if (this.state == null || lastWithId(entries, this.state.id) == null) {
         this.state = this.preselectedState(entries);
