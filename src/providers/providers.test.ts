@@ -2,12 +2,14 @@ import { withTestBackend } from '../../test-backend/jest_fixture';
 import type { TestBackend } from '../../test-backend/server';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { setPlatformSecureStore } from '../platform/secure_store';
+import type { User } from '../models/user';
 import { setLoggingEnabled, setLogSink } from '../utils/print_wrapped';
 import { SecureStorage } from '../utils/secure_storage';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { ReferralProvider } from './referral_provider';
 import { RouteProvider } from './route_provider';
+import { UserProvider } from './user_provider';
 
 const kKey = 'LOGIN_TOKEN';
 let store: MemoryKeyValueStore;
@@ -107,6 +109,19 @@ describe('AuthProvider', () => {
     });
     await expect(auth.checkLogin()).rejects.toThrow('locked');
     expect(auth.token).toBe('previous');
+  });
+});
+
+describe('UserProvider', () => {
+  it('notifies on each change', () => {
+    const user = new UserProvider();
+    const seen = record(user, (u) => [u.userData?.id, u.ranking]);
+    user.parsedUserData({ id: 1001 } as User);
+    user.setRanking('3');
+    expect(seen).toEqual([
+      [1001, null],
+      [1001, '3'],
+    ]);
   });
 });
 
