@@ -134,6 +134,7 @@ describe('translation files', () => {
   it('every key the code looks up is in en.json', () => {
     const used = keysUsedInCode();
     expect(used.length).toBeGreaterThan(0);
-    expect(used.filter(([key]) => !(key in en))).toEqual([]);
+    const missing = used.filter(([key]) => !(key in en)).map(([key, file]) => `${key} (${file})`);
+    expect([...new Set(missing)]).toEqual([]);
   });
 });
