@@ -1,0 +1,41 @@
+import { ApiProvider } from '../../api/api_provider';
+import type { BaseResponse } from '../../models/response/BaseResponse';
+
+/** What the first sign-in page sends: texts as typed, the address country and state by id. */
+export interface FirstTimeLoginValues {
+  bankName: string;
+  bankHolder: string;
+  bankAccount: string;
+  /** The bank country's name; "" when none was chosen. */
+  bankCountry: string;
+  receiverName: string;
+  receiverPhone: string;
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  stateId: number;
+  countryId: number;
+}
+
+/** Sends the bank details and the first address; only the bank name is changed, to upper case. */
+export function sendFirstTimeLogin(
+  token: string,
+  values: FirstTimeLoginValues,
+): Promise<BaseResponse> {
+  return new ApiProvider().submitFirstTimeLogin(
+    token,
+    values.bankName.toUpperCase(),
+    values.bankHolder,
+    values.bankAccount,
+    values.bankCountry,
+    values.receiverName,
+    values.receiverPhone,
+    values.address1,
+    values.address2,
+    values.city,
+    values.postcode,
+    values.stateId,
+    values.countryId,
+  );
+}
