@@ -1,7 +1,21 @@
 import type { ComponentType } from 'react';
 
+import { HomeScreenStack } from './screens/home/home_screen_stack';
+import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { setArgumentCheck } from './utils/navigation';
+import {
+  ArgumentCheck,
+  isInteger,
+  isNumber,
+  isRecord,
+  isScreenMap,
+  isText,
+  listOf,
+  orNone,
+  pairOf,
+  recordWithTexts,
+} from './utils/route_arguments';
 
 /** Props every routed screen receives: the route argument. */
 export interface RouteProps<A = unknown> {
@@ -10,13 +24,96 @@ export interface RouteProps<A = unknown> {
 
 export interface RouteDefinition {
   screen: ComponentType<RouteProps<any>>;
-  /** Accepts the route's argument; a route without a check takes any argument. */
-  argument?: (arg: unknown) => boolean;
+  /** Accepts the route's argument; a route without a check takes any argument and ignores it. */
+  argument?: ArgumentCheck;
 }
 
-/** The named routes of the app. */
+/** A plain titled page standing in for a screen that is not built yet. */
+function placeholder(title: string): ComponentType<RouteProps> {
+  function Placeholder() {
+    return <PlaceholderScreen title={title} />;
+  }
+  Placeholder.displayName = `Placeholder(${title})`;
+  return Placeholder;
+}
+
+/** `OrderDetailsData`: the order id and "mall" or "emall". */
+const isOrderDetailsData = recordWithTexts('orderId', 'orderType');
+
+/** The named routes of the app, in table order; "/" is the first route. */
 export const routeList: Record<string, RouteDefinition> = {
   '/': { screen: SplashScreen },
+  '/HomeScreenStack': { screen: HomeScreenStack },
+  '/Login': { screen: placeholder('Login') },
+  '/Register': { screen: placeholder('Register') },
+  '/RegisterMember': { screen: placeholder('Register member') },
+  '/ProfileQR': { screen: placeholder('My QR code') },
+  '/ChangePassword': { screen: placeholder('Change password') },
+  '/MemberTree': { screen: placeholder('Member tree') },
+  '/memberList': { screen: placeholder('Member list'), argument: orNone(isRecord) },
+  '/Notification': { screen: placeholder('Notifications') },
+  '/AccountSettings': { screen: placeholder('Account settings') },
+  '/Addressbook': { screen: placeholder('Address book') },
+  '/AddAddress': { screen: placeholder('Address'), argument: orNone(isRecord) },
+  '/qr-scan-merchant-payment': { screen: placeholder('Merchant payment'), argument: isRecord },
+  '/qr-scan-merchant-payment-successful-screen': {
+    screen: placeholder('Payment receipt'),
+    argument: isRecord,
+  },
+  '/Commission': { screen: placeholder('Commission') },
+  '/CommissionHistory': { screen: placeholder('Commission history') },
+  '/BankSettings': { screen: placeholder('Bank settings') },
+  '/TopUp': { screen: placeholder('Top up') },
+  '/TopUp2': { screen: placeholder('Top up') },
+  '/PaymentOption': { screen: placeholder('Payment option'), argument: isNumber },
+  '/PaymentOptionRedeemProduct': {
+    screen: placeholder('Payment option'),
+    argument: pairOf(isRecord, isInteger),
+  },
+  '/ChangeLanguage': { screen: placeholder('Language') },
+  '/PointHistory': { screen: placeholder('Point history') },
+  '/QRCodeScanner': { screen: placeholder('Scan QR code') },
+  '/NewsList': { screen: placeholder('News') },
+  '/Support': { screen: placeholder('Support') },
+  '/NewsDetails': { screen: placeholder('News'), argument: isRecord },
+  '/EMall/products': { screen: placeholder('E-mall products'), argument: isRecord },
+  '/product/show': { screen: placeholder('Product'), argument: isRecord },
+  '/mixproduct/show': { screen: placeholder('Bundle'), argument: isRecord },
+  '/Blacklist': { screen: placeholder('Blacklist') },
+  '/Pool': { screen: placeholder('Prize pool') },
+  '/PoolDetails': { screen: placeholder('Prize pool'), argument: isInteger },
+  '/pool-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
+  '/pool-settlements-list': { screen: placeholder('Settlements'), argument: listOf(isRecord) },
+  '/pool-history-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
+  '/AcedamyList': { screen: placeholder('Academy') },
+  '/AcademyPostDetails': { screen: placeholder('Academy'), argument: isRecord },
+  '/LeaderboardList': { screen: placeholder('Leaderboard') },
+  '/LeaderboardFullList': { screen: placeholder('Leaderboard'), argument: isScreenMap },
+  '/OrdersList': { screen: placeholder('Orders'), argument: isScreenMap },
+  '/OrdersHistories': { screen: placeholder('My orders'), argument: isScreenMap },
+  '/OrderDetails': { screen: placeholder('Order details'), argument: isOrderDetailsData },
+  '/OrderTrackingScreen': { screen: placeholder('Order tracking'), argument: listOf(isRecord) },
+  '/About': { screen: placeholder('About') },
+  '/Carts': { screen: placeholder('Cart'), argument: isInteger },
+  '/Checkout': { screen: placeholder('Checkout'), argument: isInteger },
+  '/PaymentSuccessful': { screen: placeholder('Payment successful') },
+  '/VoucherList': { screen: placeholder('Vouchers') },
+  '/RedeemVoucherList': { screen: placeholder('Redeem vouchers') },
+  '/Gallery': { screen: placeholder('Gallery') },
+  '/GalleryFiles': { screen: placeholder('Gallery'), argument: listOf(isRecord) },
+  '/FirstTimeLogin': { screen: placeholder('Complete your account') },
+  '/InAppWebView': { screen: placeholder('Web page'), argument: isText },
+  '/InAppWebViewWithNavigator': { screen: placeholder('Web page'), argument: isText },
+  '/RegisterProductList': { screen: placeholder('Starter products') },
+  '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: isText },
+  '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: isText },
+  '/RegisterCartScreen': { screen: placeholder('Registration cart'), argument: isRecord },
+  '/RegisterCheckout': { screen: placeholder('Registration checkout'), argument: isRecord },
+  '/RegisterPaymentOptionScreen': {
+    screen: placeholder('Registration payment'),
+    argument: pairOf(isRecord, isRecord),
+  },
+  '/ForgotPassword': { screen: placeholder('Forgot password') },
 };
 
 setArgumentCheck((name, arg) => {

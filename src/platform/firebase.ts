@@ -25,6 +25,24 @@ const nativeFirebase: FirebaseServices = {
       handler(message.data ?? {}),
     );
   },
+  onMessage(handler) {
+    const { getMessaging, onMessage } = require('@react-native-firebase/messaging');
+    return onMessage(getMessaging(), (message: { data?: PushData }) => handler(message.data ?? {}));
+  },
+  async initialMessage() {
+    const { getMessaging, getInitialNotification } = require('@react-native-firebase/messaging');
+    const message: { data?: PushData } | null = await getInitialNotification(getMessaging());
+    return message ? (message.data ?? {}) : null;
+  },
+  async requestPermission() {
+    const { getMessaging, requestPermission } = require('@react-native-firebase/messaging');
+    await requestPermission(getMessaging(), {
+      alert: true,
+      badge: true,
+      sound: true,
+      provisional: false,
+    });
+  },
   logScreenView(screenName) {
     const { getAnalytics, logScreenView } = require('@react-native-firebase/analytics');
     logScreenView(getAnalytics(), { screen_name: screenName, screen_class: screenName }).catch(

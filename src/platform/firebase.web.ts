@@ -11,6 +11,7 @@ type Handler = (data: PushData) => void;
 class WebFirebase implements FirebaseServices {
   readonly screenViews: string[] = [];
   private handlers = new Set<Handler>();
+  private foregroundHandlers = new Set<Handler>();
 
   async initialize(): Promise<void> {}
 
@@ -23,12 +24,27 @@ class WebFirebase implements FirebaseServices {
     return () => this.handlers.delete(handler);
   }
 
+  onMessage(handler: Handler): () => void {
+    this.foregroundHandlers.add(handler);
+    return () => this.foregroundHandlers.delete(handler);
+  }
+
+  async initialMessage(): Promise<PushData | null> {
+    return null;
+  }
+
+  async requestPermission(): Promise<void> {}
+
   logScreenView(screenName: string): void {
     this.screenViews.push(screenName);
   }
 
   emitMessageOpened(data: PushData): void {
     for (const handler of [...this.handlers]) handler(data);
+  }
+
+  emitMessage(data: PushData): void {
+    for (const handler of [...this.foregroundHandlers]) handler(data);
   }
 }
 

@@ -6,5 +6,11 @@ export interface FirebaseServices {
   pushToken(): Promise<string | null>;
   /** Calls the handler with the data of a message the member tapped while the app ran in the background. */
   onMessageOpened(handler: (data: PushData) => void): () => void;
+  /** Calls the handler with the data of each message received while the app is in the foreground. */
+  onMessage?(handler: (data: PushData) => void): () => void;
+  /** The data of the message whose notification launched the app from a terminated state. */
+  initialMessage?(): Promise<PushData | null>;
+  /** Asks for notification permission: alerts, badges and sounds, not provisional. */
+  requestPermission?(): Promise<void>;
   logScreenView(screenName: string): void;
 }

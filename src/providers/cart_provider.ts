@@ -1,5 +1,6 @@
-import type { Cart } from '../models/cart';
+import { Cart } from '../models/cart';
 import { ChangeNotifier } from './change_notifier';
+import { byProductId } from './cart_merge';
 
 /** The shop cart. */
 export class CartProvider extends ChangeNotifier {
@@ -7,6 +8,41 @@ export class CartProvider extends ChangeNotifier {
 
   clearCart(): void {
     this.cartList = [];
+    this.notifyListeners();
+  }
+
+  /** The sum of the quantities of all lines. */
+  getProductsCount(): number {
+    return this.cartList.reduce((sum, line) => sum + line.quantity, 0);
+  }
+
+  /** The number of lines. */
+  getUniqueProductCount(): number {
+    return this.cartList.length;
+  }
+
+  /**
+   * The server's cart becomes the cart: its lines, quantities and mix statuses.
+   * A server line keeps the package choices of one local line of the same
+   * variant (the first not yet paired), else it takes its own; lines only on
+   * the device are dropped.
+   */
+  mergeCartFromDB(serverLines: readonly Cart[]): void {
+    const server = [...serverLines].sort(byProductId);
+    this.cartList.sort(byProductId);
+    const unpaired = [...this.cartList];
+    const paired: Cart[] = [];
+    const serverOnly: Cart[] = [];
+    for (const line of server) {
+      const i = unpaired.findIndex((local) => local.variance.id === line.variance.id);
+      const local = i >= 0 ? unpaired.splice(i, 1)[0] : undefined;
+      const merged = Cart.create(line.product, line.variance, line.quantity, {
+        mix_status: line.mix_status,
+        packageArray: local ? local.packageArray : line.packageArray,
+      });
+      (local ? paired : serverOnly).push(merged);
+    }
+    this.cartList = [...paired, ...serverOnly];
     this.notifyListeners();
   }
 }

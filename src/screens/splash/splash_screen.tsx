@@ -1,24 +1,68 @@
-import { useEffect } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Globals } from '../../globals';
+import { firebaseServices } from '../../platform/firebase';
+import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor } from '../../styles';
+import { replaceNamed, resetTo } from '../../utils/navigation';
+import { printWrapped } from '../../utils/print_wrapped';
+import { SplashRestore } from './splash_restore';
 
-/** Route "/": stores the screen size and restores the stored sign-in. */
+const kBackground = require('../../../assets/images/background_flower.png');
+const kLogo = require('../../../assets/images/logo_white.svg');
+
+/** Asks for notification permission on iOS; the restore does not wait for the answer. */
+function askPushPermission(): void {
+  if (Platform.OS !== 'ios') return;
+  try {
+    firebaseServices()
+      .requestPermission?.()
+      .catch((error) => printWrapped(`push permission: ${String(error)}`));
+  } catch (error) {
+    printWrapped(`push permission: ${String(error)}`);
+  }
+}
+
+/**
+ * Route "/": stores the screen size, restores a stored sign-in (token,
+ * profile, rating, both carts) and then replaces itself by the home stack. A
+ * watchdog signs out and restarts when it is still showing after about 11 s.
+ */
 export function SplashScreen() {
+  const app = useAppState();
   const { width, height } = useWindowDimensions();
-  Globals.shared().setScreenSize(width, height);
+  // Stored before the first build, for the layouts that follow.
+  useState(() => Globals.shared().setScreenSize(width, height));
 
   useEffect(() => {
     Globals.shared().setScreenSize(width, height);
   }, [width, height]);
 
+  useEffect(() => {
+    const run = new SplashRestore({
+      state: app,
+      openHome: () => void replaceNamed('/HomeScreenStack'),
+      restart: () => resetTo('/'),
+    });
+    run.startTimer();
+    askPushPermission();
+    // After the first frame (a timer, not an animation frame, which a hidden tab never draws).
+    const firstFrame = setTimeout(() => void run.initData(), 0);
+    return () => {
+      clearTimeout(firstFrame);
+      run.dispose();
+    };
+  }, [app]);
+
   return (
     <View style={styles.page} testID="splash-screen">
+      <Image source={kBackground} style={StyleSheet.absoluteFill} contentFit="fill" />
       <Image
-        source={require('../../../assets/images/logo.png')}
+        source={kLogo}
         style={styles.logo}
-        resizeMode="contain"
+        contentFit="contain"
         accessibilityLabel="Tavrin'D"
       />
     </View>
@@ -27,5 +71,5 @@ export function SplashScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: kPrimaryColor },
-  logo: { width: '55%', aspectRatio: 1 },
+  logo: { width: 119, height: 131 },
 });

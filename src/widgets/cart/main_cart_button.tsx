@@ -1,57 +1,59 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { useProvider, useWatch } from '../../providers/app_state';
-import { CartProvider } from '../../providers/cart_provider';
-import { kWhite } from '../../styles';
-import { printWrapped } from '../../utils/print_wrapped';
+import { useAppState, useWatch } from '../../providers/app_state';
+import { kFontFamilyBold, kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
 import { AppText } from '../app_text';
 import { KitIcons } from '../icons';
 
-/** The app bar's shop-cart button: a badge with the number of lines while the cart holds items. */
+const kBadgeColor = '#E53935';
+
+/** The badge's text: the number of shop-cart lines; none while the cart holds no item. */
+export function cartBadgeText(productsCount: number, uniqueProductCount: number): string | null {
+  if (productsCount === 0) return null;
+  return String(uniqueProductCount);
+}
+
+/** The shop-cart button of the app bar: the cart icon with a red badge; opens the carts page on the shop tab. */
 export function MainCartButton() {
-  const cart = useWatch(useProvider(CartProvider));
-  const showBadge = cart.getProductsCount() !== 0;
+  const cart = useWatch(useAppState().cart);
+  const badge = cartBadgeText(cart.getProductsCount(), cart.getUniqueProductCount());
   return (
     <Pressable
       role="button"
-      accessibilityLabel="Cart"
+      accessibilityLabel={badge ? `Cart, ${badge}` : 'Cart'}
       testID="main-cart-button"
-      onPress={() => {
-        try {
-          void pushNamed('/Carts', 0);
-        } catch (error) {
-          printWrapped(
-            `open cart failed: ${error instanceof Error ? error.message : String(error)}`,
-          );
-        }
-      }}
-      style={styles.button}
+      hitSlop={6}
+      onPress={() => void pushNamed('/Carts', 0)}
     >
-      <Image source={KitIcons.cartRoundedWhite} style={styles.icon} />
-      {showBadge && (
-        <View style={styles.badge}>
-          <AppText style={styles.badgeText}>{cart.getUniqueProductCount()}</AppText>
-        </View>
-      )}
+      <View style={styles.box}>
+        <Image source={KitIcons.cartRoundedWhite} style={styles.icon} resizeMode="contain" />
+        {badge !== null && (
+          <View style={styles.badge} testID="main-cart-badge">
+            <AppText style={styles.badgeText}>{badge}</AppText>
+          </View>
+        )}
+      </View>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
-  button: { width: 35, height: 35 },
+  box: { width: 35, height: 35 },
   icon: { width: 35, height: 35 },
   badge: {
     position: 'absolute',
     top: -4,
-    right: -4,
+    right: -6,
     minWidth: 18,
     height: 18,
-    borderRadius: 9,
     paddingHorizontal: 4,
-    backgroundColor: '#E53935',
+    borderRadius: 9,
+    backgroundColor: kBadgeColor,
+    borderWidth: 1.5,
+    borderColor: kWhite,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  badgeText: { color: kWhite, fontSize: 10, fontWeight: 'bold' },
+  badgeText: { color: kWhite, fontSize: 10, lineHeight: 12, fontFamily: kFontFamilyBold },
 });

@@ -1,0 +1,42 @@
+import { File, Paths } from 'expo-file-system';
+import { Asset, requestPermissionsAsync } from 'expo-media-library';
+
+import type { PhotoSaver } from './photo_saver_types';
+
+export type { PhotoSaver };
+
+/** The part of expo-file-system's File used here (its published types omit the members). */
+interface CacheFile {
+  readonly uri: string;
+  readonly exists: boolean;
+  create(options?: { overwrite?: boolean }): void;
+  write(content: Uint8Array): void;
+  delete(): void;
+}
+
+/** Writes the bytes to a cache file and adds it to the device's photo gallery. */
+const nativeSaver: PhotoSaver = {
+  async save(bytes, fileName) {
+    const permission = await requestPermissionsAsync(true);
+    if (!permission.granted) return false;
+    const file = new File(Paths.cache, fileName) as unknown as CacheFile;
+    file.create({ overwrite: true });
+    file.write(bytes);
+    try {
+      await Asset.create(file.uri);
+      return true;
+    } finally {
+      if (file.exists) file.delete();
+    }
+  },
+};
+
+let current: PhotoSaver = nativeSaver;
+
+export function photoSaver(): PhotoSaver {
+  return current;
+}
+
+export function setPhotoSaver(saver: PhotoSaver): void {
+  current = saver;
+}

@@ -1,0 +1,140 @@
+import { useTheme } from '@react-navigation/native';
+import { ComponentType, useCallback, useEffect, useState } from 'react';
+import { ImageSourcePropType, StyleSheet, View } from 'react-native';
+
+import { useAppState, useWatch } from '../../providers/app_state';
+import { pushNamed } from '../../utils/navigation';
+import { printWrapped } from '../../utils/print_wrapped';
+import { subscribePushMessages } from '../../utils/push_messages';
+import { tr, useTr } from '../../utils/translations';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { BottomNavBar, BottomNavBarItem } from '../../widgets/home/bottom_nav_bar';
+import { PlaceholderTab } from '../placeholder_screen';
+import { checkAppVersion } from './version_check';
+
+export type TabKey = 'home' | 'products' | 'e_mall' | 't-wallet' | 'profile';
+
+/** Props of a tab screen; only the profile tab uses the language callback. */
+export interface TabScreenProps {
+  onLanguageChange?: () => void;
+}
+
+const kTabIcons: Record<TabKey, { active: ImageSourcePropType; inactive: ImageSourcePropType }> = {
+  home: {
+    active: require('../../../assets/icons/home_active_2.png'),
+    inactive: require('../../../assets/icons/home_inactive_2.png'),
+  },
+  products: {
+    active: require('../../../assets/icons/product_active_2.png'),
+    inactive: require('../../../assets/icons/product_inactive_2.png'),
+  },
+  e_mall: {
+    active: require('../../../assets/icons/e_mall_active_2.png'),
+    inactive: require('../../../assets/icons/e_mall_inactive_2.png'),
+  },
+  't-wallet': {
+    active: require('../../../assets/icons/wallet_active_2.png'),
+    inactive: require('../../../assets/icons/wallet_inactive_2.png'),
+  },
+  profile: {
+    active: require('../../../assets/icons/profile_active_2.png'),
+    inactive: require('../../../assets/icons/profile_inactive_2.png'),
+  },
+};
+
+function placeholderTab(key: TabKey): ComponentType<TabScreenProps> {
+  function Tab() {
+    useTr();
+    return <PlaceholderTab title={tr(key)} icon={kTabIcons[key].active} />;
+  }
+  Tab.displayName = `PlaceholderTab(${key})`;
+  return Tab;
+}
+
+/** The screen of each tab. */
+export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
+  home: placeholderTab('home'),
+  products: placeholderTab('products'),
+  e_mall: placeholderTab('e_mall'),
+  't-wallet': placeholderTab('t-wallet'),
+  profile: placeholderTab('profile'),
+};
+
+export const kMemberTabs: readonly TabKey[] = ['home', 'products', 'e_mall', 't-wallet', 'profile'];
+export const kVisitorTabs: readonly TabKey[] = ['home', 'products', 't-wallet', 'profile'];
+
+/** The bar's items of a layout; labels are translated and upper-cased once, when made. */
+export function makeBottomNavBarItems(tabs: readonly TabKey[]): BottomNavBarItem[] {
+  return tabs.map((key) => ({
+    label: tr(key).toUpperCase(),
+    activeIcon: kTabIcons[key].active,
+    inactiveIcon: kTabIcons[key].inactive,
+  }));
+}
+
+/** A visitor's taps on the tabs after the first two open the sign-in page. */
+export function tabNeedsSignIn(index: number, token: string | null): boolean {
+  return !token && index !== 0 && index !== 1;
+}
+
+const kMemberProfileTab = 4;
+
+/**
+ * Route "/HomeScreenStack": one tab screen at a time under the app bar, above
+ * the bottom bar. The layout (member or visitor) is chosen when the stack is
+ * set up; the selected tab's screen is made anew at every switch.
+ */
+export function HomeScreenStack() {
+  const app = useAppState();
+  const auth = useWatch(app.auth);
+  const route = useWatch(app.route);
+  const theme = useTheme();
+  const [tabs] = useState<readonly TabKey[]>(() => (app.auth.token ? kMemberTabs : kVisitorTabs));
+  const isMember = tabs === kMemberTabs;
+  const [items, setItems] = useState(() => makeBottomNavBarItems(tabs));
+
+  useEffect(() => {
+    let live = true;
+    const versionCheck = setTimeout(() => void checkAppVersion(() => live), 0);
+    const unsubscribe = subscribePushMessages();
+    if (!isMember) printWrapped('onlanguageChange');
+    return () => {
+      live = false;
+      clearTimeout(versionCheck);
+      unsubscribe();
+    };
+  }, [isMember]);
+
+  const onLanguageChange = useCallback(() => {
+    if (isMember) printWrapped('onlanguageChange');
+    setItems(makeBottomNavBarItems(tabs));
+  }, [isMember, tabs]);
+
+  const onTap = (index: number) => {
+    if (tabNeedsSignIn(index, auth.token)) {
+      void pushNamed('/Login');
+      return;
+    }
+    route.updateRoute(index);
+  };
+
+  const index = route.tabIndex >= 0 && route.tabIndex < tabs.length ? route.tabIndex : 0;
+  const Screen = tabScreens[tabs[index]];
+  const background =
+    isMember && index === kMemberProfileTab ? theme.colors.background : styles.page.backgroundColor;
+
+  return (
+    <View style={[styles.page, { backgroundColor: background }]} testID="home-screen-stack">
+      <CustomAppBar title={items[index].label} showCartButton />
+      <View style={styles.body}>
+        <Screen key={index} onLanguageChange={onLanguageChange} />
+      </View>
+      <BottomNavBar items={items} selectedIndex={index} onTap={onTap} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { flex: 1 },
+});

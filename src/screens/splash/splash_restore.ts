@@ -1,0 +1,170 @@
+import { ApiProvider } from '../../api/api_provider';
+import { describeError } from '../../api/custom_interceptor';
+import type { CartsResponse } from '../../models/response/CartsResponse';
+import type { CommissionResponse } from '../../models/response/CommissionResponse';
+import type { EmallCartsResponse } from '../../models/response/EmallCartsResponse';
+import type { ProfileResponse } from '../../models/response/ProfileResponse';
+import type { AppState } from '../../providers/app_state';
+import { printWrapped } from '../../utils/print_wrapped';
+
+/** The backend calls the restore makes; a fresh client for each call. */
+export interface SplashApi {
+  profile(token: string): Promise<ProfileResponse>;
+  commission(token: string, year: number, month: number): Promise<CommissionResponse>;
+  loadCart(token: string): Promise<CartsResponse>;
+  loadEmallCart(token: string): Promise<EmallCartsResponse>;
+}
+
+export interface SplashRestoreDeps {
+  state: AppState;
+  /** Replaces the splash screen by the home stack. */
+  openHome: () => void;
+  /** Removes every route and starts again at the splash screen. */
+  restart: () => void;
+  api?: () => SplashApi;
+  now?: () => Date;
+  /** The watchdog's tick (1 s). */
+  tickMs?: number;
+}
+
+/** Ticks the watchdog counts down before it gives up: the tick that finds 0 is the eleventh. */
+export const kSplashCountdown = 10;
+
+/**
+ * One run of the splash screen: the restore chain of a stored sign-in and the
+ * watchdog that signs out and restarts when the splash is still showing after
+ * about 11 seconds. Once the run is cancelled (by the watchdog or when the
+ * screen goes away) no reply merges a cart, posts a line or navigates.
+ */
+export class SplashRestore {
+  countdown = kSplashCountdown;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private cancelled = false;
+  private readonly api: () => SplashApi;
+  private readonly now: () => Date;
+
+  constructor(private readonly deps: SplashRestoreDeps) {
+    this.api = deps.api ?? (() => new ApiProvider());
+    this.now = deps.now ?? (() => new Date());
+  }
+
+  get isCancelled(): boolean {
+    return this.cancelled;
+  }
+
+  /** The periodic watchdog. */
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), this.deps.tickMs ?? 1000);
+  }
+
+  /** Ends the run: the timer stops and nothing that arrives later has any effect. */
+  dispose(): void {
+    this.cancelled = true;
+    this.stopTimer();
+  }
+
+  /** Reads the stored token and runs the restore chain. */
+  async initData(): Promise<void> {
+    try {
+      await this.deps.state.auth.checkLogin();
+      if (this.cancelled) return;
+      await this.restore();
+    } catch (error) {
+      // The chain stops; the watchdog signs out and restarts.
+      printWrapped(`splash restore stopped: ${describeError(error)}`);
+    }
+  }
+
+  private tick(): void {
+    if (this.cancelled) return;
+    if (this.countdown > 0) {
+      this.countdown -= 1;
+      return;
+    }
+    this.dispose();
+    this.clearWholeApp();
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private openHome(): void {
+    if (this.cancelled) return;
+    this.dispose();
+    this.deps.openHome();
+  }
+
+  private async restore(): Promise<void> {
+    const { auth, user } = this.deps.state;
+    const token = auth.token;
+    if (!token) {
+      auth.setToken();
+      this.openHome();
+      return;
+    }
+    const profile = await this.api().profile(token);
+    if (this.cancelled) return;
+    if (!profile.success || !profile.data) {
+      // Forgotten for this run only: the stored token is tried again at the next start.
+      auth.setToken();
+      this.openHome();
+      return;
+    }
+    user.parsedUserData(profile.data.user);
+
+    const today = this.now();
+    const commission = await this.api().commission(
+      token,
+      today.getFullYear(),
+      today.getMonth() + 1,
+    );
+    if (this.cancelled) return;
+    if (commission.success && commission.data) user.setRanking(commission.data.rating);
+
+    if (!auth.token) {
+      this.openHome();
+      return;
+    }
+    await this.loadCart(token);
+  }
+
+  private async loadCart(token: string): Promise<void> {
+    let reply;
+    try {
+      reply = await this.api().loadCart(token);
+    } catch (error) {
+      printWrapped(`loadCart: ${describeError(error)}`);
+      return;
+    }
+    if (this.cancelled || !reply.success || !reply.data) return;
+    this.deps.state.cart.mergeCartFromDB(reply.data.cart);
+    await this.loadECart(token);
+  }
+
+  private async loadECart(token: string): Promise<void> {
+    let reply;
+    try {
+      reply = await this.api().loadEmallCart(token);
+    } catch (error) {
+      printWrapped(`loadECart: ${describeError(error)}`);
+      return;
+    }
+    if (this.cancelled || !reply.success || !reply.data) return;
+    const { auth, eCart } = this.deps.state;
+    void eCart.mergeCartFromDB(reply.data.ecart, auth.token);
+    this.openHome();
+  }
+
+  /** Gives up: empties both carts, selects the home tab, signs out and restarts at "/". */
+  private clearWholeApp(): void {
+    const { eCart, cart, route, auth } = this.deps.state;
+    eCart.clearCart();
+    cart.clearCart();
+    route.updateRoute(0);
+    void auth.logout();
+    this.deps.restart();
+  }
+}

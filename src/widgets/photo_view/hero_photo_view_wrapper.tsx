@@ -1,0 +1,48 @@
+import type { ImageSource } from 'expo-image';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pop } from '../../utils/navigation';
+import { savePicture } from '../../utils/save_picture';
+import { ViewerCloseButton, ViewerDownloadButton } from './viewer_buttons';
+import { ZoomableImage } from './zoomable_image';
+
+export interface HeroPhotoViewWrapperProps {
+  /** A network picture ({ uri }) or a local file or asset. */
+  imageProvider: ImageSource | number;
+  /** Every caller gives "selectedImage". */
+  heroTag: string;
+  /** Shows the download mark only when true. */
+  isDownload?: boolean | null;
+  /** The picture's address, saved by the download mark. */
+  downloadUrl: string;
+}
+
+/** A full-screen page showing one picture that can be zoomed and panned; pushed without a route name. */
+export function HeroPhotoViewWrapper({
+  imageProvider,
+  heroTag,
+  isDownload,
+  downloadUrl,
+}: HeroPhotoViewWrapperProps) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page} testID="hero-photo-view" accessibilityLabel={heroTag}>
+      <ZoomableImage source={imageProvider} testID="hero-photo" />
+      {isDownload === true && (
+        <View style={[styles.topLeft, { top: insets.top + 12 }]}>
+          <ViewerDownloadButton onPress={() => void savePicture(downloadUrl)} />
+        </View>
+      )}
+      <View style={[styles.topRight, { top: insets.top + 12 }]}>
+        <ViewerCloseButton onPress={() => pop()} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#000000' },
+  topLeft: { position: 'absolute', left: 16 },
+  topRight: { position: 'absolute', right: 16 },
+});

@@ -1,0 +1,61 @@
+import { Image, Pressable, StyleSheet } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+const kDownloadIcon = require('../../../assets/icons/download.png');
+
+/** The close mark of the viewers: a white close icon of size 40. */
+export function ViewerCloseButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Close"
+      testID="viewer-close"
+      hitSlop={8}
+    >
+      <Svg width={40} height={40} viewBox="0 0 24 24">
+        <Path
+          d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
+          fill="#FFFFFF"
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/** The download mark of the viewers ("assets/icons/download.png", 40 high). */
+export function ViewerDownloadButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Download"
+      testID="viewer-download"
+      hitSlop={8}
+    >
+      <Image source={kDownloadIcon} style={styles.download} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+/** The play button over a video entry: a white play icon of size 150 in a 150 × 150 area. */
+export function ViewerPlayButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Play"
+      testID="viewer-play"
+      style={styles.play}
+    >
+      <Svg width={150} height={150} viewBox="0 0 24 24">
+        <Path d="M8 5v14l11-7z" fill="#FFFFFF" />
+      </Svg>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  download: { height: 40, width: 40 },
+  play: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
+});
