@@ -6,6 +6,10 @@ import { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
 
 import { registerAccountRoutes } from './routes/account';
+import { registerAddressRoutes } from './routes/address';
+import { registerCartRoutes } from './routes/cart';
+import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerPictureRoutes } from './routes/pictures';
 
 export const kApiBase = '/api/v3';
 
@@ -219,10 +223,14 @@ export class TestBackend {
     app.addContentTypeParser('*', (_request, _payload, done) => done(null, undefined));
 
     if (this.options.control) this.registerControlRoutes();
+    registerPictureRoutes(app, this);
 
     app.register(
       async (api) => {
         registerAccountRoutes(api, this);
+        registerAddressRoutes(api, this);
+        registerCatalogueRoutes(api, this);
+        registerCartRoutes(api, this);
       },
       { prefix: kApiBase },
     );

@@ -1,0 +1,319 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireMember, TestBackend } from '../server';
+import { memberById } from './account';
+import {
+  optionalMember,
+  pageOf,
+  pageQuery,
+  refuse,
+  siteOrigin,
+  wholeNumber,
+  withPictureAddresses,
+} from './route_helpers';
+
+export interface SeedVariance {
+  id: number;
+  name_en: string;
+  name_cn: string;
+  base_price: string;
+  mp_point: number;
+  pv_point: number;
+  stock: number;
+  mix_qty_limit: number | null;
+  [key: string]: unknown;
+}
+
+/** One component of a package variance, with the shop variance it stands for. */
+export interface SeedPackage {
+  parent_product_id: number;
+  parent_variance_id: number;
+  package_id: number;
+  package_quantity: number;
+  product_name_en: string;
+  product_name_cn: string;
+  variance_name_en: string;
+  variance_name_cn: string;
+  product_id: number;
+  product_variance_id: number;
+}
+
+export interface SeedProduct {
+  id: number;
+  type: number | null;
+  name_en: string;
+  name_cn: string;
+  variances: SeedVariance[];
+  package_array?: SeedPackage[];
+  customer_image?: unknown[];
+  category_id?: number;
+  merchant_id?: number;
+  [key: string]: unknown;
+}
+
+export interface SeedMix {
+  id: number;
+  name_en: string;
+  name_cn: string;
+  amount: string;
+  pv: number;
+  mp: number;
+  media: unknown[];
+  items: { product_id: number; variance_id: number; quantity: number }[];
+  customer_image: unknown[];
+  [key: string]: unknown;
+}
+
+interface SeedEmall {
+  categories: { id: number; name: string; category_image: unknown }[];
+  merchants: { id: number; name: string; banner_photo: unknown }[];
+  products: SeedProduct[];
+  page_size: number;
+}
+
+interface SeedHome {
+  banners: unknown[];
+  featured: number[];
+  pop_up_image: string | null;
+  home_title: string | null;
+  home_content: string | null;
+}
+
+export const kProductPageSize = 6;
+export const kMixPageSize = 2;
+
+export function shopProducts(backend: TestBackend): SeedProduct[] {
+  return (backend.db.products ?? []) as SeedProduct[];
+}
+
+export function mixProducts(backend: TestBackend): SeedMix[] {
+  return (backend.db.mix_products ?? []) as SeedMix[];
+}
+
+function emall(backend: TestBackend): SeedEmall {
+  return backend.db.emall as SeedEmall;
+}
+
+export function emallProducts(backend: TestBackend): SeedProduct[] {
+  return emall(backend).products;
+}
+
+/** The product and variance of a variance id, among the given products. */
+export function findVariance(
+  products: SeedProduct[],
+  varianceId: number,
+): { product: SeedProduct; variance: SeedVariance } | undefined {
+  for (const product of products) {
+    const variance = product.variances.find((v) => v.id === varianceId);
+    if (variance) return { product, variance };
+  }
+  return undefined;
+}
+
+/** The components of one package variance, in seed order. */
+export function packagesOf(product: SeedProduct, varianceId: number): SeedPackage[] {
+  return (product.package_array ?? []).filter((p) => p.parent_variance_id === varianceId);
+}
+
+/** A product as replies carry it: the backend's own keys left out. */
+export function productJson(product: SeedProduct): Record<string, unknown> {
+  const {
+    package_array: _packages,
+    customer_image: _images,
+    category_id: _category,
+    merchant_id: _merchant,
+    ...shown
+  } = product;
+  return shown;
+}
+
+/** A component as replies carry it (without the backend's own keys). */
+export function packageJson(entry: SeedPackage, quantity = entry.package_quantity) {
+  const { product_id: _product, product_variance_id: _variance, ...shown } = entry;
+  return { ...shown, package_quantity: quantity };
+}
+
+/** A bundle as replies carry it, its items resolved to products and variances. */
+function mixJson(backend: TestBackend, mix: SeedMix): Record<string, unknown> {
+  const { items, customer_image: _images, ...shown } = mix;
+  return {
+    ...shown,
+    mix_list_items: items.flatMap((item) => {
+      const found = findVariance(shopProducts(backend), item.variance_id);
+      if (!found) return [];
+      return [
+        { product: productJson(found.product), variance: found.variance, quantity: item.quantity },
+      ];
+    }),
+  };
+}
+
+/**
+ * The member a details read is for: "0" is a visitor (a token, when sent,
+ * must still be good); another id must be the signed-in member's own.
+ */
+function detailsViewer(
+  backend: TestBackend,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  memberIdText: string,
+): { ok: boolean; refCode?: string } {
+  if (memberIdText === '0') return { ok: optionalMember(backend, request, reply) !== undefined };
+  const memberId = requireMember(backend, request, reply);
+  if (memberId === null) return { ok: false };
+  if (wholeNumber(memberIdText) !== memberId) {
+    void refuse(reply, 403, 'This member id does not belong to the signed-in member.');
+    return { ok: false };
+  }
+  return { ok: true, refCode: memberById(backend, memberId)?.ref_code };
+}
+
+function shareLink(request: FastifyRequest, kind: string, id: number, refCode?: string): string {
+  const query = refCode ? `?r=${encodeURIComponent(refCode)}` : '';
+  return `${siteOrigin(request)}/${kind}/${id}${query}`;
+}
+
+export function registerCatalogueRoutes(api: FastifyInstance, backend: TestBackend): void {
+  /** Answers a page of a list, or 422 when "page" is not a whole number. */
+  const page = <T>(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    items: T[],
+    size: number,
+    build: (shown: unknown) => Record<string, unknown>,
+  ) => {
+    const shown = pageOf(items, pageQuery(request), size);
+    if (!shown) return refuse(reply, 422, 'The page must be a whole number.');
+    return withPictureAddresses(request, { success: true, message: '', data: build(shown) });
+  };
+
+  api.get('/home', async (request, reply) => {
+    if (optionalMember(backend, request, reply) === undefined) return reply;
+    const home = backend.db.home as SeedHome;
+    const products = home.featured.flatMap((id) => {
+      const product = shopProducts(backend).find((p) => p.id === id);
+      return product ? [productJson(product)] : [];
+    });
+    return withPictureAddresses(request, {
+      success: true,
+      message: '',
+      data: {
+        banner_url: home.banners,
+        products,
+        pop_up_image: home.pop_up_image,
+        home_title: home.home_title,
+        home_content: home.home_content,
+      },
+    });
+  });
+
+  api.get('/product/index', async (request, reply) => {
+    if (optionalMember(backend, request, reply) === undefined) return reply;
+    const products = shopProducts(backend).map(productJson);
+    return page(request, reply, products, kProductPageSize, (list) => ({ product_list: list }));
+  });
+
+  api.get('/product/show/:productId/:memberId', async (request, reply) => {
+    const { productId, memberId } = request.params as { productId: string; memberId: string };
+    const viewer = detailsViewer(backend, request, reply, memberId);
+    if (!viewer.ok) return reply;
+    const product = shopProducts(backend).find((p) => p.id === wholeNumber(productId));
+    if (!product) return refuse(reply, 404, 'Product not found.');
+    return withPictureAddresses(request, {
+      success: true,
+      message: '',
+      data: {
+        product_view: productJson(product),
+        share_link: shareLink(request, 'product', product.id, viewer.refCode),
+        customer_image: product.customer_image ?? [],
+        package_array: (product.package_array ?? []).map((entry) => packageJson(entry)),
+      },
+    });
+  });
+
+  api.get('/mixproduct/index', async (request, reply) => {
+    if (optionalMember(backend, request, reply) === undefined) return reply;
+    const mixes = mixProducts(backend).map((mix) => mixJson(backend, mix));
+    return page(request, reply, mixes, kMixPageSize, (list) => ({ mix_list: list }));
+  });
+
+  api.get('/mixproduct/show/:mixId/:memberId', async (request, reply) => {
+    const { mixId, memberId } = request.params as { mixId: string; memberId: string };
+    const viewer = detailsViewer(backend, request, reply, memberId);
+    if (!viewer.ok) return reply;
+    const mix = mixProducts(backend).find((m) => m.id === wholeNumber(mixId));
+    if (!mix) return refuse(reply, 404, 'Mix product not found.');
+    return withPictureAddresses(request, {
+      success: true,
+      message: '',
+      data: {
+        mix_view: mixJson(backend, mix),
+        share_link: shareLink(request, 'mixproduct', mix.id, viewer.refCode),
+        customer_image: mix.customer_image,
+      },
+    });
+  });
+
+  api.get('/emall/category', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    return withPictureAddresses(request, {
+      success: true,
+      message: '',
+      data: { ecategory_list: emall(backend).categories },
+    });
+  });
+
+  api.get('/emall/index/:categoryId', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const id = wholeNumber((request.params as { categoryId: string }).categoryId);
+    if (!emall(backend).categories.some((c) => c.id === id)) {
+      return refuse(reply, 404, 'Category not found.');
+    }
+    const products = emallProducts(backend).filter((p) => p.category_id === id);
+    const size = emall(backend).page_size;
+    return page(request, reply, products.map(productJson), size, (list) => ({
+      eproduct_list: list,
+    }));
+  });
+
+  api.get('/emall/merchant', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    return withPictureAddresses(request, {
+      success: true,
+      message: '',
+      data: { merchant_list: emall(backend).merchants },
+    });
+  });
+
+  api.get('/emall/merchantEproducts/:merchantId', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const id = wholeNumber((request.params as { merchantId: string }).merchantId);
+    if (!emall(backend).merchants.some((m) => m.id === id)) {
+      return refuse(reply, 404, 'Merchant not found.');
+    }
+    const products = emallProducts(backend).filter((p) => p.merchant_id === id);
+    const size = emall(backend).page_size;
+    return page(request, reply, products.map(productJson), size, (list) => ({
+      eproduct_list: list,
+    }));
+  });
+
+  api.get('/emall/show/:productId', async (request, reply) => {
+    const memberId = optionalMember(backend, request, reply);
+    if (memberId === undefined) return reply;
+    const id = wholeNumber((request.params as { productId: string }).productId);
+    const product = emallProducts(backend).find((p) => p.id === id);
+    if (!product) return refuse(reply, 404, 'Product not found.');
+    const refCode = memberId === null ? undefined : memberById(backend, memberId)?.ref_code;
+    return withPictureAddresses(request, {
+      success: true,
+      message: '',
+      data: {
+        product_view: productJson(product),
+        share_link: shareLink(request, 'eproduct', product.id, refCode),
+        customer_image: product.customer_image ?? [],
+        package_array: [],
+      },
+    });
+  });
+}

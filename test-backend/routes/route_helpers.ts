@@ -1,0 +1,83 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireMember, TestBackend } from '../server';
+
+/**
+ * For operations whose token is optional: no Authorization header is a
+ * visitor (null); a header with an unknown token is refused with 401
+ * (undefined, the reply already sent); else the member's id.
+ */
+export function optionalMember(
+  backend: TestBackend,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | null | undefined {
+  if (!request.headers.authorization) return null;
+  return requireMember(backend, request, reply) ?? undefined;
+}
+
+/** Scheme and host the request came to: the site root of the addresses in replies. */
+export function siteOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.headers.host ?? 'localhost'}`;
+}
+
+/** A deep copy in which every "/storage/…" picture address becomes absolute for this request. */
+export function withPictureAddresses<T>(request: FastifyRequest, value: T): T {
+  const origin = siteOrigin(request);
+  const walk = (item: unknown): unknown => {
+    if (typeof item === 'string') return item.startsWith('/storage/') ? origin + item : item;
+    if (Array.isArray(item)) return item.map(walk);
+    if (item && typeof item === 'object') {
+      return Object.fromEntries(Object.entries(item).map(([key, inner]) => [key, walk(inner)]));
+    }
+    return item;
+  };
+  return walk(value) as T;
+}
+
+/** A whole number written in decimal ("12", not "1.5", "" or "x"); null otherwise. */
+export function wholeNumber(text: string | undefined): number | null {
+  if (text === undefined || !/^\d+$/.test(text.trim())) return null;
+  return Number(text.trim());
+}
+
+/** Answers with a refusal: { success: false, message }. */
+export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
+  return reply.code(status).send({ success: false, message });
+}
+
+export interface PageShape<T> {
+  current_page: number;
+  last_page: number;
+  total: number;
+  per_page: number;
+  data: T[];
+}
+
+/** One page of a list; a page past the end is empty. Undefined when "page" is not a whole number. */
+export function pageOf<T>(
+  items: T[],
+  pageText: string | undefined,
+  size: number,
+): PageShape<T> | undefined {
+  const page = pageText === undefined ? 1 : wholeNumber(pageText);
+  if (page === null || page < 1) return undefined;
+  const lastPage = Math.max(1, Math.ceil(items.length / size));
+  return {
+    current_page: page,
+    last_page: lastPage,
+    total: items.length,
+    per_page: size,
+    data: items.slice((page - 1) * size, page * size),
+  };
+}
+
+/** The "page" query value of a request. */
+export function pageQuery(request: FastifyRequest): string | undefined {
+  return (request.query as Record<string, string | undefined>).page;
+}
+
+/** A picture record as the backend writes it. */
+export function picture(address: string): { url: string; thumbnail: string; preview: string } {
+  return { url: address, thumbnail: address, preview: address };
+}
