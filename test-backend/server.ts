@@ -9,7 +9,14 @@ import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/address';
 import { registerCartRoutes } from './routes/cart';
 import { registerCatalogueRoutes } from './routes/catalogue';
+import { registerCheckoutRoutes } from './routes/checkout';
+import { registerContentRoutes } from './routes/content';
+import { registerNetworkRoutes } from './routes/network';
+import { registerOrderRoutes } from './routes/orders';
+import { registerPageRoutes } from './routes/pages';
 import { registerPictureRoutes } from './routes/pictures';
+import { registerPoolRoutes } from './routes/pool';
+import { registerWalletRoutes } from './routes/wallet';
 
 export const kApiBase = '/api/v3';
 
@@ -224,10 +231,17 @@ export class TestBackend {
 
     if (this.options.control) this.registerControlRoutes();
     registerPictureRoutes(app, this);
+    registerPageRoutes(app, this);
 
     app.register(
       async (api) => {
         registerAccountRoutes(api, this);
+        registerCheckoutRoutes(api, this);
+        registerOrderRoutes(api, this);
+        registerNetworkRoutes(api, this);
+        registerWalletRoutes(api, this);
+        registerPoolRoutes(api, this);
+        registerContentRoutes(api, this);
         registerAddressRoutes(api, this);
         registerCatalogueRoutes(api, this);
         registerCartRoutes(api, this);

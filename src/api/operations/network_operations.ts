@@ -1,0 +1,114 @@
+import {
+  blacklistResponseSchema,
+  BlacklistResponse,
+} from '../../models/response/BlacklistResponse';
+import {
+  leaderboardResponseSchema,
+  LeaderboardResponse,
+} from '../../models/response/LeaderboardResponse';
+import {
+  memberListResponseSchema,
+  MemberListResponse,
+} from '../../models/response/MemberListResponse';
+import { paymentResponseSchema, PaymentResponse } from '../../models/response/PaymentResponse';
+import type { ApiClient } from '../api_client';
+import { path, type FormEntries } from '../request_parts';
+import { orderFormEntries, type OrderForm } from './checkout_operations';
+import { getReply, postReply } from './operation_helpers';
+
+/** The new member of a downline registration, as the registration form collected it. */
+export interface DownlineRegistration {
+  username: string;
+  fullName: string;
+  /** Identity card or passport number. */
+  ic: string;
+  /** International form, digits only. */
+  phone: string;
+  email: string;
+  /** yyyy-MM-dd. */
+  dob: string;
+  password: string;
+  confirmPassword: string;
+  /** The sponsor's referral code: the signed-in member's. */
+  referCode: string;
+  receiverName: string;
+  /** Digits only. */
+  receiverPhone: string;
+  addressLine1: string;
+  addressLine2: string;
+  city: string;
+  postcode: string;
+  /** Decimal text. */
+  stateId: string;
+  /** Decimal text. */
+  countryId: string;
+}
+
+/** The 17 registration fields, in the order they follow the checkout fields. */
+export function registrationEntries(r: DownlineRegistration): FormEntries {
+  return [
+    ['username', r.username],
+    ['full_name', r.fullName],
+    ['ic', r.ic],
+    ['phone', r.phone],
+    ['email', r.email],
+    ['dob', r.dob],
+    ['password', r.password],
+    ['confirm_password', r.confirmPassword],
+    ['refer_code', r.referCode],
+    ['address_book_receiver_name', r.receiverName],
+    ['address_book_receiver_phone', r.receiverPhone],
+    ['address_book_address_line_1', r.addressLine1],
+    ['address_book_address_line_2', r.addressLine2],
+    ['address_book_country_id', r.countryId],
+    ['address_book_state_id', r.stateId],
+    ['address_book_city', r.city],
+    ['address_book_postcode', r.postcode],
+  ];
+}
+
+/** Member network operations of ApiProvider. */
+export const networkOperations = {
+  /** The direct downline of a member (the signed-in member's own id for their own). */
+  memberList(this: ApiClient, token: string, userId: string | number): Promise<MemberListResponse> {
+    return getReply(this, path`/profile/downline/${userId}`, memberListResponseSchema, token);
+  },
+
+  /**
+   * Registers a downline member with a starter purchase: the checkout form's
+   * 17 fields, then the 17 registration fields. The form is logged without
+   * passwords, identity card number or date of birth.
+   */
+  registerForDownline(
+    this: ApiClient,
+    token: string,
+    registration: DownlineRegistration,
+    form: OrderForm,
+  ): Promise<PaymentResponse> {
+    const entries = [...orderFormEntries(form), ...registrationEntries(registration)];
+    return postReply(this, '/registerForDownline', entries, paymentResponseSchema, token, {
+      formLog: 'logged',
+    });
+  },
+
+  getBlacklist(this: ApiClient, token: string): Promise<BlacklistResponse> {
+    return getReply(this, '/home/blacklist', blacklistResponseSchema, token);
+  },
+
+  /** The five bonus rankings of a month (1 to 12). */
+  getLeaderBoard(
+    this: ApiClient,
+    token: string,
+    year: number,
+    month: number,
+  ): Promise<LeaderboardResponse> {
+    return getReply(
+      this,
+      path`/home/leaderboard/${year}/${month}`,
+      leaderboardResponseSchema,
+      token,
+    );
+  },
+};
+
+export type NetworkOperations = typeof networkOperations;

@@ -1,0 +1,73 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+
+import { requireMember, type TestBackend } from '../server';
+import { pageOfList, refuse, seedOf, withSite } from './site';
+
+interface ContentSeed {
+  news: Record<string, unknown>[];
+  academy: (Record<string, unknown> & { kind: string })[];
+  galleries: Record<string, unknown>[];
+  about: { banner_url: string; content: string };
+  notifications: (Record<string, unknown> & { member_id: number })[];
+}
+
+function content(backend: TestBackend): ContentSeed {
+  return seedOf<ContentSeed>(backend, 'content');
+}
+
+/** A visitor (no token) may read; a token that is sent must be a known one. */
+function allowsVisitor(backend: TestBackend, request: FastifyRequest, reply: FastifyReply) {
+  return !request.headers.authorization || requireMember(backend, request, reply) !== null;
+}
+
+export function registerContentRoutes(api: FastifyInstance, backend: TestBackend): void {
+  api.get('/home/news', async (request, reply) => {
+    if (!allowsVisitor(backend, request, reply)) return reply;
+    const page = pageOfList(content(backend).news, request);
+    return withSite(request, { success: true, message: '', data: { news_list: page } });
+  });
+
+  api.get('/home/newsdetail/:newsId', async (request, reply) => {
+    const { newsId } = request.params as { newsId: string };
+    const item = content(backend).news.find((n) => String(n.id) === newsId);
+    if (!item) return refuse(reply, 'News not found', 404);
+    return withSite(request, { success: true, message: '', data: { news_detail: item } });
+  });
+
+  api.get('/academy/:kind', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const { kind } = request.params as { kind: string };
+    if (kind !== '0' && kind !== '1') return refuse(reply, 'Invalid academy type');
+    const posts = content(backend)
+      .academy.filter((p) => p.kind === kind)
+      .map(({ kind: _kind, ...post }) => post);
+    return withSite(request, {
+      success: true,
+      message: '',
+      data: { academy_list: pageOfList(posts, request) },
+    });
+  });
+
+  api.get('/home/gallery', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    return withSite(request, {
+      success: true,
+      message: '',
+      data: { galleries: content(backend).galleries },
+    });
+  });
+
+  api.get('/home/about', async (request, reply) => {
+    if (!allowsVisitor(backend, request, reply)) return reply;
+    return withSite(request, { success: true, message: '', data: content(backend).about });
+  });
+
+  api.get('/notifications', async (request, reply) => {
+    const memberId = requireMember(backend, request, reply);
+    if (memberId === null) return reply;
+    const list = content(backend)
+      .notifications.filter((n) => n.member_id === memberId)
+      .map(({ member_id: _owner, ...note }) => note);
+    return { success: true, message: '', data: { notifications: list } };
+  });
+}

@@ -1,0 +1,128 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { requireFields, requireMember, type TestBackend } from '../server';
+import { dateTimeText, pageOfList, refuse, seedOf } from './site';
+import { balancesOf, findMember, transactionId } from './wallet';
+
+interface SeedPool {
+  id: number;
+  name: string;
+  amount: string;
+  duration: string;
+  state_name: string;
+  /** "4": the pool also lists its group contributions. */
+  type: string;
+  details: Record<string, unknown>;
+  personal: Record<string, unknown>[];
+  group: Record<string, unknown>[];
+}
+
+interface Merchant {
+  merchant_id: string;
+  merchant_name: string;
+  auth: string;
+}
+
+function pools(backend: TestBackend): SeedPool[] {
+  return seedOf<SeedPool[]>(backend, 'pools');
+}
+
+function poolOf(backend: TestBackend, request: FastifyRequest): SeedPool | undefined {
+  const { poolId } = request.params as { poolId: string };
+  return pools(backend).find((p) => String(p.id) === poolId);
+}
+
+/** The merchant of the three values of a scanned code, when they match. */
+function merchantOf(backend: TestBackend, form: Map<string, string>): Merchant | undefined {
+  return seedOf<Merchant[]>(backend, 'merchants').find(
+    (m) =>
+      m.merchant_id === form.get('merchant_id') &&
+      m.merchant_name === form.get('merchant_name') &&
+      m.auth === form.get('auth'),
+  );
+}
+
+function transactions(list: Record<string, unknown>[], request: FastifyRequest) {
+  const page = pageOfList(list, request);
+  return {
+    success: true,
+    message: '',
+    data: {
+      pool_transaction: {
+        ...page,
+        data: page.data.map(({ username: _member, ...row }) => row),
+      },
+    },
+  };
+}
+
+export function registerPoolRoutes(api: FastifyInstance, backend: TestBackend): void {
+  api.get('/home/pool', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const list = pools(backend).map(({ id, name, amount, duration, state_name, type }) => ({
+      id,
+      name,
+      amount,
+      duration,
+      state_name,
+      type,
+    }));
+    return { success: true, message: '', data: { pool_list: list } };
+  });
+
+  api.get('/home/showpool/:poolId', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const pool = poolOf(backend, request);
+    if (!pool) return refuse(reply, 'Pool not found', 404);
+    return { success: true, message: '', data: pool.details };
+  });
+
+  api.get('/home/showPoolTransactionPersonal/:poolId', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const pool = poolOf(backend, request);
+    if (!pool) return refuse(reply, 'Pool not found', 404);
+    return transactions(pool.personal, request);
+  });
+
+  api.get('/home/showPoolTransactionGroup/:poolId', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    const pool = poolOf(backend, request);
+    if (!pool) return refuse(reply, 'Pool not found', 404);
+    return transactions(pool.type === '4' ? pool.group : [], request);
+  });
+
+  api.post('/qrcode/validateQrCode', async (request, reply) => {
+    if (requireMember(backend, request, reply) === null) return reply;
+    if (!requireFields(request, reply, ['merchant_id', 'merchant_name', 'auth'])) return reply;
+    if (!merchantOf(backend, request.form)) return refuse(reply, 'Invalid merchant QR code.');
+    return { success: true, message: 'Merchant verified.' };
+  });
+
+  api.post('/qrcode/storeTransaction', async (request, reply) => {
+    const memberId = requireMember(backend, request, reply);
+    if (memberId === null) return reply;
+    const fields = ['merchant_id', 'merchant_name', 'auth', 'amount', 'password'];
+    if (!requireFields(request, reply, fields)) return reply;
+    const form = request.form;
+    if (!merchantOf(backend, form)) return refuse(reply, 'Invalid merchant QR code.');
+    const text = (form.get('amount') ?? '').trim();
+    const amount = /^\d{1,6}(?:\.\d{1,2})?$/.test(text) ? Number(text) : 0;
+    if (!(amount > 0)) return refuse(reply, 'Please enter a valid amount.');
+    if (findMember(backend, memberId)?.password !== form.get('password')) {
+      return refuse(reply, 'Incorrect password.');
+    }
+    const balances = balancesOf(backend, memberId);
+    if (amount > balances.mp) return refuse(reply, 'Insufficient MP balance.');
+    balances.mp = Math.round((balances.mp - amount) * 100) / 100;
+    const order = {
+      order_code: transactionId('VXM'),
+      payment_date: dateTimeText(new Date()),
+      mp_point: text,
+    };
+    return {
+      success: true,
+      message: 'Payment successful.',
+      data: { order, remain_mp: balances.mp },
+    };
+  });
+}

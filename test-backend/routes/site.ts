@@ -1,0 +1,176 @@
+import { md5 } from '@noble/hashes/legacy';
+import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+
+import type { TestBackend } from '../server';
+
+/**
+ * Helpers shared by the commerce, wallet, network and content routes: the
+ * site address of a request, seed dates relative to today, paging, money.
+ */
+
+/** Scheme and host the request came to: the site root that the app uses. */
+export function siteOf(request: FastifyRequest): string {
+  const forwarded = request.headers['x-forwarded-proto'];
+  const scheme = typeof forwarded === 'string' ? forwarded : request.protocol;
+  return `${scheme}://${request.headers.host ?? 'localhost'}`;
+}
+
+/** Replaces the "{site}" placeholder of seed texts (picture and page addresses) in a reply. */
+export function withSite<T>(request: FastifyRequest, value: T): T {
+  const site = siteOf(request);
+  return JSON.parse(JSON.stringify(value).split('{site}').join(site)) as T;
+}
+
+function pad(n: number): string {
+  return String(n).padStart(2, '0');
+}
+
+/** "yyyy-MM-dd HH:mm:ss" of a local date. */
+export function dateTimeText(date: Date): string {
+  return (
+    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
+    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
+  );
+}
+
+/**
+ * Seed dates are written relative to today so that the current month always
+ * has data: "@M-2/14 10:20:30" is the 14th of the month two months back at
+ * that time (days of this month still to come become today), "@M+1/28"
+ * the 28th of next month (a date alone).
+ */
+const kRelativeDate = /^@M([+-])(\d+)\/(\d{1,2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
+
+export function resolveSeedDate(text: string, now: Date = new Date()): string {
+  const match = kRelativeDate.exec(text);
+  if (!match) return text;
+  const [, sign, offset, day, hh, mm, ss] = match;
+  const months = (sign === '-' ? -1 : 1) * Number(offset);
+  const first = new Date(now.getFullYear(), now.getMonth() + months, 1);
+  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+  const latest = months === 0 ? now.getDate() : lastDay;
+  const date = new Date(
+    first.getFullYear(),
+    first.getMonth(),
+    Math.min(Number(day), lastDay, latest),
+    Number(hh ?? 0),
+    Number(mm ?? 0),
+    Number(ss ?? 0),
+  );
+  const stamp = dateTimeText(date);
+  return hh === undefined ? stamp.slice(0, 10) : stamp;
+}
+
+/** Resolves every relative seed date inside a value, in place; returns the value. */
+export function resolveSeedDates<T>(value: T, now: Date = new Date()): T {
+  if (Array.isArray(value)) {
+    value.forEach((item, i) => {
+      if (typeof item === 'string') value[i] = resolveSeedDate(item, now);
+      else resolveSeedDates(item, now);
+    });
+  } else if (value && typeof value === 'object') {
+    const record = value as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const item = record[key];
+      if (typeof item === 'string') record[key] = resolveSeedDate(item, now);
+      else resolveSeedDates(item, now);
+    }
+  }
+  return value;
+}
+
+/** Whether a "yyyy-MM-dd…" text falls in the given year and month (1 to 12). */
+export function inMonth(text: string | undefined, year: number, month: number): boolean {
+  return !!text && text.startsWith(`${year}-${pad(month)}-`);
+}
+
+/** A seed list held in the backend's data, its relative dates resolved on first use. */
+export function seedOf<T>(backend: TestBackend, file: string): T {
+  const data = backend.db[file];
+  if (data === undefined) throw new Error(`Seed file ${file}.json is missing`);
+  const marked = data as { __resolved?: boolean };
+  if (!marked.__resolved) {
+    resolveSeedDates(data);
+    Object.defineProperty(data, '__resolved', { value: true, enumerable: false });
+  }
+  return data as T;
+}
+
+export const kPageSize = 10;
+
+/** One page of a list in the reply's paging shape; "?page=" defaults to 1. */
+export function pageOfList<T>(items: T[], request: FastifyRequest, pageSize = kPageSize) {
+  const asked = Number((request.query as Record<string, string>).page ?? '1');
+  const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
+  const lastPage = Math.max(1, Math.ceil(items.length / pageSize));
+  return {
+    current_page: page,
+    last_page: lastPage,
+    total: items.length,
+    per_page: pageSize,
+    data: items.slice((page - 1) * pageSize, page * pageSize),
+  };
+}
+
+/** Year and month path values: whole numbers, month 1 to 12, no leading zero. */
+export function yearMonth(params: unknown): { year: number; month: number } | null {
+  const { year, month } = params as { year: string; month: string };
+  if (!/^\d{4}$/.test(year) || !/^(?:[1-9]|1[0-2])$/.test(month)) return null;
+  return { year: Number(year), month: Number(month) };
+}
+
+export function refuse(reply: FastifyReply, message: string, status = 422) {
+  return reply.code(status).send({ success: false, message });
+}
+
+/** A money text without grouping, two decimals. */
+export function money(value: number): string {
+  return (Math.round(value * 100) / 100).toFixed(2);
+}
+
+/** A money text with "," grouping, two decimals ("1,280.00"). */
+export function groupedMoney(value: number): string {
+  return Number(money(value)).toLocaleString('en-US', {
+    minimumFractionDigits: 2,
+    maximumFractionDigits: 2,
+  });
+}
+
+/** Reads an amount text ("1,280.00"); NaN when it is not a number. */
+export function amountOf(text: unknown): number {
+  if (typeof text === 'number') return text;
+  if (typeof text !== 'string' || text.trim() === '') return Number.NaN;
+  return Number(text.replace(/,/g, ''));
+}
+
+export function md5Hex(text: string): string {
+  return bytesToHex(md5(utf8ToBytes(text)));
+}
+
+/** Text made safe for an HTML page. */
+export function html(text: unknown): string {
+  return String(text ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** A small page of the site. */
+export function sitePage(reply: FastifyReply, title: string, body: string, status = 200) {
+  return reply
+    .code(status)
+    .type('text/html; charset=utf-8')
+    .send(
+      `<!doctype html><html><head><meta charset="utf-8">` +
+        `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+        `<title>${html(title)}</title>` +
+        `<style>body{font-family:sans-serif;margin:16px;color:#222}` +
+        `a.button{display:inline-block;padding:12px 20px;margin:8px 8px 0 0;border-radius:6px;` +
+        `background:#680001;color:#fff;text-decoration:none}a.button.fail{background:#777}` +
+        `table{border-collapse:collapse}td,th{border:1px solid #ccc;padding:4px 8px;text-align:left}` +
+        `</style></head><body><h1>${html(title)}</h1>${body}</body></html>`,
+    );
+}
