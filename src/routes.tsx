@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { AddEditAddressScreen } from './screens/address/add_edit_address_screen';
+import { AddressbookScreen } from './screens/address/addressbook_screen';
+import { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
 import { HomeScreenStack } from './screens/home/home_screen_stack';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
@@ -53,8 +56,8 @@ export const routeList: Record<string, RouteDefinition> = {
   '/memberList': { screen: placeholder('Member list'), argument: orNone(isRecord) },
   '/Notification': { screen: placeholder('Notifications') },
   '/AccountSettings': { screen: placeholder('Account settings') },
-  '/Addressbook': { screen: placeholder('Address book') },
-  '/AddAddress': { screen: placeholder('Address'), argument: orNone(isRecord) },
+  '/Addressbook': { screen: AddressbookScreen },
+  '/AddAddress': { screen: AddEditAddressScreen, argument: orNone(isRecord) },
   '/qr-scan-merchant-payment': { screen: placeholder('Merchant payment'), argument: isRecord },
   '/qr-scan-merchant-payment-successful-screen': {
     screen: placeholder('Payment receipt'),
@@ -101,7 +104,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/RedeemVoucherList': { screen: placeholder('Redeem vouchers') },
   '/Gallery': { screen: placeholder('Gallery') },
   '/GalleryFiles': { screen: placeholder('Gallery'), argument: listOf(isRecord) },
-  '/FirstTimeLogin': { screen: placeholder('Complete your account') },
+  '/FirstTimeLogin': { screen: FirstTimeLoginScreen },
   '/InAppWebView': { screen: placeholder('Web page'), argument: isText },
   '/InAppWebViewWithNavigator': { screen: placeholder('Web page'), argument: isText },
   '/RegisterProductList': { screen: placeholder('Starter products') },

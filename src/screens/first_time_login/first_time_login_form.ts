@@ -1,21 +1,14 @@
 import { ApiProvider } from '../../api/api_provider';
 import type { BaseResponse } from '../../models/response/BaseResponse';
+import type { AddressFormValues } from '../address/address_form';
 
 /** What the first sign-in page sends: texts as typed, the address country and state by id. */
-export interface FirstTimeLoginValues {
+export interface FirstTimeLoginValues extends AddressFormValues {
   bankName: string;
   bankHolder: string;
   bankAccount: string;
   /** The bank country's name; "" when none was chosen. */
   bankCountry: string;
-  receiverName: string;
-  receiverPhone: string;
-  address1: string;
-  address2: string;
-  city: string;
-  postcode: string;
-  stateId: number;
-  countryId: number;
 }
 
 /** Sends the bank details and the first address; only the bank name is changed, to upper case. */

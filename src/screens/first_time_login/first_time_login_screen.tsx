@@ -1,0 +1,267 @@
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useRef, useState } from 'react';
+import {
+  BackHandler,
+  ImageBackground,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
+
+import { getScreenWidth } from '../../globals';
+import { useProvider } from '../../providers/app_state';
+import { AuthProvider } from '../../providers/auth_provider';
+import { RouteProvider } from '../../providers/route_provider';
+import { kWhite } from '../../styles';
+import { InputValidationsUtils } from '../../utils/input_validations_utils';
+import { kHomeRoute, resetTo } from '../../utils/navigation';
+import { submitWrite } from '../../utils/submit_write';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import {
+  CountryStatePicker,
+  locationItems,
+  useCountryStateController,
+} from '../../widgets/address/country_state_picker';
+import { AppText } from '../../widgets/app_text';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { DefaultButton } from '../../widgets/default_button';
+import { DefaultDropdown } from '../../widgets/default_dropdown';
+import { DefaultTextFormField } from '../../widgets/default_text_form_field';
+import { Form, useFormState } from '../../widgets/form';
+import { DefaultPadding } from '../../widgets/layout';
+import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { sendFirstTimeLogin } from './first_time_login_form';
+
+const kBackground = require('../../../assets/images/background_flower.png');
+
+/** The page may be left by its back arrow only: the system back action is refused. */
+function useRefuseSystemBack(): void {
+  const navigation = useContext(NavigationContext);
+  useEffect(() => {
+    navigation?.setOptions({ gestureEnabled: false });
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+    return () => subscription.remove();
+  }, [navigation]);
+}
+
+function SectionTitle({ text }: { text: string }) {
+  return (
+    <View style={styles.section}>
+      <AppText style={styles.sectionText}>{text}</AppText>
+      <View style={styles.sectionBar} />
+    </View>
+  );
+}
+
+function Gap({ height = 20 }: { height?: number }) {
+  return <View style={{ height }} />;
+}
+
+/**
+ * Route "/FirstTimeLogin": a signed-in member without a bank account gives
+ * bank details and a first delivery address; a successful submission
+ * restarts the app at "/".
+ */
+export function FirstTimeLoginScreen() {
+  const tr = useTr();
+  const auth = useProvider(AuthProvider);
+  const routes = useProvider(RouteProvider);
+  const [token] = useState(() => auth.token);
+  const form = useFormState();
+  const location = useCountryStateController({ kind: 'none' });
+  const [bankCountryId, setBankCountryId] = useState<string | null>(null);
+  const [submitting, setSubmitting] = useState(false);
+  const active = useRef(true);
+  useEffect(() => {
+    active.current = true;
+    return () => {
+      active.current = false;
+    };
+  }, []);
+  useRefuseSystemBack();
+
+  const bankName = useTextEditingController();
+  const bankHolder = useTextEditingController();
+  const bankAccount = useTextEditingController();
+  const receiverName = useTextEditingController();
+  const receiverPhone = useTextEditingController();
+  const address1 = useTextEditingController();
+  const address2 = useTextEditingController();
+  const city = useTextEditingController();
+  const postcode = useTextEditingController();
+
+  const bankCountry = location.countries.find((c) => String(c.id) === bankCountryId)?.name ?? '';
+
+  const submit = () => {
+    if (submitting || !form.validate()) return;
+    const { country, state } = location;
+    if (country == null || state == null) return;
+    void submitWrite(
+      () =>
+        sendFirstTimeLogin(token ?? '', {
+          bankName: bankName.text,
+          bankHolder: bankHolder.text,
+          bankAccount: bankAccount.text,
+          bankCountry,
+          receiverName: receiverName.text,
+          receiverPhone: receiverPhone.text,
+          address1: address1.text,
+          address2: address2.text,
+          city: city.text,
+          postcode: postcode.text,
+          stateId: state.id,
+          countryId: country.id,
+        }),
+      {
+        setBusy: (busy) => active.current && setSubmitting(busy),
+        toast: (text) => buildToast1(text),
+        toastOnSuccess: false,
+        onSuccess: () => resetTo('/'),
+      },
+    );
+  };
+
+  const logout = async () => {
+    await auth.logout();
+    routes.updateRoute(0);
+    resetTo(kHomeRoute);
+  };
+
+  const label = (key: string) => tr(key).toUpperCase();
+  const halfWidth = getScreenWidth() / 2;
+
+  return (
+    <View style={styles.page} testID="first-time-login-screen">
+      <CustomAppBar title={tr('first_time_login')} showBackButton />
+      <ImageBackground source={kBackground} resizeMode="stretch" style={styles.page}>
+        <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
+          <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.cursor}>
+            <DefaultPadding left={25} right={25} top={40} bottom={40}>
+              <Form form={form}>
+                <SectionTitle text={tr('bank_details')} />
+                <Gap />
+                <DefaultTextFormField
+                  controller={bankName}
+                  labelText={label('bank_name')}
+                  validator={InputValidationsUtils.validateEmptyString}
+                  testID="bank-name"
+                />
+                <Gap />
+                <DefaultTextFormField
+                  controller={bankHolder}
+                  labelText={label('bank_account_name')}
+                  validator={InputValidationsUtils.validateEmptyString}
+                  testID="bank-holder"
+                />
+                <Gap />
+                <DefaultTextFormField
+                  controller={bankAccount}
+                  labelText={label('bank_account_number')}
+                  textInputType="number-pad"
+                  validator={InputValidationsUtils.validateEmptyString}
+                  testID="bank-account"
+                />
+                <Gap />
+                <DefaultDropdown
+                  items={locationItems(location.countries)}
+                  value={bankCountryId}
+                  onChanged={setBankCountryId}
+                  hintText={tr('country')}
+                  testID="bank-country-dropdown"
+                />
+                <Gap height={50} />
+                <SectionTitle text={`${tr('address')}*`} />
+                <Gap />
+                <DefaultTextFormField
+                  controller={receiverName}
+                  labelText={label('receiver_name')}
+                  validator={InputValidationsUtils.validateFullName}
+                  testID="receiver-name"
+                />
+                <Gap />
+                <DefaultTextFormField
+                  controller={receiverPhone}
+                  labelText={label('receiver_phone')}
+                  textInputType="phone-pad"
+                  testID="receiver-phone"
+                />
+                <Gap />
+                <DefaultTextFormField
+                  controller={address1}
+                  labelText={`${label('address')} 1`}
+                  validator={InputValidationsUtils.validateEmptyString}
+                  testID="address-line-1"
+                />
+                <Gap />
+                <DefaultTextFormField
+                  controller={address2}
+                  labelText={`${label('address')} 2`}
+                  testID="address-line-2"
+                />
+                <Gap />
+                <CountryStatePicker controller={location} />
+                <Gap />
+                <View style={styles.row}>
+                  <View style={styles.half}>
+                    <DefaultTextFormField
+                      controller={city}
+                      labelText={label('city')}
+                      validator={InputValidationsUtils.validateEmptyString}
+                      testID="city"
+                    />
+                  </View>
+                  <View style={styles.rowGap} />
+                  <View style={styles.half}>
+                    <DefaultTextFormField
+                      controller={postcode}
+                      labelText={label('postcode')}
+                      validator={InputValidationsUtils.validateEmptyString}
+                      testID="postcode"
+                    />
+                  </View>
+                </View>
+              </Form>
+              <Gap height={40} />
+              <View style={styles.buttons}>
+                <DefaultButton
+                  text={tr('submit')}
+                  isOutlined
+                  buttonColor="transparent"
+                  width={halfWidth}
+                  onPressed={submit}
+                  disabled={submitting}
+                  testID="submit-first-time-login"
+                />
+                <Gap />
+                <DefaultButton
+                  text={tr('logout')}
+                  isOutlined
+                  buttonColor="transparent"
+                  width={halfWidth}
+                  onPressed={() => void logout()}
+                  testID="logout-first-time-login"
+                />
+              </View>
+            </DefaultPadding>
+          </Pressable>
+        </ScrollView>
+      </ImageBackground>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%' },
+  scroll: { flexGrow: 1 },
+  cursor: { cursor: 'auto' },
+  section: { alignItems: 'flex-start' },
+  sectionText: { color: kWhite, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+  sectionBar: { width: 25, height: 3, backgroundColor: kWhite, marginTop: 6 },
+  row: { flexDirection: 'row', alignItems: 'flex-start' },
+  half: { flex: 1, minWidth: 0 },
+  rowGap: { width: 10 },
+  buttons: { alignItems: 'center' },
+});
