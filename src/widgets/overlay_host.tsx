@@ -155,6 +155,13 @@ export function showToast(text: string, durationMs = kShortToastMs): void {
   }, durationMs);
 }
 
+/** Takes the toast away at once. */
+export function hideToast(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  if (snapshot.toast) update({ toast: null });
+}
+
 const kBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 const OverlayContext = createContext<((value?: unknown) => void) | null>(null);
