@@ -45,7 +45,8 @@ const kTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpe
 /** Pictures of the seed data (test-backend/public/storage) and uploaded files, under /storage/. */
 export function registerPictureRoutes(app: FastifyInstance, backend: TestBackend): void {
   app.get('/storage/*', async (request, reply) => {
-    const relative = decodeURIComponent((request.params as { '*': string })['*']);
+    // Fastify has already decoded the wildcard.
+    const relative = (request.params as { '*': string })['*'];
     if (relative.startsWith('uploads/')) {
       const stored = uploads(backend)[relative.slice('uploads/'.length)];
       if (!stored) return reply.code(404).type('text/plain').send('Not found');

@@ -52,7 +52,7 @@ export function profileImageFileName(memberId: number | undefined, nowMs: number
 /** Account and profile operations of ApiProvider. */
 export const accountOperations = {
   /** Signs in with a user name, a mobile number or an e-mail address, always sent as "email". */
-  login(this: ApiClient, identifier: string, password: string): Promise<LoginResponse> {
+  async login(this: ApiClient, identifier: string, password: string): Promise<LoginResponse> {
     return this.send({
       method: 'POST',
       path: '/login',
@@ -67,7 +67,7 @@ export const accountOperations = {
     });
   },
 
-  profile(this: ApiClient, token: string): Promise<ProfileResponse> {
+  async profile(this: ApiClient, token: string): Promise<ProfileResponse> {
     return this.send({
       method: 'GET',
       path: '/profile/index',
@@ -78,7 +78,11 @@ export const accountOperations = {
     });
   },
 
-  updateUserFCMToken(this: ApiClient, token: string, fcmToken: string): Promise<BaseResponse> {
+  async updateUserFCMToken(
+    this: ApiClient,
+    token: string,
+    fcmToken: string,
+  ): Promise<BaseResponse> {
     return postForEnvelope(this, '/profile/updatefcm', [['fcm_token', fcmToken]], token);
   },
 
@@ -86,7 +90,7 @@ export const accountOperations = {
    * The member's own sign-up. The last value is the referral code, "" for none.
    * Phone in international form without "+", date of birth as yyyy-MM-dd.
    */
-  register(
+  async register(
     this: ApiClient,
     username: string,
     fullName: string,
@@ -113,7 +117,7 @@ export const accountOperations = {
   },
 
   /** The check of a downline registration's member data; the last value is the upline's own code. */
-  registerValidation(
+  async registerValidation(
     this: ApiClient,
     username: string,
     fullName: string,
@@ -129,7 +133,7 @@ export const accountOperations = {
     return postForEnvelope(this, '/registerValidation', registerForm(values, 'ref_code'), null);
   },
 
-  submitFirstTimeLogin(
+  async submitFirstTimeLogin(
     this: ApiClient,
     token: string,
     bankName: string,
@@ -166,11 +170,11 @@ export const accountOperations = {
     );
   },
 
-  requestResetPasswordOTP(this: ApiClient, mobileNumber: string): Promise<BaseResponse> {
+  async requestResetPasswordOTP(this: ApiClient, mobileNumber: string): Promise<BaseResponse> {
     return postForEnvelope(this, '/sendOTPForgotPassword', [['mobile_number', mobileNumber]], null);
   },
 
-  verifyOTP(this: ApiClient, mobileNumber: string, otpCode: string): Promise<BaseResponse> {
+  async verifyOTP(this: ApiClient, mobileNumber: string, otpCode: string): Promise<BaseResponse> {
     return postForEnvelope(
       this,
       '/verifyOTP',
@@ -182,7 +186,7 @@ export const accountOperations = {
     );
   },
 
-  resetPassword(
+  async resetPassword(
     this: ApiClient,
     mobileNumber: string,
     password: string,
@@ -201,7 +205,7 @@ export const accountOperations = {
   },
 
   /** Writes no form to the log at all. */
-  changePassword(
+  async changePassword(
     this: ApiClient,
     token: string,
     currentPassword: string,
@@ -221,7 +225,11 @@ export const accountOperations = {
     );
   },
 
-  appVersion(this: ApiClient, appVersion: string, deviceOs: string): Promise<AppVersionResponse> {
+  async appVersion(
+    this: ApiClient,
+    appVersion: string,
+    deviceOs: string,
+  ): Promise<AppVersionResponse> {
     return this.send({
       method: 'POST',
       path: '/app/version',
@@ -245,7 +253,7 @@ export const accountOperations = {
     });
   },
 
-  getProfileShareLink(this: ApiClient, token: string): Promise<ShareLinkResponse> {
+  async getProfileShareLink(this: ApiClient, token: string): Promise<ShareLinkResponse> {
     return this.send({
       method: 'GET',
       path: '/profile/generateqr',
@@ -257,7 +265,7 @@ export const accountOperations = {
   },
 
   /** Desk 1: the support screen's contacts; desk 2: those of the bank settings. */
-  support(this: ApiClient, token: string | null, type: number): Promise<SupportResponse> {
+  async support(this: ApiClient, token: string | null, type: number): Promise<SupportResponse> {
     return this.send({
       method: 'GET',
       path: path`/home/support/${type}`,
@@ -269,7 +277,7 @@ export const accountOperations = {
   },
 
   /** First step of a picture change: the stored name comes back in `name`. */
-  uploadProfileImageMedia(
+  async uploadProfileImageMedia(
     this: ApiClient,
     token: string,
     file: UploadSource,
@@ -279,7 +287,11 @@ export const accountOperations = {
   },
 
   /** Second step: the stored name goes as "receipt_proof". */
-  uploadProfileImage(this: ApiClient, token: string, storedName: string): Promise<BaseResponse> {
+  async uploadProfileImage(
+    this: ApiClient,
+    token: string,
+    storedName: string,
+  ): Promise<BaseResponse> {
     return postForEnvelope(
       this,
       '/profile/changeProfilePicture',

@@ -52,7 +52,7 @@ function addressWrite(
 
 /** Address book and location operations of ApiProvider. */
 export const addressOperations = {
-  addressBook(this: ApiClient, token: string, page: string): Promise<AddressBookResponse> {
+  async addressBook(this: ApiClient, token: string, page: string): Promise<AddressBookResponse> {
     return this.send({
       method: 'GET',
       path: '/address/getaddressbook' + queryString({ page }),
@@ -63,7 +63,7 @@ export const addressOperations = {
     });
   },
 
-  addAddress(
+  async addAddress(
     this: ApiClient,
     token: string,
     receiverName: string,
@@ -88,7 +88,7 @@ export const addressOperations = {
     return addressWrite(this, '/address/addaddressbook', token, form);
   },
 
-  updateAddress(
+  async updateAddress(
     this: ApiClient,
     token: string,
     id: number,
@@ -114,16 +114,20 @@ export const addressOperations = {
     return addressWrite(this, '/address/updateAddress', token, [['id', id], ...form]);
   },
 
-  removeAddress(this: ApiClient, token: string, id: number): Promise<BaseResponse> {
+  async removeAddress(this: ApiClient, token: string, id: number): Promise<BaseResponse> {
     return addressWrite(this, '/address/deleteAddress', token, [['id', id]]);
   },
 
-  setDefaultShippingAddress(this: ApiClient, token: string, id: number): Promise<BaseResponse> {
+  async setDefaultShippingAddress(
+    this: ApiClient,
+    token: string,
+    id: number,
+  ): Promise<BaseResponse> {
     return addressWrite(this, '/address/setdefaultshipping', token, [['address_id', id]]);
   },
 
   /** Never sends the token. */
-  getCountries(this: ApiClient): Promise<CountryResponse> {
+  async getCountries(this: ApiClient): Promise<CountryResponse> {
     return this.send({
       method: 'GET',
       path: '/address/getcountry',
@@ -134,7 +138,7 @@ export const addressOperations = {
   },
 
   /** Never sends the token. */
-  getStates(this: ApiClient, countryId: string): Promise<StateResponse> {
+  async getStates(this: ApiClient, countryId: string): Promise<StateResponse> {
     return this.send({
       method: 'GET',
       path: path`/address/getstate/${countryId}`,

@@ -45,7 +45,7 @@ function postCart<S extends z.ZodType>(
  */
 export const cartOperations = {
   /** A member's add goes to the member cart; without a token, to the offline check. */
-  addtoCart(
+  async addtoCart(
     this: ApiClient,
     token: string | null,
     varianceId: number,
@@ -71,7 +71,7 @@ export const cartOperations = {
   },
 
   /** Writes its form only once a reply has arrived, and nothing when the transport fails. */
-  addtoCartEmall(
+  async addtoCartEmall(
     this: ApiClient,
     token: string | null,
     varianceId: number,
@@ -97,7 +97,7 @@ export const cartOperations = {
   },
 
   /** A member's bundle goes to the member cart; without a token, to the offline check. */
-  addtoCartMixProduct(
+  async addtoCartMixProduct(
     this: ApiClient,
     token: string | null,
     mixId: number,
@@ -120,7 +120,7 @@ export const cartOperations = {
     });
   },
 
-  loadCart(this: ApiClient, token: string): Promise<CartsResponse> {
+  async loadCart(this: ApiClient, token: string): Promise<CartsResponse> {
     return this.send({
       method: 'GET',
       path: '/product/cart',
@@ -131,7 +131,7 @@ export const cartOperations = {
     });
   },
 
-  loadEmallCart(this: ApiClient, token: string): Promise<EmallCartsResponse> {
+  async loadEmallCart(this: ApiClient, token: string): Promise<EmallCartsResponse> {
     return this.send({
       method: 'GET',
       path: '/emall/cart',
@@ -143,11 +143,11 @@ export const cartOperations = {
   },
 
   /** A visitor's (or a registration's) cart priced by the server. */
-  checkCartOffline(this: ApiClient, cart: string): Promise<CartsResponse> {
+  async checkCartOffline(this: ApiClient, cart: string): Promise<CartsResponse> {
     return postCart(this, '/product/checkvalidcartoffline', cart, cartsResponseSchema, 'read');
   },
 
-  loadAddOnProducts(this: ApiClient, cart: string): Promise<AddOnProductsResponse> {
+  async loadAddOnProducts(this: ApiClient, cart: string): Promise<AddOnProductsResponse> {
     return postCart(this, '/checkout/showAddOnProduct', cart, addOnProductsResponseSchema, 'error');
   },
 };

@@ -46,15 +46,15 @@ function read<S extends z.ZodType>(
  * ids come as the caller formed them ("1", "25"; member "0" for a visitor).
  */
 export const catalogueOperations = {
-  home(this: ApiClient, token: string | null): Promise<HomeResponse> {
+  async home(this: ApiClient, token: string | null): Promise<HomeResponse> {
     return read(this, '/home', homeResponseSchema, token, false);
   },
 
-  products(this: ApiClient, token: string | null, page: string): Promise<ProductResponse> {
+  async products(this: ApiClient, token: string | null, page: string): Promise<ProductResponse> {
     return read(this, '/product/index' + queryString({ page }), productResponseSchema, token, true);
   },
 
-  productDetails(
+  async productDetails(
     this: ApiClient,
     token: string | null,
     productId: string,
@@ -64,12 +64,16 @@ export const catalogueOperations = {
     return read(this, detailsPath, productDetailsResponseSchema, token, true);
   },
 
-  mixProducts(this: ApiClient, token: string | null, page: string): Promise<MixProductResponse> {
+  async mixProducts(
+    this: ApiClient,
+    token: string | null,
+    page: string,
+  ): Promise<MixProductResponse> {
     const listPath = '/mixproduct/index' + queryString({ page });
     return read(this, listPath, mixProductResponseSchema, token, false);
   },
 
-  mixProductDetails(
+  async mixProductDetails(
     this: ApiClient,
     token: string | null,
     mixId: string,
@@ -79,11 +83,11 @@ export const catalogueOperations = {
     return read(this, detailsPath, mixProductDetailsResponseSchema, token, true);
   },
 
-  eMallCategory(this: ApiClient, token: string): Promise<EmallCategoryResponse> {
+  async eMallCategory(this: ApiClient, token: string): Promise<EmallCategoryResponse> {
     return read(this, '/emall/category', emallCategoryResponseSchema, token, false);
   },
 
-  eMallProducts(
+  async eMallProducts(
     this: ApiClient,
     token: string,
     categoryId: number,
@@ -93,11 +97,11 @@ export const catalogueOperations = {
     return read(this, listPath, emallCategoryProductResponseSchema, token, false);
   },
 
-  eMallMerchant(this: ApiClient, token: string): Promise<EmallMerchantResponse> {
+  async eMallMerchant(this: ApiClient, token: string): Promise<EmallMerchantResponse> {
     return read(this, '/emall/merchant', emallMerchantResponseSchema, token, false);
   },
 
-  eMallMerchantProducts(
+  async eMallMerchantProducts(
     this: ApiClient,
     token: string,
     merchantId: number,
@@ -108,7 +112,7 @@ export const catalogueOperations = {
   },
 
   /** Logged only when a token is given. */
-  eproductDetails(
+  async eproductDetails(
     this: ApiClient,
     token: string | null,
     productId: string,

@@ -1,0 +1,322 @@
+import { withTestBackend } from '../../../test-backend/jest_fixture';
+import type { TestBackend } from '../../../test-backend/server';
+import { Address } from '../../models/address';
+import { ApiProvider } from '../api_provider';
+import { captureLog, demoToken, expectWire, lastRequest, Wire } from './operations_test_support';
+
+const fixture = withTestBackend();
+let backend: TestBackend;
+let log: string[];
+let token: string;
+
+beforeEach(() => {
+  backend = fixture.backend;
+  log = captureLog();
+  token = demoToken(backend);
+});
+
+const api = () => new ApiProvider();
+const bookOf = async () => (await api().addressBook(token, '1')).data!.addressbook_list;
+
+const kAddressForm: [string, string][] = [
+  ['address1', '3 Jalan Tiga'],
+  ['address2', 'Taman Baru'],
+  ['country_id', '1'],
+  ['state_id', '12'],
+  ['city', 'Shah Alam'],
+  ['postcode', '40000'],
+  ['receiver_name', 'Siti'],
+  ['receiver_phone', '60111222333'],
+];
+
+interface Case {
+  name: string;
+  call: () => Promise<unknown>;
+  wire: Wire;
+  reply: Record<string, unknown>;
+  after?: () => Promise<void>;
+}
+
+const cases: Case[] = [
+  {
+    name: 'addressBook reads the book of page 1, "state_id" text as a number',
+    call: () => api().addressBook(token, '1'),
+    wire: { method: 'GET', path: '/address/getaddressbook?page=1', member: true },
+    reply: {
+      success: true,
+      data: {
+        addressbook_list: [
+          {
+            id: 1,
+            receiver_name: 'Aisyah Binti Rahman',
+            receiver_phone: '60123456789',
+            address_line_1: '12, Jalan Bukit Bintang',
+            address_line_2: 'Taman Seri',
+            city: 'Kuala Lumpur',
+            postcode: '55100',
+            country: 'Malaysia',
+            state: 'Wilayah Persekutuan Kuala Lumpur',
+            country_id: 1,
+            state_id: 14,
+            default_address: 1,
+          },
+          expect.objectContaining({ id: 2, address_line_2: undefined, state_id: 1 }),
+        ],
+      },
+    },
+  },
+  {
+    name: 'addAddress sends its fields in form order and the book gains the entry',
+    call: () =>
+      api().addAddress(
+        token,
+        'Siti',
+        '60111222333',
+        '3 Jalan Tiga',
+        'Taman Baru',
+        'Shah Alam',
+        '40000',
+        12,
+        1,
+      ),
+    wire: { method: 'POST', path: '/address/addaddressbook', form: kAddressForm, member: true },
+    reply: { success: true },
+    after: async () => {
+      expect((await bookOf()).at(-1)).toMatchObject({
+        receiver_name: 'Siti',
+        state: 'Selangor',
+        state_id: 12,
+        default_address: 0,
+      });
+    },
+  },
+  {
+    name: 'updateAddress sends "id" first and changes the entry',
+    call: () =>
+      api().updateAddress(
+        token,
+        2,
+        'Siti',
+        '60111222333',
+        '3 Jalan Tiga',
+        'Taman Baru',
+        'Shah Alam',
+        '40000',
+        12,
+        1,
+      ),
+    wire: {
+      method: 'POST',
+      path: '/address/updateAddress',
+      form: [['id', '2'], ...kAddressForm],
+      member: true,
+    },
+    reply: { success: true },
+    after: async () => {
+      expect((await bookOf())[1]).toMatchObject({ id: 2, city: 'Shah Alam', state_id: 12 });
+    },
+  },
+  {
+    name: "updateAddress of an address that is not the member's is refused",
+    call: () => api().updateAddress(token, 99, 'S', '601', 'L', '', 'C', 'P', 12, 1),
+    wire: { method: 'POST', path: '/address/updateAddress', member: true },
+    reply: { success: false, message: 'Address not found.' },
+  },
+  {
+    name: 'removeAddress sends "id"',
+    call: () => api().removeAddress(token, 2),
+    wire: { method: 'POST', path: '/address/deleteAddress', form: [['id', '2']], member: true },
+    reply: { success: true },
+    after: async () => expect((await bookOf()).map((a) => a.id)).toEqual([1]),
+  },
+  {
+    name: 'setDefaultShippingAddress sends "address_id" and moves the default',
+    call: () => api().setDefaultShippingAddress(token, 2),
+    wire: {
+      method: 'POST',
+      path: '/address/setdefaultshipping',
+      form: [['address_id', '2']],
+      member: true,
+    },
+    reply: { success: true },
+    after: async () => {
+      expect((await bookOf()).map((a) => [a.id, a.default_address])).toEqual([
+        [1, 0],
+        [2, 1],
+      ]);
+    },
+  },
+  {
+    name: 'addAddress without a city is refused with 422 and a message',
+    call: () => api().addAddress(token, 'Siti', '601', 'L1', '', '', '40000', 12, 1),
+    wire: { method: 'POST', path: '/address/addaddressbook', member: true },
+    reply: { success: false, message: 'The city field is required.' },
+  },
+  {
+    name: 'addAddress with a state of another country is refused',
+    call: () => api().addAddress(token, 'Siti', '601', 'L1', '', 'C', '40000', 15, 1),
+    wire: { method: 'POST', path: '/address/addaddressbook', member: true },
+    reply: { success: false, message: 'The selected state is invalid.' },
+  },
+  {
+    name: 'addressBook with an unknown token is a 401 refusal',
+    call: () => api().addressBook('stale', '1'),
+    wire: { method: 'GET', path: '/address/getaddressbook?page=1', member: true },
+    reply: { success: false, message: 'Unauthenticated.' },
+  },
+  {
+    name: 'getCountries sends no header and reads Malaysia and Singapore',
+    call: () => api().getCountries(),
+    wire: { method: 'GET', path: '/address/getcountry', member: false },
+    reply: {
+      success: true,
+      data: {
+        country_list: [
+          { id: 1, name: 'Malaysia' },
+          { id: 2, name: 'Singapore' },
+        ],
+      },
+    },
+  },
+  {
+    name: 'getStates of Malaysia gives its 14 states, without a header',
+    call: () => api().getStates('1'),
+    wire: { method: 'GET', path: '/address/getstate/1', member: false },
+    reply: {
+      success: true,
+      data: {
+        state_list: expect.arrayContaining([
+          { id: 1, name: 'Johor' },
+          { id: 14, name: 'Wilayah Persekutuan Kuala Lumpur' },
+        ]),
+      },
+    },
+    after: async () => expect((await api().getStates('1')).data!.state_list).toHaveLength(14),
+  },
+  {
+    name: 'getStates of an unknown country is read from the 404 body',
+    call: () => api().getStates('77'),
+    wire: { method: 'GET', path: '/address/getstate/77', member: false },
+    reply: { success: false, message: 'Country not found.' },
+  },
+];
+
+describe('address operations over HTTP', () => {
+  it.each(cases)('$name', async ({ call, wire, reply, after }) => {
+    const result = await call();
+    expectWire(lastRequest(backend), wire);
+    if (reply.success === false) expect(result).toEqual(reply);
+    else expect(result).toMatchObject(reply);
+    // No form of these operations is written to the log.
+    expect(log.join('\n')).not.toMatch(/PARAMETERS|receiver_name/);
+    await after?.();
+  });
+
+  it('a country id for the path is one encoded segment', async () => {
+    await api().getStates('1/../2');
+    expect(lastRequest(backend).path).toBe('/api/v3/address/getstate/1%2F..%2F2');
+    await expect(api().getStates('..')).rejects.toThrow('Refused path value');
+  });
+});
+
+describe('address records', () => {
+  const entry = {
+    id: 5,
+    address_line_1: 'L1',
+    city: 'Ipoh',
+    postcode: '30000',
+    receiver_name: 'R',
+    receiver_phone: '601',
+    country_id: 1,
+    state_id: '7',
+  };
+
+  it.each([
+    ['"state_id" as a number', { ...entry, state_id: 7 }],
+    ['"state_id" null', { ...entry, state_id: null }],
+    ['"state_id" missing', { ...entry, state_id: undefined }],
+    ['"state_id" not a whole number', { ...entry, state_id: '7a' }],
+    ['"default_billing" as text', { ...entry, default_billing: '1' }],
+    ['"country_id" as text', { ...entry, country_id: '1' }],
+  ])('an address book with %s fails the call', async (_name, address) => {
+    backend.script('GET', '/address/getaddressbook', {
+      body: { success: true, data: { addressbook_list: [entry, address] } },
+    });
+    await expect(api().addressBook(token, '1')).rejects.toThrow();
+  });
+
+  it.each([
+    ['null', null],
+    ['missing', undefined],
+  ])('an address book whose list is %s is empty', async (_name, list) => {
+    backend.script('GET', '/address/getaddressbook', {
+      body: { success: true, data: { addressbook_list: list } },
+    });
+    expect((await api().addressBook(token, '1')).data).toEqual({ addressbook_list: [] });
+  });
+
+  it.each([
+    ['a number "shortcode"', 'getcountry', { country_list: [{ id: 1, shortcode: 60 }] }],
+    ['a text "shippingarea_id"', 'getstate/1', { state_list: [{ id: 1, shippingarea_id: '1' }] }],
+  ])('a location list with %s fails the call', async (_name, where, data) => {
+    backend.script('GET', `/address/${where}`, { body: { success: true, data } });
+    const call = where === 'getcountry' ? api().getCountries() : api().getStates('1');
+    await expect(call).rejects.toThrow();
+  });
+
+  it('a country without "shortcode" or with it null reads', async () => {
+    backend.script('GET', '/address/getcountry', {
+      body: {
+        success: true,
+        data: {
+          country_list: [
+            { id: 1, name: 'A' },
+            { id: 2, shortcode: null },
+          ],
+        },
+      },
+    });
+    expect((await api().getCountries()).data!.country_list).toEqual([
+      { id: 1, name: 'A' },
+      { id: 2, name: undefined },
+    ]);
+  });
+
+  it('the map form uses "address1"/"address2" and null for a missing second line', async () => {
+    const [, second] = await bookOf();
+    expect(Address.toJson(second)).toEqual({
+      receiver_name: 'Rahman Bin Yusof',
+      receiver_phone: '60198765432',
+      address1: '88, Lorong Mawar 3',
+      address2: null,
+      city: 'Johor Bahru',
+      postcode: '80100',
+      country_id: 1,
+      state_id: 1,
+    });
+    expect(Object.keys(Address.toJson(second))).toEqual([
+      'receiver_name',
+      'receiver_phone',
+      'address1',
+      'address2',
+      'city',
+      'postcode',
+      'country_id',
+      'state_id',
+    ]);
+  });
+
+  it('an address made on the device holds only its form values', () => {
+    const made = Address.create({
+      receiver_name: 'R',
+      receiver_phone: '601',
+      address_line_1: 'L1',
+      city: 'C',
+      postcode: 'P',
+      country_id: 1,
+      state_id: 3,
+    });
+    expect(Address.toJson(made)).toMatchObject({ address2: null, state_id: 3, country_id: 1 });
+    expect(made.id).toBeUndefined();
+  });
+});
