@@ -1,0 +1,194 @@
+import { withTestBackend } from '../../../test-backend/jest_fixture';
+import { MemoryKeyValueStore } from '../../platform/key_value_store';
+import { setPlatformSecureStore } from '../../platform/secure_store';
+import { AppState } from '../../providers/app_state';
+import { phoneValueOf } from '../../utils/phone_number';
+import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
+import { SecureStorage } from '../../utils/secure_storage';
+import { kGenericErrorKey } from '../../utils/submit_write';
+import { loginIdentifier, LoginMode, loginValidators, signIn, SignInHooks } from './login_flow';
+
+const fixture = withTestBackend();
+let store: MemoryKeyValueStore;
+let log: string[];
+
+beforeEach(() => {
+  store = new MemoryKeyValueStore();
+  setPlatformSecureStore(store);
+  SecureStorage.reset();
+  log = [];
+  setLogSink((line) => log.push(line));
+  setLoggingEnabled(true);
+});
+
+function hooks(overrides: Partial<SignInHooks> = {}) {
+  const events: string[] = [];
+  const state = new AppState();
+  const all: SignInHooks = {
+    state,
+    setLoading: (loading) => events.push(loading ? 'loading' : 'idle'),
+    toast: (text, translate) => events.push(`toast:${text}:${translate ? 'tr' : 'raw'}`),
+    openHome: () => events.push('home'),
+    pushToken: async () => null,
+    now: () => new Date(2024, 4, 15),
+    ...overrides,
+  };
+  return { events, state, hooks: all };
+}
+
+async function until(condition: () => boolean): Promise<void> {
+  const end = Date.now() + 2000;
+  while (!condition()) {
+    if (Date.now() > end) throw new Error('condition not met in time');
+    await new Promise((done) => setTimeout(done, 5));
+  }
+}
+
+describe('loginIdentifier', () => {
+  const texts = { username: '  demo  ', email: 'demo@tavrind.test' };
+  const phone = phoneValueOf('012-345 6789', 'MY');
+
+  it.each([
+    [LoginMode.username, '  demo  '],
+    [LoginMode.mobileNumber, '60123456789'],
+    [LoginMode.email, 'demo@tavrind.test'],
+  ])('mode %s sends %j', (mode, sent) => {
+    expect(loginIdentifier(mode, texts, phone)).toBe(sent);
+  });
+});
+
+describe('sign-in form validators', () => {
+  it.each([
+    ['username', '', 'empty_input_error'],
+    ['username', '   ', 'empty_input_error'],
+    ['username', ' demo ', undefined],
+    ['password', '', 'empty_input_error'],
+    ['password', 'x', undefined],
+    ['email', '', 'empty_input_error'],
+    ['email', 'demo@', 'invalid_email_format'],
+    ['email', 'demo@tavrind.test', undefined],
+  ] as const)('%s %j gives %s', (field, text, message) => {
+    expect(loginValidators[field](text)).toBe(message);
+  });
+});
+
+describe('signIn', () => {
+  it.each([
+    ['user name', 'demo'],
+    ['mobile number', '60123456789'],
+    ['e-mail address', 'demo@tavrind.test'],
+  ])('with the %s keeps the token, loads the member and opens home', async (_, identifier) => {
+    const { events, state, hooks: h } = hooks();
+    state.referral.refCode = 'TVD1001';
+    await signIn(identifier, 'demo1234', h);
+
+    expect(events).toEqual(['loading', 'idle', 'home']);
+    expect(state.auth.token).toMatch(/^[0-9a-f]{48}$/);
+    await until(() => store.values.has('LOGIN_TOKEN'));
+    expect(store.values.get('LOGIN_TOKEN')).toBe(state.auth.token);
+    expect(state.user.userData?.username).toBe('demo');
+    expect(state.referral.refCode).toBeNull();
+
+    const [login] = fixture.backend.requestsTo('/login', 'POST');
+    expect(login.parts.map((p) => [p.name, p.value])).toEqual([
+      ['email', identifier],
+      ['password', 'demo1234'],
+    ]);
+    const [commission] = fixture.backend.requestsTo('/profile/commission/2024/5', 'GET');
+    expect(commission.headers.authorization).toBe(`Bearer ${state.auth.token}`);
+    expect(log.join('\n')).not.toContain('demo1234');
+  });
+
+  it('shows a refusal untranslated and keeps the member signed out', async () => {
+    const { events, state, hooks: h } = hooks();
+    fixture.backend.script('POST', '/login', {
+      body: { success: false, message: 'wrong_password' },
+    });
+    await signIn('demo', 'nope', h);
+    expect(events).toEqual(['loading', 'idle', 'toast:wrong_password:raw']);
+    expect(state.auth.token).toBeNull();
+    expect(fixture.backend.requestsTo('/profile/index')).toHaveLength(0);
+  });
+
+  it.each([
+    ['no connection', { raw: 'gateway down', status: 502 }],
+    ['a success without its token', { body: { success: true, message: 'ok' } }],
+    ['a reply that is no JSON object', { raw: '<html>', status: 200 }],
+  ])('%s: the overlay goes away with a generic message', async (_, scripted) => {
+    const { events, state, hooks: h } = hooks();
+    fixture.backend.script('POST', '/login', scripted);
+    await signIn('demo', 'demo1234', h);
+    expect(events).toEqual(['loading', 'idle', `toast:${kGenericErrorKey}:tr`]);
+    expect(state.auth.token).toBeNull();
+  });
+
+  it('signs out again when the profile is refused, showing its message', async () => {
+    const { events, state, hooks: h } = hooks();
+    fixture.backend.script('GET', '/profile/index', {
+      status: 403,
+      body: { success: false, message: 'Account suspended.' },
+    });
+    await signIn('demo', 'demo1234', h);
+    expect(events).toEqual(['loading', 'idle', 'toast:Account suspended.:raw']);
+    expect(state.auth.token).toBeNull();
+    await until(() => !store.values.has('LOGIN_TOKEN'));
+    expect(state.user.userData).toBeNull();
+  });
+
+  it("keeps this month's rating", async () => {
+    const { state, hooks: h } = hooks();
+    fixture.backend.script('GET', '/profile/commission/2024/5', {
+      body: { success: true, message: '', data: { rating: '4' } },
+    });
+    await signIn('demo', 'demo1234', h);
+    expect(state.user.ranking).toBe('4');
+  });
+
+  it('goes home without a rating when the commission is refused', async () => {
+    const { events, state, hooks: h } = hooks();
+    fixture.backend.script('GET', '/profile/commission/:year/:month', {
+      status: 500,
+      body: { success: false, message: 'Server error' },
+    });
+    await signIn('demo', 'demo1234', h);
+    expect(events).toEqual(['loading', 'idle', 'home']);
+    expect(state.user.ranking).toBeNull();
+    expect(state.auth.token).not.toBeNull();
+  });
+
+  it('uploads the push token after opening home, without waiting for it', async () => {
+    let give: (token: string) => void = () => undefined;
+    const {
+      events,
+      state,
+      hooks: h,
+    } = hooks({
+      pushToken: () => new Promise((resolve) => (give = resolve)),
+    });
+    await signIn('demo', 'demo1234', h);
+    expect(events.at(-1)).toBe('home');
+    expect(fixture.backend.requestsTo('/profile/updatefcm')).toHaveLength(0);
+    give('device-token-1');
+    await until(() => fixture.backend.requestsTo('/profile/updatefcm').length === 1);
+    const [upload] = fixture.backend.requestsTo('/profile/updatefcm');
+    expect(upload.headers.authorization).toBe(`Bearer ${state.auth.token}`);
+    expect(upload.parts).toEqual([{ name: 'fcm_token', value: 'device-token-1' }]);
+  });
+
+  it('sends nothing when the device has no push token', async () => {
+    const { hooks: h } = hooks({ pushToken: async () => null });
+    await signIn('demo', 'demo1234', h);
+    await new Promise((done) => setTimeout(done, 50));
+    expect(fixture.backend.requestsTo('/profile/updatefcm')).toHaveLength(0);
+  });
+
+  it('does not open home when the page closed meanwhile', async () => {
+    let active = true;
+    const { events, hooks: h } = hooks({ isActive: () => active });
+    fixture.backend.script('POST', '/login', { delayMs: 100, times: 1 });
+    const running = signIn('demo', 'demo1234', h);
+    active = false;
+    await running;
+    expect(events).toEqual(['loading']);
+  });
+});

@@ -1,0 +1,149 @@
+import { ApiProvider } from '../../api/api_provider';
+import { describeError } from '../../api/custom_interceptor';
+import type { Operations } from '../../api/operations/operations_type';
+import { firebaseServices } from '../../platform/firebase';
+import type { AppState } from '../../providers/app_state';
+import { InputValidationsUtils, type Validator } from '../../utils/input_validations_utils';
+import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
+import { printWrapped } from '../../utils/print_wrapped';
+import { kGenericErrorKey } from '../../utils/submit_write';
+
+/** The identifier the member signs in with. */
+export enum LoginMode {
+  username = 0,
+  mobileNumber = 1,
+  email = 2,
+}
+
+export interface LoginTexts {
+  username: string;
+  email: string;
+}
+
+/** The text sent in the form field "email", by mode. */
+export function loginIdentifier(
+  mode: LoginMode,
+  texts: LoginTexts,
+  savedPhone: PhoneNumberValue,
+): string {
+  switch (mode) {
+    case LoginMode.username:
+      return texts.username;
+    case LoginMode.mobileNumber:
+      return phoneForBackend(savedPhone);
+    case LoginMode.email:
+      return texts.email;
+  }
+}
+
+/** The validators of the sign-in form's own fields (the phone field checks itself). */
+export const loginValidators: {
+  username: Validator;
+  email: Validator;
+  password: Validator;
+} = {
+  username: InputValidationsUtils.validateEmptyString,
+  email: InputValidationsUtils.validateEmail,
+  password: InputValidationsUtils.validateEmptyString,
+};
+
+export type LoginApi = Operations<
+  Pick<ApiProvider, 'login' | 'profile' | 'commission' | 'updateUserFCMToken'>
+>;
+
+export interface SignInHooks {
+  state: AppState;
+  setLoading: (loading: boolean) => void;
+  /** Shows a toast; server messages go with `translate` false. */
+  toast: (text: string, translate: boolean) => void;
+  /** Replaces the whole stack by the home stack. */
+  openHome: () => void;
+  /** False once the page has closed. */
+  isActive?: () => boolean;
+  api?: () => LoginApi;
+  pushToken?: () => Promise<string | null>;
+  now?: () => Date;
+}
+
+/**
+ * The sign-in sequence: sign in, keep the token, load the profile (a refused
+ * or failed profile signs out again), forget the pending referral code, load
+ * this month's rating, hand the push token over without waiting, open home.
+ */
+export async function signIn(
+  identifier: string,
+  password: string,
+  hooks: SignInHooks,
+): Promise<void> {
+  const api = hooks.api ?? (() => new ApiProvider());
+  const active = hooks.isActive ?? (() => true);
+  const { auth, user, referral } = hooks.state;
+  hooks.setLoading(true);
+
+  let token: string;
+  try {
+    const reply = await api().login(identifier, password);
+    if (!active()) return;
+    if (!reply.success) {
+      hooks.setLoading(false);
+      if (reply.message) hooks.toast(reply.message, false);
+      else hooks.toast(kGenericErrorKey, true);
+      return;
+    }
+    if (!reply.data) throw new Error('Sign-in reply without a token');
+    token = reply.data.token;
+  } catch (error) {
+    printWrapped(`login: ${describeError(error)}`);
+    hooks.setLoading(false);
+    hooks.toast(kGenericErrorKey, true);
+    return;
+  }
+
+  await auth.login(token);
+
+  try {
+    const profile = await api().profile(token);
+    if (!profile.success || !profile.data) {
+      await auth.logout();
+      hooks.setLoading(false);
+      hooks.toast(profile.message || kGenericErrorKey, !profile.message);
+      return;
+    }
+    user.parsedUserData(profile.data.user);
+  } catch (error) {
+    printWrapped(`profile: ${describeError(error)}`);
+    await auth.logout();
+    hooks.setLoading(false);
+    hooks.toast(kGenericErrorKey, true);
+    return;
+  }
+  referral.setRefCode(null);
+  hooks.setLoading(false);
+
+  const now = hooks.now?.() ?? new Date();
+  try {
+    const commission = await api().commission(token, now.getFullYear(), now.getMonth() + 1);
+    if (commission.success && commission.data) user.setRanking(commission.data.rating);
+  } catch (error) {
+    // The rating is not needed to go on.
+    printWrapped(`commission: ${describeError(error)}`);
+  }
+
+  void uploadPushToken(token, api, hooks.pushToken ?? (() => firebaseServices().pushToken()));
+  if (active()) hooks.openHome();
+}
+
+/** Sends the device's push token when there is one; its outcome is ignored. */
+async function uploadPushToken(
+  token: string,
+  api: () => LoginApi,
+  pushToken: () => Promise<string | null>,
+): Promise<void> {
+  try {
+    const fcmToken = await pushToken();
+    if (!fcmToken) return;
+    await api().updateUserFCMToken(token, fcmToken);
+  } catch (error) {
+    printWrapped(`push token: ${describeError(error)}`);
+  }
+}

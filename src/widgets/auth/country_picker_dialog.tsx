@@ -1,0 +1,107 @@
+import { useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { kDividerColor, kPrimaryColor } from '../../styles';
+import { PhoneCountry, searchPhoneCountries } from '../../utils/phone_number';
+import { useTr } from '../../utils/translations';
+import { AppText, AppTextInput } from '../app_text';
+import { showDialog } from '../overlay_host';
+
+/** Opens the country list; resolves with the chosen country, or undefined when dismissed. */
+export function pickCountry(selected: string): Promise<PhoneCountry | undefined> {
+  return showDialog<PhoneCountry>((close) => (
+    <CountryPickerDialog selected={selected} onSelect={close} />
+  ));
+}
+
+/** Every country with its flag and dialling code, with a search line. */
+export function CountryPickerDialog({
+  selected,
+  onSelect,
+}: {
+  selected: string;
+  onSelect: (country: PhoneCountry) => void;
+}) {
+  const tr = useTr();
+  const { width, height } = useWindowDimensions();
+  const [query, setQuery] = useState('');
+  const countries = useMemo(() => searchPhoneCountries(query), [query]);
+
+  return (
+    <View
+      style={[styles.dialog, { width: Math.min(width * 0.9, 420), height: height * 0.75 }]}
+      testID="country-picker"
+    >
+      <AppText style={styles.title}>{tr('select_country').toUpperCase()}</AppText>
+      <AppTextInput
+        value={query}
+        onChangeText={setQuery}
+        placeholder={tr('search_country')}
+        placeholderTextColor="#8A8A8A"
+        autoCorrect={false}
+        autoCapitalize="none"
+        style={styles.search}
+        testID="country-search"
+      />
+      <FlatList
+        data={countries}
+        keyExtractor={(c) => c.isoCode}
+        keyboardShouldPersistTaps="handled"
+        initialNumToRender={20}
+        renderItem={({ item }) => (
+          <Pressable
+            onPress={() => onSelect(item)}
+            style={({ pressed }) => [
+              styles.row,
+              item.isoCode === selected && styles.rowSelected,
+              pressed && styles.rowPressed,
+            ]}
+            role="button"
+            accessibilityLabel={`${item.name} ${item.dialCode}`}
+          >
+            <AppText style={styles.flag}>{item.flag}</AppText>
+            <AppText style={styles.name} numberOfLines={1}>
+              {item.name}
+            </AppText>
+            <AppText style={styles.dial}>{item.dialCode}</AppText>
+          </Pressable>
+        )}
+        ItemSeparatorComponent={() => <View style={styles.separator} />}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 15,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
+  title: {
+    color: kPrimaryColor,
+    fontSize: 16,
+    fontWeight: '700',
+    letterSpacing: 1.5,
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  search: {
+    marginHorizontal: 16,
+    marginBottom: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    borderRadius: 10,
+    backgroundColor: '#F2F2F2',
+    color: '#222222',
+    fontSize: 15,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  rowSelected: { backgroundColor: '#F6E9E9' },
+  rowPressed: { backgroundColor: '#EFD9D9' },
+  flag: { fontSize: 22, width: 34 },
+  name: { flex: 1, color: '#222222', fontSize: 15 },
+  dial: { color: '#666666', fontSize: 15, marginLeft: 8 },
+  separator: { height: StyleSheet.hairlineWidth, backgroundColor: kDividerColor, marginLeft: 50 },
+});
