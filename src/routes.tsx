@@ -2,6 +2,9 @@ import type { ComponentType } from 'react';
 
 import { AddEditAddressScreen } from './screens/address/add_edit_address_screen';
 import { AddressbookScreen } from './screens/address/addressbook_screen';
+import { ForgotPasswordScreen } from './screens/auth/forgot_password_screen';
+import { LoginScreen } from './screens/auth/login_screen';
+import { RegisterScreen } from './screens/auth/register_screen';
 import { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
 import { HomeScreenStack } from './screens/home/home_screen_stack';
 import { PlaceholderScreen } from './screens/placeholder_screen';
@@ -47,8 +50,8 @@ const isOrderDetailsData = recordWithTexts('orderId', 'orderType');
 export const routeList: Record<string, RouteDefinition> = {
   '/': { screen: SplashScreen },
   '/HomeScreenStack': { screen: HomeScreenStack },
-  '/Login': { screen: placeholder('Login') },
-  '/Register': { screen: placeholder('Register') },
+  '/Login': { screen: LoginScreen },
+  '/Register': { screen: RegisterScreen },
   '/RegisterMember': { screen: placeholder('Register member') },
   '/ProfileQR': { screen: placeholder('My QR code') },
   '/ChangePassword': { screen: placeholder('Change password') },
@@ -116,7 +119,7 @@ export const routeList: Record<string, RouteDefinition> = {
     screen: placeholder('Registration payment'),
     argument: pairOf(isRecord, isRecord),
   },
-  '/ForgotPassword': { screen: placeholder('Forgot password') },
+  '/ForgotPassword': { screen: ForgotPasswordScreen },
 };
 
 setArgumentCheck((name, arg) => {
