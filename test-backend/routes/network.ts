@@ -58,7 +58,9 @@ function allMembers(backend: TestBackend): SeedMember[] {
 }
 
 export function directDownline(backend: TestBackend, uplineId: number): SeedMember[] {
-  return allMembers(backend).filter((m) => m.upline_id === uplineId);
+  return allMembers(backend)
+    .filter((m) => m.upline_id === uplineId)
+    .sort((a, b) => a.id - b.id);
 }
 
 /** Whether `memberId` is `rootId` or somewhere below it. */

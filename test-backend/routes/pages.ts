@@ -249,9 +249,10 @@ export function registerPageRoutes(app: FastifyInstance, backend: TestBackend): 
     );
   });
 
-  app.get('/membertree/:id/:digest', async (request, reply) => {
-    const id = param(request, 'id');
-    if (!/^\d+$/.test(id) || param(request, 'digest') !== memberTreeDigest(id)) {
+  // A wildcard: the 104-digit digest is longer than a route parameter may be.
+  app.get('/membertree/*', async (request, reply) => {
+    const [id = '', digest, ...rest] = param(request, '*').split('/');
+    if (!/^\d+$/.test(id) || digest !== memberTreeDigest(id) || rest.length > 0) {
       return sitePage(reply, 'Member Tree', '<p>Invalid member tree link.</p>', 403);
     }
     const member = findMember(backend, Number(id));
