@@ -27,7 +27,7 @@ const page = (current: number, last: number, total: number, items: number) => ({
   current_page: current,
   last_page: last,
   total,
-  data: expect.toBeArrayOfSize(items),
+  data: arrayOfSize(items),
 });
 
 expect.extend({
@@ -36,11 +36,9 @@ expect.extend({
     return { pass, message: () => `expected an array of ${size}, got ${JSON.stringify(received)}` };
   },
 });
-declare module 'expect' {
-  interface AsymmetricMatchers {
-    toBeArrayOfSize(size: number): void;
-  }
-}
+/** An asymmetric matcher: any array of `size` items. */
+const arrayOfSize = (size: number): unknown =>
+  (expect as unknown as { toBeArrayOfSize(size: number): unknown }).toBeArrayOfSize(size);
 
 interface Case {
   name: string;
@@ -64,7 +62,7 @@ const cases: Case[] = [
           expect.anything(),
           expect.anything(),
         ],
-        products: expect.toBeArrayOfSize(6),
+        products: arrayOfSize(6),
         pop_up_image: absolute('/storage/home/popup.png'),
         home_title: 'Welcome to Tavrind',
         home_content: expect.stringContaining('<p>'),
@@ -117,7 +115,7 @@ const cases: Case[] = [
         product_view: expect.objectContaining({ id: 105, type: 3 }),
         share_link: absolute('/product/105'),
         customer_image: [{ photo: [{ url: absolute('/storage/reviews/105-1.png') }] }],
-        package_array: expect.toBeArrayOfSize(6),
+        package_array: arrayOfSize(6),
       },
     },
     logged: true,
@@ -182,7 +180,7 @@ const cases: Case[] = [
           media: [{ url: absolute('/storage/mix/503.png') }],
         }),
         share_link: absolute('/mixproduct/503'),
-        customer_image: expect.toBeArrayOfSize(1),
+        customer_image: arrayOfSize(1),
       },
     },
     logged: true,
@@ -256,7 +254,7 @@ const cases: Case[] = [
     reply: {
       success: true,
       data: expect.objectContaining({
-        product_view: expect.objectContaining({ id: 604, variances: expect.toBeArrayOfSize(2) }),
+        product_view: expect.objectContaining({ id: 604, variances: arrayOfSize(2) }),
         share_link: absolute('/eproduct/604'),
       }),
     },
