@@ -8,7 +8,7 @@ import {
 } from './decimal_text_input_formatter';
 import { formatNumToCurrency } from './number_format';
 import { setLogSink, setLoggingEnabled } from './print_wrapped';
-import { getVideoThumbnail, VideoSource } from './video_thumbnail';
+import { getVideoThumbnail, VideoSource, videoSourceOf } from './video_thumbnail';
 
 let log: string[];
 beforeEach(() => {
@@ -209,4 +209,12 @@ describe('getVideoThumbnail', () => {
 
 it('blankFunction completes with true', async () => {
   await expect(blankFunction()).resolves.toBe(true);
+});
+
+it.each([
+  ['https://www.youtube.com/watch?v=abc', VideoSource.Youtube],
+  ['https://vimeo.com/123', VideoSource.Vimeo],
+  ['https://example.com/clip.mp4', undefined],
+])('videoSourceOf(%p) is %p', (url, source) => {
+  expect(videoSourceOf(url)).toBe(source);
 });

@@ -44,6 +44,37 @@ function Gap() {
   return <View style={{ height: getScreenHeight() * 0.1 }} />;
 }
 
+/** The result dialogs' buttons, 210 wide: an outlined one above a filled one; "" leaves one out. */
+function DialogButtons({
+  outlinedText,
+  onOutlinedPressed,
+  buttonText,
+  onButtonPressed,
+}: {
+  outlinedText: string;
+  onOutlinedPressed?: () => void;
+  buttonText: string;
+  onButtonPressed?: () => void;
+}) {
+  return (
+    <>
+      {outlinedText !== '' && (
+        <DefaultButton
+          text={outlinedText}
+          isOutlined
+          width={kDialogButtonWidth}
+          onPressed={onOutlinedPressed}
+        />
+      )}
+      {buttonText !== '' && (
+        <View style={outlinedText !== '' && styles.buttonGap}>
+          <DefaultButton text={buttonText} width={kDialogButtonWidth} onPressed={onButtonPressed} />
+        </View>
+      )}
+    </>
+  );
+}
+
 /** Closes the dialog the view is drawn in, or the top page when it is drawn on a page. */
 function useCloseDialog(): () => void {
   const close = useOverlayClose();
@@ -91,19 +122,12 @@ export function DefaultDialogLayout({
       <DialogTitle title={title} />
       {children}
       <Gap />
-      {showBackToHome && (
-        <DefaultButton
-          text={tr('back_to_home')}
-          isOutlined
-          width={kDialogButtonWidth}
-          onPressed={backToHome}
-        />
-      )}
-      {buttonText !== '' && (
-        <View style={styles.buttonGap}>
-          <DefaultButton text={buttonText} width={kDialogButtonWidth} onPressed={onButtonPressed} />
-        </View>
-      )}
+      <DialogButtons
+        outlinedText={showBackToHome ? tr('back_to_home') : ''}
+        onOutlinedPressed={backToHome}
+        buttonText={buttonText}
+        onButtonPressed={onButtonPressed}
+      />
     </DialogBox>
   );
 }
@@ -133,19 +157,12 @@ export function AppUpdateDialogLayout({
       <DialogTitle title={title} />
       {children}
       <Gap />
-      {forceUpdate === 0 && (
-        <DefaultButton
-          text={tr('cancel')}
-          isOutlined
-          width={kDialogButtonWidth}
-          onPressed={onCancel}
-        />
-      )}
-      {buttonText !== '' && (
-        <View style={styles.buttonGap}>
-          <DefaultButton text={buttonText} width={kDialogButtonWidth} onPressed={onUpdatePressed} />
-        </View>
-      )}
+      <DialogButtons
+        outlinedText={forceUpdate === 0 ? tr('cancel') : ''}
+        onOutlinedPressed={onCancel}
+        buttonText={buttonText}
+        onButtonPressed={onUpdatePressed}
+      />
     </DialogBox>
   );
 }

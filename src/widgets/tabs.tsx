@@ -1,6 +1,7 @@
-import { createContext, ReactNode, useContext, useState, useSyncExternalStore } from 'react';
+import { createContext, ReactNode, useContext, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useWatch } from '../providers/app_state';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { kWhite } from '../styles';
 import { AppText } from './app_text';
@@ -36,14 +37,7 @@ export function useTabController(length: number, initialIndex = 0): TabControlle
 
 /** The selected index; redraws the calling view when it changes. */
 export function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.index,
-    () => controller.index,
-  );
+  return useWatch(controller).index;
 }
 
 const TabSelectedContext = createContext(false);

@@ -1,4 +1,6 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
+
+import { useWatch } from '../providers/app_state';
 
 import { ChangeNotifier } from '../providers/change_notifier';
 
@@ -38,12 +40,5 @@ export function useTextEditingController(initialText = ''): TextEditingControlle
 
 /** The controller's current text; redraws the calling view when it changes. */
 export function useControllerText(controller: TextEditingController): string {
-  return useSyncExternalStore(
-    (onChange) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    () => controller.text,
-    () => controller.text,
-  );
+  return useWatch(controller).text;
 }
