@@ -92,7 +92,8 @@ export interface DialogOptions {
 
 /**
  * Shows a dialog centred over the app; resolves with the value it is closed
- * with (undefined when dismissed). `render` receives the dialog's close function.
+ * with (undefined when dismissed). `render` receives the dialog's close
+ * function; content that changes while open is a component with its own state.
  */
 export function showDialog<T = unknown>(
   render: (close: (value?: T) => void) => ReactNode,
