@@ -141,14 +141,16 @@ export function AddEditAddressScreen({ arg }: RouteProps<Address | null | undefi
                 </View>
               </Form>
               <Gap height={40} />
-              <DefaultButton
-                text={tr('submit')}
-                isOutlined
-                width={getScreenWidth() / 2}
-                onPressed={submit}
-                disabled={loading}
-                testID="submit-address"
-              />
+              <View style={styles.centred}>
+                <DefaultButton
+                  text={tr('submit')}
+                  isOutlined
+                  width={getScreenWidth() / 2}
+                  onPressed={submit}
+                  disabled={loading}
+                  testID="submit-address"
+                />
+              </View>
             </DefaultPadding>
           </Pressable>
         </ScrollView>
@@ -164,4 +166,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1, minWidth: 0 },
   rowGap: { width: 10 },
+  centred: { alignItems: 'center' },
 });
