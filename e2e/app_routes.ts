@@ -18,7 +18,11 @@ export async function openRoute(page: Page, name: string, fromTestId = 'home-scr
   await page.getByTestId(fromTestId).waitFor();
   await page.evaluate(
     ({ routeName, testId }) => {
-      const node = document.querySelector(`[data-testid="${testId}"]`) as Record<string, unknown>;
+      const node = document.querySelector(`[data-testid="${testId}"]`) as unknown as Record<
+        string,
+        unknown
+      > | null;
+      if (!node) throw new Error(`No view ${testId}`);
       const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
       type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
       let fiber = (key ? node[key] : undefined) as Fiber | undefined;
