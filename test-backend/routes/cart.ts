@@ -30,15 +30,20 @@ export interface ServerLine {
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
 
-/** Reads a package text; null when it is not an array of {package_id, package_quantity}. */
-export function parsePackageText(text: string): LinePackage[] | null {
-  let parsed: unknown;
+/** The JSON array a text holds, or null. */
+function jsonArray(text: string): unknown[] | null {
   try {
-    parsed = JSON.parse(text);
+    const parsed: unknown = JSON.parse(text);
+    return Array.isArray(parsed) ? parsed : null;
   } catch {
     return null;
   }
-  if (!Array.isArray(parsed)) return null;
+}
+
+/** Reads a package text; null when it is not an array of {package_id, package_quantity}. */
+export function parsePackageText(text: string): LinePackage[] | null {
+  const parsed = jsonArray(text);
+  if (!parsed) return null;
   const entries: LinePackage[] = [];
   for (const item of parsed) {
     if (!item || typeof item !== 'object') return null;
@@ -57,13 +62,8 @@ export function parsePackageText(text: string): LinePackage[] | null {
 
 /** Reads a cart text; null when it is not an array of cart lines. */
 export function parseCartText(text: string): ServerLine[] | null {
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(text);
-  } catch {
-    return null;
-  }
-  if (!Array.isArray(parsed)) return null;
+  const parsed = jsonArray(text);
+  if (!parsed) return null;
   const lines: ServerLine[] = [];
   for (const item of parsed) {
     if (!item || typeof item !== 'object') return null;

@@ -263,18 +263,29 @@ export function registerCatalogueRoutes(api: FastifyInstance, backend: TestBacke
     });
   });
 
-  api.get('/emall/index/:categoryId', async (request, reply) => {
-    if (requireMember(backend, request, reply) === null) return reply;
-    const id = wholeNumber((request.params as { categoryId: string }).categoryId);
-    if (!emall(backend).categories.some((c) => c.id === id)) {
-      return refuse(reply, 404, 'Category not found.');
-    }
-    const products = emallProducts(backend).filter((p) => p.category_id === id);
-    const size = emall(backend).page_size;
-    return page(request, reply, products.map(productJson), size, (list) => ({
-      eproduct_list: list,
-    }));
-  });
+  /** A page of the e-mall products of one category or merchant; 404 for an unknown one. */
+  const emallList = (
+    route: string,
+    owners: () => { id: number }[],
+    key: 'category_id' | 'merchant_id',
+    missing: string,
+  ) =>
+    api.get(route, async (request, reply) => {
+      if (requireMember(backend, request, reply) === null) return reply;
+      const id = wholeNumber(Object.values(request.params as Record<string, string>)[0]);
+      if (!owners().some((owner) => owner.id === id)) return refuse(reply, 404, missing);
+      const products = emallProducts(backend).filter((p) => p[key] === id);
+      return page(request, reply, products.map(productJson), emall(backend).page_size, (list) => ({
+        eproduct_list: list,
+      }));
+    });
+
+  emallList(
+    '/emall/index/:categoryId',
+    () => emall(backend).categories,
+    'category_id',
+    'Category not found.',
+  );
 
   api.get('/emall/merchant', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
@@ -285,18 +296,12 @@ export function registerCatalogueRoutes(api: FastifyInstance, backend: TestBacke
     });
   });
 
-  api.get('/emall/merchantEproducts/:merchantId', async (request, reply) => {
-    if (requireMember(backend, request, reply) === null) return reply;
-    const id = wholeNumber((request.params as { merchantId: string }).merchantId);
-    if (!emall(backend).merchants.some((m) => m.id === id)) {
-      return refuse(reply, 404, 'Merchant not found.');
-    }
-    const products = emallProducts(backend).filter((p) => p.merchant_id === id);
-    const size = emall(backend).page_size;
-    return page(request, reply, products.map(productJson), size, (list) => ({
-      eproduct_list: list,
-    }));
-  });
+  emallList(
+    '/emall/merchantEproducts/:merchantId',
+    () => emall(backend).merchants,
+    'merchant_id',
+    'Merchant not found.',
+  );
 
   api.get('/emall/show/:productId', async (request, reply) => {
     const memberId = optionalMember(backend, request, reply);

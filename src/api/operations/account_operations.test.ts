@@ -1,27 +1,15 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { TestBackend } from '../../../test-backend/server';
 import type { User } from '../../models/user';
 import { ApiProvider } from '../api_provider';
 import { profileImageFileName } from './account_operations';
 import {
-  captureLog,
-  demoToken,
+  operationsContext,
   expectWire,
   formOf,
   lastRequest,
   Wire,
 } from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = operationsContext();
 
 const api = () => new ApiProvider();
 const kNewDetails = [
@@ -36,7 +24,9 @@ const kNewDetails = [
 const kNewMember = ['newbie01', ...kNewDetails] as const;
 
 function member(id = 1001) {
-  return (backend.db.members as { id: number; [key: string]: unknown }[]).find((m) => m.id === id)!;
+  return (ctx.backend.db.members as { id: number; [key: string]: unknown }[]).find(
+    (m) => m.id === id,
+  )!;
 }
 
 interface Case {
@@ -68,7 +58,7 @@ const cases: Case[] = [
     logged: { shows: ['PARAMETERS: {email: demo}'], hides: ['demo1234'] },
     after: (result) => {
       const { token: issued } = (result as { data: { token: string } }).data;
-      expect((backend.db.sessions as Record<string, number>)[issued]).toBe(1001);
+      expect((ctx.backend.db.sessions as Record<string, number>)[issued]).toBe(1001);
     },
   },
   {
@@ -99,7 +89,7 @@ const cases: Case[] = [
   },
   {
     name: 'profile reads the user and drops the keys it does not keep',
-    call: () => api().profile(token),
+    call: () => api().profile(ctx.token),
     wire: { method: 'GET', path: '/profile/index', member: true },
     reply: { success: true },
   },
@@ -112,7 +102,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateUserFCMToken stores the push token',
-    call: () => api().updateUserFCMToken(token, 'fcm-abc'),
+    call: () => api().updateUserFCMToken(ctx.token, 'fcm-abc'),
     wire: {
       method: 'POST',
       path: '/profile/updatefcm',
@@ -145,7 +135,7 @@ const cases: Case[] = [
     logged: { shows: ['username: newbie01'], hides: ['secret99', '950505-10-1234', '1995-05-05'] },
     after: async () => {
       expect((await api().login('newbie@example.test', 'secret99')).success).toBe(true);
-      const created = (backend.db.members as { username: string; upline_id: number }[]).at(-1);
+      const created = (ctx.backend.db.members as { username: string; upline_id: number }[]).at(-1);
       expect(created).toMatchObject({ username: 'newbie01', upline_id: 1001 });
     },
   },
@@ -180,8 +170,8 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/registerValidation', member: false },
     reply: { success: true },
     after: () => {
-      expect(formOf(lastRequest(backend)).at(-1)).toEqual(['ref_code', 'TVD1001']);
-      expect(backend.db.members).toHaveLength(1);
+      expect(formOf(lastRequest(ctx.backend)).at(-1)).toEqual(['ref_code', 'TVD1001']);
+      expect(ctx.backend.db.members).toHaveLength(1);
     },
   },
   {
@@ -194,7 +184,7 @@ const cases: Case[] = [
     name: 'submitFirstTimeLogin keeps the bank details and adds the address',
     call: () =>
       api().submitFirstTimeLogin(
-        token,
+        ctx.token,
         'CIMB',
         'Aisyah',
         '800111222',
@@ -230,7 +220,7 @@ const cases: Case[] = [
     reply: { success: true },
     after: async () => {
       expect(member()).toMatchObject({ bank_name: 'CIMB', bank_account: '800111222' });
-      const book = await api().addressBook(token, '1');
+      const book = await api().addressBook(ctx.token, '1');
       expect(book.data?.addressbook_list.at(-1)).toMatchObject({ city: 'Ipoh', state_id: 7 });
     },
   },
@@ -238,7 +228,7 @@ const cases: Case[] = [
     name: 'submitFirstTimeLogin with a state of another country is refused',
     call: () =>
       api().submitFirstTimeLogin(
-        token,
+        ctx.token,
         'CIMB',
         'A',
         '1',
@@ -257,7 +247,7 @@ const cases: Case[] = [
   },
   {
     name: 'changePassword writes no form to the log',
-    call: () => api().changePassword(token, 'demo1234', 'newpass1', 'newpass1'),
+    call: () => api().changePassword(ctx.token, 'demo1234', 'newpass1', 'newpass1'),
     wire: {
       method: 'POST',
       path: '/profile/changePassword',
@@ -274,7 +264,7 @@ const cases: Case[] = [
   },
   {
     name: 'changePassword with a wrong current password is refused',
-    call: () => api().changePassword(token, 'guess-123', 'newpass1', 'newpass1'),
+    call: () => api().changePassword(ctx.token, 'guess-123', 'newpass1', 'newpass1'),
     wire: { method: 'POST', path: '/profile/changePassword', member: true },
     reply: { success: false, message: 'The current password is incorrect.' },
   },
@@ -310,7 +300,7 @@ const cases: Case[] = [
   },
   {
     name: "getProfileShareLink gives the member's referral link",
-    call: () => api().getProfileShareLink(token),
+    call: () => api().getProfileShareLink(ctx.token),
     wire: { method: 'GET', path: '/profile/generateqr', member: true },
     reply: {
       success: true,
@@ -332,7 +322,7 @@ const cases: Case[] = [
   },
   {
     name: 'support of the bank desk for a member sends the headers',
-    call: () => api().support(token, 2),
+    call: () => api().support(ctx.token, 2),
     wire: { method: 'GET', path: '/home/support/2', member: true },
     reply: { success: true, data: expect.objectContaining({ contact_list: [expect.anything()] }) },
   },
@@ -348,11 +338,11 @@ const cases: Case[] = [
 describe('account operations over HTTP', () => {
   it.each(cases)('$name', async ({ call, wire, reply, exact, logged, after }) => {
     const result = await call();
-    expectWire(lastRequest(backend), wire);
+    expectWire(lastRequest(ctx.backend), wire);
     if (exact) expect(result).toEqual(reply);
     else expect(result).toMatchObject(reply);
-    for (const text of logged?.shows ?? []) expect(log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(log.join('\n')).not.toContain(text);
+    for (const text of logged?.shows ?? []) expect(ctx.log.join('\n')).toContain(text);
+    for (const text of logged?.hides ?? []) expect(ctx.log.join('\n')).not.toContain(text);
     await after?.(result);
   });
 
@@ -376,7 +366,7 @@ describe('account operations over HTTP', () => {
         'profile_pic',
       ].sort(),
     );
-    expect(user.profile_pic).toEqual({ url: `${fixture.siteRoot}/storage/avatars/demo.png` });
+    expect(user.profile_pic).toEqual({ url: `${ctx.siteRoot}/storage/avatars/demo.png` });
     expect((await fetch(user.profile_pic!.url!)).headers.get('content-type')).toBe('image/png');
   });
 });
@@ -388,16 +378,16 @@ describe('forgotten password', () => {
     expect((await api().requestResetPasswordOTP(mobile)).success).toBe(true);
     const verified = await api().verifyOTP(mobile, '123456');
     expect(verified).toEqual({ success: true, message: 'OTP verified.' });
-    expect(formOf(lastRequest(backend))).toEqual([
+    expect(formOf(lastRequest(ctx.backend))).toEqual([
       ['mobile_number', mobile],
       ['otp_code', '123456'],
     ]);
-    expect(log.join('\n')).toContain(`PARAMETERS: {mobile_number: ${mobile}}`);
-    expect(log.join('\n')).not.toContain('otp_code');
+    expect(ctx.log.join('\n')).toContain(`PARAMETERS: {mobile_number: ${mobile}}`);
+    expect(ctx.log.join('\n')).not.toContain('otp_code');
 
     const reset = await api().resetPassword(mobile, 'fresh-pass', 'fresh-pass');
     expect(reset.success).toBe(true);
-    expect(formOf(lastRequest(backend)).map(([key]) => key)).toEqual([
+    expect(formOf(lastRequest(ctx.backend)).map(([key]) => key)).toEqual([
       'mobile_number',
       'password',
       'confirm_password',
@@ -421,7 +411,7 @@ describe('forgotten password', () => {
       async () => {
         await api().requestResetPasswordOTP(mobile);
         await api().verifyOTP(mobile, '123456');
-        const states = backend.db.otp_requests as Record<string, { verifiedAt: number }>;
+        const states = ctx.backend.db.otp_requests as Record<string, { verifiedAt: number }>;
         states[mobile].verifiedAt -= 11 * 60_000;
       },
     ],
@@ -450,8 +440,8 @@ describe('profile picture, two steps', () => {
   it('uploads the file, then names it as the new picture', async () => {
     const fileName = profileImageFileName(1001, 1700000000000);
     expect(fileName).toBe('1001PROFILEIMG1700000000000');
-    const media = await api().uploadProfileImageMedia(token, new Blob([png]), fileName);
-    const upload = lastRequest(backend);
+    const media = await api().uploadProfileImageMedia(ctx.token, new Blob([png]), fileName);
+    const upload = lastRequest(ctx.backend);
     expect(upload.path).toBe('/api/v3/profile/changepic/media');
     expect(upload.parts).toEqual([
       {
@@ -463,13 +453,13 @@ describe('profile picture, two steps', () => {
     ]);
     expect(media.name).toMatch(/^profile1001_[0-9a-f]+\.png$/);
 
-    const changed = await api().uploadProfileImage(token, media.name!);
+    const changed = await api().uploadProfileImage(ctx.token, media.name!);
     expect(changed.success).toBe(true);
-    expect(formOf(lastRequest(backend))).toEqual([['receipt_proof', media.name]]);
+    expect(formOf(lastRequest(ctx.backend))).toEqual([['receipt_proof', media.name]]);
 
-    const { data } = await api().profile(token);
+    const { data } = await api().profile(ctx.token);
     const address = data!.user.profile_pic!.url!;
-    expect(address).toBe(`${fixture.siteRoot}/storage/uploads/${media.name}`);
+    expect(address).toBe(`${ctx.siteRoot}/storage/uploads/${media.name}`);
     expect(Buffer.from(await (await fetch(address)).arrayBuffer())).toEqual(png);
   });
 
@@ -482,7 +472,7 @@ describe('profile picture, two steps', () => {
   });
 
   it('a name that was never uploaded is refused', async () => {
-    const changed = await api().uploadProfileImage(token, 'made-up.png');
+    const changed = await api().uploadProfileImage(ctx.token, 'made-up.png');
     expect(changed).toEqual({ success: false, message: 'The picture was not uploaded.' });
   });
 });
@@ -524,7 +514,7 @@ describe('replies that break a reading rule fail the call', () => {
       { success: true, data: { contact_list: {} } },
     ],
   ])('%s', async (_name, method, path, body) => {
-    backend.script(method, path, { body });
+    ctx.backend.script(method, path, { body });
     const call =
       path === '/login'
         ? api().login('demo', 'demo1234')
@@ -532,7 +522,7 @@ describe('replies that break a reading rule fail the call', () => {
           ? api().appVersion('1.0.0', 'ios')
           : path === '/home/support/1'
             ? api().support(null, 1)
-            : api().profile(token);
+            : api().profile(ctx.token);
     await expect(call).rejects.toThrow();
   });
 
@@ -541,13 +531,13 @@ describe('replies that break a reading rule fail the call', () => {
     { user: { ...user, password_changed: null, profile_pic: null, bank_account: null } },
     { user: { ...user, status: 1.0, is_admin: true } },
   ])('a profile within the rules reads: %j', async (data) => {
-    backend.script('GET', '/profile/index', { body: { success: true, data } });
-    const reply = await api().profile(token);
+    ctx.backend.script('GET', '/profile/index', { body: { success: true, data } });
+    const reply = await api().profile(ctx.token);
     expect(reply.data!.user).toEqual({ ...user });
   });
 
   it('a version reply without "app_link" reads it as ""', async () => {
-    backend.script('POST', '/app/version', {
+    ctx.backend.script('POST', '/app/version', {
       body: { success: false, data: { version: '2.0.0', force_update: 1 } },
     });
     expect(await api().appVersion('1.0.0', 'ios')).toEqual({

@@ -16,8 +16,9 @@ import {
 } from '../../models/response/ShareLinkResponse';
 import { supportResponseSchema, SupportResponse } from '../../models/response/SupportResponse';
 import type { ApiClient } from '../api_client';
-import type { Operations } from './operations_type';
 import { path, type FormEntries, type UploadSource } from '../request_parts';
+import { getReply, postReply } from './operation_helpers';
+import type { Operations } from './operations_type';
 
 function registerForm(values: string[], codeKey: 'refer_code' | 'ref_code'): FormEntries {
   const keys = ['username', 'full_name', 'ic', 'phone', 'email', 'dob', 'password'];
@@ -32,15 +33,8 @@ function postForEnvelope(
   token: string | null,
   logForm = true,
 ): Promise<BaseResponse> {
-  return client.send({
-    method: 'POST',
-    path: postPath,
-    form,
+  return postReply(client, postPath, form, baseResponseSchema, token, {
     formLog: logForm ? 'logged' : undefined,
-    reply: baseResponseSchema,
-    token,
-    log: false,
-    onError: 'error',
   });
 }
 
@@ -53,29 +47,15 @@ export function profileImageFileName(memberId: number | undefined, nowMs: number
 export const accountOperations = {
   /** Signs in with a user name, a mobile number or an e-mail address, always sent as "email". */
   async login(this: ApiClient, identifier: string, password: string): Promise<LoginResponse> {
-    return this.send({
-      method: 'POST',
-      path: '/login',
-      form: [
-        ['email', identifier],
-        ['password', password],
-      ],
-      formLog: 'logged',
-      reply: loginResponseSchema,
-      log: false,
-      onError: 'error',
-    });
+    const form: FormEntries = [
+      ['email', identifier],
+      ['password', password],
+    ];
+    return postReply(this, '/login', form, loginResponseSchema, null, { formLog: 'logged' });
   },
 
   async profile(this: ApiClient, token: string): Promise<ProfileResponse> {
-    return this.send({
-      method: 'GET',
-      path: '/profile/index',
-      reply: profileResponseSchema,
-      token,
-      log: false,
-      onError: 'error',
-    });
+    return getReply(this, '/profile/index', profileResponseSchema, token);
   },
 
   async updateUserFCMToken(
@@ -230,48 +210,27 @@ export const accountOperations = {
     appVersion: string,
     deviceOs: string,
   ): Promise<AppVersionResponse> {
-    return this.send({
-      method: 'POST',
-      path: '/app/version',
-      form: [
-        ['app_version', appVersion],
-        ['device_os', deviceOs],
-      ],
-      reply: appVersionResponseSchema,
+    const form: FormEntries = [
+      ['app_version', appVersion],
+      ['device_os', deviceOs],
+    ];
+    return postReply(this, '/app/version', form, appVersionResponseSchema, null, {
       log: true,
       onError: 'read',
     });
   },
 
   async checkRefCodeValid(this: ApiClient, refCode: string): Promise<CheckRefCodeResponse> {
-    return this.send({
-      method: 'GET',
-      path: path`/checkrefer/${refCode}`,
-      reply: checkRefCodeResponseSchema,
-      log: false,
-      onError: 'error',
-    });
+    return getReply(this, path`/checkrefer/${refCode}`, checkRefCodeResponseSchema, null);
   },
 
   async getProfileShareLink(this: ApiClient, token: string): Promise<ShareLinkResponse> {
-    return this.send({
-      method: 'GET',
-      path: '/profile/generateqr',
-      reply: shareLinkResponseSchema,
-      token,
-      log: false,
-      onError: 'error',
-    });
+    return getReply(this, '/profile/generateqr', shareLinkResponseSchema, token);
   },
 
   /** Desk 1: the support screen's contacts; desk 2: those of the bank settings. */
   async support(this: ApiClient, token: string | null, type: number): Promise<SupportResponse> {
-    return this.send({
-      method: 'GET',
-      path: path`/home/support/${type}`,
-      reply: supportResponseSchema,
-      token,
-      log: false,
+    return getReply(this, path`/home/support/${type}`, supportResponseSchema, token, {
       onError: 'read',
     });
   },

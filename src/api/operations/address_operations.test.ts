@@ -1,22 +1,11 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { TestBackend } from '../../../test-backend/server';
 import { Address } from '../../models/address';
 import { ApiProvider } from '../api_provider';
-import { captureLog, demoToken, expectWire, lastRequest, Wire } from './operations_test_support';
+import { operationsContext, expectWire, lastRequest, Wire } from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = operationsContext();
 
 const api = () => new ApiProvider();
-const bookOf = async () => (await api().addressBook(token, '1')).data!.addressbook_list;
+const bookOf = async () => (await api().addressBook(ctx.token, '1')).data!.addressbook_list;
 
 const kAddressForm: [string, string][] = [
   ['address1', '3 Jalan Tiga'],
@@ -40,7 +29,7 @@ interface Case {
 const cases: Case[] = [
   {
     name: 'addressBook reads the book of page 1, "state_id" text as a number',
-    call: () => api().addressBook(token, '1'),
+    call: () => api().addressBook(ctx.token, '1'),
     wire: { method: 'GET', path: '/address/getaddressbook?page=1', member: true },
     reply: {
       success: true,
@@ -69,7 +58,7 @@ const cases: Case[] = [
     name: 'addAddress sends its fields in form order and the book gains the entry',
     call: () =>
       api().addAddress(
-        token,
+        ctx.token,
         'Siti',
         '60111222333',
         '3 Jalan Tiga',
@@ -94,7 +83,7 @@ const cases: Case[] = [
     name: 'updateAddress sends "id" first and changes the entry',
     call: () =>
       api().updateAddress(
-        token,
+        ctx.token,
         2,
         'Siti',
         '60111222333',
@@ -118,20 +107,20 @@ const cases: Case[] = [
   },
   {
     name: "updateAddress of an address that is not the member's is refused",
-    call: () => api().updateAddress(token, 99, 'S', '601', 'L', '', 'C', 'P', 12, 1),
+    call: () => api().updateAddress(ctx.token, 99, 'S', '601', 'L', '', 'C', 'P', 12, 1),
     wire: { method: 'POST', path: '/address/updateAddress', member: true },
     reply: { success: false, message: 'Address not found.' },
   },
   {
     name: 'removeAddress sends "id"',
-    call: () => api().removeAddress(token, 2),
+    call: () => api().removeAddress(ctx.token, 2),
     wire: { method: 'POST', path: '/address/deleteAddress', form: [['id', '2']], member: true },
     reply: { success: true },
     after: async () => expect((await bookOf()).map((a) => a.id)).toEqual([1]),
   },
   {
     name: 'setDefaultShippingAddress sends "address_id" and moves the default',
-    call: () => api().setDefaultShippingAddress(token, 2),
+    call: () => api().setDefaultShippingAddress(ctx.token, 2),
     wire: {
       method: 'POST',
       path: '/address/setdefaultshipping',
@@ -148,13 +137,13 @@ const cases: Case[] = [
   },
   {
     name: 'addAddress without a city is refused with 422 and a message',
-    call: () => api().addAddress(token, 'Siti', '601', 'L1', '', '', '40000', 12, 1),
+    call: () => api().addAddress(ctx.token, 'Siti', '601', 'L1', '', '', '40000', 12, 1),
     wire: { method: 'POST', path: '/address/addaddressbook', member: true },
     reply: { success: false, message: 'The city field is required.' },
   },
   {
     name: 'addAddress with a state of another country is refused',
-    call: () => api().addAddress(token, 'Siti', '601', 'L1', '', 'C', '40000', 15, 1),
+    call: () => api().addAddress(ctx.token, 'Siti', '601', 'L1', '', 'C', '40000', 15, 1),
     wire: { method: 'POST', path: '/address/addaddressbook', member: true },
     reply: { success: false, message: 'The selected state is invalid.' },
   },
@@ -204,17 +193,17 @@ const cases: Case[] = [
 describe('address operations over HTTP', () => {
   it.each(cases)('$name', async ({ call, wire, reply, after }) => {
     const result = await call();
-    expectWire(lastRequest(backend), wire);
+    expectWire(lastRequest(ctx.backend), wire);
     if (reply.success === false) expect(result).toEqual(reply);
     else expect(result).toMatchObject(reply);
     // No form of these operations is written to the log.
-    expect(log.join('\n')).not.toMatch(/PARAMETERS|receiver_name/);
+    expect(ctx.log.join('\n')).not.toMatch(/PARAMETERS|receiver_name/);
     await after?.();
   });
 
   it('a country id for the path is one encoded segment', async () => {
     await api().getStates('1/../2');
-    expect(lastRequest(backend).path).toBe('/api/v3/address/getstate/1%2F..%2F2');
+    expect(lastRequest(ctx.backend).path).toBe('/api/v3/address/getstate/1%2F..%2F2');
     await expect(api().getStates('..')).rejects.toThrow('Refused path value');
   });
 });
@@ -239,33 +228,33 @@ describe('address records', () => {
     ['"default_billing" as text', { ...entry, default_billing: '1' }],
     ['"country_id" as text', { ...entry, country_id: '1' }],
   ])('an address book with %s fails the call', async (_name, address) => {
-    backend.script('GET', '/address/getaddressbook', {
+    ctx.backend.script('GET', '/address/getaddressbook', {
       body: { success: true, data: { addressbook_list: [entry, address] } },
     });
-    await expect(api().addressBook(token, '1')).rejects.toThrow();
+    await expect(api().addressBook(ctx.token, '1')).rejects.toThrow();
   });
 
   it.each([
     ['null', null],
     ['missing', undefined],
   ])('an address book whose list is %s is empty', async (_name, list) => {
-    backend.script('GET', '/address/getaddressbook', {
+    ctx.backend.script('GET', '/address/getaddressbook', {
       body: { success: true, data: { addressbook_list: list } },
     });
-    expect((await api().addressBook(token, '1')).data).toEqual({ addressbook_list: [] });
+    expect((await api().addressBook(ctx.token, '1')).data).toEqual({ addressbook_list: [] });
   });
 
   it.each([
     ['a number "shortcode"', 'getcountry', { country_list: [{ id: 1, shortcode: 60 }] }],
     ['a text "shippingarea_id"', 'getstate/1', { state_list: [{ id: 1, shippingarea_id: '1' }] }],
   ])('a location list with %s fails the call', async (_name, where, data) => {
-    backend.script('GET', `/address/${where}`, { body: { success: true, data } });
+    ctx.backend.script('GET', `/address/${where}`, { body: { success: true, data } });
     const call = where === 'getcountry' ? api().getCountries() : api().getStates('1');
     await expect(call).rejects.toThrow();
   });
 
   it('a country without "shortcode" or with it null reads', async () => {
-    backend.script('GET', '/address/getcountry', {
+    ctx.backend.script('GET', '/address/getcountry', {
       body: {
         success: true,
         data: {

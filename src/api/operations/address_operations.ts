@@ -6,11 +6,12 @@ import { baseResponseSchema, BaseResponse } from '../../models/response/BaseResp
 import { countryResponseSchema, CountryResponse } from '../../models/response/CountryResponse';
 import { stateResponseSchema, StateResponse } from '../../models/response/StateResponse';
 import type { ApiClient } from '../api_client';
-import type { Operations } from './operations_type';
 import { path, queryString, type FormEntries } from '../request_parts';
+import { getReply, postReply } from './operation_helpers';
+import type { Operations } from './operations_type';
 
-/** The eight address fields of an add or an update, in form order. */
-function addressForm(
+/** The values of an address form, in the order the callers give them. */
+type AddressValues = [
   receiverName: string,
   receiverPhone: string,
   address1: string,
@@ -19,7 +20,12 @@ function addressForm(
   postcode: string,
   stateId: number,
   countryId: number,
-): FormEntries {
+];
+
+/** The address fields in form order. */
+function addressForm(values: AddressValues): FormEntries {
+  const [receiverName, receiverPhone, address1, address2, city, postcode, stateId, countryId] =
+    values;
   return [
     ['address1', address1],
     ['address2', address2],
@@ -39,79 +45,33 @@ function addressWrite(
   token: string,
   form: FormEntries,
 ): Promise<BaseResponse> {
-  return client.send({
-    method: 'POST',
-    path: writePath,
-    form,
-    reply: baseResponseSchema,
-    token,
-    log: false,
-    onError: 'error',
-  });
+  return postReply(client, writePath, form, baseResponseSchema, token);
 }
 
 /** Address book and location operations of ApiProvider. */
 export const addressOperations = {
   async addressBook(this: ApiClient, token: string, page: string): Promise<AddressBookResponse> {
-    return this.send({
-      method: 'GET',
-      path: '/address/getaddressbook' + queryString({ page }),
-      reply: addressBookResponseSchema,
-      token,
-      log: false,
-      onError: 'error',
-    });
+    const bookPath = '/address/getaddressbook' + queryString({ page });
+    return getReply(this, bookPath, addressBookResponseSchema, token);
   },
 
+  /** Values: receiver name and phone, lines 1 and 2, city, postcode, state id, country id. */
   async addAddress(
     this: ApiClient,
     token: string,
-    receiverName: string,
-    receiverPhone: string,
-    address1: string,
-    address2: string,
-    city: string,
-    postcode: string,
-    stateId: number,
-    countryId: number,
+    ...values: AddressValues
   ): Promise<BaseResponse> {
-    const form = addressForm(
-      receiverName,
-      receiverPhone,
-      address1,
-      address2,
-      city,
-      postcode,
-      stateId,
-      countryId,
-    );
-    return addressWrite(this, '/address/addaddressbook', token, form);
+    return addressWrite(this, '/address/addaddressbook', token, addressForm(values));
   },
 
   async updateAddress(
     this: ApiClient,
     token: string,
     id: number,
-    receiverName: string,
-    receiverPhone: string,
-    address1: string,
-    address2: string,
-    city: string,
-    postcode: string,
-    stateId: number,
-    countryId: number,
+    ...values: AddressValues
   ): Promise<BaseResponse> {
-    const form = addressForm(
-      receiverName,
-      receiverPhone,
-      address1,
-      address2,
-      city,
-      postcode,
-      stateId,
-      countryId,
-    );
-    return addressWrite(this, '/address/updateAddress', token, [['id', id], ...form]);
+    const form: FormEntries = [['id', id], ...addressForm(values)];
+    return addressWrite(this, '/address/updateAddress', token, form);
   },
 
   async removeAddress(this: ApiClient, token: string, id: number): Promise<BaseResponse> {
@@ -128,22 +88,12 @@ export const addressOperations = {
 
   /** Never sends the token. */
   async getCountries(this: ApiClient): Promise<CountryResponse> {
-    return this.send({
-      method: 'GET',
-      path: '/address/getcountry',
-      reply: countryResponseSchema,
-      log: false,
-      onError: 'read',
-    });
+    return getReply(this, '/address/getcountry', countryResponseSchema, null, { onError: 'read' });
   },
 
   /** Never sends the token. */
   async getStates(this: ApiClient, countryId: string): Promise<StateResponse> {
-    return this.send({
-      method: 'GET',
-      path: path`/address/getstate/${countryId}`,
-      reply: stateResponseSchema,
-      log: false,
+    return getReply(this, path`/address/getstate/${countryId}`, stateResponseSchema, null, {
       onError: 'read',
     });
   },

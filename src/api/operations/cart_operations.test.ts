@@ -1,27 +1,17 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { TestBackend } from '../../../test-backend/server';
 import { Cart, cartText } from '../../models/cart';
 import { CartMixAffectedVariance } from '../../models/cart_mix';
 import { packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
 import { ApiProvider } from '../api_provider';
-import { captureLog, demoToken, expectWire, lastRequest, Wire } from './operations_test_support';
+import { operationsContext, expectWire, lastRequest, Wire } from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = operationsContext();
 
 const api = () => new ApiProvider();
 const serverLines = (key: 'carts' | 'ecarts') =>
   (
-    (backend.db[key] as Record<string, { variance_id: number; quantity: number }[]>)['1001'] ?? []
+    (ctx.backend.db[key] as Record<string, { variance_id: number; quantity: number }[]>)['1001'] ??
+    []
   ).map((line) => [line.variance_id, line.quantity]);
 
 /** A cart text in the shape the holders send. */
@@ -53,7 +43,7 @@ interface Case {
 const cases: Case[] = [
   {
     name: "loadCart prices the member's server cart",
-    call: () => api().loadCart(token),
+    call: () => api().loadCart(ctx.token),
     wire: { method: 'GET', path: '/product/cart', member: true },
     reply: {
       success: true,
@@ -89,7 +79,7 @@ const cases: Case[] = [
   },
   {
     name: 'loadEmallCart gives the e-mall lines, without mix status',
-    call: () => api().loadEmallCart(token),
+    call: () => api().loadEmallCart(ctx.token),
     wire: { method: 'GET', path: '/emall/cart', member: true },
     reply: {
       success: true,
@@ -110,7 +100,7 @@ const cases: Case[] = [
   },
   {
     name: 'addtoCart for a member posts to the member cart, which gains the line',
-    call: () => api().addtoCart(token, 205, 1, text([[103, 205, 1]]), '[]'),
+    call: () => api().addtoCart(ctx.token, 205, 1, text([[103, 205, 1]]), '[]'),
     wire: {
       method: 'POST',
       path: '/product/addtocart',
@@ -147,19 +137,20 @@ const cases: Case[] = [
   },
   {
     name: 'addtoCart of a package line with its split changes the line',
-    call: () => api().addtoCart(token, 209, 2, '[]', kSplit),
+    call: () => api().addtoCart(ctx.token, 209, 2, '[]', kSplit),
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: true },
     formLine: `{product_variance_id: 209, quantity: 2, cart: [], package_cart: ${kSplit}}`,
     logged: false,
     after: async () => {
-      const { data } = await api().loadCart(token);
+      const { data } = await api().loadCart(ctx.token);
       expect(packageText(data!.cart[1].packageArray)).toBe(kSplit);
     },
   },
   {
     name: 'addtoCart of a split that does not add up is refused',
-    call: () => api().addtoCart(token, 209, 1, '[]', '[{"package_id":301,"package_quantity":5}]'),
+    call: () =>
+      api().addtoCart(ctx.token, 209, 1, '[]', '[{"package_id":301,"package_quantity":5}]'),
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: false, message: 'The package items must add up to 6.' },
     formLine:
@@ -168,7 +159,7 @@ const cases: Case[] = [
   },
   {
     name: 'addtoCart with quantity 0 removes the line',
-    call: () => api().addtoCart(token, 201, 0, '[]', '[]'),
+    call: () => api().addtoCart(ctx.token, 201, 0, '[]', '[]'),
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: true },
     formLine: '{product_variance_id: 201, quantity: 0, cart: [], package_cart: []}',
@@ -177,7 +168,7 @@ const cases: Case[] = [
   },
   {
     name: 'addtoCart beyond the stock is refused',
-    call: () => api().addtoCart(token, 208, 7, '[]', '[]'),
+    call: () => api().addtoCart(ctx.token, 208, 7, '[]', '[]'),
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: false, message: 'Only 6 left in stock.' },
     formLine: '{product_variance_id: 208, quantity: 7, cart: [], package_cart: []}',
@@ -185,7 +176,7 @@ const cases: Case[] = [
   },
   {
     name: 'addtoCartEmall sets the e-mall line and writes its form once answered',
-    call: () => api().addtoCartEmall(token, 713, 2),
+    call: () => api().addtoCartEmall(ctx.token, 713, 2),
     wire: {
       method: 'POST',
       path: '/emall/addToCart',
@@ -214,7 +205,7 @@ const cases: Case[] = [
   },
   {
     name: 'addtoCartMixProduct for a member keeps the posted cart with the bundle in it',
-    call: () => api().addtoCartMixProduct(token, 501, 1, text([[102, 203, 1]])),
+    call: () => api().addtoCartMixProduct(ctx.token, 501, 1, text([[102, 203, 1]])),
     wire: {
       method: 'POST',
       path: '/mixproduct/addtocartmix',
@@ -356,11 +347,11 @@ const cases: Case[] = [
 describe('cart operations over HTTP', () => {
   it.each(cases)('$name', async ({ call, wire, reply, formLine, logged, after }) => {
     const result = await call();
-    expectWire(lastRequest(backend), wire);
+    expectWire(lastRequest(ctx.backend), wire);
     if (reply.success === false) expect(result).toEqual(reply);
     else expect(result).toMatchObject(reply);
-    const lines = log.join('\n');
-    if (formLine) expect(log).toContain(formLine);
+    const lines = ctx.log.join('\n');
+    if (formLine) expect(ctx.log).toContain(formLine);
     else expect(lines).not.toMatch(/\{(product_variance_id|cart|mix_id): /);
     expect(lines).not.toContain('PARAMETERS: {');
     expect(lines.includes('REQUEST[')).toBe(logged);
@@ -368,29 +359,32 @@ describe('cart operations over HTTP', () => {
   });
 
   it('addtoCartEmall writes its form after the reply and nothing when the transport fails', async () => {
-    backend.script('POST', '/emall/addToCart', { delayMs: 150, times: 1 });
-    const call = api().addtoCartEmall(token, 701, 3);
+    ctx.backend.script('POST', '/emall/addToCart', { delayMs: 150, times: 1 });
+    const call = api().addtoCartEmall(ctx.token, 701, 3);
     await new Promise((done) => setTimeout(done, 50));
-    expect(log).toEqual([]);
+    expect(ctx.log).toEqual([]);
     await call;
-    expect(log).toEqual(['{product_variance_id: 701, quantity: 3}']);
+    expect(ctx.log).toEqual(['{product_variance_id: 701, quantity: 3}']);
 
-    log.length = 0;
-    backend.script('POST', '/emall/addToCart', {
+    ctx.log.length = 0;
+    ctx.backend.script('POST', '/emall/addToCart', {
       status: 500,
       body: { success: false, message: 'down' },
     });
-    expect(await api().addtoCartEmall(token, 701, 4)).toEqual({ success: false, message: 'down' });
-    expect(log.join('\n')).not.toContain('{product_variance_id');
+    expect(await api().addtoCartEmall(ctx.token, 701, 4)).toEqual({
+      success: false,
+      message: 'down',
+    });
+    expect(ctx.log.join('\n')).not.toContain('{product_variance_id');
   });
 
   it('the cart text of a server cart with a package line and a bundle line', async () => {
-    const loaded = (await api().loadCart(token)).data!.cart;
+    const loaded = (await api().loadCart(ctx.token)).data!.cart;
     // The device adds three more of the enzyme drink, which the bundle takes.
     loaded[0].quantity += 3;
-    await api().addtoCartMixProduct(token, 502, 1, cartText(loaded));
+    await api().addtoCartMixProduct(ctx.token, 502, 1, cartText(loaded));
 
-    const { data } = await api().loadCart(token);
+    const { data } = await api().loadCart(ctx.token);
     expect(data!.cart_mix).toEqual([
       {
         mix_name: 'Enzyme Trio',
@@ -457,16 +451,16 @@ describe('cart replies that break a reading rule fail the call', () => {
       },
     ],
   ])('%s', async (_name, data) => {
-    backend.script('GET', '/product/cart', { body: { success: true, data } });
-    await expect(api().loadCart(token)).rejects.toThrow();
+    ctx.backend.script('GET', '/product/cart', { body: { success: true, data } });
+    await expect(api().loadCart(ctx.token)).rejects.toThrow();
   });
 
   it.each([
     ['without "cart_mix"', {}],
     ['with "cart_mix" null', { cart_mix: null, cart: null }],
   ])('a cart %s has no bundles and "null" totals', async (_name, data) => {
-    backend.script('GET', '/product/cart', { body: { success: true, data } });
-    expect((await api().loadCart(token)).data).toEqual({
+    ctx.backend.script('GET', '/product/cart', { body: { success: true, data } });
+    expect((await api().loadCart(ctx.token)).data).toEqual({
       cart: [],
       cart_mix: [],
       total_amount: 'null',
@@ -486,14 +480,14 @@ describe('cart replies that break a reading rule fail the call', () => {
     ['with "data" an object', { success: true, message: 'ok', data: {} }, false],
     ['with "data" a list of texts', { success: true, message: 'ok', data: ['x'] }, false],
   ])('an add-to-cart reply %s', async (_name, body, reads) => {
-    backend.script('POST', '/product/addtocartoffline', { body });
+    ctx.backend.script('POST', '/product/addtocartoffline', { body });
     const call = api().addtoCart(null, 1, 1, '[]', '[]');
     if (reads) expect(await call).toEqual({ success: true, message: 'ok' });
     else await expect(call).rejects.toThrow();
   });
 
   it('an add-on without a product fails the call', async () => {
-    backend.script('POST', '/checkout/showAddOnProduct', {
+    ctx.backend.script('POST', '/checkout/showAddOnProduct', {
       body: { success: true, data: { addon_product_list: [{}] } },
     });
     await expect(api().loadAddOnProducts('[]')).rejects.toThrow();

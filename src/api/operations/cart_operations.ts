@@ -16,8 +16,9 @@ import {
 } from '../../models/response/EmallCartsResponse';
 import { printWrapped } from '../../utils/print_wrapped';
 import type { ApiClient } from '../api_client';
-import type { Operations } from './operations_type';
 import { formLogText, type FormEntries } from '../request_parts';
+import { getReply, postReply } from './operation_helpers';
+import type { Operations } from './operations_type';
 
 /** A cart check: a POST of the cart text alone, logged bare, never with the token. */
 function postCart<S extends z.ZodType>(
@@ -27,12 +28,8 @@ function postCart<S extends z.ZodType>(
   reply: S,
   onError: 'error' | 'read',
 ): Promise<z.output<S>> {
-  return client.send({
-    method: 'POST',
-    path: postPath,
-    form: [['cart', cart]],
+  return postReply(client, postPath, [['cart', cart]], reply, null, {
     formLog: 'bare',
-    reply,
     log: true,
     onError,
   });
@@ -53,21 +50,14 @@ export const cartOperations = {
     cart: string,
     packages: string,
   ): Promise<AddtoCartResponse> {
-    return this.send({
-      method: 'POST',
-      path: token ? '/product/addtocart' : '/product/addtocartoffline',
-      form: [
-        ['product_variance_id', varianceId],
-        ['quantity', quantity],
-        ['cart', cart],
-        ['package_cart', packages],
-      ],
-      formLog: 'bare',
-      reply: addtoCartResponseSchema,
-      token,
-      log: false,
-      onError: 'error',
-    });
+    const form: FormEntries = [
+      ['product_variance_id', varianceId],
+      ['quantity', quantity],
+      ['cart', cart],
+      ['package_cart', packages],
+    ];
+    const addPath = token ? '/product/addtocart' : '/product/addtocartoffline';
+    return postReply(this, addPath, form, addtoCartResponseSchema, token, { formLog: 'bare' });
   },
 
   /** Writes its form only once a reply has arrived, and nothing when the transport fails. */
@@ -85,15 +75,7 @@ export const cartOperations = {
       printWrapped(formLogText(form));
       return body;
     }, baseResponseSchema);
-    return this.send({
-      method: 'POST',
-      path: '/emall/addToCart',
-      form,
-      reply: loggedOnReply,
-      token,
-      log: false,
-      onError: 'error',
-    });
+    return postReply(this, '/emall/addToCart', form, loggedOnReply, token);
   },
 
   /** A member's bundle goes to the member cart; without a token, to the offline check. */
@@ -104,42 +86,27 @@ export const cartOperations = {
     quantity: number,
     cart: string,
   ): Promise<AddtoCartResponse> {
-    return this.send({
-      method: 'POST',
-      path: token ? '/mixproduct/addtocartmix' : '/mixproduct/addtocartmixoffline',
-      form: [
-        ['mix_id', mixId],
-        ['quantity', quantity],
-        ['cart', cart],
-      ],
+    const form: FormEntries = [
+      ['mix_id', mixId],
+      ['quantity', quantity],
+      ['cart', cart],
+    ];
+    const addPath = token ? '/mixproduct/addtocartmix' : '/mixproduct/addtocartmixoffline';
+    return postReply(this, addPath, form, addtoCartResponseSchema, token, {
       formLog: 'bare',
-      reply: addtoCartResponseSchema,
-      token,
       log: true,
-      onError: 'error',
     });
   },
 
   async loadCart(this: ApiClient, token: string): Promise<CartsResponse> {
-    return this.send({
-      method: 'GET',
-      path: '/product/cart',
-      reply: cartsResponseSchema,
-      token,
+    return getReply(this, '/product/cart', cartsResponseSchema, token, {
       log: true,
       onError: 'read',
     });
   },
 
   async loadEmallCart(this: ApiClient, token: string): Promise<EmallCartsResponse> {
-    return this.send({
-      method: 'GET',
-      path: '/emall/cart',
-      reply: emallCartsResponseSchema,
-      token,
-      log: false,
-      onError: 'read',
-    });
+    return getReply(this, '/emall/cart', emallCartsResponseSchema, token, { onError: 'read' });
   },
 
   /** A visitor's (or a registration's) cart priced by the server. */

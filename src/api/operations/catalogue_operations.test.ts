@@ -1,24 +1,13 @@
 import { get } from 'node:http';
 
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { TestBackend } from '../../../test-backend/server';
 import { localeDescription, localeName, prefersEnglish } from '../../models/locale_text';
 import { MixProduct } from '../../models/mix_product';
 import { PackageArray, packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
 import { ApiProvider } from '../api_provider';
-import { captureLog, demoToken, expectWire, lastRequest, Wire } from './operations_test_support';
+import { operationsContext, expectWire, lastRequest, Wire } from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = operationsContext();
 
 const api = () => new ApiProvider();
 const absolute = (path: string) =>
@@ -72,7 +61,7 @@ const cases: Case[] = [
   },
   {
     name: 'home for a member sends the headers',
-    call: () => api().home(token),
+    call: () => api().home(ctx.token),
     wire: { method: 'GET', path: '/home', member: true },
     reply: { success: true },
     logged: false,
@@ -93,7 +82,7 @@ const cases: Case[] = [
   },
   {
     name: 'products page 3 holds the rest',
-    call: () => api().products(token, '3'),
+    call: () => api().products(ctx.token, '3'),
     wire: { method: 'GET', path: '/product/index?page=3', member: true },
     reply: { success: true, data: { product_list: page(3, 3, 14, 2) } },
     logged: true,
@@ -122,7 +111,7 @@ const cases: Case[] = [
   },
   {
     name: 'productDetails for the member asks their id and shares their referral code',
-    call: () => api().productDetails(token, '101', '1001'),
+    call: () => api().productDetails(ctx.token, '101', '1001'),
     wire: { method: 'GET', path: '/product/show/101/1001', member: true },
     reply: {
       success: true,
@@ -132,7 +121,7 @@ const cases: Case[] = [
   },
   {
     name: "productDetails with another member's id is refused",
-    call: () => api().productDetails(token, '101', '42'),
+    call: () => api().productDetails(ctx.token, '101', '42'),
     wire: { method: 'GET', path: '/product/show/101/42', member: true },
     reply: { success: false, message: 'This member id does not belong to the signed-in member.' },
     logged: true,
@@ -187,7 +176,7 @@ const cases: Case[] = [
   },
   {
     name: 'eMallCategory lists the categories with their pictures',
-    call: () => api().eMallCategory(token),
+    call: () => api().eMallCategory(ctx.token),
     wire: { method: 'GET', path: '/emall/category', member: true },
     reply: {
       success: true,
@@ -215,14 +204,14 @@ const cases: Case[] = [
   },
   {
     name: 'eMallProducts of a category, page 2 of 2',
-    call: () => api().eMallProducts(token, 1, '2'),
+    call: () => api().eMallProducts(ctx.token, 1, '2'),
     wire: { method: 'GET', path: '/emall/index/1?page=2', member: true },
     reply: { success: true, data: { eproduct_list: page(2, 2, 6, 2) } },
     logged: false,
   },
   {
     name: 'eMallMerchant: a merchant without a banner has none',
-    call: () => api().eMallMerchant(token),
+    call: () => api().eMallMerchant(ctx.token),
     wire: { method: 'GET', path: '/emall/merchant', member: true },
     reply: {
       success: true,
@@ -242,7 +231,7 @@ const cases: Case[] = [
   },
   {
     name: 'eMallMerchantProducts of one merchant',
-    call: () => api().eMallMerchantProducts(token, 3, '1'),
+    call: () => api().eMallMerchantProducts(ctx.token, 3, '1'),
     wire: { method: 'GET', path: '/emall/merchantEproducts/3?page=1', member: true },
     reply: { success: true, data: { eproduct_list: page(1, 1, 2, 2) } },
     logged: false,
@@ -262,7 +251,7 @@ const cases: Case[] = [
   },
   {
     name: 'eproductDetails for a member is logged',
-    call: () => api().eproductDetails(token, '604'),
+    call: () => api().eproductDetails(ctx.token, '604'),
     wire: { method: 'GET', path: '/emall/show/604', member: true },
     reply: { success: true },
     logged: true,
@@ -272,12 +261,12 @@ const cases: Case[] = [
 describe('catalogue operations over HTTP', () => {
   it.each(cases)('$name', async ({ call, wire, reply, logged }) => {
     const result = await call();
-    expectWire(lastRequest(backend), wire);
+    expectWire(lastRequest(ctx.backend), wire);
     if (reply.success === false) expect(result).toEqual(reply);
     else expect(result).toMatchObject(reply);
-    const lines = log.join('\n');
+    const lines = ctx.log.join('\n');
     if (logged) {
-      expect(lines).toContain(`REQUEST[GET] => PATH: ${fixture.siteRoot}/api/v3${wire.path}`);
+      expect(lines).toContain(`REQUEST[GET] => PATH: ${ctx.siteRoot}/api/v3${wire.path}`);
       expect(lines).toMatch(/RESPONSE\[\d+\] => PATH: |ERROR\[\d+\] => PATH: /);
     } else {
       expect(lines).not.toContain('REQUEST[');
@@ -361,7 +350,7 @@ describe('catalogue operations over HTTP', () => {
   ])('no file outside the pictures is served: %s', async (url) => {
     // Sent as written: fetch would normalise the dots away.
     const { status, body } = await new Promise<{ status: number; body: string }>((done, fail) => {
-      const { hostname, port } = new URL(fixture.siteRoot);
+      const { hostname, port } = new URL(ctx.siteRoot);
       get({ hostname, port, path: url }, (response) => {
         let text = '';
         response.on('data', (chunk) => (text += chunk));
@@ -422,20 +411,20 @@ describe('catalogue replies that break a reading rule fail the call', () => {
       { product_view: product, package_array: [{ package_id: 1, package_quantity: '2' }] },
     ],
   ])('%s', async (_name, path, data) => {
-    backend.script('GET', path, { body: { success: true, data } });
+    ctx.backend.script('GET', path, { body: { success: true, data } });
     const calls: Record<string, () => Promise<unknown>> = {
       '/home': () => api().home(null),
       '/product/index': () => api().products(null, '1'),
       '/mixproduct/index': () => api().mixProducts(null, '1'),
-      '/emall/category': () => api().eMallCategory(token),
-      '/emall/merchant': () => api().eMallMerchant(token),
+      '/emall/category': () => api().eMallCategory(ctx.token),
+      '/emall/merchant': () => api().eMallMerchant(ctx.token),
       '/product/show/:productId/:memberId': () => api().productDetails(null, '1', '0'),
     };
     await expect(calls[path]()).rejects.toThrow();
   });
 
   it('texts, optional keys and empty lists read by their rules', async () => {
-    backend.script('GET', '/product/show/:productId/:memberId', {
+    ctx.backend.script('GET', '/product/show/:productId/:memberId', {
       body: {
         success: true,
         data: {
@@ -516,18 +505,18 @@ describe('catalogue replies that break a reading rule fail the call', () => {
       { banner_url: [], products: [] },
     ],
   ])('a home reply with %j has empty lists', async (data, lists) => {
-    backend.script('GET', '/home', { body: { success: true, data } });
+    ctx.backend.script('GET', '/home', { body: { success: true, data } });
     expect((await api().home(null)).data).toMatchObject(lists);
   });
 
   it('a page whose "data" is null has no items', async () => {
-    backend.script('GET', '/emall/index/:categoryId', {
+    ctx.backend.script('GET', '/emall/index/:categoryId', {
       body: {
         success: true,
         data: { eproduct_list: { current_page: 2, last_page: 2, total: 6, data: null } },
       },
     });
-    expect((await api().eMallProducts(token, 1, '2')).data!.eproduct_list.data).toEqual([]);
+    expect((await api().eMallProducts(ctx.token, 1, '2')).data!.eproduct_list.data).toEqual([]);
   });
 });
 

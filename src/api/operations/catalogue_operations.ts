@@ -27,10 +27,11 @@ import {
 } from '../../models/response/ProductDetailsResponse';
 import { productResponseSchema, ProductResponse } from '../../models/response/ProductResponse';
 import type { ApiClient } from '../api_client';
-import type { Operations } from './operations_type';
 import { path, queryString } from '../request_parts';
+import { getReply } from './operation_helpers';
+import type { Operations } from './operations_type';
 
-/** A catalogue read: GET, transport errors read as replies. */
+/** A catalogue read: transport errors read as replies. */
 function read<S extends z.ZodType>(
   client: ApiClient,
   readPath: string,
@@ -38,7 +39,7 @@ function read<S extends z.ZodType>(
   token: string | null,
   log: boolean,
 ): Promise<z.output<S>> {
-  return client.send({ method: 'GET', path: readPath, reply, token, log, onError: 'read' });
+  return getReply(client, readPath, reply, token, { log, onError: 'read' });
 }
 
 /**

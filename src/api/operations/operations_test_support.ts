@@ -1,4 +1,6 @@
-import { expect } from '@jest/globals';
+import { beforeEach, expect } from '@jest/globals';
+
+import { withTestBackend } from '../../../test-backend/jest_fixture';
 
 import type { RecordedRequest, TestBackend } from '../../../test-backend/server';
 import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
@@ -61,4 +63,33 @@ export function expectWire(request: RecordedRequest, wire: Wire): void {
     expect(request.headers['x-localization']).toBe('en');
     expect(request.headers.accept).toBe('application/json');
   }
+}
+
+export interface OperationsContext {
+  readonly backend: TestBackend;
+  readonly siteRoot: string;
+  /** The log lines of the current test. */
+  log: string[];
+  /** The demo member's session token. */
+  token: string;
+}
+
+/** One backend for the test file; before each test: a fresh seed, a log capture and the demo member signed in. */
+export function operationsContext(): OperationsContext {
+  const fixture = withTestBackend();
+  const context = {
+    get backend() {
+      return fixture.backend;
+    },
+    get siteRoot() {
+      return fixture.siteRoot;
+    },
+    log: [] as string[],
+    token: '',
+  };
+  beforeEach(() => {
+    context.log = captureLog();
+    context.token = demoToken(fixture.backend);
+  });
+  return context;
 }
