@@ -18,15 +18,11 @@ import { walletOperations, WalletOperations } from './operations/wallet_operatio
 export class ApiProvider extends ApiClient {}
 
 export interface ApiProvider
-  extends AccountOperations, AddressOperations, CatalogueOperations, CartOperations {}
-
-Object.assign(ApiProvider.prototype, accountOperations);
-Object.assign(ApiProvider.prototype, addressOperations);
-Object.assign(ApiProvider.prototype, catalogueOperations);
-Object.assign(ApiProvider.prototype, cartOperations);
-
-export interface ApiProvider
   extends
+    AccountOperations,
+    AddressOperations,
+    CatalogueOperations,
+    CartOperations,
     CheckoutOperations,
     OrderOperations,
     NetworkOperations,
@@ -34,6 +30,10 @@ export interface ApiProvider
     PoolOperations,
     ContentOperations {}
 
+Object.assign(ApiProvider.prototype, accountOperations);
+Object.assign(ApiProvider.prototype, addressOperations);
+Object.assign(ApiProvider.prototype, catalogueOperations);
+Object.assign(ApiProvider.prototype, cartOperations);
 Object.assign(ApiProvider.prototype, checkoutOperations);
 Object.assign(ApiProvider.prototype, orderOperations);
 Object.assign(ApiProvider.prototype, networkOperations);
