@@ -20,7 +20,20 @@ import { path, type FormEntries, type UploadSource } from '../request_parts';
 import { getReply, postReply } from './operation_helpers';
 import type { Operations } from './operations_type';
 
-function registerForm(values: string[], codeKey: 'refer_code' | 'ref_code'): FormEntries {
+/** The member data of a sign-up or of a downline check, in form order. */
+type RegisterValues = [
+  username: string,
+  fullName: string,
+  ic: string,
+  phone: string,
+  email: string,
+  dob: string,
+  password: string,
+  confirmPassword: string,
+  code: string,
+];
+
+function registerForm(values: RegisterValues, codeKey: 'refer_code' | 'ref_code'): FormEntries {
   const keys = ['username', 'full_name', 'ic', 'phone', 'email', 'dob', 'password'];
   return [...keys, 'confirm_password', codeKey].map((key, i) => [key, values[i]]);
 }
@@ -70,46 +83,16 @@ export const accountOperations = {
    * The member's own sign-up. The last value is the referral code, "" for none.
    * Phone in international form without "+", date of birth as yyyy-MM-dd.
    */
-  async register(
-    this: ApiClient,
-    username: string,
-    fullName: string,
-    ic: string,
-    phone: string,
-    email: string,
-    dob: string,
-    password: string,
-    confirmPassword: string,
-    referCode: string,
-  ): Promise<BaseResponse> {
-    const values = [
-      username,
-      fullName,
-      ic,
-      phone,
-      email,
-      dob,
-      password,
-      confirmPassword,
-      referCode,
-    ];
+  /**
+   * The member's own sign-up; the last value is the referral code, "" for none.
+   * Phone in international form without "+", date of birth as yyyy-MM-dd.
+   */
+  async register(this: ApiClient, ...values: RegisterValues): Promise<BaseResponse> {
     return postForEnvelope(this, '/register', registerForm(values, 'refer_code'), null);
   },
 
   /** The check of a downline registration's member data; the last value is the upline's own code. */
-  async registerValidation(
-    this: ApiClient,
-    username: string,
-    fullName: string,
-    ic: string,
-    phone: string,
-    email: string,
-    dob: string,
-    password: string,
-    confirmPassword: string,
-    refCode: string,
-  ): Promise<BaseResponse> {
-    const values = [username, fullName, ic, phone, email, dob, password, confirmPassword, refCode];
+  async registerValidation(this: ApiClient, ...values: RegisterValues): Promise<BaseResponse> {
     return postForEnvelope(this, '/registerValidation', registerForm(values, 'ref_code'), null);
   },
 
