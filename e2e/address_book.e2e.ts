@@ -1,7 +1,13 @@
 import { expect, test } from './fixtures';
-import { choose, openRoute, signInBefore } from './app_routes';
+import { choose, fillAddress, openRoute, signInBefore } from './app_routes';
 
 const kDemoMember = 1001;
+
+const kNewAddress = {
+  receiverName: 'Nur Iman',
+  receiverPhone: '60175550123',
+  line1: '7, Jalan Tun Razak',
+};
 
 test.describe('address book', () => {
   test.beforeEach(async ({ page, backend, openApp }) => {
@@ -23,12 +29,12 @@ test.describe('address book', () => {
     const form = page.getByTestId('add-edit-address-screen');
     await expect(form.getByTestId('country-dropdown')).toContainText('Malaysia');
     await expect(form.getByTestId('state-dropdown')).toContainText('Johor');
-    await form.getByTestId('receiver-name').fill('Nur Iman');
-    await form.getByTestId('receiver-phone').fill('60175550123');
-    await form.getByTestId('address-line-1').fill('7, Jalan Tun Razak');
-    await form.getByTestId('city').fill('Shah Alam');
-    await form.getByTestId('postcode').fill('40000');
-    await choose(page, 'state-dropdown', 'Selangor');
+    await fillAddress(page, form, {
+      ...kNewAddress,
+      state: 'Selangor',
+      city: 'Shah Alam',
+      postcode: '40000',
+    });
     await form.getByTestId('submit-address').click();
 
     await expect(page.getByTestId('toast')).toHaveText('Address added.');
@@ -115,11 +121,7 @@ test.describe('address book', () => {
       await page.getByTestId('add-address').click();
       const form = page.getByTestId('add-edit-address-screen');
       await expect(form.getByTestId('state-dropdown')).toContainText('Johor');
-      await form.getByTestId('receiver-name').fill('Nur Iman');
-      await form.getByTestId('receiver-phone').fill('60175550123');
-      await form.getByTestId('address-line-1').fill('7, Jalan Tun Razak');
-      await form.getByTestId('city').fill('Johor Bahru');
-      await form.getByTestId('postcode').fill('80000');
+      await fillAddress(page, form, { ...kNewAddress, city: 'Johor Bahru', postcode: '80000' });
       return form;
     }
 

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
 
@@ -40,4 +40,26 @@ export async function openRoute(page: Page, name: string, fromTestId = 'home-scr
 export async function choose(page: Page, dropdownTestId: string, entry: string) {
   await page.getByTestId(dropdownTestId).click();
   await page.getByRole('menuitem', { name: entry, exact: true }).click();
+}
+
+export interface AddressEntry {
+  receiverName: string;
+  receiverPhone: string;
+  line1: string;
+  /** Picked when given; otherwise the form's own choice stays. */
+  country?: string;
+  state?: string;
+  city: string;
+  postcode: string;
+}
+
+/** Fills the address fields shared by the address form and the first sign-in page. */
+export async function fillAddress(page: Page, scope: Locator, entry: AddressEntry) {
+  await scope.getByTestId('receiver-name').fill(entry.receiverName);
+  await scope.getByTestId('receiver-phone').fill(entry.receiverPhone);
+  await scope.getByTestId('address-line-1').fill(entry.line1);
+  if (entry.country) await choose(page, 'country-dropdown', entry.country);
+  if (entry.state) await choose(page, 'state-dropdown', entry.state);
+  await scope.getByTestId('city').fill(entry.city);
+  await scope.getByTestId('postcode').fill(entry.postcode);
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { choose, openRoute, signInBefore } from './app_routes';
+import { choose, fillAddress, openRoute, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 /** A member who has just signed up: no bank details, no address. */
@@ -18,6 +18,14 @@ const kNewMember = {
   upline_id: 1001,
   password_changed: 0.0,
   is_admin: false,
+};
+
+/** The address both tests give, in Malaysia. */
+const kAddress = {
+  receiverName: 'Nur Iman',
+  receiverPhone: '60175550123',
+  line1: '7, Jalan Tun Razak',
+  country: 'Malaysia',
 };
 
 type SeedMember = Record<string, unknown>;
@@ -58,13 +66,12 @@ test.describe('first sign-in completion', () => {
     await screen.getByTestId('bank-holder').fill('Nur Iman Binti Zainal');
     await screen.getByTestId('bank-account').fill('512300004567');
     await choose(page, 'bank-country-dropdown', 'Malaysia');
-    await screen.getByTestId('receiver-name').fill('Nur Iman');
-    await screen.getByTestId('receiver-phone').fill('60175550123');
-    await screen.getByTestId('address-line-1').fill('7, Jalan Tun Razak');
-    await choose(page, 'country-dropdown', 'Malaysia');
-    await choose(page, 'state-dropdown', 'Selangor');
-    await screen.getByTestId('city').fill('Shah Alam');
-    await screen.getByTestId('postcode').fill('40000');
+    await fillAddress(page, screen, {
+      ...kAddress,
+      state: 'Selangor',
+      city: 'Shah Alam',
+      postcode: '40000',
+    });
     expect(backend.requestsTo(/\/address\/getstate\//).map((r) => r.path)).toEqual([
       '/api/v3/address/getstate/1',
     ]);
@@ -132,13 +139,12 @@ test.describe('first sign-in completion', () => {
     await screen.getByTestId('bank-name').fill('CIMB');
     await screen.getByTestId('bank-holder').fill('Nur Iman');
     await screen.getByTestId('bank-account').fill('7000111122');
-    await screen.getByTestId('receiver-name').fill('Nur Iman');
-    await screen.getByTestId('receiver-phone').fill('60175550123');
-    await screen.getByTestId('address-line-1').fill('7, Jalan Tun Razak');
-    await choose(page, 'country-dropdown', 'Malaysia');
-    await choose(page, 'state-dropdown', 'Johor');
-    await screen.getByTestId('city').fill('Johor Bahru');
-    await screen.getByTestId('postcode').fill('80000');
+    await fillAddress(page, screen, {
+      ...kAddress,
+      state: 'Johor',
+      city: 'Johor Bahru',
+      postcode: '80000',
+    });
 
     const submit = screen.getByTestId('submit-first-time-login');
     await submit.click();

@@ -1,7 +1,8 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { Address } from '../../models/address';
 import { setLogSink } from '../../utils/print_wrapped';
-import { AddressFormValues, saveAddress } from './address_form';
+import type { AddressFormValues } from '../../widgets/address/address_form_values';
+import { saveAddress } from './address_form';
 
 const kToken = 'address-form-token';
 

@@ -1,6 +1,6 @@
 import { ApiProvider } from '../../api/api_provider';
 import type { BaseResponse } from '../../models/response/BaseResponse';
-import type { AddressFormValues } from '../address/address_form';
+import { addressArguments, AddressFormValues } from '../../widgets/address/address_form_values';
 
 /** What the first sign-in page sends: texts as typed, the address country and state by id. */
 export interface FirstTimeLoginValues extends AddressFormValues {
@@ -22,13 +22,6 @@ export function sendFirstTimeLogin(
     values.bankHolder,
     values.bankAccount,
     values.bankCountry,
-    values.receiverName,
-    values.receiverPhone,
-    values.address1,
-    values.address2,
-    values.city,
-    values.postcode,
-    values.stateId,
-    values.countryId,
+    ...addressArguments(values),
   );
 }

@@ -21,7 +21,11 @@ import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import {
-  CountryStatePicker,
+  AddressFormFields,
+  addressFormValues,
+  useAddressFieldControllers,
+} from '../../widgets/address/address_form_fields';
+import {
   locationItems,
   useCountryStateController,
 } from '../../widgets/address/country_state_picker';
@@ -86,42 +90,27 @@ export function FirstTimeLoginScreen() {
   const bankName = useTextEditingController();
   const bankHolder = useTextEditingController();
   const bankAccount = useTextEditingController();
-  const receiverName = useTextEditingController();
-  const receiverPhone = useTextEditingController();
-  const address1 = useTextEditingController();
-  const address2 = useTextEditingController();
-  const city = useTextEditingController();
-  const postcode = useTextEditingController();
+  const fields = useAddressFieldControllers();
 
   const bankCountry = location.countries.find((c) => String(c.id) === bankCountryId)?.name ?? '';
 
   const submit = () => {
     if (submitting || !form.validate()) return;
-    const { country, state } = location;
-    if (country == null || state == null) return;
-    void submitWrite(
-      () =>
-        sendFirstTimeLogin(token ?? '', {
-          bankName: bankName.text,
-          bankHolder: bankHolder.text,
-          bankAccount: bankAccount.text,
-          bankCountry,
-          receiverName: receiverName.text,
-          receiverPhone: receiverPhone.text,
-          address1: address1.text,
-          address2: address2.text,
-          city: city.text,
-          postcode: postcode.text,
-          stateId: state.id,
-          countryId: country.id,
-        }),
-      {
-        setBusy: (busy) => active.current && setSubmitting(busy),
-        toast: (text) => buildToast1(text),
-        toastOnSuccess: false,
-        onSuccess: () => resetTo('/'),
-      },
-    );
+    const address = addressFormValues(fields, location);
+    if (address == null) return;
+    const values = {
+      ...address,
+      bankName: bankName.text,
+      bankHolder: bankHolder.text,
+      bankAccount: bankAccount.text,
+      bankCountry,
+    };
+    void submitWrite(() => sendFirstTimeLogin(token ?? '', values), {
+      setBusy: (busy) => active.current && setSubmitting(busy),
+      toast: (text) => buildToast1(text),
+      toastOnSuccess: false,
+      onSuccess: () => resetTo('/'),
+    });
   };
 
   const logout = async () => {
@@ -175,54 +164,7 @@ export function FirstTimeLoginScreen() {
                 <Gap height={50} />
                 <SectionTitle text={`${tr('address')}*`} />
                 <Gap />
-                <DefaultTextFormField
-                  controller={receiverName}
-                  labelText={label('receiver_name')}
-                  validator={InputValidationsUtils.validateFullName}
-                  testID="receiver-name"
-                />
-                <Gap />
-                <DefaultTextFormField
-                  controller={receiverPhone}
-                  labelText={label('receiver_phone')}
-                  textInputType="phone-pad"
-                  testID="receiver-phone"
-                />
-                <Gap />
-                <DefaultTextFormField
-                  controller={address1}
-                  labelText={`${label('address')} 1`}
-                  validator={InputValidationsUtils.validateEmptyString}
-                  testID="address-line-1"
-                />
-                <Gap />
-                <DefaultTextFormField
-                  controller={address2}
-                  labelText={`${label('address')} 2`}
-                  testID="address-line-2"
-                />
-                <Gap />
-                <CountryStatePicker controller={location} />
-                <Gap />
-                <View style={styles.row}>
-                  <View style={styles.half}>
-                    <DefaultTextFormField
-                      controller={city}
-                      labelText={label('city')}
-                      validator={InputValidationsUtils.validateEmptyString}
-                      testID="city"
-                    />
-                  </View>
-                  <View style={styles.rowGap} />
-                  <View style={styles.half}>
-                    <DefaultTextFormField
-                      controller={postcode}
-                      labelText={label('postcode')}
-                      validator={InputValidationsUtils.validateEmptyString}
-                      testID="postcode"
-                    />
-                  </View>
-                </View>
+                <AddressFormFields fields={fields} location={location} />
               </Form>
               <Gap height={40} />
               <View style={styles.buttons}>
@@ -260,8 +202,5 @@ const styles = StyleSheet.create({
   section: { alignItems: 'flex-start' },
   sectionText: { color: kWhite, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
   sectionBar: { width: 25, height: 3, backgroundColor: kWhite, marginTop: 6 },
-  row: { flexDirection: 'row', alignItems: 'flex-start' },
-  half: { flex: 1, minWidth: 0 },
-  rowGap: { width: 10 },
   buttons: { alignItems: 'center' },
 });

@@ -1,3 +1,4 @@
+import { setLogSink } from '../../utils/print_wrapped';
 import {
   CountryStateController,
   LocationEntry,
@@ -39,6 +40,8 @@ const statesOf: Record<number, LocationEntry[]> = {
   196: [{ id: 501, name: 'Central' }],
   101: [{ id: 601, name: 'Jakarta' }],
 };
+
+beforeAll(() => setLogSink(() => undefined));
 
 const flush = () => new Promise((done) => setImmediate(done));
 
