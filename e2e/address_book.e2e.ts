@@ -170,4 +170,24 @@ test.describe('address book', () => {
     await expect(page.getByTestId('no-address-found')).toHaveText('No address found');
     await expect(page.getByTestId('add-address')).toBeVisible();
   });
+
+  test('scrolling to the end of a long book asks for nothing more', async ({ page, backend }) => {
+    const seed = (backend.db.addresses as Record<string, unknown>[])[1];
+    backend.db.addresses = Array.from({ length: 10 }, (_, i) => ({
+      ...seed,
+      id: 100 + i,
+      receiver_name: `Receiver ${i + 1}`,
+      default_address: i === 0 ? 1 : 0,
+    }));
+    // Leaving the form reloads the book.
+    await page.getByTestId('add-address').click();
+    await page.getByTestId('add-edit-address-screen').getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('address-card-109')).toBeAttached();
+    const loads = backend.requestsTo('/address/getaddressbook').length;
+    await page.getByTestId('address-card-109').scrollIntoViewIfNeeded();
+    await page.mouse.wheel(0, 4000);
+    await page.waitForTimeout(500);
+    expect(backend.requestsTo('/address/getaddressbook')).toHaveLength(loads);
+    expect(loads).toBe(2);
+  });
 });
