@@ -55,10 +55,10 @@ describe('phone numbers', () => {
     expect(phoneValueOf('', 'MY').phoneNumber).toBe('');
   });
 
-  it('lists countries by name with their dialling codes and flags', () => {
+  it('lists countries by name with their dialling codes; flags from the codes', () => {
     const list = phoneCountries();
     const my = list.find((c) => c.isoCode === 'MY');
-    expect(my).toEqual({ isoCode: 'MY', name: 'Malaysia', dialCode: '+60', flag: flagOf('MY') });
+    expect(my).toEqual({ isoCode: 'MY', name: 'Malaysia', dialCode: '+60' });
     expect(flagOf('MY')).toBe('\u{1F1F2}\u{1F1FE}');
     const names = list.map((c) => c.name);
     expect(names).toEqual([...names].sort((a, b) => a.localeCompare(b)));
@@ -73,6 +73,13 @@ describe('phone numbers', () => {
     const found = searchPhoneCountries(query).map((c) => c.isoCode);
     for (const code of codes) expect(found).toContain(code);
     expect(found.length).toBeLessThan(phoneCountries().length);
+  });
+
+  it('puts names that start with the query first', () => {
+    const found = searchPhoneCountries('ma').map((c) => c.name);
+    expect(found.slice(0, 3)).toEqual(['Macao SAR China', 'Madagascar', 'Malawi']);
+    expect(found.indexOf('Isle of Man')).toBeGreaterThan(found.indexOf('Malaysia'));
+    expect(found.indexOf('Germany')).toBeGreaterThan(found.indexOf('Isle of Man'));
   });
 
   it('finds every country for an empty query', () => {

@@ -23,7 +23,6 @@ export interface PhoneCountry {
   isoCode: CountryCode;
   name: string;
   dialCode: string;
-  flag: string;
 }
 
 /** The value a phone field holds before any save: no number, the country "MY". */
@@ -51,23 +50,32 @@ export function phoneCountries(): PhoneCountry[] {
       isoCode,
       name: kCountryNames[isoCode] ?? isoCode,
       dialCode: dialCodeOf(isoCode),
-      flag: flagOf(isoCode),
     }))
     .sort((a, b) => a.name.localeCompare(b.name));
   return countries;
 }
 
-/** Countries whose name, code or dialling code contains the query. */
+/**
+ * Countries whose name, code or dialling code match the query: names that
+ * start with it first, then names with a word that starts with it, then the rest.
+ */
 export function searchPhoneCountries(query: string): PhoneCountry[] {
   const q = query.trim().toLowerCase();
   if (!q) return phoneCountries();
   const digits = q.replace(/^\+/, '');
-  return phoneCountries().filter(
-    (c) =>
-      c.name.toLowerCase().includes(q) ||
-      c.isoCode.toLowerCase() === q ||
-      (/^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits)),
-  );
+  const rank = (c: PhoneCountry): number => {
+    const name = c.name.toLowerCase();
+    if (name.startsWith(q) || c.isoCode.toLowerCase() === q) return 0;
+    if (name.split(/[\s\-(&.]+/).some((word) => word.startsWith(q))) return 1;
+    if (name.includes(q)) return 2;
+    if (/^\d+$/.test(digits) && c.dialCode.slice(1).startsWith(digits)) return 3;
+    return -1;
+  };
+  return phoneCountries()
+    .map((country) => ({ country, rank: rank(country) }))
+    .filter((entry) => entry.rank >= 0)
+    .sort((a, b) => a.rank - b.rank)
+    .map((entry) => entry.country);
 }
 
 function parse(typed: string, isoCode: CountryCode) {

@@ -11,10 +11,15 @@ import { kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { AuthLogo, AuthPage, authStyles, CornerControl } from '../../widgets/auth/auth_page';
+import {
+  AuthLogo,
+  AuthPage,
+  authStyles,
+  CentredButton,
+  CornerControl,
+} from '../../widgets/auth/auth_page';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
 import { OtpCodeField } from '../../widgets/auth/otp_code_field';
-import { DefaultButton } from '../../widgets/default_button';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
 import { KitIcons } from '../../widgets/icons';
@@ -106,7 +111,7 @@ export function ForgotPasswordScreen() {
               />
             </Form>
             <Gap height={40} />
-            <DefaultButton
+            <CentredButton
               text="Request OTP"
               onPressed={requestFromMobileStep}
               isOutlined
@@ -129,7 +134,7 @@ export function ForgotPasswordScreen() {
               />
             </DefaultPadding>
             <Gap height={40} />
-            <DefaultButton
+            <CentredButton
               text="Enter OTP"
               onPressed={() => void controller.verifyOTP(code)}
               isOutlined
@@ -139,7 +144,7 @@ export function ForgotPasswordScreen() {
               testID="forgot-enter-otp"
             />
             <Gap height={15} />
-            <DefaultButton
+            <CentredButton
               text="Request OTP"
               onPressed={() => void controller.requestAgain()}
               isOutlined
@@ -183,7 +188,7 @@ export function ForgotPasswordScreen() {
               />
             </Form>
             <Gap height={40} />
-            <DefaultButton
+            <CentredButton
               text={tr('reset_password')}
               onPressed={resetPassword}
               isOutlined

@@ -12,7 +12,13 @@ import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { AuthLogo, AuthPage, authStyles, CornerControl } from '../../widgets/auth/auth_page';
+import {
+  AuthLogo,
+  AuthPage,
+  authStyles,
+  CentredButton,
+  CornerControl,
+} from '../../widgets/auth/auth_page';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
 import { DefaultButton } from '../../widgets/default_button';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
@@ -158,7 +164,7 @@ export function LoginScreen() {
             <AppText style={styles.link}>{tr('forgot_password')}</AppText>
           </Pressable>
           <DefaultSizedBox height={30} direction="vertical" />
-          <DefaultButton
+          <CentredButton
             text={tr('login')}
             onPressed={onLoginPressed}
             isOutlined

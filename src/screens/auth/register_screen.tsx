@@ -12,11 +12,10 @@ import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { AuthPage, authStyles } from '../../widgets/auth/auth_page';
+import { AuthPage, authStyles, CentredButton } from '../../widgets/auth/auth_page';
 import { DateFormField } from '../../widgets/auth/date_form_field';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { DefaultButton } from '../../widgets/default_button';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
 import { DefaultSizedBox } from '../../widgets/layout';
@@ -184,7 +183,7 @@ export function RegisterScreen() {
             />
           </Form>
           <DefaultSizedBox height={screenHeight * 0.15} direction="vertical" />
-          <DefaultButton
+          <CentredButton
             text={tr('register')}
             onPressed={onRegisterPressed}
             isOutlined

@@ -7,9 +7,11 @@ import {
   Keyboard,
   Pressable,
   StyleSheet,
+  View,
 } from 'react-native';
 
 import { kWhite } from '../../styles';
+import { DefaultButton, type DefaultButtonProps } from '../default_button';
 import { ProgressOverlay } from '../progress';
 
 const kBackground = require('../../../assets/images/background_flower.png');
@@ -72,6 +74,15 @@ export function CornerControl({
     >
       <Image source={icon} style={styles.cornerIcon} tintColor={kWhite} />
     </Pressable>
+  );
+}
+
+/** A fixed-width button centred in the column. */
+export function CentredButton(props: DefaultButtonProps) {
+  return (
+    <View style={authStyles.centred}>
+      <DefaultButton {...props} />
+    </View>
   );
 }
 

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kDividerColor, kPrimaryColor } from '../../styles';
 import { PhoneCountry, searchPhoneCountries } from '../../utils/phone_number';
 import { useTr } from '../../utils/translations';
 import { AppText, AppTextInput } from '../app_text';
 import { showDialog } from '../overlay_host';
+import { CountryFlag } from './country_flag';
 
 /** Opens the country list; resolves with the chosen country, or undefined when dismissed. */
 export function pickCountry(selected: string): Promise<PhoneCountry | undefined> {
@@ -26,6 +27,13 @@ export function CountryPickerDialog({
   const { width, height } = useWindowDimensions();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchPhoneCountries(query), [query]);
+  // The full list opens at the chosen country.
+  const [startIndex] = useState(() =>
+    Math.max(
+      0,
+      searchPhoneCountries('').findIndex((c) => c.isoCode === selected),
+    ),
+  );
 
   return (
     <View
@@ -48,6 +56,8 @@ export function CountryPickerDialog({
         keyExtractor={(c) => c.isoCode}
         keyboardShouldPersistTaps="handled"
         initialNumToRender={20}
+        initialScrollIndex={query === '' ? startIndex : undefined}
+        getItemLayout={(_, index) => ({ length: kRowHeight, offset: kRowHeight * index, index })}
         renderItem={({ item }) => (
           <Pressable
             onPress={() => onSelect(item)}
@@ -59,18 +69,21 @@ export function CountryPickerDialog({
             role="button"
             accessibilityLabel={`${item.name} ${item.dialCode}`}
           >
-            <AppText style={styles.flag}>{item.flag}</AppText>
+            <View style={styles.flag}>
+              <CountryFlag isoCode={item.isoCode} size={22} />
+            </View>
             <AppText style={styles.name} numberOfLines={1}>
               {item.name}
             </AppText>
             <AppText style={styles.dial}>{item.dialCode}</AppText>
           </Pressable>
         )}
-        ItemSeparatorComponent={() => <View style={styles.separator} />}
       />
     </View>
   );
 }
+
+const kRowHeight = 48;
 
 const styles = StyleSheet.create({
   dialog: {
@@ -96,12 +109,19 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
     color: '#222222',
     fontSize: 15,
+    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
   },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    height: kRowHeight,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: kDividerColor,
+  },
   rowSelected: { backgroundColor: '#F6E9E9' },
   rowPressed: { backgroundColor: '#EFD9D9' },
-  flag: { fontSize: 22, width: 34 },
+  flag: { width: 40, alignItems: 'flex-start' },
   name: { flex: 1, color: '#222222', fontSize: 15 },
   dial: { color: '#666666', fontSize: 15, marginLeft: 8 },
-  separator: { height: StyleSheet.hairlineWidth, backgroundColor: kDividerColor, marginLeft: 50 },
 });

@@ -3,11 +3,12 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { kHintColor, kWhite, Styles } from '../../styles';
-import { dialCodeOf, flagOf, validatePhone } from '../../utils/phone_number';
+import { dialCodeOf, validatePhone } from '../../utils/phone_number';
 import { AppText, AppTextInput } from '../app_text';
 import { useFieldValidation } from '../form';
 import { TextEditingController, useControllerText } from '../text_editing_controller';
 import { setControllerText } from './controller_text';
+import { CountryFlag } from './country_flag';
 import { pickCountry } from './country_picker_dialog';
 
 interface InternationalPhoneFieldProps {
@@ -71,7 +72,9 @@ export function InternationalPhoneField({
           accessibilityLabel={`Country ${isoCode} ${dialCodeOf(isoCode)}`}
           testID={testID ? `${testID}-country` : undefined}
         >
-          <AppText style={styles.flag}>{flagOf(isoCode)}</AppText>
+          <View style={styles.flag}>
+            <CountryFlag isoCode={isoCode} />
+          </View>
           <AppText style={styles.dial}>{dialCodeOf(isoCode)}</AppText>
           <AppText style={styles.caret}>▾</AppText>
         </Pressable>
@@ -108,7 +111,7 @@ const styles = StyleSheet.create({
   label: { color: kWhite, fontSize: 12, marginBottom: 2 },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1 },
   country: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, paddingRight: 10 },
-  flag: { fontSize: 20, marginRight: 6 },
+  flag: { marginRight: 6 },
   dial: { color: kWhite, fontSize: 16 },
   caret: { color: kWhite, fontSize: 12, marginLeft: 4 },
   input: {
