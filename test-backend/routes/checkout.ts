@@ -11,7 +11,8 @@ import {
   type OrderLine,
   type StoredOrder,
 } from './orders';
-import { amountOf, dateTimeText, groupedMoney, money, refuse, seedOf, siteOf } from './site';
+import { refuse, siteOrigin } from './route_helpers';
+import { amountOf, dateTimeText, groupedMoney, money, seedOf } from './site';
 import { balancesOf, findMember, moveWallet } from './wallet';
 
 interface SeedVariance {
@@ -234,7 +235,7 @@ function clearServerCart(backend: TestBackend, memberId: number, kind: OrderKind
 /** The payment reply of a placed or repaid order. */
 export function paymentReply(request: FastifyRequest, order: StoredOrder, message: string) {
   if (order.status === '0') {
-    const url = `${siteOf(request)}/payment/gateway/${encodeURIComponent(order.order_code)}`;
+    const url = `${siteOrigin(request)}/payment/gateway/${encodeURIComponent(order.order_code)}`;
     return { success: true, message, data: { type: 0, order_code: order.order_code, url } };
   }
   // Paid at once (1), or placed to be paid on delivery (0).
@@ -370,7 +371,7 @@ export function placeOrder(
 
 /** Answers a Refusal as a 422 reply; rethrows anything else. */
 export function refusalReply(reply: FastifyReply, error: unknown) {
-  if (error instanceof Refusal) return refuse(reply, error.message);
+  if (error instanceof Refusal) return refuse(reply, 422, error.message);
   throw error;
 }
 
@@ -443,7 +444,7 @@ export function registerCheckoutRoutes(api: FastifyInstance, backend: TestBacken
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
     const found = voucherOfCode(backend, memberId, (request.form.get('voucher_code') ?? '').trim());
-    if (!found || voucherExpired(found.offer)) return refuse(reply, 'Invalid voucher code.');
+    if (!found || voucherExpired(found.offer)) return refuse(reply, 422, 'Invalid voucher code.');
     return { success: true, message: 'Voucher applied.', data: publicVoucher(found.offer) };
   });
 
@@ -451,7 +452,8 @@ export function registerCheckoutRoutes(api: FastifyInstance, backend: TestBacken
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
     const found = voucherOfCode(backend, memberId, (request.form.get('voucher_code') ?? '').trim());
-    if (!found?.held || voucherExpired(found.offer)) return refuse(reply, 'Invalid voucher code.');
+    if (!found?.held || voucherExpired(found.offer))
+      return refuse(reply, 422, 'Invalid voucher code.');
     return { success: true, message: 'Voucher applied.' };
   });
 
@@ -483,7 +485,7 @@ export function registerCheckoutRoutes(api: FastifyInstance, backend: TestBacken
     if (memberId === null) return reply;
     const seed = vouchers(backend);
     const offer = seed.offers.find((o) => String(o.id) === request.form.get('voucher_id'));
-    if (!offer) return refuse(reply, 'Voucher not found.');
+    if (!offer) return refuse(reply, 422, 'Voucher not found.');
     const owned = seed.held.filter((h) => h.member_id === memberId && h.voucher_id === offer.id);
     if (owned.length >= offer.limit_per_user) {
       return {

@@ -1,7 +1,8 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { requireMember, type TestBackend } from '../server';
-import { pageOfList, refuse, seedOf, withSite } from './site';
+import { optionalMember, refuse } from './route_helpers';
+import { pageFor, seedOf, withSite } from './site';
 
 interface ContentSeed {
   news: Record<string, unknown>[];
@@ -15,36 +16,31 @@ function content(backend: TestBackend): ContentSeed {
   return seedOf<ContentSeed>(backend, 'content');
 }
 
-/** A visitor (no token) may read; a token that is sent must be a known one. */
-function allowsVisitor(backend: TestBackend, request: FastifyRequest, reply: FastifyReply) {
-  return !request.headers.authorization || requireMember(backend, request, reply) !== null;
-}
-
 export function registerContentRoutes(api: FastifyInstance, backend: TestBackend): void {
   api.get('/home/news', async (request, reply) => {
-    if (!allowsVisitor(backend, request, reply)) return reply;
-    const page = pageOfList(content(backend).news, request);
+    if (optionalMember(backend, request, reply) === undefined) return reply;
+    const page = pageFor(content(backend).news, request);
     return withSite(request, { success: true, message: '', data: { news_list: page } });
   });
 
   api.get('/home/newsdetail/:newsId', async (request, reply) => {
     const { newsId } = request.params as { newsId: string };
     const item = content(backend).news.find((n) => String(n.id) === newsId);
-    if (!item) return refuse(reply, 'News not found', 404);
+    if (!item) return refuse(reply, 404, 'News not found');
     return withSite(request, { success: true, message: '', data: { news_detail: item } });
   });
 
   api.get('/academy/:kind', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     const { kind } = request.params as { kind: string };
-    if (kind !== '0' && kind !== '1') return refuse(reply, 'Invalid academy type');
+    if (kind !== '0' && kind !== '1') return refuse(reply, 422, 'Invalid academy type');
     const posts = content(backend)
       .academy.filter((p) => p.kind === kind)
       .map(({ kind: _kind, ...post }) => post);
     return withSite(request, {
       success: true,
       message: '',
-      data: { academy_list: pageOfList(posts, request) },
+      data: { academy_list: pageFor(posts, request) },
     });
   });
 
@@ -58,7 +54,7 @@ export function registerContentRoutes(api: FastifyInstance, backend: TestBackend
   });
 
   api.get('/home/about', async (request, reply) => {
-    if (!allowsVisitor(backend, request, reply)) return reply;
+    if (optionalMember(backend, request, reply) === undefined) return reply;
     return withSite(request, { success: true, message: '', data: content(backend).about });
   });
 

@@ -1,8 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
+import { kLeaderboardKeys } from '../../src/models/response/LeaderboardResponse';
 import { requireMember, type TestBackend } from '../server';
 import { paymentReply, placeOrder, Refusal, refusalReply } from './checkout';
-import { refuse, seedOf, withSite, yearMonth } from './site';
+import { refuse } from './route_helpers';
+import { seedOf, withSite, yearMonth } from './site';
 import { findMember, type SeedMember } from './wallet';
 
 interface Ranked {
@@ -19,14 +21,6 @@ interface NetworkSeed {
   /** This month's five rankings; earlier months are derived from them. */
   leaderboards: Record<string, Ranked[]>;
 }
-
-const kRankKeys = [
-  'bonus_one_rank',
-  'bonus_two_rank',
-  'bonus_three_rank',
-  'bonus_four_rank',
-  'bonus_five_rank',
-] as const;
 
 /** The registration fields that follow the checkout fields. */
 const kRegistrationFields = [
@@ -100,7 +94,7 @@ function rankingsOf(backend: TestBackend, year: number, month: number) {
   const back = monthsBack(year, month);
   const boards = network(backend).leaderboards;
   const data: Record<string, Ranked[]> = {};
-  for (const key of kRankKeys) {
+  for (const key of kLeaderboardKeys) {
     const list = boards[key] ?? [];
     if (back < 0 || back > 11) {
       data[key] = [];
@@ -122,7 +116,7 @@ export function registerNetworkRoutes(api: FastifyInstance, backend: TestBackend
     if (memberId === null) return reply;
     const userId = Number((request.params as { userId: string }).userId);
     if (!Number.isInteger(userId) || !inNetworkOf(backend, memberId, userId)) {
-      return refuse(reply, 'This member is not in your network.');
+      return refuse(reply, 422, 'This member is not in your network.');
     }
     const rows = directDownline(backend, userId).map((m) => memberRow(backend, m));
     return withSite(request, { success: true, message: '', data: { downline_list: rows } });
@@ -201,7 +195,7 @@ export function registerNetworkRoutes(api: FastifyInstance, backend: TestBackend
   api.get('/home/leaderboard/:year/:month', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 'Invalid month');
+    if (!when) return refuse(reply, 422, 'Invalid month');
     return withSite(request, {
       success: true,
       message: '',

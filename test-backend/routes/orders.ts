@@ -1,17 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type TestBackend } from '../server';
-import {
-  dateTimeText,
-  inMonth,
-  md5Hex,
-  pageOfList,
-  refuse,
-  seedOf,
-  siteOf,
-  withSite,
-  yearMonth,
-} from './site';
+import { refuse, siteOrigin } from './route_helpers';
+import { dateTimeText, inMonth, md5Hex, pageFor, seedOf, withSite, yearMonth } from './site';
 
 export type OrderKind = 'mall' | 'emall';
 
@@ -102,7 +93,7 @@ export function invoiceDigest(order: StoredOrder): string {
 }
 
 function detailOf(order: StoredOrder, request: FastifyRequest) {
-  const site = siteOf(request);
+  const site = siteOrigin(request);
   return {
     id: order.id,
     status: order.status,
@@ -151,9 +142,10 @@ export function registerOrderRoutes(api: FastifyInstance, backend: TestBackend):
     if (memberId === null) return reply;
     const when = yearMonth(request.params);
     const { orderType, status } = request.params as { orderType: string; status: string };
-    if (!when) return refuse(reply, 'Invalid month');
-    if (orderType !== 'mall' && orderType !== 'emall') return refuse(reply, 'Invalid order type');
-    if (!/^\d$/.test(status)) return refuse(reply, 'Invalid status');
+    if (!when) return refuse(reply, 422, 'Invalid month');
+    if (orderType !== 'mall' && orderType !== 'emall')
+      return refuse(reply, 422, 'Invalid order type');
+    if (!/^\d$/.test(status)) return refuse(reply, 422, 'Invalid status');
     const rows = ordersOf(backend)
       .filter(
         (o) =>
@@ -163,7 +155,7 @@ export function registerOrderRoutes(api: FastifyInstance, backend: TestBackend):
           inMonth(o.created_at, when.year, when.month),
       )
       .sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-    const page = pageOfList(rows, request);
+    const page = pageFor(rows, request);
     return {
       success: true,
       message: '',
@@ -192,8 +184,8 @@ export function registerOrderRoutes(api: FastifyInstance, backend: TestBackend):
     const order = ordersOf(backend).find(
       (o) => String(o.id) === orderId && o.kind === orderType && o.member_id === memberId,
     );
-    if (!order) return refuse(reply, 'Order not found', 404);
-    const site = siteOf(request);
+    if (!order) return refuse(reply, 404, 'Order not found');
+    const site = siteOrigin(request);
     return withSite(request, {
       success: true,
       message: '',

@@ -1,7 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireFields, requireMember, type TestBackend } from '../server';
-import { dateTimeText, pageOfList, refuse, seedOf } from './site';
+import { refuse } from './route_helpers';
+import { dateTimeText, pageFor, seedOf } from './site';
 import { balancesOf, findMember, transactionId } from './wallet';
 
 interface SeedPool {
@@ -43,7 +44,7 @@ function merchantOf(backend: TestBackend, form: Map<string, string>): Merchant |
 }
 
 function transactions(list: Record<string, unknown>[], request: FastifyRequest) {
-  const page = pageOfList(list, request);
+  const page = pageFor(list, request);
   return {
     success: true,
     message: '',
@@ -73,28 +74,28 @@ export function registerPoolRoutes(api: FastifyInstance, backend: TestBackend): 
   api.get('/home/showpool/:poolId', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     const pool = poolOf(backend, request);
-    if (!pool) return refuse(reply, 'Pool not found', 404);
+    if (!pool) return refuse(reply, 404, 'Pool not found');
     return { success: true, message: '', data: pool.details };
   });
 
   api.get('/home/showPoolTransactionPersonal/:poolId', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     const pool = poolOf(backend, request);
-    if (!pool) return refuse(reply, 'Pool not found', 404);
+    if (!pool) return refuse(reply, 404, 'Pool not found');
     return transactions(pool.personal, request);
   });
 
   api.get('/home/showPoolTransactionGroup/:poolId', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     const pool = poolOf(backend, request);
-    if (!pool) return refuse(reply, 'Pool not found', 404);
+    if (!pool) return refuse(reply, 404, 'Pool not found');
     return transactions(pool.type === '4' ? pool.group : [], request);
   });
 
   api.post('/qrcode/validateQrCode', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     if (!requireFields(request, reply, ['merchant_id', 'merchant_name', 'auth'])) return reply;
-    if (!merchantOf(backend, request.form)) return refuse(reply, 'Invalid merchant QR code.');
+    if (!merchantOf(backend, request.form)) return refuse(reply, 422, 'Invalid merchant QR code.');
     return { success: true, message: 'Merchant verified.' };
   });
 
@@ -104,15 +105,15 @@ export function registerPoolRoutes(api: FastifyInstance, backend: TestBackend): 
     const fields = ['merchant_id', 'merchant_name', 'auth', 'amount', 'password'];
     if (!requireFields(request, reply, fields)) return reply;
     const form = request.form;
-    if (!merchantOf(backend, form)) return refuse(reply, 'Invalid merchant QR code.');
+    if (!merchantOf(backend, form)) return refuse(reply, 422, 'Invalid merchant QR code.');
     const text = (form.get('amount') ?? '').trim();
     const amount = /^\d{1,6}(?:\.\d{1,2})?$/.test(text) ? Number(text) : 0;
-    if (!(amount > 0)) return refuse(reply, 'Please enter a valid amount.');
+    if (!(amount > 0)) return refuse(reply, 422, 'Please enter a valid amount.');
     if (findMember(backend, memberId)?.password !== form.get('password')) {
-      return refuse(reply, 'Incorrect password.');
+      return refuse(reply, 422, 'Incorrect password.');
     }
     const balances = balancesOf(backend, memberId);
-    if (amount > balances.mp) return refuse(reply, 'Insufficient MP balance.');
+    if (amount > balances.mp) return refuse(reply, 422, 'Insufficient MP balance.');
     balances.mp = Math.round((balances.mp - amount) * 100) / 100;
     const order = {
       order_code: transactionId('VXM'),

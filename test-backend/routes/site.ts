@@ -3,22 +3,16 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import type { TestBackend } from '../server';
+import { pageOf, pageQuery, siteOrigin, type PageShape } from './route_helpers';
 
 /**
- * Helpers shared by the commerce, wallet, network and content routes: the
- * site address of a request, seed dates relative to today, paging, money.
+ * Helpers shared by the commerce, wallet, network and content routes: seed
+ * dates relative to today, paging, money, digests and small site pages.
  */
-
-/** Scheme and host the request came to: the site root that the app uses. */
-export function siteOf(request: FastifyRequest): string {
-  const forwarded = request.headers['x-forwarded-proto'];
-  const scheme = typeof forwarded === 'string' ? forwarded : request.protocol;
-  return `${scheme}://${request.headers.host ?? 'localhost'}`;
-}
 
 /** Replaces the "{site}" placeholder of seed texts (picture and page addresses) in a reply. */
 export function withSite<T>(request: FastifyRequest, value: T): T {
-  const site = siteOf(request);
+  const site = siteOrigin(request);
   return JSON.parse(JSON.stringify(value).split('{site}').join(site)) as T;
 }
 
@@ -99,18 +93,9 @@ export function seedOf<T>(backend: TestBackend, file: string): T {
 
 export const kPageSize = 10;
 
-/** One page of a list in the reply's paging shape; "?page=" defaults to 1. */
-export function pageOfList<T>(items: T[], request: FastifyRequest, pageSize = kPageSize) {
-  const asked = Number((request.query as Record<string, string>).page ?? '1');
-  const page = Number.isInteger(asked) && asked > 0 ? asked : 1;
-  const lastPage = Math.max(1, Math.ceil(items.length / pageSize));
-  return {
-    current_page: page,
-    last_page: lastPage,
-    total: items.length,
-    per_page: pageSize,
-    data: items.slice((page - 1) * pageSize, page * pageSize),
-  };
+/** One page of a list by the request's "?page=" (a missing or unreadable page is the first). */
+export function pageFor<T>(items: T[], request: FastifyRequest, size = kPageSize): PageShape<T> {
+  return (pageOf(items, pageQuery(request), size) ?? pageOf(items, '1', size)) as PageShape<T>;
 }
 
 /** Year and month path values: whole numbers, month 1 to 12, no leading zero. */
@@ -118,10 +103,6 @@ export function yearMonth(params: unknown): { year: number; month: number } | nu
   const { year, month } = params as { year: string; month: string };
   if (!/^\d{4}$/.test(year) || !/^(?:[1-9]|1[0-2])$/.test(month)) return null;
   return { year: Number(year), month: Number(month) };
-}
-
-export function refuse(reply: FastifyReply, message: string, status = 422) {
-  return reply.code(status).send({ success: false, message });
 }
 
 /** A money text without grouping, two decimals. */

@@ -2,17 +2,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireFields, requireMember, type TestBackend } from '../server';
 import { hasUpload, storeUpload } from './pictures';
-import {
-  amountOf,
-  dateTimeText,
-  inMonth,
-  money,
-  pageOfList,
-  refuse,
-  seedOf,
-  siteOf,
-  yearMonth,
-} from './site';
+import { refuse, siteOrigin } from './route_helpers';
+import { amountOf, dateTimeText, inMonth, money, pageFor, seedOf, yearMonth } from './site';
 
 export interface Balances {
   /** T-wallet balance in RM. */
@@ -158,7 +149,7 @@ function commissionFigures(backend: TestBackend, memberId: number, request: Fast
     ...figures,
     name: String(member?.name ?? ''),
     ref_code: String(member?.ref_code ?? ''),
-    qr_link: `${siteOf(request)}/register?r=${encodeURIComponent(String(member?.ref_code ?? ''))}`,
+    qr_link: `${siteOrigin(request)}/register?r=${encodeURIComponent(String(member?.ref_code ?? ''))}`,
     wallet_amount: balances.wallet.toLocaleString('en-US', {
       minimumFractionDigits: 2,
       maximumFractionDigits: 2,
@@ -213,11 +204,11 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
     const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 'Invalid month');
+    if (!when) return refuse(reply, 422, 'Invalid month');
     const entries = walletSeed(backend).history.filter(
       (e) => e.member_id === memberId && inMonth(e.created_at, when.year, when.month),
     );
-    const page = pageOfList(newestFirst(entries), request);
+    const page = pageFor(newestFirst(entries), request);
     return {
       success: true,
       message: '',
@@ -244,11 +235,11 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
     const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 'Invalid month');
+    if (!when) return refuse(reply, 422, 'Invalid month');
     const topUps = walletSeed(backend).topups.filter(
       (t) => t.member_id === memberId && inMonth(t.at, when.year, when.month),
     );
-    const page = pageOfList(newestFirst(topUps), request);
+    const page = pageFor(newestFirst(topUps), request);
     return {
       success: true,
       message: '',
@@ -272,7 +263,7 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
     const file = request.uploads.get('file');
-    if (!file || file.data.length === 0) return refuse(reply, 'The file field is required.');
+    if (!file || file.data.length === 0) return refuse(reply, 422, 'The file field is required.');
     return { name: storeUpload(backend, file.data, `TOPUP${memberId}`) };
   });
 
@@ -281,9 +272,9 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     if (memberId === null) return reply;
     if (!requireFields(request, reply, ['amount', 'payment_type'])) return reply;
     const amount = positiveAmount(request.form.get('amount'));
-    if (amount === null) return refuse(reply, 'Please enter a valid amount.');
+    if (amount === null) return refuse(reply, 422, 'Please enter a valid amount.');
     if (!['1', '2'].includes(request.form.get('payment_type') ?? '')) {
-      return refuse(reply, 'Invalid payment type.');
+      return refuse(reply, 422, 'Invalid payment type.');
     }
     const topUp: TopUp = {
       member_id: memberId,
@@ -298,7 +289,7 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     return {
       success: true,
       message: '',
-      data: { payment_url: `${siteOf(request)}/payment/topup/${topUp.transaction}` },
+      data: { payment_url: `${siteOrigin(request)}/payment/topup/${topUp.transaction}` },
     };
   });
 
@@ -310,19 +301,19 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     }
     const form = request.form;
     const amount = positiveAmount(form.get('amount'));
-    if (amount === null) return refuse(reply, 'Please enter a valid amount.');
+    if (amount === null) return refuse(reply, 422, 'Please enter a valid amount.');
     const seed = walletSeed(backend);
     if (!seed.banks.some((b) => b.bank_name === form.get('bank'))) {
-      return refuse(reply, 'Please choose a bank.');
+      return refuse(reply, 422, 'Please choose a bank.');
     }
     const date = form.get('date') ?? '';
     const time = form.get('time') ?? '';
     if (!/^\d{4}-\d{2}-\d{2}$/.test(date) || !/^\d{1,2}:\d{2}:\d{2}$/.test(time)) {
-      return refuse(reply, 'Invalid transfer date or time.');
+      return refuse(reply, 422, 'Invalid transfer date or time.');
     }
     const proof = form.get('receipt_proof') ?? '';
     if (!proof.startsWith(`TOPUP${memberId}_`) || !hasUpload(backend, proof)) {
-      return refuse(reply, 'Please upload the transfer receipt again.');
+      return refuse(reply, 422, 'Please upload the transfer receipt again.');
     }
     const topUp: TopUp = {
       member_id: memberId,
@@ -346,7 +337,7 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
   api.get('/profile/commission/:year/:month', async (request, reply) => {
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
-    if (!yearMonth(request.params)) return refuse(reply, 'Invalid month');
+    if (!yearMonth(request.params)) return refuse(reply, 422, 'Invalid month');
     return { success: true, message: '', data: commissionFigures(backend, memberId, request) };
   });
 
@@ -354,9 +345,9 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
     const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 'Invalid month');
+    if (!when) return refuse(reply, 422, 'Invalid month');
     const rows = commissionHistoryOf(backend, memberId, when.year, when.month);
-    const page = pageOfList(rows, request, 50);
+    const page = pageFor(rows, request, 50);
     return { success: true, message: '', data: { comission_history: page } };
   });
 }

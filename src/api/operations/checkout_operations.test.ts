@@ -1,19 +1,16 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { StoredOrder } from '../../../test-backend/routes/orders';
-import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
+import type { TestBackend } from '../../../test-backend/server';
 import { Address } from '../../models/address';
 import { CheckOutData, type CheckOutDataInit } from '../../models/check_out_data';
 import { Voucher } from '../../models/response/RedeemVoucherListResponse';
 import { ApiProvider } from '../api_provider';
-import { followPaymentPage } from './gateway_test_support';
 import {
-  captureLog,
-  demoToken,
-  expectWire,
-  formOf,
-  lastRequest,
-  type Wire,
-} from './operations_test_support';
+  followPaymentPage,
+  runOperationCase,
+  type OperationCase,
+} from './operation_cases_test_support';
+import { captureLog, demoToken, formOf, lastRequest } from './operations_test_support';
 
 const fixture = withTestBackend();
 let backend: TestBackend;
@@ -110,22 +107,7 @@ function codeOf(result: unknown): string {
   return code;
 }
 
-interface Case {
-  name: string;
-  /** A reply the backend gives in place of its own. */
-  script?: { method: string; path: string; reply: ScriptedReply };
-  call: () => Promise<unknown>;
-  wire?: Wire;
-  reply?: Record<string, unknown>;
-  /** The reply is exactly `reply` (a refusal carries no data). */
-  exact?: boolean;
-  /** The call fails: the reply breaks its record. */
-  rejects?: boolean;
-  logged?: { shows?: string[]; hides?: string[] };
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: OperationCase[] = [
   {
     name: 'gateway checkout sends the 17 fields in order and answers the payment page',
     call: () => api().checkOutWithLogin(token, form().mapData),
@@ -563,20 +545,7 @@ const cases: Case[] = [
 ];
 
 describe('checkout, voucher and shipping operations over HTTP', () => {
-  it.each(cases)('$name', async ({ script, call, wire, reply, exact, rejects, logged, after }) => {
-    if (script) backend.script(script.method, script.path, { times: 1, ...script.reply });
-    if (rejects) {
-      await expect(call()).rejects.toThrow();
-    } else {
-      const result = await call();
-      if (exact) expect(result).toEqual(reply);
-      else expect(result).toMatchObject(reply ?? {});
-      await after?.(result);
-    }
-    if (wire) expectWire(backend.requests[0], wire);
-    for (const text of logged?.shows ?? []) expect(log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(log.join('\n')).not.toContain(text);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
 });
 
 describe('CheckOutData', () => {

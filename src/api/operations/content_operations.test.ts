@@ -4,8 +4,9 @@ import type { AcademyWithPaginate } from '../../models/response/AcademyResponse'
 import type { Gallery } from '../../models/response/GalleryResponse';
 import type { NewsWithPaginate } from '../../models/response/NewsResponse';
 import { ApiProvider } from '../api_provider';
+import { runOperationCase, type OperationCase } from './operation_cases_test_support';
 import { kAcademyDocument, kAcademyVideo } from './content_operations';
-import { captureLog, demoToken, expectWire, type Wire } from './operations_test_support';
+import { captureLog, demoToken } from './operations_test_support';
 
 const fixture = withTestBackend();
 let backend: TestBackend;
@@ -37,19 +38,7 @@ function newsPage(items: unknown[]): ScriptedReply {
   };
 }
 
-interface Case {
-  name: string;
-  script?: { path: string; reply: ScriptedReply };
-  call: () => Promise<unknown>;
-  wire?: Wire;
-  reply?: Record<string, unknown>;
-  exact?: boolean;
-  rejects?: boolean;
-  logged?: { shows?: string[]; hides?: string[] };
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: OperationCase[] = [
   {
     name: 'news for a visitor asks its page without the member headers',
     call: () => api().news(null, 2),
@@ -281,18 +270,5 @@ const cases: Case[] = [
 ];
 
 describe('content operations over HTTP', () => {
-  it.each(cases)('$name', async ({ script, call, wire, reply, exact, rejects, logged, after }) => {
-    if (script) backend.script('GET', script.path, { times: 1, ...script.reply });
-    if (rejects) {
-      await expect(call()).rejects.toThrow();
-    } else {
-      const result = await call();
-      if (exact) expect(result).toEqual(reply);
-      else expect(result).toMatchObject(reply ?? {});
-      await after?.(result);
-    }
-    if (wire) expectWire(backend.requests[0], wire);
-    for (const text of logged?.shows ?? []) expect(log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(log.join('\n')).not.toContain(text);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
 });

@@ -1,14 +1,18 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { StoredOrder } from '../../../test-backend/routes/orders';
-import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
+import type { TestBackend } from '../../../test-backend/server';
 import { Address } from '../../models/address';
 import { CheckOutData } from '../../models/check_out_data';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
 import type { Member } from '../../models/response/MemberListResponse';
 import { ApiProvider } from '../api_provider';
-import { followPaymentPage } from './gateway_test_support';
+import {
+  followPaymentPage,
+  runOperationCase,
+  type OperationCase,
+} from './operation_cases_test_support';
 import { type DownlineRegistration } from './network_operations';
-import { captureLog, demoToken, expectWire, formOf, type Wire } from './operations_test_support';
+import { captureLog, demoToken, formOf } from './operations_test_support';
 
 const fixture = withTestBackend();
 let backend: TestBackend;
@@ -119,19 +123,7 @@ function boards(result: unknown): LeaderboardData {
   return (result as { data: LeaderboardData }).data;
 }
 
-interface Case {
-  name: string;
-  script?: { method: string; path: string; reply: ScriptedReply };
-  call: () => Promise<unknown>;
-  wire?: Wire;
-  reply?: Record<string, unknown>;
-  exact?: boolean;
-  rejects?: boolean;
-  logged?: { shows?: string[]; hides?: string[] };
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: OperationCase[] = [
   {
     name: "memberList gives the member's direct downline with PV as text",
     call: () => api().memberList(token, '1001'),
@@ -329,20 +321,7 @@ const cases: Case[] = [
 ];
 
 describe('member network operations over HTTP', () => {
-  it.each(cases)('$name', async ({ script, call, wire, reply, exact, rejects, logged, after }) => {
-    if (script) backend.script(script.method, script.path, { times: 1, ...script.reply });
-    if (rejects) {
-      await expect(call()).rejects.toThrow();
-    } else {
-      const result = await call();
-      if (exact) expect(result).toEqual(reply);
-      else expect(result).toMatchObject(reply ?? {});
-      await after?.(result);
-    }
-    if (wire) expectWire(backend.requests[0], wire);
-    for (const text of logged?.shows ?? []) expect(log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(log.join('\n')).not.toContain(text);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
 });
 
 describe('a downline registration paid through the gateway', () => {

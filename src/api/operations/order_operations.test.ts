@@ -1,6 +1,6 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { StoredOrder } from '../../../test-backend/routes/orders';
-import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
+import type { TestBackend } from '../../../test-backend/server';
 import {
   kOrderIcons,
   OrderDetail,
@@ -11,7 +11,8 @@ import {
 import type { OrderListResponse } from '../../models/response/OrderListResponse';
 import { Order } from '../../models/order';
 import { ApiProvider } from '../api_provider';
-import { captureLog, demoToken, expectWire, type Wire } from './operations_test_support';
+import { runOperationCase, type OperationCase } from './operation_cases_test_support';
+import { captureLog, demoToken } from './operations_test_support';
 
 const fixture = withTestBackend();
 let backend: TestBackend;
@@ -63,18 +64,7 @@ const kDetailKeys = [
   'tracking_full_link',
 ];
 
-interface Case {
-  name: string;
-  script?: { path: string; reply: ScriptedReply };
-  call: () => Promise<unknown>;
-  wire?: Wire;
-  reply?: Record<string, unknown>;
-  exact?: boolean;
-  rejects?: boolean;
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: OperationCase[] = [
   {
     name: 'the month of all shop orders, page 1 of 3, newest first',
     call: () => api().getOrderList(token, year, month, 'mall', '0', 1),
@@ -323,18 +313,7 @@ const cases: Case[] = [
 ];
 
 describe('order operations over HTTP', () => {
-  it.each(cases)('$name', async ({ script, call, wire, reply, exact, rejects, after }) => {
-    if (script) backend.script('GET', script.path, { times: 1, ...script.reply });
-    if (rejects) {
-      await expect(call()).rejects.toThrow();
-    } else {
-      const result = await call();
-      if (exact) expect(result).toEqual(reply);
-      else expect(result).toMatchObject(reply ?? {});
-      await after?.(result);
-    }
-    if (wire) expectWire(backend.requests[0], wire);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
 
   it('logs the request and the reply of both reads', async () => {
     await api().orderDetails(token, 5001, 'mall');

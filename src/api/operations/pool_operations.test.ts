@@ -3,7 +3,8 @@ import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
 import type { PoolDetailsData } from '../../models/response/PoolDetailsResponse';
 import type { PoolTransactionWithPaginate } from '../../models/response/PoolTransactionsResponse';
 import { ApiProvider } from '../api_provider';
-import { captureLog, demoToken, expectWire, type Wire } from './operations_test_support';
+import { runOperationCase, type OperationCase } from './operation_cases_test_support';
+import { captureLog, demoToken } from './operations_test_support';
 
 const fixture = withTestBackend();
 let backend: TestBackend;
@@ -76,19 +77,7 @@ function transactionsReply(item: Record<string, unknown>): ScriptedReply {
   };
 }
 
-interface Case {
-  name: string;
-  script?: { method: string; path: string; reply: ScriptedReply };
-  call: () => Promise<unknown>;
-  wire?: Wire;
-  reply?: Record<string, unknown>;
-  exact?: boolean;
-  rejects?: boolean;
-  logged?: { shows?: string[]; hides?: string[] };
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: OperationCase[] = [
   {
     name: 'getPool lists the pools without their duration',
     call: () => api().getPool(token),
@@ -383,18 +372,5 @@ const cases: Case[] = [
 ];
 
 describe('prize pool and merchant payment operations over HTTP', () => {
-  it.each(cases)('$name', async ({ script, call, wire, reply, exact, rejects, logged, after }) => {
-    if (script) backend.script(script.method, script.path, { times: 1, ...script.reply });
-    if (rejects) {
-      await expect(call()).rejects.toThrow();
-    } else {
-      const result = await call();
-      if (exact) expect(result).toEqual(reply);
-      else expect(result).toMatchObject(reply ?? {});
-      await after?.(result);
-    }
-    if (wire) expectWire(backend.requests[0], wire);
-    for (const text of logged?.shows ?? []) expect(log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(log.join('\n')).not.toContain(text);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
 });

@@ -1,17 +1,14 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
+import type { TestBackend } from '../../../test-backend/server';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { TopUpHistory } from '../../models/response/TopUpHistoryResponse';
 import { ApiProvider } from '../api_provider';
-import { followPaymentPage } from './gateway_test_support';
 import {
-  captureLog,
-  demoToken,
-  expectWire,
-  formOf,
-  lastRequest,
-  type Wire,
-} from './operations_test_support';
+  followPaymentPage,
+  runOperationCase,
+  type OperationCase,
+} from './operation_cases_test_support';
+import { captureLog, demoToken, formOf, lastRequest } from './operations_test_support';
 import { topUpReceiptFileName } from './wallet_operations';
 
 const fixture = withTestBackend();
@@ -50,19 +47,7 @@ const kNoBonus = Object.fromEntries(
   ),
 );
 
-interface Case {
-  name: string;
-  script?: { method: string; path: string; reply: ScriptedReply };
-  call: () => Promise<unknown>;
-  wire?: Wire;
-  reply?: Record<string, unknown>;
-  exact?: boolean;
-  rejects?: boolean;
-  logged?: { shows?: string[]; hides?: string[] };
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: OperationCase[] = [
   {
     name: 'getWalletBalance reads the number as text',
     call: () => api().getWalletBalance(token),
@@ -374,20 +359,7 @@ const cases: Case[] = [
 ];
 
 describe('wallet, top-up and commission operations over HTTP', () => {
-  it.each(cases)('$name', async ({ script, call, wire, reply, exact, rejects, logged, after }) => {
-    if (script) backend.script(script.method, script.path, { times: 1, ...script.reply });
-    if (rejects) {
-      await expect(call()).rejects.toThrow();
-    } else {
-      const result = await call();
-      if (exact) expect(result).toEqual(reply);
-      else expect(result).toMatchObject(reply ?? {});
-      await after?.(result);
-    }
-    if (wire) expectWire(backend.requests[0], wire);
-    for (const text of logged?.shows ?? []) expect(log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(log.join('\n')).not.toContain(text);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
 });
 
 describe('top-up by transfer receipt, in two steps', () => {
