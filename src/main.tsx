@@ -8,7 +8,8 @@ import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { firebaseServices } from './platform/firebase';
+import { firebaseServices, setFirebaseServices } from './platform/firebase';
+import { unavailableFirebase } from './platform/firebase_types';
 import { incomingLinks } from './platform/incoming_links';
 import { lockPortrait } from './platform/orientation';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
@@ -51,9 +52,21 @@ export async function main(): Promise<void> {
   DeviceInfoUtils.deviceInfo().catch(() => undefined);
   void new SecureStorage().init();
   await initTranslations();
-  await firebaseServices().initialize();
+  await initFirebase();
   await loadFonts();
   markStarted(getAppState());
+}
+
+/** Without a configured Firebase (Expo Go, a build without its project files) the app runs without push and analytics. */
+async function initFirebase(): Promise<void> {
+  try {
+    await firebaseServices().initialize();
+  } catch (error) {
+    printWrapped(
+      `Push messages and analytics unavailable: ${String((error as Error)?.message ?? error)}`,
+    );
+    setFirebaseServices(unavailableFirebase);
+  }
 }
 
 async function loadFonts(): Promise<void> {

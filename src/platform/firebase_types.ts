@@ -14,3 +14,11 @@ export interface FirebaseServices {
   requestPermission?(): Promise<void>;
   logScreenView(screenName: string): void;
 }
+
+/** Stands in when the platform's Firebase cannot start: no push messages, no analytics. */
+export const unavailableFirebase: FirebaseServices = {
+  initialize: async () => undefined,
+  pushToken: async () => null,
+  onMessageOpened: () => () => undefined,
+  logScreenView: () => undefined,
+};
