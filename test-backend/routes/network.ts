@@ -2,10 +2,11 @@ import type { FastifyInstance } from 'fastify';
 
 import { kLeaderboardKeys } from '../../src/models/response/LeaderboardResponse';
 import { requireMember, type TestBackend } from '../server';
+import { members as signInMembers, type SeedMember } from './account';
 import { paymentReply, placeOrder, Refusal, refusalReply } from './checkout';
 import { refuse } from './route_helpers';
 import { seedOf, withSite, yearMonth } from './site';
-import { findMember, type SeedMember } from './wallet';
+import { findMember } from './wallet';
 
 interface Ranked {
   name: string;
@@ -48,7 +49,7 @@ function network(backend: TestBackend): NetworkSeed {
 }
 
 function allMembers(backend: TestBackend): SeedMember[] {
-  return [...((backend.db.members ?? []) as SeedMember[]), ...network(backend).members];
+  return [...signInMembers(backend), ...network(backend).members];
 }
 
 export function directDownline(backend: TestBackend, uplineId: number): SeedMember[] {
@@ -127,7 +128,7 @@ export function registerNetworkRoutes(api: FastifyInstance, backend: TestBackend
     if (sponsorId === null) return reply;
     const form = request.form;
     const sponsor = findMember(backend, sponsorId);
-    const members = (backend.db.members ?? []) as SeedMember[];
+    const members = signInMembers(backend);
     let created: SeedMember | undefined;
     try {
       const missing = kRegistrationFields.find(

@@ -4,17 +4,12 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
 import type { TestBackend } from '../server';
+import type { SeedMember } from './account';
 import { settleOrder } from './checkout';
 import { directDownline } from './network';
 import { findOrderByCode, invoiceDigest, ordersOf, track, type StoredOrder } from './orders';
 import { html, md5Hex, sitePage } from './site';
-import {
-  commissionHistoryOf,
-  completeTopUp,
-  findMember,
-  findTopUp,
-  type SeedMember,
-} from './wallet';
+import { commissionHistoryOf, completeTopUp, findMember, findTopUp } from './wallet';
 
 /** The digest part of a member-tree address: MD5, SHA-1 and MD5 again of the id text. */
 export function memberTreeDigest(id: string): string {

@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireFields, requireMember, type TestBackend } from '../server';
+import { memberById, type SeedMember } from './account';
 import { hasUpload, storeUpload } from './pictures';
 import { refuse, siteOrigin } from './route_helpers';
 import { amountOf, dateTimeText, inMonth, money, pageFor, seedOf, yearMonth } from './site';
@@ -171,22 +172,10 @@ export function commissionHistoryOf(
   return newestFirst(rows).map(({ member_id: _owner, ...row }) => row);
 }
 
-export interface SeedMember {
-  id: number;
-  name?: string;
-  username?: string;
-  ref_code?: string;
-  password?: string;
-  upline_id?: number;
-  [key: string]: unknown;
-}
-
 /** A member of the sign-in list or of the seeded downline. */
 export function findMember(backend: TestBackend, id: number): SeedMember | undefined {
-  const members = (backend.db.members ?? []) as SeedMember[];
-  const network = ((backend.db.network as { members?: SeedMember[] })?.members ??
-    []) as SeedMember[];
-  return members.find((m) => m.id === id) ?? network.find((m) => m.id === id);
+  const network = (backend.db.network as { members?: SeedMember[] } | undefined)?.members ?? [];
+  return memberById(backend, id) ?? network.find((m) => m.id === id);
 }
 
 export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend): void {
