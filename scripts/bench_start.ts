@@ -13,7 +13,7 @@ import { execFileSync } from 'node:child_process';
 import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page, type Request } from 'playwright-core';
+import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { TestBackend } from '../test-backend/server';
 
@@ -111,6 +111,7 @@ async function measure(
   browser: Browser,
   baseUrl: string,
   token: string | null,
+  latencyMs: number,
 ): Promise<RunResult> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -124,55 +125,50 @@ async function measure(
   }
   await page.addInitScript(watchHome);
 
-  const api: { start: number; end?: number }[] = [];
-  const entries = new WeakMap<Request, { start: number; end?: number }>();
-  let allRequests = 0;
-  let homeSeen = false;
-  page.on('request', (request) => {
-    if (homeSeen) return;
-    allRequests += 1;
-    if (new URL(request.url()).pathname.startsWith(kApi)) {
-      const entry = { start: performance.now() };
-      api.push(entry);
-      entries.set(request, entry);
-    }
-  });
-  const finish = (request: Request) => {
-    const entry = entries.get(request);
-    if (entry && entry.end === undefined) entry.end = performance.now();
-  };
-  page.on('requestfinished', finish);
-  page.on('requestfailed', finish);
-
   await page.goto(baseUrl + '/');
   await page.waitForFunction(() => (window as { __homeAt?: number }).__homeAt !== undefined, null, {
     timeout: 30_000,
   });
-  homeSeen = true;
-  const { homeMs, bundleMs } = await page.evaluate(() => {
-    const scripts = performance
+  // Requests still running when the home stack appeared enter the timeline once they end.
+  await page.waitForTimeout(2 * latencyMs + 200);
+  // Everything on the page's own clock: resource timings and the moment the home stack appeared.
+  const timing = await page.evaluate((apiPrefix) => {
+    const homeMs = (window as { __homeAt?: number }).__homeAt ?? NaN;
+    const entries = performance
       .getEntriesByType('resource')
-      .filter((e) => (e as PerformanceResourceTiming).initiatorType === 'script')
-      .map((e) => e as PerformanceResourceTiming);
+      .map((e) => e as PerformanceResourceTiming)
+      .filter((e) => e.startTime <= homeMs);
+    const scripts = entries.filter((e) => e.initiatorType === 'script');
     const largest = scripts.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
+    const api = entries
+      .filter((e) => new URL(e.name).pathname.startsWith(apiPrefix))
+      .map((e) => ({ start: e.startTime, end: e.responseEnd }));
     return {
-      homeMs: (window as { __homeAt?: number }).__homeAt ?? NaN,
+      homeMs,
       bundleMs: largest ? largest.responseEnd : NaN,
+      allRequests: entries.length,
+      api,
     };
-  });
+  }, kApi);
 
   let largestGapMs = 0;
-  const sorted = [...api].sort((a, b) => a.start - b.start);
-  for (let i = 1; i < sorted.length; i += 1) {
-    const ends = sorted
+  const api = [...timing.api].sort((a, b) => a.start - b.start);
+  for (let i = 1; i < api.length; i += 1) {
+    const ends = api
       .slice(0, i)
       .map((r) => r.end)
-      .filter((end): end is number => end !== undefined && end <= sorted[i].start);
+      .filter((end) => end > 0 && end <= api[i].start);
     if (ends.length === 0) continue;
-    largestGapMs = Math.max(largestGapMs, sorted[i].start - Math.max(...ends));
+    largestGapMs = Math.max(largestGapMs, api[i].start - Math.max(...ends));
   }
   await context.close();
-  return { homeMs, bundleMs, apiRequests: api.length, allRequests, largestGapMs };
+  return {
+    homeMs: timing.homeMs,
+    bundleMs: timing.bundleMs,
+    apiRequests: api.length,
+    allRequests: timing.allRequests,
+    largestGapMs,
+  };
 }
 
 function median(values: number[]): number {
@@ -238,11 +234,11 @@ async function run(): Promise<void> {
     const visitor: RunResult[] = [];
     const member: RunResult[] = [];
     // One warm-up of each, not counted: the browser's first start is not the app's.
-    await measure(browser, backend.url, null);
-    await measure(browser, backend.url, token);
+    await measure(browser, backend.url, null, options.latencyMs);
+    await measure(browser, backend.url, token, options.latencyMs);
     for (let i = 0; i < options.runs; i += 1) {
-      visitor.push(await measure(browser, backend.url, null));
-      member.push(await measure(browser, backend.url, token));
+      visitor.push(await measure(browser, backend.url, null, options.latencyMs));
+      member.push(await measure(browser, backend.url, token, options.latencyMs));
     }
     const report = {
       latencyMs: options.latencyMs,

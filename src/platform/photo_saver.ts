@@ -1,6 +1,3 @@
-import { File, Paths } from 'expo-file-system';
-import { Asset, requestPermissionsAsync } from 'expo-media-library';
-
 import type { PhotoSaver } from './photo_saver_types';
 
 export type { PhotoSaver };
@@ -14,12 +11,16 @@ interface CacheFile {
   delete(): void;
 }
 
+/* eslint-disable @typescript-eslint/no-require-imports */
 /** Writes the bytes to a cache file and adds it to the device's photo gallery. */
 const nativeSaver: PhotoSaver = {
   async save(bytes, fileName) {
+    // Loaded on first use: the native modules exist only in a device build.
+    const { File, Paths } = require('expo-file-system');
+    const { Asset, requestPermissionsAsync } = require('expo-media-library');
     const permission = await requestPermissionsAsync(true);
     if (!permission.granted) return false;
-    const file = new File(Paths.cache, fileName) as unknown as CacheFile;
+    const file = new File(Paths.cache, fileName) as CacheFile;
     file.create({ overwrite: true });
     file.write(bytes);
     try {
@@ -30,6 +31,7 @@ const nativeSaver: PhotoSaver = {
     }
   },
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 let current: PhotoSaver = nativeSaver;
 

@@ -21,7 +21,7 @@ export function MainCartButton() {
   return (
     <Pressable
       role="button"
-      accessibilityLabel={badge ? `Cart, ${badge}` : 'Cart'}
+      aria-label={badge ? `Cart, ${badge}` : 'Cart'}
       testID="main-cart-button"
       hitSlop={6}
       onPress={() => void pushNamed('/Carts', 0)}

@@ -27,7 +27,7 @@ export function BottomNavBar({ items, selectedIndex, onTap }: Props) {
   const height = (Globals.shared().screenHeight ?? kFallbackHeight) * kBarHeightFraction;
   return (
     <View
-      accessibilityRole="tablist"
+      role="tablist"
       testID="bottom-nav-bar"
       style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
     >
@@ -36,9 +36,9 @@ export function BottomNavBar({ items, selectedIndex, onTap }: Props) {
         return (
           <Pressable
             key={index}
-            accessibilityRole="tab"
-            accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
+            role="tab"
+            aria-label={item.label}
+            aria-selected={selected}
             testID={`home-tab-${index}`}
             onPress={() => onTap(index)}
             style={styles.entry}

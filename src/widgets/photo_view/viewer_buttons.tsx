@@ -6,13 +6,7 @@ const kDownloadIcon = require('../../../assets/icons/download.png');
 /** The close mark of the viewers: a white close icon of size 40. */
 export function ViewerCloseButton({ onPress }: { onPress: () => void }) {
   return (
-    <Pressable
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Close"
-      testID="viewer-close"
-      hitSlop={8}
-    >
+    <Pressable onPress={onPress} role="button" aria-label="Close" testID="viewer-close" hitSlop={8}>
       <Svg width={40} height={40} viewBox="0 0 24 24">
         <Path
           d="M19 6.41 17.59 5 12 10.59 6.41 5 5 6.41 10.59 12 5 17.59 6.41 19 12 13.41 17.59 19 19 17.59 13.41 12z"
@@ -28,8 +22,8 @@ export function ViewerDownloadButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Download"
+      role="button"
+      aria-label="Download"
       testID="viewer-download"
       hitSlop={8}
     >
@@ -43,8 +37,8 @@ export function ViewerPlayButton({ onPress }: { onPress: () => void }) {
   return (
     <Pressable
       onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel="Play"
+      role="button"
+      aria-label="Play"
       testID="viewer-play"
       style={styles.play}
     >

@@ -1,0 +1,137 @@
+import type { Page } from '@playwright/test';
+
+import { signInBefore } from './app_routes';
+import { expect, test } from './fixtures';
+
+const kDemoMember = 1001;
+
+/** Calls the stack navigator found above the home stack's view: its route names, or a step back. */
+async function stack(
+  page: Page,
+  action: 'routes' | 'back',
+): Promise<{ name: string; arg: unknown }[]> {
+  return page.evaluate((what) => {
+    const node = document.querySelector('[data-testid="home-screen-stack"]') as unknown as Record<
+      string,
+      unknown
+    >;
+    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
+    type Route = { name: string; params?: { arg?: unknown } };
+    type Navigation = { getState: () => { routes: Route[] }; goBack: () => void };
+    type Fiber = { memoizedProps?: { navigation?: Navigation }; return?: Fiber };
+    let fiber = (key ? node[key] : undefined) as Fiber | undefined;
+    while (fiber && typeof fiber.memoizedProps?.navigation?.getState !== 'function') {
+      fiber = fiber.return;
+    }
+    const navigation = fiber?.memoizedProps?.navigation;
+    if (!navigation) throw new Error('No navigator above the home stack');
+    if (what === 'back') navigation.goBack();
+    return navigation
+      .getState()
+      .routes.map((route) => ({ name: route.name, arg: route.params?.arg }));
+  }, action);
+}
+
+const routeNames = async (page: Page) => (await stack(page, 'routes')).map((r) => r.name);
+
+const tab = (page: Page, label: string) =>
+  page.getByTestId('bottom-nav-bar').getByRole('tab', { name: label });
+const title = (page: Page, text: string) => page.getByRole('heading', { name: text, exact: true });
+
+test.describe('home stack', () => {
+  test('a visitor: guarded tabs open the sign-in page and leave the selected tab', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await tab(page, 'PRODUCTS').click();
+    await expect(title(page, 'PRODUCTS')).toBeVisible();
+    await expect(tab(page, 'PRODUCTS')).toHaveAttribute('aria-selected', 'true');
+
+    await tab(page, 'T-WALLET').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Login']);
+    await stack(page, 'back');
+    await expect(title(page, 'PRODUCTS')).toBeVisible();
+    await expect(tab(page, 'PRODUCTS')).toHaveAttribute('aria-selected', 'true');
+    await expect(tab(page, 'T-WALLET')).toHaveAttribute('aria-selected', 'false');
+
+    await tab(page, 'PROFILE').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Login']);
+  });
+
+  test('a member: five tabs, each opening its screen under its title', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    for (const label of ['E-MALL', 'T-WALLET', 'PROFILE', 'HOME']) {
+      await tab(page, label).click();
+      await expect(title(page, label)).toBeVisible();
+      await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
+    }
+    await tab(page, 'PRODUCTS').click();
+    await expect(page.getByTestId('placeholder-body')).toContainText('Products');
+  });
+
+  test('the cart button opens the carts page', async ({ page, backend, openApp }) => {
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+    await page.getByTestId('main-cart-button').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Carts']);
+  });
+});
+
+test.describe('push messages', () => {
+  test.beforeEach(async ({ page }) => {
+    await page.addInitScript(() => {
+      window.__E2E__ = true;
+    });
+  });
+
+  test('a tapped message opens its order, then its news item above it', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    await page.evaluate(() =>
+      window.__pushOpened?.({ order_id: '57', order_type: '2', news_id: '23' }),
+    );
+    await expect
+      .poll(() => routeNames(page))
+      .toEqual(['/HomeScreenStack', '/OrderDetails', '/NewsDetails']);
+    expect(backend.requestsTo('/home/newsdetail/23')).toHaveLength(1);
+    const [, order, news] = await stack(page, 'routes');
+    expect(order.arg).toEqual({ orderId: '57', orderType: 'emall' });
+    expect(news.arg).toMatchObject({ id: 23 });
+    await page.screenshot({ path: 'e2e/screenshots/home-push-news-over-order.png' });
+  });
+
+  test('a news item the backend does not find opens nothing', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 404/);
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    await page.evaluate(() => window.__pushOpened?.({ news_id: '999' }));
+    await expect.poll(() => backend.requestsTo('/home/newsdetail/999').length).toBe(1);
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack']);
+  });
+
+  test('the hook is absent unless a test asks for it', async ({ browser, backend }) => {
+    const page = await browser.newPage();
+    await page.goto(backend.url + '/');
+    await page.getByTestId('home-screen-stack').waitFor();
+    expect(await page.evaluate(() => typeof window.__pushOpened)).toBe('undefined');
+    await page.close();
+  });
+});

@@ -1,0 +1,194 @@
+import type { Page } from '@playwright/test';
+
+import { signInBefore } from './app_routes';
+import { expect, test } from './fixtures';
+
+const kDemoMember = 1001;
+const kMemberTabs = ['HOME', 'PRODUCTS', 'E-MALL', 'T-WALLET', 'PROFILE'];
+const kVisitorTabs = ['HOME', 'PRODUCTS', 'T-WALLET', 'PROFILE'];
+const refusal = { status: 200, body: { success: false, message: 'Refused' } };
+
+async function tabLabels(page: Page): Promise<string[]> {
+  const bar = page.getByTestId('bottom-nav-bar');
+  await bar.waitFor();
+  return bar.getByRole('tab').allInnerTexts();
+}
+
+const storedToken = (page: Page) => page.evaluate(() => localStorage.getItem('LOGIN_TOKEN'));
+
+test.describe('start outcomes', () => {
+  test('no stored token: the visitor home stack at once', async ({ page, backend, openApp }) => {
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    expect(await tabLabels(page)).toEqual(kVisitorTabs);
+    await expect(page.getByRole('heading', { name: 'HOME' })).toBeVisible();
+    expect(backend.requestsTo('/profile/index')).toEqual([]);
+  });
+
+  test('a refused stored token: the visitor home stack, the token kept for the next start', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    // The browser reports the refused profile request itself.
+    allowConsoleError(/status of 401/);
+    await page.addInitScript(() => localStorage.setItem('LOGIN_TOKEN', 'revoked-token'));
+    await openApp();
+    expect(await tabLabels(page)).toEqual(kVisitorTabs);
+    expect(backend.requestsTo('/profile/index')).toHaveLength(1);
+    expect(backend.requestsTo('/product/cart')).toEqual([]);
+    expect(await storedToken(page)).toBe('revoked-token');
+  });
+
+  test('a full restore: the member home stack with profile and both carts merged', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const token = await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    expect(await tabLabels(page)).toEqual(kMemberTabs);
+    // The seeded shop cart holds two lines.
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+    const restore = backend.requests
+      .map((r) => r.path)
+      .filter((p) => !p.endsWith('/app/version') && !p.endsWith('/emall/addToCart'));
+    const now = new Date();
+    expect(restore).toEqual([
+      '/api/v3/profile/index',
+      `/api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+      '/api/v3/product/cart',
+      '/api/v3/emall/cart',
+    ]);
+    for (const request of backend.requests.filter((r) => !r.path.endsWith('/app/version'))) {
+      expect(request.headers.authorization).toBe(`Bearer ${token}`);
+    }
+    // The e-mall merge posts its line back to the server.
+    await expect.poll(() => backend.requestsTo('/emall/addToCart').length).toBe(1);
+    expect(await storedToken(page)).toBe(token);
+  });
+
+  test('a refused shop cart: the watchdog signs out and restarts as a visitor', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    test.setTimeout(40_000);
+    backend.script('GET', '/product/cart', refusal);
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.waitForTimeout(8_000);
+    await expect(page.getByTestId('splash-screen')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/splash-screen-while-restoring.png' });
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible({ timeout: 8_000 });
+    expect(await tabLabels(page)).toEqual(kVisitorTabs);
+    expect(await storedToken(page)).toBeNull();
+    expect(backend.requestsTo('/emall/cart')).toEqual([]);
+  });
+
+  test('a profile that never answers: the watchdog restarts, and its late reply changes nothing', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    test.setTimeout(45_000);
+    backend.script('GET', '/profile/index', { delayMs: 14_000, times: 1 });
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible({ timeout: 15_000 });
+    expect(await tabLabels(page)).toEqual(kVisitorTabs);
+    expect(await storedToken(page)).toBeNull();
+
+    // The reply arrives after the restart: no cart is loaded and the visitor stays a visitor.
+    await page.waitForTimeout(4_500);
+    expect(await tabLabels(page)).toEqual(kVisitorTabs);
+    await expect(page.getByTestId('main-cart-badge')).toHaveCount(0);
+    expect(backend.requestsTo('/profile/commission/' + new Date().getFullYear(), 'GET')).toEqual(
+      [],
+    );
+    expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toEqual([]);
+    expect(backend.requestsTo('/product/cart')).toEqual([]);
+    expect(await storedToken(page)).toBeNull();
+  });
+});
+
+test.describe('version check', () => {
+  const outdated = (forceUpdate: number) => ({
+    status: 200,
+    body: {
+      success: false,
+      message: 'A new version of the app is available.',
+      data: {
+        version: '9.0.0',
+        force_update: forceUpdate,
+        app_link: 'https://store.example.test/app',
+      },
+    },
+  });
+
+  test('a forced update: only the update button, and nothing closes the dialog', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    backend.script('POST', '/app/version', outdated(1));
+    await openApp();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toBeVisible();
+    await expect(dialog.getByText('APP UPDATE')).toBeVisible();
+    await expect(
+      dialog.getByText('A new version of the app is available.', { exact: false }),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'CANCEL' })).toHaveCount(0);
+    await page.keyboard.press('Escape');
+    await page.mouse.click(20, 20);
+    await expect(dialog).toBeVisible();
+
+    await page
+      .context()
+      .route('https://store.example.test/**', (route) =>
+        route.fulfill({ contentType: 'text/html', body: '<title>Store</title>' }),
+      );
+    const opened = page.context().waitForEvent('page');
+    await dialog.getByRole('button', { name: 'UPDATE NOW' }).click();
+    const store = await opened;
+    await store.waitForLoadState();
+    expect(store.url()).toBe('https://store.example.test/app');
+    await store.close();
+    await expect(dialog).toBeVisible();
+    const [request] = backend.requestsTo('/app/version', 'POST');
+    expect(request.parts.map((p) => p.name)).toEqual(['app_version', 'device_os']);
+  });
+
+  test('an update that may wait: "cancel" closes the dialog', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    backend.script('POST', '/app/version', outdated(0));
+    await openApp();
+    const dialog = page.getByRole('dialog');
+    await expect(dialog.getByRole('button', { name: 'UPDATE NOW' })).toBeVisible();
+    await dialog.getByRole('button', { name: 'CANCEL' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+  });
+
+  test('a failing version check shows nothing', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 500/);
+    backend.script('POST', '/app/version', { status: 500, raw: 'Server error' });
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    await expect.poll(() => backend.requestsTo('/app/version').length).toBe(1);
+    await page.waitForTimeout(300);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+  });
+});
