@@ -8,6 +8,11 @@ import { RegisterScreen } from './screens/auth/register_screen';
 import { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
 import { HomeScreenStack } from './screens/home/home_screen_stack';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { AccountSettingsScreen } from './screens/profile/account_settings_screen';
+import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
+import { ChangeLanguageScreen } from './screens/profile/change_language_screen';
+import { ChangePasswordScreen } from './screens/profile/change_password_screen';
+import { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { setArgumentCheck } from './utils/navigation';
 import {
@@ -53,12 +58,12 @@ export const routeList: Record<string, RouteDefinition> = {
   '/Login': { screen: LoginScreen },
   '/Register': { screen: RegisterScreen },
   '/RegisterMember': { screen: placeholder('Register member') },
-  '/ProfileQR': { screen: placeholder('My QR code') },
-  '/ChangePassword': { screen: placeholder('Change password') },
+  '/ProfileQR': { screen: ProfileQRScreen },
+  '/ChangePassword': { screen: ChangePasswordScreen },
   '/MemberTree': { screen: placeholder('Member tree') },
   '/memberList': { screen: placeholder('Member list'), argument: orNone(isRecord) },
   '/Notification': { screen: placeholder('Notifications') },
-  '/AccountSettings': { screen: placeholder('Account settings') },
+  '/AccountSettings': { screen: AccountSettingsScreen },
   '/Addressbook': { screen: AddressbookScreen },
   '/AddAddress': { screen: AddEditAddressScreen, argument: orNone(isRecord) },
   '/qr-scan-merchant-payment': { screen: placeholder('Merchant payment'), argument: isRecord },
@@ -68,7 +73,7 @@ export const routeList: Record<string, RouteDefinition> = {
   },
   '/Commission': { screen: placeholder('Commission') },
   '/CommissionHistory': { screen: placeholder('Commission history') },
-  '/BankSettings': { screen: placeholder('Bank settings') },
+  '/BankSettings': { screen: BankSettingsScreen },
   '/TopUp': { screen: placeholder('Top up') },
   '/TopUp2': { screen: placeholder('Top up') },
   '/PaymentOption': { screen: placeholder('Payment option'), argument: isNumber },
@@ -76,7 +81,7 @@ export const routeList: Record<string, RouteDefinition> = {
     screen: placeholder('Payment option'),
     argument: pairOf(isRecord, isInteger),
   },
-  '/ChangeLanguage': { screen: placeholder('Language') },
+  '/ChangeLanguage': { screen: ChangeLanguageScreen },
   '/PointHistory': { screen: placeholder('Point history') },
   '/QRCodeScanner': { screen: placeholder('Scan QR code') },
   '/NewsList': { screen: placeholder('News') },

@@ -10,6 +10,7 @@ import { tr, useTr } from '../../utils/translations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { BottomNavBar, BottomNavBarItem } from '../../widgets/home/bottom_nav_bar';
 import { PlaceholderTab } from '../placeholder_screen';
+import { ProfileScreen } from '../profile/profile_screen';
 import { checkAppVersion } from './version_check';
 
 export type TabKey = 'home' | 'products' | 'e_mall' | 't-wallet' | 'profile';
@@ -57,7 +58,7 @@ export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
   products: placeholderTab('products'),
   e_mall: placeholderTab('e_mall'),
   't-wallet': placeholderTab('t-wallet'),
-  profile: placeholderTab('profile'),
+  profile: ProfileScreen,
 };
 
 export const kMemberTabs: readonly TabKey[] = ['home', 'products', 'e_mall', 't-wallet', 'profile'];

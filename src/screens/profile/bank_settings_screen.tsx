@@ -1,0 +1,96 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiProvider } from '../../api/api_provider';
+import { describeError } from '../../api/custom_interceptor';
+import type { ContactList } from '../../models/response/SupportResponse';
+import { useAppState } from '../../providers/app_state';
+import { openChat } from '../../utils/chat_link';
+import { printWrapped } from '../../utils/print_wrapped';
+import { useTr } from '../../utils/translations';
+import { DefaultButton } from '../../widgets/default_button';
+import { showBottomSheet } from '../../widgets/overlay_host';
+import {
+  MemberDetail,
+  MemberDetails,
+  ProfilePage,
+  SectionHeading,
+} from '../../widgets/profile/profile_page';
+import { SupportContactsSheet } from '../../widgets/profile/support_contacts_sheet';
+
+/** The support desk whose contacts handle bank-detail changes. */
+export const kBankSupportDesk = 2;
+
+const kBankDetails: readonly MemberDetail[] = [
+  { labelKey: 'bank_name', value: (user) => user?.bank_name },
+  { labelKey: 'bank_account', value: (user) => user?.bank_account },
+  { labelKey: 'account_holder_name', value: (user) => user?.bank_holder },
+  { labelKey: 'country', value: (user) => user?.country },
+];
+
+interface SupportDesk {
+  contacts: ContactList[];
+  templateMessage: string | null;
+}
+
+/**
+ * Route "/BankSettings": the member's bank details, read-only, and the
+ * support contacts through whom a change is asked for in a chat.
+ */
+export function BankSettingsScreen() {
+  const tr = useTr();
+  const app = useAppState();
+  const [token] = useState(() => app.auth.token);
+  // Read when the sheet opens: the contacts held at that moment.
+  const desk = useRef<SupportDesk>({ contacts: [], templateMessage: null });
+
+  useEffect(() => {
+    void (async () => {
+      try {
+        const reply = await new ApiProvider().support(token, kBankSupportDesk);
+        if (!reply.success || !reply.data) return;
+        desk.current = {
+          contacts: reply.data.contact_list,
+          templateMessage: reply.data.template_message ?? null,
+        };
+      } catch (error) {
+        printWrapped(`support contacts not loaded: ${describeError(error)}`);
+      }
+    })();
+  }, [token]);
+
+  const openSupportSheet = () => {
+    const { contacts, templateMessage } = desk.current;
+    void showBottomSheet(
+      () => (
+        <SupportContactsSheet
+          contacts={contacts}
+          onContactTap={(contact) => void openChat(contact.contact ?? '', templateMessage)}
+        />
+      ),
+      { backgroundColor: 'transparent' },
+    );
+  };
+
+  return (
+    <ProfilePage title={tr('bank_settings')} testID="bank-settings-screen">
+      <View style={styles.body}>
+        <SectionHeading text={tr('bank_details')} />
+        <MemberDetails rows={kBankDetails} testID="bank-details" />
+        <View style={styles.button}>
+          <DefaultButton
+            text={tr('request_update')}
+            isOutlined
+            onPressed={openSupportSheet}
+            testID="request-update"
+          />
+        </View>
+      </View>
+    </ProfilePage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { paddingHorizontal: 25, paddingBottom: 30 },
+  button: { alignItems: 'center', marginTop: 30 },
+});

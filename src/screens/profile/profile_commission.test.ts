@@ -1,0 +1,36 @@
+import { withTestBackend } from '../../../test-backend/jest_fixture';
+import { setLogSink } from '../../utils/print_wrapped';
+import { loadMonthCommission } from './profile_commission';
+
+const fixture = withTestBackend((backend) => {
+  backend.db.sessions = { 'tok-1001': 1001 };
+});
+let log: string[];
+beforeEach(() => {
+  log = [];
+  setLogSink((line) => log.push(line));
+});
+
+it('asks for the month of the local date and gives the payload', async () => {
+  const data = await loadMonthCommission('tok-1001', new Date(2026, 2, 31, 23, 59));
+  expect(fixture.backend.requests.map((r) => r.path)).toEqual([
+    '/api/v3/profile/commission/2026/3',
+  ]);
+  expect(data?.rating).toEqual(expect.any(String));
+});
+
+it.each([
+  ['a refusal', { status: 200, body: { success: false, message: 'No data' } }],
+  ['an error status', { status: 500, body: { success: false, message: 'Server error' } }],
+  ['a broken reply', { status: 200, body: { success: true, message: '', data: { rating: 5 } } }],
+  ['a reply that is no JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
+])('%s gives none', async (_, reply) => {
+  fixture.backend.script('GET', '/profile/commission/:year/:month', reply);
+  await expect(loadMonthCommission('tok-1001')).resolves.toBeNull();
+});
+
+it('sends nothing without a token', async () => {
+  await expect(loadMonthCommission(null)).resolves.toBeNull();
+  expect(fixture.backend.requests).toHaveLength(0);
+  expect(log).toContain('commission not loaded: not signed in');
+});
