@@ -10,11 +10,12 @@
  * its floor is the bundle load plus four latencies; "beyond floor" is the rest.
  */
 import { execFileSync } from 'node:child_process';
-import { accessSync, constants, existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { delimiter, join, resolve } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { TestBackend } from '../test-backend/server';
 
 const root = resolve(__dirname, '..');
@@ -36,22 +37,6 @@ function parseOptions(argv: string[]): Options {
   if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error('--latency must be >= 0');
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number >= 1');
   return { latencyMs, runs, build: argv.includes('--build') };
-}
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      const candidate = join(dir, name);
-      try {
-        accessSync(candidate, constants.X_OK);
-        return candidate;
-      } catch {
-        // not here
-      }
-    }
-  }
-  throw new Error('No chromium on PATH; install it or set CHROMIUM_PATH.');
 }
 
 function ensureBuild(build: boolean): void {
@@ -220,13 +205,7 @@ async function run(): Promise<void> {
   ensureBuild(options.build);
   const backend = new TestBackend({ webRoot: dist, latencyMs: options.latencyMs });
   await backend.start();
-  const args = [
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-    '--no-first-run',
-    '--disable-gpu',
-  ];
+  const args = [...kChromiumArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {

@@ -10,13 +10,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
 import { savePicture } from '../../utils/save_picture';
 import { launchUrl } from '../../utils/url_launcher';
 import { getVideoThumbnail, VideoSource } from '../../utils/video_thumbnail';
 import { AppText } from '../app_text';
-import { ViewerCloseButton, ViewerDownloadButton, ViewerPlayButton } from './viewer_buttons';
+import { ViewerPlayButton, ViewerTopButtons } from './viewer_buttons';
 import { pageAt } from './zoom_math';
 import { ZoomableImage } from './zoomable_image';
 
@@ -103,14 +102,11 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: Props) {
       <AppText style={[styles.caption, { bottom: insets.bottom + 20 }]} testID="gallery-caption">
         {`Image ${currentIndex + 1}`}
       </AppText>
-      {current?.type === kGalleryPicture && (
-        <View style={[styles.topLeft, { top: insets.top + 12 }]}>
-          <ViewerDownloadButton onPress={() => void savePicture(current.resource)} />
-        </View>
-      )}
-      <View style={[styles.topRight, { top: insets.top + 12 }]}>
-        <ViewerCloseButton onPress={() => pop()} />
-      </View>
+      <ViewerTopButtons
+        onDownload={
+          current?.type === kGalleryPicture ? () => void savePicture(current.resource) : undefined
+        }
+      />
     </View>
   );
 }
@@ -119,6 +115,4 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   caption: { position: 'absolute', right: 20, color: '#FFFFFF', fontSize: 17 },
-  topLeft: { position: 'absolute', left: 16 },
-  topRight: { position: 'absolute', right: 16 },
 });

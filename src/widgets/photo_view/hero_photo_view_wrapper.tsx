@@ -1,10 +1,8 @@
 import type { ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { pop } from '../../utils/navigation';
 import { savePicture } from '../../utils/save_picture';
-import { ViewerCloseButton, ViewerDownloadButton } from './viewer_buttons';
+import { ViewerTopButtons } from './viewer_buttons';
 import { ZoomableImage } from './zoomable_image';
 
 export interface HeroPhotoViewWrapperProps {
@@ -25,24 +23,16 @@ export function HeroPhotoViewWrapper({
   isDownload,
   downloadUrl,
 }: HeroPhotoViewWrapperProps) {
-  const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID="hero-photo-view" accessibilityLabel={heroTag}>
       <ZoomableImage source={imageProvider} testID="hero-photo" />
-      {isDownload === true && (
-        <View style={[styles.topLeft, { top: insets.top + 12 }]}>
-          <ViewerDownloadButton onPress={() => void savePicture(downloadUrl)} />
-        </View>
-      )}
-      <View style={[styles.topRight, { top: insets.top + 12 }]}>
-        <ViewerCloseButton onPress={() => pop()} />
-      </View>
+      <ViewerTopButtons
+        onDownload={isDownload === true ? () => void savePicture(downloadUrl) : undefined}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: '#000000' },
-  topLeft: { position: 'absolute', left: 16 },
-  topRight: { position: 'absolute', right: 16 },
 });

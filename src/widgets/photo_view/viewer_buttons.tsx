@@ -1,4 +1,7 @@
-import { Image, Pressable, StyleSheet } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { pop } from '../../utils/navigation';
 import Svg, { Path } from 'react-native-svg';
 
 const kDownloadIcon = require('../../../assets/icons/download.png');
@@ -49,7 +52,26 @@ export function ViewerPlayButton({ onPress }: { onPress: () => void }) {
   );
 }
 
+/** The marks over a viewer: download at the top left (only with `onDownload`), close at the top right. */
+export function ViewerTopButtons({ onDownload }: { onDownload?: () => void }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <>
+      {onDownload && (
+        <View style={[styles.topLeft, { top: insets.top + 12 }]}>
+          <ViewerDownloadButton onPress={onDownload} />
+        </View>
+      )}
+      <View style={[styles.topRight, { top: insets.top + 12 }]}>
+        <ViewerCloseButton onPress={() => pop()} />
+      </View>
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
+  topLeft: { position: 'absolute', left: 16 },
+  topRight: { position: 'absolute', right: 16 },
   download: { height: 40, width: 40 },
   play: { width: 150, height: 150, alignItems: 'center', justifyContent: 'center' },
 });
