@@ -105,9 +105,6 @@ test.describe('start outcomes', () => {
     await page.waitForTimeout(4_500);
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     await expect(page.getByTestId('main-cart-badge')).toHaveCount(0);
-    expect(backend.requestsTo('/profile/commission/' + new Date().getFullYear(), 'GET')).toEqual(
-      [],
-    );
     expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toEqual([]);
     expect(backend.requestsTo('/product/cart')).toEqual([]);
     expect(await storedToken(page)).toBeNull();
