@@ -17,23 +17,19 @@ import {
   authStyles,
   CentredButton,
   CornerControl,
+  FieldGap,
 } from '../../widgets/auth/auth_page';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
+import { NewPasswordFields } from '../../widgets/auth/new_password_fields';
 import { OtpCodeField } from '../../widgets/auth/otp_code_field';
-import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
 import { KitIcons } from '../../widgets/icons';
-import { DefaultPadding, DefaultSizedBox, TextBetweenLines } from '../../widgets/layout';
+import { DefaultPadding, TextBetweenLines } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
-import { registerValidators } from './register_flow';
 import { ForgotPasswordController, ForgotPasswordStep } from './forgot_password_flow';
 
 const kGreyButton = '#9E9E9E';
 const kBlueGreyText = '#607D8B';
-
-function Gap({ height = 20 }: { height?: number }) {
-  return <DefaultSizedBox height={height} direction="vertical" />;
-}
 
 /**
  * Route "/ForgotPassword": mobile number, one-time code, new password, in
@@ -55,11 +51,6 @@ export function ForgotPasswordScreen() {
   const [code, setCode] = useState('');
   const password = useTextEditingController();
   const confirmPassword = useTextEditingController();
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
-  const [confirmValidator] = useState(() =>
-    registerValidators.confirmPassword(() => password.text),
-  );
 
   useEffect(() => () => controller.dispose(), [controller]);
 
@@ -95,9 +86,9 @@ export function ForgotPasswordScreen() {
         <View style={authStyles.centred}>
           <AuthLogo />
         </View>
-        <Gap height={30} />
+        <FieldGap height={30} />
         <TextBetweenLines text={tr('reset_password').toUpperCase()} />
-        <Gap height={30} />
+        <FieldGap height={30} />
 
         {step === ForgotPasswordStep.mobileNumber && (
           <View testID="forgot-step-0">
@@ -110,7 +101,7 @@ export function ForgotPasswordScreen() {
                 testID="forgot-phone"
               />
             </Form>
-            <Gap height={40} />
+            <FieldGap height={40} />
             <CentredButton
               text="Request OTP"
               onPressed={requestFromMobileStep}
@@ -133,7 +124,7 @@ export function ForgotPasswordScreen() {
                 testID="forgot-otp"
               />
             </DefaultPadding>
-            <Gap height={40} />
+            <FieldGap height={40} />
             <CentredButton
               text="Enter OTP"
               onPressed={() => void controller.verifyOTP(code)}
@@ -143,7 +134,7 @@ export function ForgotPasswordScreen() {
               disabled={controller.loading}
               testID="forgot-enter-otp"
             />
-            <Gap height={15} />
+            <FieldGap height={15} />
             <CentredButton
               text="Request OTP"
               onPressed={() => void controller.requestAgain()}
@@ -155,7 +146,7 @@ export function ForgotPasswordScreen() {
             />
             {waiting && (
               <>
-                <Gap height={15} />
+                <FieldGap height={15} />
                 <AppText style={styles.countDown} testID="forgot-count-down">
                   {`${countDown.value} sec`}
                 </AppText>
@@ -167,27 +158,13 @@ export function ForgotPasswordScreen() {
         {step === ForgotPasswordStep.newPassword && (
           <View testID="forgot-step-2">
             <Form form={passwordForm}>
-              <DefaultTextFormField
-                controller={password}
-                labelText={tr('password').toUpperCase()}
-                obscureText={hidePassword}
-                shouldShowVisiblity
-                onVisibilityTap={() => setHidePassword((hidden) => !hidden)}
-                validator={registerValidators.password}
-                testID="forgot-password"
-              />
-              <Gap />
-              <DefaultTextFormField
-                controller={confirmPassword}
-                labelText={tr('confirm_password').toUpperCase()}
-                obscureText={hideConfirm}
-                shouldShowVisiblity
-                onVisibilityTap={() => setHideConfirm((hidden) => !hidden)}
-                validator={confirmValidator}
-                testID="forgot-confirm-password"
+              <NewPasswordFields
+                password={password}
+                confirmPassword={confirmPassword}
+                testIDPrefix="forgot"
               />
             </Form>
-            <Gap height={40} />
+            <FieldGap height={40} />
             <CentredButton
               text={tr('reset_password')}
               onPressed={resetPassword}

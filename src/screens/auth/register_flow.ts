@@ -1,10 +1,11 @@
 import { ApiProvider } from '../../api/api_provider';
 import { describeError } from '../../api/custom_interceptor';
 import { DateFormatUtils } from '../../utils/date_format_utils';
-import { InputValidationsUtils, type Validator } from '../../utils/input_validations_utils';
+import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
 import { kGenericErrorKey } from '../../utils/submit_write';
+import { newPasswordValidators } from '../../widgets/auth/password_validators';
 
 /** The earliest date of birth the picker offers. */
 export const kEarliestBirthDate = new Date(1920, 0, 1);
@@ -16,12 +17,8 @@ export const registerValidators = {
   ic: InputValidationsUtils.validateEmptyString,
   email: InputValidationsUtils.validateEmail,
   dateOfBirth: InputValidationsUtils.validateEmptyString,
-  password: InputValidationsUtils.validatePasswordString,
-  /** Checks the confirmation against the password as it is at that moment. */
-  confirmPassword:
-    (password: () => string): Validator =>
-    (confirmation) =>
-      InputValidationsUtils.validateConfirmPassword(confirmation, password()),
+  password: newPasswordValidators.password,
+  confirmPassword: newPasswordValidators.confirmation,
 };
 
 /** A refusal's message marks the e-mail field when it names "email", else the phone field when it names "phone". */

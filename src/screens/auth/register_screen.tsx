@@ -12,9 +12,10 @@ import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { AuthPage, authStyles, CentredButton } from '../../widgets/auth/auth_page';
+import { AuthPage, authStyles, CentredButton, FieldGap } from '../../widgets/auth/auth_page';
 import { DateFormField } from '../../widgets/auth/date_form_field';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
+import { NewPasswordFields } from '../../widgets/auth/new_password_fields';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
@@ -30,10 +31,6 @@ import {
 /** An example of a 12-digit identity card number, shown in the field's label. */
 const kIcExample = '900101145678';
 
-function Gap() {
-  return <DefaultSizedBox height={20} direction="vertical" />;
-}
-
 /** Route "/Register": a visitor signs up, with the referral code of an incoming link. */
 export function RegisterScreen() {
   const tr = useTr();
@@ -46,8 +43,6 @@ export function RegisterScreen() {
   const [phoneCountry, setPhoneCountry] = useState<CountryCode>(kInitialPhoneCountry);
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
-  const [hidePassword, setHidePassword] = useState(true);
-  const [hideConfirm, setHideConfirm] = useState(true);
   const dateOfBirth = useRef(new Date());
   const username = useTextEditingController();
   const fullName = useTextEditingController();
@@ -58,9 +53,6 @@ export function RegisterScreen() {
   const password = useTextEditingController();
   const confirmPassword = useTextEditingController();
   const isActive = useIsActive();
-  const [confirmValidator] = useState(() =>
-    registerValidators.confirmPassword(() => password.text),
-  );
 
   const register = useSingleFlight((values: RegistrationValues) =>
     submitRegistration(values, {
@@ -112,21 +104,21 @@ export function RegisterScreen() {
               validator={registerValidators.username}
               testID="register-username"
             />
-            <Gap />
+            <FieldGap />
             <DefaultTextFormField
               controller={fullName}
               labelText={tr('full_name').toUpperCase()}
               validator={registerValidators.fullName}
               testID="register-full-name"
             />
-            <Gap />
+            <FieldGap />
             <DefaultTextFormField
               controller={ic}
               labelText={`${tr('ic_passport')} (eg. ${kIcExample})`.toUpperCase()}
               validator={registerValidators.ic}
               testID="register-ic"
             />
-            <Gap />
+            <FieldGap />
             <InternationalPhoneField
               controller={phone}
               isoCode={phoneCountry}
@@ -136,7 +128,7 @@ export function RegisterScreen() {
               onEdited={() => setPhoneError(null)}
               testID="register-phone"
             />
-            <Gap />
+            <FieldGap />
             <DefaultTextFormField
               controller={email}
               labelText={tr('email').toUpperCase()}
@@ -146,7 +138,7 @@ export function RegisterScreen() {
               onChanged={() => setEmailError(null)}
               testID="register-email"
             />
-            <Gap />
+            <FieldGap />
             <DateFormField
               controller={dateText}
               labelText={tr('date_of_birth')}
@@ -161,25 +153,11 @@ export function RegisterScreen() {
               }}
               testID="register-dob"
             />
-            <Gap />
-            <DefaultTextFormField
-              controller={password}
-              labelText={tr('password').toUpperCase()}
-              obscureText={hidePassword}
-              shouldShowVisiblity
-              onVisibilityTap={() => setHidePassword((hidden) => !hidden)}
-              validator={registerValidators.password}
-              testID="register-password"
-            />
-            <Gap />
-            <DefaultTextFormField
-              controller={confirmPassword}
-              labelText={tr('confirm_password').toUpperCase()}
-              obscureText={hideConfirm}
-              shouldShowVisiblity
-              onVisibilityTap={() => setHideConfirm((hidden) => !hidden)}
-              validator={confirmValidator}
-              testID="register-confirm-password"
+            <FieldGap />
+            <NewPasswordFields
+              password={password}
+              confirmPassword={confirmPassword}
+              testIDPrefix="register"
             />
           </Form>
           <DefaultSizedBox height={screenHeight * 0.15} direction="vertical" />

@@ -1,11 +1,12 @@
 import { useMemo, useState } from 'react';
 import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kDividerColor, kPrimaryColor } from '../../styles';
+import { kDividerColor } from '../../styles';
 import { PhoneCountry, searchPhoneCountries } from '../../utils/phone_number';
 import { useTr } from '../../utils/translations';
 import { AppText, AppTextInput } from '../app_text';
 import { showDialog } from '../overlay_host';
+import { PickerTitle } from './picker_title';
 import { CountryFlag } from './country_flag';
 
 /** Opens the country list; resolves with the chosen country, or undefined when dismissed. */
@@ -40,7 +41,7 @@ export function CountryPickerDialog({
       style={[styles.dialog, { width: Math.min(width * 0.9, 420), height: height * 0.75 }]}
       testID="country-picker"
     >
-      <AppText style={styles.title}>{tr('select_country').toUpperCase()}</AppText>
+      <PickerTitle text={tr('select_country')} />
       <AppTextInput
         value={query}
         onChangeText={setQuery}
@@ -91,14 +92,6 @@ const styles = StyleSheet.create({
     borderRadius: 15,
     paddingTop: 18,
     overflow: 'hidden',
-  },
-  title: {
-    color: kPrimaryColor,
-    fontSize: 16,
-    fontWeight: '700',
-    letterSpacing: 1.5,
-    textAlign: 'center',
-    marginBottom: 12,
   },
   search: {
     marginHorizontal: 16,

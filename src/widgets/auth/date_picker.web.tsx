@@ -6,6 +6,7 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
 import { showDialog } from '../overlay_host';
+import { PickerTitle } from './picker_title';
 import type { DatePickOptions } from './date_picker_types';
 
 export type { DatePickOptions } from './date_picker_types';
@@ -40,7 +41,7 @@ function WebDateDialog({
 
   return (
     <View style={[styles.dialog, { width: Math.min(width * 0.9, 360) }]} testID="date-picker">
-      <AppText style={styles.title}>{tr('date_of_birth').toUpperCase()}</AppText>
+      <PickerTitle text={tr('date_of_birth')} />
       <View style={styles.inputBox}>
         <input
           type="date"
@@ -85,14 +86,6 @@ const inputStyle = {
 
 const styles = StyleSheet.create({
   dialog: { backgroundColor: '#FFFFFF', borderRadius: 15, padding: 20 },
-  title: {
-    color: kPrimaryColor,
-    fontSize: 16,
-    fontWeight: '700',
-    letterSpacing: 1.5,
-    textAlign: 'center',
-    marginBottom: 16,
-  },
   inputBox: { marginBottom: 20 },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end' },
   button: { paddingVertical: 10, paddingHorizontal: 16, borderRadius: 8, marginLeft: 8 },
