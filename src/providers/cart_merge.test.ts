@@ -80,17 +80,17 @@ describe('shop cart merge', () => {
     ],
   ])('%s', (_case, local, server, expected) => {
     const cart = new CartProvider();
-    cart.cartList = [...local];
+    cart.carts = [...local];
     const notified = jest.fn();
     cart.addListener(notified);
     cart.mergeCartFromDB(server);
-    expect(shape(cart.cartList)).toEqual(expected);
+    expect(shape(cart.carts)).toEqual(expected);
     expect(notified).toHaveBeenCalledTimes(1);
   });
 
   it('counts items and lines for the badge', () => {
     const cart = new CartProvider();
-    cart.cartList = [line(1, 10, 5), line(2, 20, 5)];
+    cart.carts = [line(1, 10, 5), line(2, 20, 5)];
     expect([cart.getProductsCount(), cart.getUniqueProductCount()]).toEqual([10, 2]);
   });
 });
@@ -120,10 +120,10 @@ describe('e-mall cart merge', () => {
     ],
   ])('%s', async (_case, local, server, expected) => {
     const eCart = new ECartProvider();
-    eCart.cartList = [...local];
+    eCart.carts = [...local];
     await eCart.mergeCartFromDB(server, null);
-    expect(eCart.cartList.map((l) => [l.product.id, l.variance.id, l.quantity])).toEqual(expected);
-    for (const merged of eCart.cartList) {
+    expect(eCart.carts.map((l) => [l.product.id, l.variance.id, l.quantity])).toEqual(expected);
+    for (const merged of eCart.carts) {
       expect(merged.mix_status).toBeUndefined();
       expect(merged.packageArray).toBeUndefined();
     }
@@ -131,7 +131,7 @@ describe('e-mall cart merge', () => {
 
   it('posts every merged line with its whole quantity and the token', async () => {
     const eCart = new ECartProvider();
-    eCart.cartList = [line(1, 701, 4)];
+    eCart.carts = [line(1, 701, 4)];
     await eCart.mergeCartFromDB([line(1, 701, 2), line(2, 702, 1)], 'merge-token');
     // Posts of earlier cases (sent without a token) may still arrive; only this member's count.
     const posts = () =>

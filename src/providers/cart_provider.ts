@@ -4,21 +4,21 @@ import { byProductId } from './cart_merge';
 
 /** The shop cart. */
 export class CartProvider extends ChangeNotifier {
-  cartList: Cart[] = [];
+  carts: Cart[] = [];
 
   clearCart(): void {
-    this.cartList = [];
+    this.carts = [];
     this.notifyListeners();
   }
 
   /** The sum of the quantities of all lines. */
   getProductsCount(): number {
-    return this.cartList.reduce((sum, line) => sum + line.quantity, 0);
+    return this.carts.reduce((sum, line) => sum + line.quantity, 0);
   }
 
   /** The number of lines. */
   getUniqueProductCount(): number {
-    return this.cartList.length;
+    return this.carts.length;
   }
 
   /**
@@ -29,8 +29,8 @@ export class CartProvider extends ChangeNotifier {
    */
   mergeCartFromDB(serverLines: readonly Cart[]): void {
     const server = [...serverLines].sort(byProductId);
-    this.cartList.sort(byProductId);
-    const unpaired = [...this.cartList];
+    this.carts.sort(byProductId);
+    const unpaired = [...this.carts];
     const paired: Cart[] = [];
     const serverOnly: Cart[] = [];
     for (const line of server) {
@@ -42,7 +42,7 @@ export class CartProvider extends ChangeNotifier {
       });
       (local ? paired : serverOnly).push(merged);
     }
-    this.cartList = [...paired, ...serverOnly];
+    this.carts = [...paired, ...serverOnly];
     this.notifyListeners();
   }
 }

@@ -5,10 +5,10 @@ import { byProductId } from './cart_merge';
 
 /** The e-mall cart. */
 export class ECartProvider extends ChangeNotifier {
-  cartList: Cart[] = [];
+  carts: Cart[] = [];
 
   clearCart(): void {
-    this.cartList = [];
+    this.carts = [];
     this.notifyListeners();
   }
 
@@ -20,8 +20,8 @@ export class ECartProvider extends ChangeNotifier {
    */
   async mergeCartFromDB(serverLines: readonly Cart[], token: string | null): Promise<void> {
     const server = [...serverLines].sort(byProductId);
-    this.cartList.sort(byProductId);
-    const unpaired = [...this.cartList];
+    this.carts.sort(byProductId);
+    const unpaired = [...this.carts];
     const both: Cart[] = [];
     const serverOnly: Cart[] = [];
     for (const line of server) {
@@ -37,14 +37,14 @@ export class ECartProvider extends ChangeNotifier {
     const deviceOnly = unpaired.map((line) =>
       Cart.create(line.product, line.variance, line.quantity),
     );
-    this.cartList = [...both, ...serverOnly, ...deviceOnly];
+    this.carts = [...both, ...serverOnly, ...deviceOnly];
     void this.updateDBCart(token);
     this.notifyListeners();
   }
 
   /** Tells the server every line's whole quantity; the posts run at once and nobody waits for them. */
   async updateDBCart(token: string | null): Promise<void> {
-    for (const line of this.cartList) {
+    for (const line of this.carts) {
       new ApiProvider()
         .addtoCartEmall(token, line.variance.id, line.quantity)
         .catch(() => undefined);

@@ -3,10 +3,10 @@ import { ChangeNotifier } from './change_notifier';
 
 /** The in-memory cart of a downline registration. */
 export class RegisterMemberCartProvider extends ChangeNotifier {
-  cartList: Cart[] = [];
+  carts: Cart[] = [];
 
   clearCart(): void {
-    this.cartList = [];
+    this.carts = [];
     this.notifyListeners();
   }
 }

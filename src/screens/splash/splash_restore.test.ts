@@ -83,8 +83,8 @@ describe('restore chain', () => {
     expect(state.auth.token).toBe(kToken);
     expect(state.user.userData?.id).toBe(kMemberId);
     expect(state.user.ranking).toMatch(/^\d+$/);
-    expect(state.cart.cartList.map((l) => l.variance.id).sort()).toEqual([201, 209]);
-    expect(state.eCart.cartList.map((l) => [l.variance.id, l.quantity])).toEqual([[701, 1]]);
+    expect(state.cart.carts.map((l) => l.variance.id).sort()).toEqual([201, 209]);
+    expect(state.eCart.carts.map((l) => [l.variance.id, l.quantity])).toEqual([[701, 1]]);
     // The e-mall merge writes its lines back without being waited for.
     await until(() => fixture.backend.requestsTo('/emall/addToCart').length === 1);
     expect(fixture.backend.requestsTo('/emall/addToCart')[0].parts).toEqual([
@@ -100,7 +100,7 @@ describe('restore chain', () => {
     await until(() => openHome.mock.calls.length > 0);
     run.dispose();
     expect(state.user.ranking).toBeNull();
-    expect(state.cart.cartList).toHaveLength(2);
+    expect(state.cart.carts).toHaveLength(2);
   });
 });
 
@@ -126,8 +126,8 @@ describe('watchdog', () => {
     const run = start(10);
     await until(() => restart.mock.calls.length > 0);
     expect(openHome).not.toHaveBeenCalled();
-    expect(state.cart.cartList).toEqual([]);
-    expect(state.eCart.cartList).toEqual([]);
+    expect(state.cart.carts).toEqual([]);
+    expect(state.eCart.carts).toEqual([]);
     expect(state.route.tabIndex).toBe(0);
     expect(state.auth.token).toBeNull();
     await until(() => !store.values.has('LOGIN_TOKEN'));
@@ -160,11 +160,11 @@ describe('watchdog', () => {
     fixture.backend.script('GET', '/emall/cart', { delayMs: 400 });
     start(10);
     await until(() => restart.mock.calls.length > 0);
-    expect(state.cart.cartList).toEqual([]);
+    expect(state.cart.carts).toEqual([]);
     await sleep(600);
     expect(fixture.backend.requestsTo('/emall/cart')).toHaveLength(1);
-    expect(state.eCart.cartList).toEqual([]);
-    expect(state.cart.cartList).toEqual([]);
+    expect(state.eCart.carts).toEqual([]);
+    expect(state.cart.carts).toEqual([]);
     expect(fixture.backend.requestsTo('/emall/addToCart')).toEqual([]);
     expect(openHome).not.toHaveBeenCalled();
   });
