@@ -143,6 +143,17 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('home-tab-4')).toBeVisible();
   });
 
+  test('a tap in a field keeps its focus for typing; a tap outside removes it', async ({
+    page,
+  }) => {
+    await page.getByTestId('login-username').click();
+    await page.keyboard.type('demo');
+    await expect(page.getByTestId('login-username')).toHaveValue('demo');
+    await expect(page.getByTestId('login-username')).toBeFocused();
+    await page.mouse.click(200, 700);
+    await expect(page.getByTestId('login-username')).not.toBeFocused();
+  });
+
   test('the close control returns to the page below', async ({ page }) => {
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('login-button')).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { Image as VectorImage } from 'expo-image';
 import { ReactNode } from 'react';
 import {
+  GestureResponderEvent,
   Image,
   ImageBackground,
   ImageSourcePropType,
@@ -26,12 +27,24 @@ export function AuthPage({ loading, children }: { loading: boolean; children: Re
   return (
     <ImageBackground source={kBackground} resizeMode="stretch" style={styles.page}>
       <ProgressOverlay loading={loading}>
-        <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+        <Pressable style={styles.fill} onPress={dismissKeyboardOutsideFields} accessible={false}>
           {children}
         </Pressable>
       </ProgressOverlay>
     </ImageBackground>
   );
+}
+
+/**
+ * A tap that reaches the page closes the keyboard, unless it landed on a
+ * text field (on the web a field does not take the touch itself, so its
+ * taps come here too and must keep the focus).
+ */
+function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
+  const target = (event.nativeEvent as { target?: unknown }).target ?? event.target;
+  const tag = (target as { tagName?: unknown } | null)?.tagName;
+  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
+  Keyboard.dismiss();
 }
 
 /** The white logo, 119 by 131. */
