@@ -109,6 +109,12 @@ test.describe('sign-in', () => {
     backend,
   }) => {
     await page.getByTestId('login-mode-1').click();
+    // Escape closes the list without a choice.
+    await page.getByTestId('login-phone-country').click();
+    await page.getByTestId('country-search').fill('Singa');
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('country-picker')).toHaveCount(0);
+    await expect(page.getByTestId('login-phone-country')).toContainText('+60');
     await fillPhone(page, 'login-phone', '9123 4567', 'Singapore');
     await expect(page.getByTestId('login-phone-country')).toContainText('+65');
     await page.getByTestId('login-password').fill('demo1234');

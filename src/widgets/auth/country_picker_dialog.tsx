@@ -12,7 +12,7 @@ import { CountryFlag } from './country_flag';
 /** Opens the country list; resolves with the chosen country, or undefined when dismissed. */
 export function pickCountry(selected: string): Promise<PhoneCountry | undefined> {
   return showDialog<PhoneCountry>((close) => (
-    <CountryPickerDialog selected={selected} onSelect={close} />
+    <CountryPickerDialog selected={selected} onSelect={close} onDismiss={() => close()} />
   ));
 }
 
@@ -20,9 +20,11 @@ export function pickCountry(selected: string): Promise<PhoneCountry | undefined>
 export function CountryPickerDialog({
   selected,
   onSelect,
+  onDismiss,
 }: {
   selected: string;
   onSelect: (country: PhoneCountry) => void;
+  onDismiss: () => void;
 }) {
   const tr = useTr();
   const { width, height } = useWindowDimensions();
@@ -45,6 +47,8 @@ export function CountryPickerDialog({
       <AppTextInput
         value={query}
         onChangeText={setQuery}
+        // The search line keeps its key presses to itself, so Escape is handled here.
+        onKeyPress={(event) => event.nativeEvent.key === 'Escape' && onDismiss()}
         placeholder={tr('search_country')}
         placeholderTextColor="#8A8A8A"
         autoCorrect={false}
