@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kPrimaryColor, kWhite, Styles } from '../../styles';
 import { currentLocale, setLocale, useTr } from '../../utils/translations';
 import { printWrapped } from '../../utils/print_wrapped';
 import { AppText } from '../../widgets/app_text';
@@ -41,6 +41,7 @@ export function ChangeLanguageScreen() {
               <AppText style={[styles.name, index === marked && styles.markedName]}>
                 {entry.name}
               </AppText>
+              {index === marked && <AppText style={styles.check}>✓</AppText>}
             </Pressable>
           </View>
         ))}
@@ -50,15 +51,24 @@ export function ChangeLanguageScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { width: '100%', backgroundColor: 'rgba(255, 255, 255, 0.92)' },
+  list: {
+    marginHorizontal: 20,
+    marginTop: 25,
+    borderRadius: 10,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    boxShadow: Styles.defaultShadow,
+  },
   row: {
-    width: '100%',
-    paddingHorizontal: 25,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
     paddingVertical: 18,
     backgroundColor: 'transparent',
   },
   marked: { backgroundColor: kPrimaryColor },
   name: { color: '#7A7A7A', fontSize: 16 },
   markedName: { color: kWhite, fontWeight: 'bold' },
+  check: { color: kWhite, fontSize: 18, marginLeft: 'auto' },
   divider: { height: 1, backgroundColor: '#E3E3E3' },
 });

@@ -1,13 +1,5 @@
 import { useEffect, useState } from 'react';
-import {
-  Image,
-  ImageBackground,
-  ImageSourcePropType,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenHeight } from '../../globals';
 import { useAppState } from '../../providers/app_state';
@@ -72,12 +64,12 @@ export function ProfileScreen({ onLanguageChange }: TabScreenProps) {
   };
 
   return (
-    <ImageBackground
-      source={ProfileIcons.background}
-      resizeMode="stretch"
-      style={[styles.page, { minHeight: getScreenHeight() }]}
-      testID="profile-screen"
-    >
+    <View style={styles.page} testID="profile-screen">
+      <Image
+        source={ProfileIcons.background}
+        resizeMode="stretch"
+        style={[styles.background, { height: getScreenHeight() }]}
+      />
       {loading ? (
         <CustomCircularProgressIndicator />
       ) : (
@@ -140,12 +132,13 @@ export function ProfileScreen({ onLanguageChange }: TabScreenProps) {
           </Pressable>
         </ScrollView>
       )}
-    </ImageBackground>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, width: '100%' },
+  page: { flex: 1, width: '100%', overflow: 'hidden' },
+  background: { position: 'absolute', top: 0, left: 0, width: '100%' },
   column: { alignItems: 'center', paddingBottom: 30 },
   qrIcon: { width: 37, height: 37 },
   sectionTitle: { color: kWhite, fontSize: 14, marginBottom: 10 },
