@@ -4,7 +4,9 @@ import { basename, join, resolve } from 'node:path';
 
 import { TestBackend } from '../test-backend/server';
 
-const webRoot = resolve(__dirname, '..', 'dist');
+const webRoot = process.env.E2E_WEB_ROOT
+  ? resolve(process.env.E2E_WEB_ROOT)
+  : resolve(__dirname, '..', 'dist');
 const screenshotDir = resolve(__dirname, 'screenshots');
 
 interface WorkerFixtures {

@@ -87,6 +87,20 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('home-tab-4')).toBeVisible();
   });
 
+  test('the link that launched the app sets no referral code', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openApp('/?r=TVD1001');
+    await page.getByTestId('home-screen-stack').waitFor();
+    await page.evaluate(() => window.postMessage('unrelated-message', '*'));
+    await page.getByTestId('home-tab-3').click();
+    await openRegisterPage(page);
+    await expect(page.getByTestId('register-ref-code')).toHaveCount(0);
+    expect(backend.requestsTo('/checkrefer/TVD1001')).toHaveLength(0);
+  });
+
   test.describe('as a visitor without a referral code', () => {
     test.beforeEach(async ({ page, openApp }) => {
       await openLoginPage(page, openApp);

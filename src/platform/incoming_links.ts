@@ -1,4 +1,5 @@
 import * as Linking from 'expo-linking';
+import { Platform } from 'react-native';
 
 export interface IncomingLinks {
   /** The link that launched the app, or null. */
@@ -7,10 +8,26 @@ export interface IncomingLinks {
   subscribe(onLink: (url: string) => void, onError: (error: unknown) => void): () => void;
 }
 
+/**
+ * On the web, the 'url' event repeats the page's current address on every
+ * window message; only an address the page has moved to counts as a new link,
+ * so the launching link never arrives as one.
+ */
+function onlyNewAddresses(onLink: (url: string) => void): (url: string) => void {
+  if (Platform.OS !== 'web' || typeof window === 'undefined') return onLink;
+  let last = window.location.href;
+  return (url) => {
+    if (url === last) return;
+    last = url;
+    onLink(url);
+  };
+}
+
 const platformLinks: IncomingLinks = {
   initialLink: () => Linking.getInitialURL(),
   subscribe(onLink) {
-    const subscription = Linking.addEventListener('url', (event) => onLink(event.url));
+    const deliver = onlyNewAddresses(onLink);
+    const subscription = Linking.addEventListener('url', (event) => deliver(event.url));
     return () => subscription.remove();
   },
 };
