@@ -70,6 +70,7 @@ export async function initTranslations(): Promise<void> {
     resources,
     lng,
     supportedLngs: [...kSupportedLocales],
+    showSupportNotice: false,
     // No fallback file is consulted: a missing key shows the key itself.
     fallbackLng: false,
     // Keys and server messages are looked up whole, dots and colons included.
