@@ -50,19 +50,23 @@ export type OrderKind = 'mall' | 'emall';
 /** Checkout, repay, cancel, voucher and shipping operations of ApiProvider. */
 export const checkoutOperations = {
   /** The guest checkout: the order form posted without a token. */
-  checkOutWithoutLogin(this: ApiClient, form: OrderForm): Promise<PaymentResponse> {
+  async checkOutWithoutLogin(this: ApiClient, form: OrderForm): Promise<PaymentResponse> {
     const entries = orderFormEntries(form);
     return postReply(this, '/checkout/checkoutOffline', entries, paymentResponseSchema, null);
   },
 
   /** The member checkout and the T-wallet and gateway payments of both carts. */
-  checkOutWithLogin(this: ApiClient, token: string, form: OrderForm): Promise<PaymentResponse> {
+  async checkOutWithLogin(
+    this: ApiClient,
+    token: string,
+    form: OrderForm,
+  ): Promise<PaymentResponse> {
     const entries = orderFormEntries(form);
     return postReply(this, '/checkout/checkoutOnline', entries, paymentResponseSchema, token);
   },
 
   /** Pays an unpaid order again; paymentType "0" gateway, "1" T-wallet. */
-  repayOrder(
+  async repayOrder(
     this: ApiClient,
     token: string,
     mallType: OrderKind,
@@ -77,7 +81,7 @@ export const checkoutOperations = {
     return postReply(this, '/checkout/repayOrder', form, paymentResponseSchema, token);
   },
 
-  cancelOrder(
+  async cancelOrder(
     this: ApiClient,
     token: string,
     mallType: OrderKind,
@@ -91,7 +95,7 @@ export const checkoutOperations = {
   },
 
   /** A typed voucher code; a success carries the voucher. */
-  checkValidTypeInVoucher(
+  async checkValidTypeInVoucher(
     this: ApiClient,
     token: string,
     voucherCode: string,
@@ -108,7 +112,7 @@ export const checkoutOperations = {
   },
 
   /** The code of a voucher picked from the held ones. */
-  checkVoucherCodeValid(
+  async checkVoucherCodeValid(
     this: ApiClient,
     token: string,
     voucherCode: string,
@@ -118,7 +122,7 @@ export const checkoutOperations = {
   },
 
   /** The member's vouchers; a non-empty search code is sent as "?code=", encoded. */
-  getMyVoucher(
+  async getMyVoucher(
     this: ApiClient,
     token: string,
     { searchCode }: { searchCode?: string } = {},
@@ -128,11 +132,11 @@ export const checkoutOperations = {
   },
 
   /** The vouchers offered in the voucher shop. */
-  getRedeemVoucher(this: ApiClient, token: string): Promise<RedeemVoucherListResponse> {
+  async getRedeemVoucher(this: ApiClient, token: string): Promise<RedeemVoucherListResponse> {
     return getReply(this, '/voucher/getvoucherlist', redeemVoucherListResponseSchema, token);
   },
 
-  redeemVoucher(
+  async redeemVoucher(
     this: ApiClient,
     token: string,
     voucherId: string | number,
@@ -142,7 +146,7 @@ export const checkoutOperations = {
   },
 
   /** Couriers of a state; deliveryType "1" delivery, "2" cash on delivery. */
-  getDeliveryCompanies(
+  async getDeliveryCompanies(
     this: ApiClient,
     stateId: string | number,
     deliveryType: string,
@@ -155,16 +159,16 @@ export const checkoutOperations = {
     );
   },
 
-  getPickUpLocations(this: ApiClient): Promise<PickUpLocationsResponse> {
+  async getPickUpLocations(this: ApiClient): Promise<PickUpLocationsResponse> {
     return getReply(this, '/shipping/getpickuplocation', pickUpLocationsResponseSchema, null);
   },
 
-  shippingMethod(this: ApiClient): Promise<ShippingMethodResponse> {
+  async shippingMethod(this: ApiClient): Promise<ShippingMethodResponse> {
     return getReply(this, '/shipping/getshippingmethod', shippingMethodResponseSchema, null);
   },
 
   /** The shipping fee of a cart; mallType "0" shop, "1" e-mall. */
-  calculateShipping(
+  async calculateShipping(
     this: ApiClient,
     stateId: string | number,
     cart: string,

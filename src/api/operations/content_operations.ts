@@ -21,7 +21,11 @@ export const kAcademyDocument = '1';
 /** Content operations of ApiProvider. */
 export const contentOperations = {
   /** One page of the news; the token may be none. */
-  news(this: ApiClient, token: string | null, page: string | number = 1): Promise<NewsResponse> {
+  async news(
+    this: ApiClient,
+    token: string | null,
+    page: string | number = 1,
+  ): Promise<NewsResponse> {
     return getReply(this, '/home/news' + queryString({ page }), newsResponseSchema, token, {
       log: true,
       onError: 'read',
@@ -29,14 +33,14 @@ export const contentOperations = {
   },
 
   /** One news item; always sent without the token. */
-  newsDetails(this: ApiClient, newsId: string | number): Promise<NewsDetailsResponse> {
+  async newsDetails(this: ApiClient, newsId: string | number): Promise<NewsDetailsResponse> {
     return getReply(this, path`/home/newsdetail/${newsId}`, newsDetailsResponseSchema, null, {
       log: true,
     });
   },
 
   /** One page of the academy posts of a kind ("0" video, "1" document). */
-  academyList(
+  async academyList(
     this: ApiClient,
     token: string,
     kind: string,
@@ -46,16 +50,16 @@ export const contentOperations = {
     return getReply(this, read, academyResponseSchema, token, { onError: 'read' });
   },
 
-  getGallery(this: ApiClient, token: string): Promise<GalleryResponse> {
+  async getGallery(this: ApiClient, token: string): Promise<GalleryResponse> {
     return getReply(this, '/home/gallery', galleryResponseSchema, token);
   },
 
   /** The about page; the token may be none. */
-  about(this: ApiClient, token: string | null): Promise<AboutResponse> {
+  async about(this: ApiClient, token: string | null): Promise<AboutResponse> {
     return getReply(this, '/home/about', aboutResponseSchema, token, { onError: 'read' });
   },
 
-  getNotifications(this: ApiClient, token: string): Promise<NotificationResponse> {
+  async getNotifications(this: ApiClient, token: string): Promise<NotificationResponse> {
     return getReply(this, '/notifications', notificationResponseSchema, token, {
       onError: 'read',
     });

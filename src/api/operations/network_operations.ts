@@ -70,7 +70,11 @@ export function registrationEntries(r: DownlineRegistration): FormEntries {
 /** Member network operations of ApiProvider. */
 export const networkOperations = {
   /** The direct downline of a member (the signed-in member's own id for their own). */
-  memberList(this: ApiClient, token: string, userId: string | number): Promise<MemberListResponse> {
+  async memberList(
+    this: ApiClient,
+    token: string,
+    userId: string | number,
+  ): Promise<MemberListResponse> {
     return getReply(this, path`/profile/downline/${userId}`, memberListResponseSchema, token);
   },
 
@@ -79,7 +83,7 @@ export const networkOperations = {
    * 17 fields, then the 17 registration fields. The form is logged without
    * passwords, identity card number or date of birth.
    */
-  registerForDownline(
+  async registerForDownline(
     this: ApiClient,
     token: string,
     registration: DownlineRegistration,
@@ -91,12 +95,12 @@ export const networkOperations = {
     });
   },
 
-  getBlacklist(this: ApiClient, token: string): Promise<BlacklistResponse> {
+  async getBlacklist(this: ApiClient, token: string): Promise<BlacklistResponse> {
     return getReply(this, '/home/blacklist', blacklistResponseSchema, token);
   },
 
   /** The five bonus rankings of a month (1 to 12). */
-  getLeaderBoard(
+  async getLeaderBoard(
     this: ApiClient,
     token: string,
     year: number,

@@ -17,7 +17,7 @@ export type OrderStatusFilter = '0' | '1' | '3' | '4';
 /** Order reads of ApiProvider. */
 export const orderOperations = {
   /** One order with its lines, shipment log and invoice link. */
-  orderDetails(
+  async orderDetails(
     this: ApiClient,
     token: string,
     orderId: string | number,
@@ -33,7 +33,7 @@ export const orderOperations = {
   },
 
   /** One page of the order history of a month (month 1 to 12, no leading zero). */
-  getOrderList(
+  async getOrderList(
     this: ApiClient,
     token: string,
     year: string | number,

@@ -26,18 +26,18 @@ function merchantEntries(merchantId: string, merchantName: string, auth: string)
 
 /** Prize pool and merchant payment operations of ApiProvider. */
 export const poolOperations = {
-  getPool(this: ApiClient, token: string): Promise<PoolResponse> {
+  async getPool(this: ApiClient, token: string): Promise<PoolResponse> {
     return getReply(this, '/home/pool', poolResponseSchema, token);
   },
 
-  poolDetails(this: ApiClient, token: string, poolId: number): Promise<PoolDetailsResponse> {
+  async poolDetails(this: ApiClient, token: string, poolId: number): Promise<PoolDetailsResponse> {
     return getReply(this, path`/home/showpool/${poolId}`, poolDetailsResponseSchema, token, {
       log: true,
     });
   },
 
   /** The member's own contributions to a pool, one page. */
-  poolTransactions(
+  async poolTransactions(
     this: ApiClient,
     token: string,
     poolId: number,
@@ -48,7 +48,7 @@ export const poolOperations = {
   },
 
   /** The contributions of the member's group (pools of type "4"), one page. */
-  poolTransactionsGroup(
+  async poolTransactionsGroup(
     this: ApiClient,
     token: string,
     poolId: number,
@@ -59,7 +59,7 @@ export const poolOperations = {
   },
 
   /** Pays a scanned merchant from the MP balance; the password is never logged. */
-  qrPaymentToMerchant(
+  async qrPaymentToMerchant(
     this: ApiClient,
     token: string,
     merchantId: string,
@@ -86,7 +86,7 @@ export const poolOperations = {
   },
 
   /** Checks the three values of a scanned merchant code. */
-  checkMerchantValidity(
+  async checkMerchantValidity(
     this: ApiClient,
     token: string,
     merchantId: string,

@@ -43,12 +43,12 @@ export const kTopUpPaymentOnlineBanking = 2;
 
 /** Wallet, top-up and commission operations of ApiProvider. */
 export const walletOperations = {
-  getWalletBalance(this: ApiClient, token: string): Promise<WalletResponse> {
+  async getWalletBalance(this: ApiClient, token: string): Promise<WalletResponse> {
     return getReply(this, '/wallet/getbalance', walletResponseSchema, token);
   },
 
   /** One page of the T-wallet ledger of a month (1 to 12). */
-  walletHistory(
+  async walletHistory(
     this: ApiClient,
     token: string,
     year: number,
@@ -59,12 +59,12 @@ export const walletOperations = {
     return getReply(this, read, walletHistoryResponseSchema, token, { log: true });
   },
 
-  getTopUpBankList(this: ApiClient, token: string): Promise<TopUpBankListResponse> {
+  async getTopUpBankList(this: ApiClient, token: string): Promise<TopUpBankListResponse> {
     return getReply(this, '/wallet/topup/banklist', topUpBankListResponseSchema, token);
   },
 
   /** One page of the top-up requests of a month (1 to 12). */
-  topUpHistory(
+  async topUpHistory(
     this: ApiClient,
     token: string,
     year: number,
@@ -76,7 +76,7 @@ export const walletOperations = {
   },
 
   /** First step of a receipt top-up: stores the picture; its name goes on as "receipt_proof". */
-  uploadTopUpMedia(
+  async uploadTopUpMedia(
     this: ApiClient,
     token: string,
     file: UploadSource,
@@ -86,7 +86,7 @@ export const walletOperations = {
   },
 
   /** A gateway top-up: the amount goes as "10.0"; paymentType 1 card, 2 online banking. */
-  fpxTopupGetLink(
+  async fpxTopupGetLink(
     this: ApiClient,
     token: string,
     amount: number,
@@ -109,7 +109,7 @@ export const walletOperations = {
    * Second step of a receipt top-up. The amount as for fpxTopupGetLink, the
    * date as yyyy-MM-dd, the time as HH:mm:ss, the stored name of the receipt.
    */
-  uploadReceiptTopUp(
+  async uploadReceiptTopUp(
     this: ApiClient,
     token: string,
     amount: string,
@@ -133,7 +133,7 @@ export const walletOperations = {
   },
 
   /** The member's figures of a month (1 to 12); an error body is read as a reply. */
-  commission(
+  async commission(
     this: ApiClient,
     token: string,
     year: number,
@@ -149,7 +149,7 @@ export const walletOperations = {
   },
 
   /** The commission entries of a month: always the server's first page. */
-  commissionHistory(
+  async commissionHistory(
     this: ApiClient,
     token: string,
     year: number,
