@@ -2,38 +2,51 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
 
+const hooked = new WeakSet<Page>();
+
+/**
+ * Asks the app for its test hooks (`window.__nav`, `window.__pushOpened`, ...)
+ * at every load of the page; must be called before the app loads.
+ */
+export async function enableTestHooks(page: Page) {
+  if (hooked.has(page)) return;
+  hooked.add(page);
+  await page.addInitScript(() => {
+    window.__E2E__ = true;
+  });
+}
+
+type TestNavigation = NonNullable<Window['__nav']>;
+
+/** Calls the app's test hook on the root stack (`window.__nav`) in the page. */
+export async function callNav<K extends keyof TestNavigation>(
+  page: Page,
+  method: K,
+  ...args: Parameters<TestNavigation[K]>
+): Promise<ReturnType<TestNavigation[K]>> {
+  return page.evaluate(
+    ({ name, values }) => {
+      const nav = window.__nav;
+      if (!nav) throw new Error('No window.__nav: the app was loaded before enableTestHooks');
+      return (nav[name] as (...a: unknown[]) => unknown)(...values);
+    },
+    { name: method, values: args as unknown[] },
+  ) as Promise<ReturnType<TestNavigation[K]>>;
+}
+
 /** Signs a seeded member in before the app loads: a session on the backend and the stored token. */
 export async function signInBefore(page: Page, backend: TestBackend, memberId: number) {
   const token = `e2e-token-${memberId}-${Date.now()}`;
   backend.db.sessions = { ...(backend.db.sessions as Record<string, number>), [token]: memberId };
+  await enableTestHooks(page);
   await page.addInitScript((value) => localStorage.setItem('LOGIN_TOKEN', value), token);
   return token;
 }
 
-/**
- * Pushes a named route onto the app's stack, as a screen of the app would:
- * the stack's own `navigation` is found from the view of the screen on top.
- */
+/** Pushes a named route onto the app's stack, as a screen of the app would, once `fromTestId` shows. */
 export async function openRoute(page: Page, name: string, fromTestId = 'home-screen-stack') {
   await page.getByTestId(fromTestId).waitFor();
-  await page.evaluate(
-    ({ routeName, testId }) => {
-      const node = document.querySelector(`[data-testid="${testId}"]`) as unknown as Record<
-        string,
-        unknown
-      > | null;
-      if (!node) throw new Error(`No view ${testId}`);
-      const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-      type Fiber = { memoizedProps?: { navigation?: { push?: Function } }; return?: Fiber };
-      let fiber = (key ? node[key] : undefined) as Fiber | undefined;
-      while (fiber && typeof fiber.memoizedProps?.navigation?.push !== 'function') {
-        fiber = fiber.return;
-      }
-      if (!fiber) throw new Error('No navigator above the view');
-      fiber.memoizedProps!.navigation!.push!(routeName, { pageId: `e2e-${Date.now()}` });
-    },
-    { routeName: name, testId: fromTestId },
-  );
+  await callNav(page, 'pushNamed', name);
 }
 
 /** Opens a drop-down by its test id and taps the menu entry with this text. */

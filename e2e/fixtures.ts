@@ -3,6 +3,7 @@ import { existsSync, mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
 import { TestBackend } from '../test-backend/server';
+import { enableTestHooks } from './app_routes';
 
 const webRoot = process.env.E2E_WEB_ROOT
   ? resolve(process.env.E2E_WEB_ROOT)
@@ -21,7 +22,7 @@ interface TestFixtures {
   backend: TestBackend;
   /** Lets browser console errors matching `pattern` pass in this test. */
   allowConsoleError: (pattern: RegExp) => void;
-  /** Opens the app at `path` and waits until the app root has mounted. */
+  /** Opens the app at `path` with its test hooks and waits until the app root has mounted. */
   openApp: (path?: string) => Promise<void>;
 }
 
@@ -94,6 +95,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
   openApp: async ({ page }, provide) => {
     await provide(async (path = '/') => {
+      await enableTestHooks(page);
       await page.goto(path);
       // The root component renders nothing until start-up has finished.
       await page.locator('#root > *').first().waitFor({ state: 'attached' });

@@ -1,35 +1,17 @@
 import type { Page } from '@playwright/test';
 
-import { signInBefore } from './app_routes';
+import { callNav, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 const kDemoMember = 1001;
 
-/** Calls the stack navigator found above the home stack's view: its route names, or a step back. */
+/** The app's root stack: its routes, or a step back first. */
 async function stack(
   page: Page,
   action: 'routes' | 'back',
 ): Promise<{ name: string; arg: unknown }[]> {
-  return page.evaluate((what) => {
-    const node = document.querySelector('[data-testid="home-screen-stack"]') as unknown as Record<
-      string,
-      unknown
-    >;
-    const key = Object.keys(node).find((k) => k.startsWith('__reactFiber$'));
-    type Route = { name: string; params?: { arg?: unknown } };
-    type Navigation = { getState: () => { routes: Route[] }; goBack: () => void };
-    type Fiber = { memoizedProps?: { navigation?: Navigation }; return?: Fiber };
-    let fiber = (key ? node[key] : undefined) as Fiber | undefined;
-    while (fiber && typeof fiber.memoizedProps?.navigation?.getState !== 'function') {
-      fiber = fiber.return;
-    }
-    const navigation = fiber?.memoizedProps?.navigation;
-    if (!navigation) throw new Error('No navigator above the home stack');
-    if (what === 'back') navigation.goBack();
-    return navigation
-      .getState()
-      .routes.map((route) => ({ name: route.name, arg: route.params?.arg }));
-  }, action);
+  if (action === 'back') await callNav(page, 'pop');
+  return callNav(page, 'routes');
 }
 
 const routeNames = async (page: Page) => (await stack(page, 'routes')).map((r) => r.name);
@@ -85,12 +67,6 @@ test.describe('home stack', () => {
 });
 
 test.describe('push messages', () => {
-  test.beforeEach(async ({ page }) => {
-    await page.addInitScript(() => {
-      window.__E2E__ = true;
-    });
-  });
-
   test('a tapped message opens its order, then its news item above it', async ({
     page,
     backend,
@@ -100,7 +76,7 @@ test.describe('push messages', () => {
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
     await page.evaluate(() =>
-      window.__pushOpened?.({ order_id: '57', order_type: '2', news_id: '23' }),
+      window.__pushOpened!({ order_id: '57', order_type: '2', news_id: '23' }),
     );
     await expect
       .poll(() => routeNames(page))
@@ -121,17 +97,45 @@ test.describe('push messages', () => {
     allowConsoleError(/status of 404/);
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
-    await page.evaluate(() => window.__pushOpened?.({ news_id: '999' }));
+    await page.evaluate(() => window.__pushOpened!({ news_id: '999' }));
     await expect.poll(() => backend.requestsTo('/home/newsdetail/999').length).toBe(1);
     await page.waitForTimeout(300);
     expect(await routeNames(page)).toEqual(['/HomeScreenStack']);
   });
+});
 
-  test('the hook is absent unless a test asks for it', async ({ browser, backend }) => {
+test.describe('test hooks', () => {
+  test('the stack hook goes through the route checks and can start afresh', async ({
+    page,
+    openApp,
+  }) => {
+    await openApp();
+    await page.getByTestId('home-screen-stack').waitFor();
+    await expect(callNav(page, 'pushNamed', '/PaymentOption', 'not a number')).rejects.toThrow(
+      '/PaymentOption',
+    );
+    await callNav(page, 'pushNamed', '/PaymentOption', 12);
+    await expect
+      .poll(() => stack(page, 'routes'))
+      .toEqual([
+        { name: '/HomeScreenStack', arg: undefined },
+        { name: '/PaymentOption', arg: 12 },
+      ]);
+    await callNav(page, 'resetTo', '/HomeScreenStack');
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
+  });
+
+  test('the hooks are absent unless a test asks for them', async ({ browser, backend }) => {
     const page = await browser.newPage();
     await page.goto(backend.url + '/');
     await page.getByTestId('home-screen-stack').waitFor();
-    expect(await page.evaluate(() => typeof window.__pushOpened)).toBe('undefined');
+    expect(
+      await page.evaluate(() => [
+        typeof window.__nav,
+        typeof window.__pushOpened,
+        typeof window.__pushReceived,
+      ]),
+    ).toEqual(['undefined', 'undefined', 'undefined']);
     await page.close();
   });
 });

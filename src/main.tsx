@@ -12,6 +12,7 @@ import { firebaseServices, setFirebaseServices } from './platform/firebase';
 import { unavailableFirebase } from './platform/firebase_types';
 import { incomingLinks } from './platform/incoming_links';
 import { lockPortrait } from './platform/orientation';
+import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
 import { RouteDefinition, routeList } from './routes';
 import { kFontFamily, kPrimaryColor } from './styles';
@@ -53,6 +54,7 @@ export async function main(): Promise<void> {
   void new SecureStorage().init();
   await initTranslations();
   await initFirebase();
+  installTestHooks();
   await loadFonts();
   markStarted(getAppState());
 }

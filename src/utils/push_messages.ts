@@ -2,7 +2,6 @@ import { ApiProvider } from '../api/api_provider';
 import { describeError } from '../api/custom_interceptor';
 import type { OrderDetailsData } from '../models/order_details_data';
 import { firebaseServices, type PushData } from '../platform/firebase';
-import { installPushTestHook } from '../platform/push_test_hook';
 import { pushNamed } from './navigation';
 import { printWrapped } from './print_wrapped';
 
@@ -73,7 +72,6 @@ export function subscribePushMessages(): () => void {
   const stopOpened = services.onMessageOpened((data) => {
     if (live) void handleMessageOpened(data, nav);
   });
-  installPushTestHook();
   return () => {
     live = false;
     stopForeground?.();

@@ -1,0 +1,2 @@
+/** Native builds have no page for a test to drive; there is nothing to install. */
+export function installTestHooks(): void {}

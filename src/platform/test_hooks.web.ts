@@ -1,0 +1,61 @@
+import { navigationRef, pop, pushNamed, resetTo, type RouteParams } from '../utils/navigation';
+import { webFirebase, type PushData } from './firebase.web';
+
+/** A route of the root stack as a test sees it. */
+export interface TestRoute {
+  name: string;
+  arg: unknown;
+}
+
+/** Drives the root stack from the page through the app's own navigation functions. */
+export interface TestNavigation {
+  /** Pushes a named route; does not wait for the page to close. */
+  pushNamed: (name: string, arg?: unknown) => void;
+  resetTo: (name: string, arg?: unknown) => void;
+  /** Closes the top page, as its back control does. */
+  pop: () => void;
+  /** The routes of the root stack, bottom first. */
+  routes: () => TestRoute[];
+}
+
+declare global {
+  interface Window {
+    /** Set by end-to-end tests before the app loads to enable the hooks below. */
+    __E2E__?: boolean;
+    /** Simulates a notification tapped while the app ran in the background. */
+    __pushOpened?: (data: PushData) => void;
+    /** Simulates a message received while the app is in the foreground. */
+    __pushReceived?: (data: PushData) => void;
+    /** The root stack, for end-to-end tests only. */
+    __nav?: TestNavigation;
+  }
+}
+
+const testNavigation: TestNavigation = {
+  pushNamed: (name, arg) => {
+    void pushNamed(name, arg);
+  },
+  resetTo: (name, arg) => resetTo(name, arg),
+  pop: () => pop(),
+  routes: () =>
+    (navigationRef.getRootState()?.routes ?? []).map((route) => ({
+      name: route.name,
+      arg: (route.params as RouteParams | undefined)?.arg,
+    })),
+};
+
+/**
+ * The web build has no push service and no other way in for a test. When a
+ * test has set `window.__E2E__` before the page loads, messages can be
+ * simulated and the stack driven from the page; development builds get the
+ * push hooks alone.
+ */
+export function installTestHooks(): void {
+  if (typeof window === 'undefined') return;
+  const e2e = window.__E2E__ === true;
+  const dev = typeof __DEV__ !== 'undefined' && __DEV__;
+  if (e2e) window.__nav = testNavigation;
+  if (!e2e && !dev) return;
+  window.__pushOpened = (data) => webFirebase.emitMessageOpened(data);
+  window.__pushReceived = (data) => webFirebase.emitMessage(data);
+}
