@@ -2,14 +2,14 @@ import type { User } from '../../models/user';
 import { ApiProvider } from '../api_provider';
 import { profileImageFileName } from './account_operations';
 import {
-  operationsContext,
+  withSignedInBackend,
   expectWire,
   formOf,
   lastRequest,
   Wire,
 } from './operations_test_support';
 
-const ctx = operationsContext();
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const kNewDetails = [

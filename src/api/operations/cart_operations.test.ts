@@ -3,9 +3,9 @@ import { CartMixAffectedVariance } from '../../models/cart_mix';
 import { packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
 import { ApiProvider } from '../api_provider';
-import { operationsContext, expectWire, lastRequest, Wire } from './operations_test_support';
+import { withSignedInBackend, expectWire, lastRequest, Wire } from './operations_test_support';
 
-const ctx = operationsContext();
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const serverLines = (key: 'carts' | 'ecarts') =>

@@ -5,9 +5,9 @@ import { MixProduct } from '../../models/mix_product';
 import { PackageArray, packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
 import { ApiProvider } from '../api_provider';
-import { operationsContext, expectWire, lastRequest, Wire } from './operations_test_support';
+import { withSignedInBackend, expectWire, lastRequest, Wire } from './operations_test_support';
 
-const ctx = operationsContext();
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const absolute = (path: string) =>

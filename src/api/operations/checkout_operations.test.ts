@@ -1,27 +1,18 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { StoredOrder } from '../../../test-backend/routes/orders';
-import type { TestBackend } from '../../../test-backend/server';
 import { Address } from '../../models/address';
 import { CheckOutData, type CheckOutDataInit } from '../../models/check_out_data';
 import { Voucher } from '../../models/response/RedeemVoucherListResponse';
 import { ApiProvider } from '../api_provider';
 import {
   followPaymentPage,
-  runOperationCase,
+  formOf,
+  lastRequest,
   type OperationCase,
-} from './operation_cases_test_support';
-import { captureLog, demoToken, formOf, lastRequest } from './operations_test_support';
+  runOperationCase,
+  withSignedInBackend,
+} from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 
@@ -81,7 +72,7 @@ function deliveryFields(paymentType: string, voucherCode = ''): [string, string]
 }
 
 function orders(): StoredOrder[] {
-  return backend.db.orders as StoredOrder[];
+  return ctx.backend.db.orders as StoredOrder[];
 }
 
 function order(code: string): StoredOrder {
@@ -97,7 +88,7 @@ function unpaidSeedOrder(kind: 'mall' | 'emall' = 'mall'): StoredOrder {
 }
 
 function balances() {
-  return (backend.db.wallet as { balances: Record<string, { wallet: number; mp: number }> })
+  return (ctx.backend.db.wallet as { balances: Record<string, { wallet: number; mp: number }> })
     .balances['1001'];
 }
 
@@ -110,7 +101,7 @@ function codeOf(result: unknown): string {
 const cases: OperationCase[] = [
   {
     name: 'gateway checkout sends the 17 fields in order and answers the payment page',
-    call: () => api().checkOutWithLogin(token, form().mapData),
+    call: () => api().checkOutWithLogin(ctx.token, form().mapData),
     wire: {
       method: 'POST',
       path: '/checkout/checkoutOnline',
@@ -135,7 +126,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'T-wallet checkout is paid at once and moves the balance',
-    call: () => api().checkOutWithLogin(token, form({ paymentType: '1' }).mapData),
+    call: () => api().checkOutWithLogin(ctx.token, form({ paymentType: '1' }).mapData),
     wire: {
       method: 'POST',
       path: '/checkout/checkoutOnline',
@@ -146,7 +137,7 @@ const cases: OperationCase[] = [
     after: async (result) => {
       expect((result as { data: object }).data).not.toHaveProperty('url');
       expect(order(codeOf(result)).status).toBe('1');
-      const wallet = await api().getWalletBalance(token);
+      const wallet = await api().getWalletBalance(ctx.token);
       expect(wallet.data?.wallet_balance).toBe('1585.5');
     },
   },
@@ -154,7 +145,7 @@ const cases: OperationCase[] = [
     name: 'T-wallet checkout beyond the balance is refused (422) and places nothing',
     call: () => {
       balances().wallet = 100;
-      return api().checkOutWithLogin(token, form({ paymentType: '1' }).mapData);
+      return api().checkOutWithLogin(ctx.token, form({ paymentType: '1' }).mapData);
     },
     reply: { success: false, message: 'Insufficient T-wallet balance.' },
     exact: true,
@@ -163,7 +154,7 @@ const cases: OperationCase[] = [
   {
     name: 'a held voucher is taken off the order and used up',
     call: () =>
-      api().checkOutWithLogin(token, form({ paymentType: '1', voucherCode: 'SAVE10' }).mapData),
+      api().checkOutWithLogin(ctx.token, form({ paymentType: '1', voucherCode: 'SAVE10' }).mapData),
     wire: {
       method: 'POST',
       path: '/checkout/checkoutOnline',
@@ -173,7 +164,7 @@ const cases: OperationCase[] = [
     reply: { success: true, data: { type: 1 } },
     after: async (result) => {
       expect(order(codeOf(result))).toMatchObject({ discount: '10.00', grand_total: '255.00' });
-      expect((await api().getMyVoucher(token, { searchCode: 'SAVE10' })).data).toEqual({
+      expect((await api().getMyVoucher(ctx.token, { searchCode: 'SAVE10' })).data).toEqual({
         user_voucher: [],
       });
     },
@@ -182,7 +173,7 @@ const cases: OperationCase[] = [
     name: 'without an address the eight address fields go as ""; e-mall pick-up is paid in MP',
     call: () =>
       api().checkOutWithLogin(
-        token,
+        ctx.token,
         new CheckOutData({
           mallType: '1',
           deliveryMethod: '0',
@@ -222,7 +213,10 @@ const cases: OperationCase[] = [
   {
     name: 'cash on delivery is placed without a payment page',
     call: () =>
-      api().checkOutWithLogin(token, form({ deliveryMethod: '2', shippingCompanyId: '2' }).mapData),
+      api().checkOutWithLogin(
+        ctx.token,
+        form({ deliveryMethod: '2', shippingCompanyId: '2' }).mapData,
+      ),
     reply: { success: true, data: { type: 0, order_code: expect.stringMatching(/^ORD/) } },
     after: (result) => {
       expect((result as { data: object }).data).not.toHaveProperty('url');
@@ -248,7 +242,7 @@ const cases: OperationCase[] = [
     name: 'a courier that does not serve the state is refused',
     call: () =>
       api().checkOutWithLogin(
-        token,
+        ctx.token,
         form({ address: { ...kHome, state_id: 10 }, shippingCompanyId: '2' }).mapData,
       ),
     reply: { success: false, message: 'The chosen courier does not deliver to this state.' },
@@ -256,11 +250,11 @@ const cases: OperationCase[] = [
   },
   {
     name: 'repayOrder from the T-wallet pays the unpaid order',
-    call: () => api().repayOrder(token, 'mall', unpaidSeedOrder().order_code, '1'),
+    call: () => api().repayOrder(ctx.token, 'mall', unpaidSeedOrder().order_code, '1'),
     wire: { method: 'POST', path: '/checkout/repayOrder', member: true },
     reply: { success: true, data: { type: 1 } },
     after: (result) => {
-      expect(formOf(lastRequest(backend))).toEqual([
+      expect(formOf(lastRequest(ctx.backend))).toEqual([
         ['mall_type', 'mall'],
         ['order_code', codeOf(result)],
         ['payment_type', '1'],
@@ -270,7 +264,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'repayOrder through the gateway answers the payment page of the same order',
-    call: () => api().repayOrder(token, 'emall', unpaidSeedOrder('emall').order_code, '0'),
+    call: () => api().repayOrder(ctx.token, 'emall', unpaidSeedOrder('emall').order_code, '0'),
     reply: {
       success: true,
       data: { type: 0, url: expect.stringMatching(/\/payment\/gateway\/EORD\d+$/) },
@@ -278,13 +272,13 @@ const cases: OperationCase[] = [
   },
   {
     name: 'repayOrder with the wrong order kind is refused',
-    call: () => api().repayOrder(token, 'emall', unpaidSeedOrder().order_code, '1'),
+    call: () => api().repayOrder(ctx.token, 'emall', unpaidSeedOrder().order_code, '1'),
     reply: { success: false, message: 'Order not found.' },
     exact: true,
   },
   {
     name: 'cancelOrder cancels an unpaid order',
-    call: () => api().cancelOrder(token, 'mall', unpaidSeedOrder().order_code),
+    call: () => api().cancelOrder(ctx.token, 'mall', unpaidSeedOrder().order_code),
     wire: { method: 'POST', path: '/checkout/cancelOrder', member: true },
     reply: { success: true, message: 'Order cancelled.' },
     exact: true,
@@ -294,13 +288,13 @@ const cases: OperationCase[] = [
   {
     name: 'cancelOrder of a paid order is refused',
     call: () =>
-      api().cancelOrder(token, 'mall', orders().find((o) => o.status === '1')!.order_code),
+      api().cancelOrder(ctx.token, 'mall', orders().find((o) => o.status === '1')!.order_code),
     reply: { success: false, message: 'This order is not awaiting payment.' },
     exact: true,
   },
   {
     name: 'checkValidTypeInVoucher gives the voucher and logs its one-entry map',
-    call: () => api().checkValidTypeInVoucher(token, 'WELCOME5'),
+    call: () => api().checkValidTypeInVoucher(ctx.token, 'WELCOME5'),
     wire: {
       method: 'POST',
       path: '/checkout/verifyTypeInVoucher',
@@ -312,13 +306,13 @@ const cases: OperationCase[] = [
   },
   {
     name: 'checkValidTypeInVoucher of an unknown code is a refusal without a voucher',
-    call: () => api().checkValidTypeInVoucher(token, 'NOPE'),
+    call: () => api().checkValidTypeInVoucher(ctx.token, 'NOPE'),
     reply: { success: false, message: 'Invalid voucher code.' },
     exact: true,
   },
   {
     name: 'checkVoucherCodeValid accepts a held voucher',
-    call: () => api().checkVoucherCodeValid(token, 'FIVEOFF'),
+    call: () => api().checkVoucherCodeValid(ctx.token, 'FIVEOFF'),
     wire: {
       method: 'POST',
       path: '/checkout/verifyVoucher',
@@ -330,7 +324,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'getMyVoucher without a search code asks no query',
-    call: () => api().getMyVoucher(token),
+    call: () => api().getMyVoucher(ctx.token),
     wire: { method: 'GET', path: '/voucher/getvoucherinventory', member: true },
     reply: { success: true },
     after: (result) => {
@@ -346,19 +340,19 @@ const cases: OperationCase[] = [
   },
   {
     name: 'getMyVoucher with the empty search code asks no query either',
-    call: () => api().getMyVoucher(token, { searchCode: '' }),
+    call: () => api().getMyVoucher(ctx.token, { searchCode: '' }),
     wire: { method: 'GET', path: '/voucher/getvoucherinventory', member: true },
     reply: { success: true },
   },
   {
     name: 'getMyVoucher encodes the search code as one query value',
-    call: () => api().getMyVoucher(token, { searchCode: 'ten & more=1' }),
+    call: () => api().getMyVoucher(ctx.token, { searchCode: 'ten & more=1' }),
     reply: { success: true, data: { user_voucher: [] } },
-    after: () => expect(lastRequest(backend).query).toEqual({ code: 'ten & more=1' }),
+    after: () => expect(lastRequest(ctx.backend).query).toEqual({ code: 'ten & more=1' }),
   },
   {
     name: 'getRedeemVoucher lists the offers, named by language',
-    call: () => api().getRedeemVoucher(token),
+    call: () => api().getRedeemVoucher(ctx.token),
     wire: { method: 'GET', path: '/voucher/getvoucherlist', member: true },
     reply: { success: true },
     after: (result) => {
@@ -373,7 +367,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'redeemVoucher answers the outcome text and costs MP',
-    call: () => api().redeemVoucher(token, '3'),
+    call: () => api().redeemVoucher(ctx.token, '3'),
     wire: {
       method: 'POST',
       path: '/voucher/redeemvoucher',
@@ -385,7 +379,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'redeemVoucher over the limit is refused, its outcome text kept',
-    call: () => api().redeemVoucher(token, 2),
+    call: () => api().redeemVoucher(ctx.token, 2),
     reply: {
       success: false,
       message: 'Redeem limit reached.',
@@ -474,7 +468,7 @@ const cases: OperationCase[] = [
       path: '/checkout/repayOrder',
       reply: { body: { success: true, message: 'queued' } },
     },
-    call: () => api().repayOrder(token, 'mall', 'ORD1', '0'),
+    call: () => api().repayOrder(ctx.token, 'mall', 'ORD1', '0'),
     reply: { success: true, message: 'queued' },
     exact: true,
   },
@@ -485,7 +479,7 @@ const cases: OperationCase[] = [
       path: '/checkout/repayOrder',
       reply: { body: { success: true, data: { type: '1', order_code: 'ORD1' } } },
     },
-    call: () => api().repayOrder(token, 'mall', 'ORD1', '1'),
+    call: () => api().repayOrder(ctx.token, 'mall', 'ORD1', '1'),
     rejects: true,
   },
   {
@@ -495,7 +489,7 @@ const cases: OperationCase[] = [
       path: '/voucher/getvoucherinventory',
       reply: { body: { success: true, data: {} } },
     },
-    call: () => api().getMyVoucher(token),
+    call: () => api().getMyVoucher(ctx.token),
     reply: { success: true, message: '', data: { user_voucher: [] } },
     exact: true,
   },
@@ -506,7 +500,7 @@ const cases: OperationCase[] = [
       path: '/voucher/getvoucherinventory',
       reply: { body: { success: true } },
     },
-    call: () => api().getMyVoucher(token),
+    call: () => api().getMyVoucher(ctx.token),
     rejects: true,
   },
   {
@@ -516,7 +510,7 @@ const cases: OperationCase[] = [
       path: '/voucher/getvoucherinventory',
       reply: { body: { success: false, message: 'Try later' } },
     },
-    call: () => api().getMyVoucher(token),
+    call: () => api().getMyVoucher(ctx.token),
     reply: { success: false, message: 'Try later' },
     exact: true,
   },
@@ -529,7 +523,7 @@ const cases: OperationCase[] = [
         body: { success: true, data: { user_voucher: [{ id: 1, status: '0', voucher: {} }] } },
       },
     },
-    call: () => api().getMyVoucher(token),
+    call: () => api().getMyVoucher(ctx.token),
     rejects: true,
   },
   {
@@ -539,13 +533,13 @@ const cases: OperationCase[] = [
       path: '/voucher/getvoucherinventory',
       reply: { body: { success: true, data: { user_voucher: [{ id: 1 }] } } },
     },
-    call: () => api().getMyVoucher(token),
+    call: () => api().getMyVoucher(ctx.token),
     rejects: true,
   },
 ];
 
 describe('checkout, voucher and shipping operations over HTTP', () => {
-  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 });
 
 describe('CheckOutData', () => {
@@ -567,8 +561,8 @@ describe('CheckOutData', () => {
 
   it('leaves an address field that is itself absent out of the form', async () => {
     const partial = { ...kHome, postcode: undefined };
-    await api().checkOutWithLogin(token, form({ address: partial }).mapData);
-    const keys = formOf(lastRequest(backend)).map(([key]) => key);
+    await api().checkOutWithLogin(ctx.token, form({ address: partial }).mapData);
+    const keys = formOf(lastRequest(ctx.backend)).map(([key]) => key);
     expect(keys).toHaveLength(16);
     expect(keys).not.toContain('postcode');
   });
@@ -576,14 +570,14 @@ describe('CheckOutData', () => {
 
 describe('a gateway payment driven through its pages', () => {
   it('checkout, payment page, "Pay": ends at the success address and the order is paid', async () => {
-    const placed = await api().checkOutWithLogin(token, form().mapData);
+    const placed = await api().checkOutWithLogin(ctx.token, form().mapData);
     const code = codeOf(placed);
     const end = await followPaymentPage(placed.data!.url!, 'pay');
-    expect(end).toBe(`${fixture.siteRoot}/payment/paymentsuccess/${code}`);
+    expect(end).toBe(`${ctx.siteRoot}/payment/paymentsuccess/${code}`);
 
     const now = new Date();
     const history = await api().getOrderList(
-      token,
+      ctx.token,
       now.getFullYear(),
       now.getMonth() + 1,
       'mall',
@@ -592,7 +586,7 @@ describe('a gateway payment driven through its pages', () => {
     );
     const row = history.data!.order_list.data.find((o) => o.order_code === code);
     expect(row).toMatchObject({ status: '1', grand_total: '265.00' });
-    const details = await api().orderDetails(token, row!.id!, 'mall');
+    const details = await api().orderDetails(ctx.token, row!.id!, 'mall');
     expect(details.data!.order_detail).toMatchObject({ status: '1', order_code: code });
     expect(details.data!.order_tracking.map((t) => t.type)).toEqual(['1']);
   });
@@ -601,7 +595,7 @@ describe('a gateway payment driven through its pages', () => {
     const placed = await api().checkOutWithoutLogin(form().mapData);
     const code = codeOf(placed);
     expect(await followPaymentPage(placed.data!.url!, 'fail')).toBe(
-      `${fixture.siteRoot}/payment/paymentfail/${code}`,
+      `${ctx.siteRoot}/payment/paymentfail/${code}`,
     );
     expect(order(code).status).toBe('0');
     expect(await followPaymentPage(placed.data!.url!, 'pay')).toContain(`/paymentsuccess/${code}`);
@@ -609,7 +603,7 @@ describe('a gateway payment driven through its pages', () => {
   });
 
   it('a paid order has no payment page left', async () => {
-    const placed = await api().checkOutWithLogin(token, form().mapData);
+    const placed = await api().checkOutWithLogin(ctx.token, form().mapData);
     await followPaymentPage(placed.data!.url!, 'pay');
     expect((await fetch(placed.data!.url!)).status).toBe(409);
   });

@@ -1,23 +1,16 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
+import type { ScriptedReply } from '../../../test-backend/server';
 import type { AcademyWithPaginate } from '../../models/response/AcademyResponse';
 import type { Gallery } from '../../models/response/GalleryResponse';
 import type { NewsWithPaginate } from '../../models/response/NewsResponse';
 import { ApiProvider } from '../api_provider';
-import { runOperationCase, type OperationCase } from './operation_cases_test_support';
+import {
+  type OperationCase,
+  runOperationCase,
+  withSignedInBackend,
+} from './operations_test_support';
 import { kAcademyDocument, kAcademyVideo } from './content_operations';
-import { captureLog, demoToken } from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 
@@ -48,13 +41,13 @@ const cases: OperationCase[] = [
     after: (result) => {
       const [first] = news(result).data;
       expect(first).not.toHaveProperty('type');
-      expect(first.banner?.url).toBe(`${fixture.siteRoot}/media/news-13.png`);
+      expect(first.banner?.url).toBe(`${ctx.siteRoot}/media/news-13.png`);
       expect(first.detail).toContain('<p>');
     },
   },
   {
     name: 'news for a member sends the headers; page 1 by default',
-    call: () => api().news(token),
+    call: () => api().news(ctx.token),
     wire: { method: 'GET', path: '/home/news?page=1', member: true },
     reply: { success: true },
     after: (result) => {
@@ -90,7 +83,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'academyList of the document kind asks its page',
-    call: () => api().academyList(token, kAcademyDocument, 2),
+    call: () => api().academyList(ctx.token, kAcademyDocument, 2),
     wire: { method: 'GET', path: '/academy/1?page=2', member: true },
     reply: { success: true, data: { academy_list: { current_page: 2, last_page: 2, total: 12 } } },
     after: (result) => {
@@ -102,7 +95,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'academyList of video posts marks the locked ones',
-    call: () => api().academyList(token, kAcademyVideo),
+    call: () => api().academyList(ctx.token, kAcademyVideo),
     wire: { method: 'GET', path: '/academy/0?page=1', member: true },
     reply: { success: true },
     after: (result) => {
@@ -121,7 +114,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'getGallery gives albums with their entries',
-    call: () => api().getGallery(token),
+    call: () => api().getGallery(ctx.token),
     wire: { method: 'GET', path: '/home/gallery', member: true },
     reply: { success: true },
     after: async (result) => {
@@ -151,13 +144,13 @@ const cases: OperationCase[] = [
   },
   {
     name: 'about for a member sends the headers',
-    call: () => api().about(token),
+    call: () => api().about(ctx.token),
     wire: { method: 'GET', path: '/home/about', member: true },
     reply: { success: true },
   },
   {
     name: 'getNotifications tells success only',
-    call: () => api().getNotifications(token),
+    call: () => api().getNotifications(ctx.token),
     wire: { method: 'GET', path: '/notifications', member: true },
     reply: { success: true, message: '', data: {} },
     exact: true,
@@ -230,7 +223,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().academyList(token, '0'),
+    call: () => api().academyList(ctx.token, '0'),
     rejects: true,
   },
   {
@@ -239,7 +232,7 @@ const cases: OperationCase[] = [
       path: '/home/gallery',
       reply: { body: { success: true, data: { galleries: [{ id: 2, photo: ['a.png'] }] } } },
     },
-    call: () => api().getGallery(token),
+    call: () => api().getGallery(ctx.token),
     rejects: true,
   },
   {
@@ -248,13 +241,13 @@ const cases: OperationCase[] = [
       path: '/home/gallery',
       reply: { body: { success: true, data: { galleries: [{ id: 1 }] } } },
     },
-    call: () => api().getGallery(token),
+    call: () => api().getGallery(ctx.token),
     reply: { data: { galleries: [{ id: 1, photo: [], gallery_infos: [] }] } },
   },
   {
     name: 'notifications absent read fine',
     script: { path: '/notifications', reply: { body: { success: true, data: {} } } },
-    call: () => api().getNotifications(token),
+    call: () => api().getNotifications(ctx.token),
     reply: { success: true, message: '', data: {} },
     exact: true,
   },
@@ -264,11 +257,11 @@ const cases: OperationCase[] = [
       path: '/notifications',
       reply: { body: { success: true, data: { notifications: [1, 2] } } },
     },
-    call: () => api().getNotifications(token),
+    call: () => api().getNotifications(ctx.token),
     rejects: true,
   },
 ];
 
 describe('content operations over HTTP', () => {
-  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 });

@@ -1,6 +1,4 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { StoredOrder } from '../../../test-backend/routes/orders';
-import type { TestBackend } from '../../../test-backend/server';
 import { Address } from '../../models/address';
 import { CheckOutData } from '../../models/check_out_data';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
@@ -8,22 +6,14 @@ import type { Member } from '../../models/response/MemberListResponse';
 import { ApiProvider } from '../api_provider';
 import {
   followPaymentPage,
-  runOperationCase,
+  formOf,
   type OperationCase,
-} from './operation_cases_test_support';
+  runOperationCase,
+  withSignedInBackend,
+} from './operations_test_support';
 import { type DownlineRegistration } from './network_operations';
-import { captureLog, demoToken, formOf } from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const kCart = JSON.stringify([
@@ -110,9 +100,9 @@ const kWireForm: [string, string][] = [
 ];
 
 function created() {
-  return (backend.db.members as { username?: string; status?: number; upline_id?: number }[]).find(
-    (m) => m.username === 'nuraina2',
-  );
+  return (
+    ctx.backend.db.members as { username?: string; status?: number; upline_id?: number }[]
+  ).find((m) => m.username === 'nuraina2');
 }
 
 function downline(result: unknown): Member[] {
@@ -126,7 +116,7 @@ function boards(result: unknown): LeaderboardData {
 const cases: OperationCase[] = [
   {
     name: "memberList gives the member's direct downline with PV as text",
-    call: () => api().memberList(token, '1001'),
+    call: () => api().memberList(ctx.token, '1001'),
     wire: { method: 'GET', path: '/profile/downline/1001', member: true },
     reply: { success: true },
     after: (result) => {
@@ -135,27 +125,27 @@ const cases: OperationCase[] = [
       const first = rows[0];
       expect(first).toMatchObject({ username: 'tanmeiling', upline_users_count: 3 });
       expect(typeof first.pv).toBe('string');
-      expect(first.profile_pic?.url).toBe(`${fixture.siteRoot}/media/avatar-1002.png`);
+      expect(first.profile_pic?.url).toBe(`${ctx.siteRoot}/media/avatar-1002.png`);
       expect(first).not.toHaveProperty('status');
       expect(first).not.toHaveProperty('upline_id');
     },
   },
   {
     name: "memberList one level down gives that member's downline",
-    call: () => api().memberList(token, 1002),
+    call: () => api().memberList(ctx.token, 1002),
     reply: { success: true },
     after: (result) =>
       expect(downline(result).map((m) => m.username)).toEqual(['chongwj', 'nuraina', 'kumars']),
   },
   {
     name: 'memberList of a member outside the network is refused',
-    call: () => api().memberList(token, 999),
+    call: () => api().memberList(ctx.token, 999),
     reply: { success: false, message: 'This member is not in your network.' },
     exact: true,
   },
   {
     name: 'registerForDownline sends the 34 fields, checkout first, and logs no secret',
-    call: () => api().registerForDownline(token, kNewMember, checkout('0').mapData),
+    call: () => api().registerForDownline(ctx.token, kNewMember, checkout('0').mapData),
     wire: { method: 'POST', path: '/registerForDownline', form: kWireForm, member: true },
     reply: {
       success: true,
@@ -169,19 +159,19 @@ const cases: OperationCase[] = [
   },
   {
     name: 'registerForDownline paid from the T-wallet activates the member at once',
-    call: () => api().registerForDownline(token, kNewMember, checkout('1').mapData),
+    call: () => api().registerForDownline(ctx.token, kNewMember, checkout('1').mapData),
     reply: { success: true, data: { type: 1 } },
     after: async () => {
       expect(created()?.status).toBe(1);
-      expect((await api().getWalletBalance(token)).data?.wallet_balance).toBe('1250.5');
-      expect(downline(await api().memberList(token, 1001)).at(-1)?.username).toBe('nuraina2');
+      expect((await api().getWalletBalance(ctx.token)).data?.wallet_balance).toBe('1250.5');
+      expect(downline(await api().memberList(ctx.token, 1001)).at(-1)?.username).toBe('nuraina2');
     },
   },
   {
     name: 'registerForDownline with a user name already taken is refused and creates nobody',
     call: () =>
       api().registerForDownline(
-        token,
+        ctx.token,
         { ...kNewMember, username: 'tanmeiling' },
         checkout('0').mapData,
       ),
@@ -192,10 +182,10 @@ const cases: OperationCase[] = [
   {
     name: 'registerForDownline beyond the T-wallet balance is refused and creates nobody',
     call: () => {
-      (backend.db.wallet as { balances: Record<string, { wallet: number }> }).balances[
+      (ctx.backend.db.wallet as { balances: Record<string, { wallet: number }> }).balances[
         '1001'
       ].wallet = 5;
-      return api().registerForDownline(token, kNewMember, checkout('1').mapData);
+      return api().registerForDownline(ctx.token, kNewMember, checkout('1').mapData);
     },
     reply: { success: false, message: 'Insufficient T-wallet balance.' },
     exact: true,
@@ -203,14 +193,14 @@ const cases: OperationCase[] = [
   },
   {
     name: 'getBlacklist drops the date and keeps the picture address as text',
-    call: () => api().getBlacklist(token),
+    call: () => api().getBlacklist(ctx.token),
     wire: { method: 'GET', path: '/home/blacklist', member: true },
     reply: { success: true },
     after: (result) => {
       const [first] = (result as { data: { blacklist: object[] } }).data.blacklist;
       expect(first).toEqual({
         name: 'Ahmad Faizal',
-        profile_pic: `${fixture.siteRoot}/media/avatar-b1.png`,
+        profile_pic: `${ctx.siteRoot}/media/avatar-b1.png`,
       });
     },
   },
@@ -218,7 +208,7 @@ const cases: OperationCase[] = [
     name: 'the leaderboard of this month has five rankings, first place first',
     call: () => {
       const now = new Date();
-      return api().getLeaderBoard(token, now.getFullYear(), now.getMonth() + 1);
+      return api().getLeaderBoard(ctx.token, now.getFullYear(), now.getMonth() + 1);
     },
     reply: { success: true },
     after: (result) => {
@@ -228,14 +218,14 @@ const cases: OperationCase[] = [
       expect(Number(first.pv)).toBeGreaterThan(Number(second.pv));
       expect(first).toEqual({
         name: 'Aisyah Binti Rahman',
-        profile_pic: `${fixture.siteRoot}/media/avatar-1001.png`,
+        profile_pic: `${ctx.siteRoot}/media/avatar-1001.png`,
         pv: '5000',
       });
     },
   },
   {
     name: 'the leaderboard of March 2024 is asked as /home/leaderboard/2024/3',
-    call: () => api().getLeaderBoard(token, 2024, 3),
+    call: () => api().getLeaderBoard(ctx.token, 2024, 3),
     wire: { method: 'GET', path: '/home/leaderboard/2024/3', member: true },
     reply: { success: true },
   },
@@ -246,7 +236,7 @@ const cases: OperationCase[] = [
       path: '/home/leaderboard/:year/:month',
       reply: { body: { success: true, data: { bonus_one_rank: [{ name: 'A' }] } } },
     },
-    call: () => api().getLeaderBoard(token, 2024, 3),
+    call: () => api().getLeaderBoard(ctx.token, 2024, 3),
     reply: {
       success: true,
       message: '',
@@ -267,7 +257,7 @@ const cases: OperationCase[] = [
       path: '/home/leaderboard/:year/:month',
       reply: { body: { success: true, data: { bonus_two_rank: [{ member_id: '7' }] } } },
     },
-    call: () => api().getLeaderBoard(token, 2024, 3),
+    call: () => api().getLeaderBoard(ctx.token, 2024, 3),
     rejects: true,
   },
   {
@@ -277,7 +267,7 @@ const cases: OperationCase[] = [
       path: '/profile/downline/:userId',
       reply: { body: { success: true, data: {} } },
     },
-    call: () => api().memberList(token, 1001),
+    call: () => api().memberList(ctx.token, 1001),
     reply: { success: true, message: '', data: { downline_list: [] } },
     exact: true,
   },
@@ -288,7 +278,7 @@ const cases: OperationCase[] = [
       path: '/profile/downline/:userId',
       reply: { body: { success: true, data: { downline_list: [{ id: 1, pv: 150 }, { id: 2 }] } } },
     },
-    call: () => api().memberList(token, 1001),
+    call: () => api().memberList(ctx.token, 1001),
     reply: {
       success: true,
       message: '',
@@ -305,7 +295,7 @@ const cases: OperationCase[] = [
         body: { success: true, data: { downline_list: [{ id: 1, upline_users_count: '3' }] } },
       },
     },
-    call: () => api().memberList(token, 1001),
+    call: () => api().memberList(ctx.token, 1001),
     rejects: true,
   },
   {
@@ -315,24 +305,24 @@ const cases: OperationCase[] = [
       path: '/profile/downline/:userId',
       reply: { body: { success: true, data: { downline_list: [{ id: 1, is_admin: 'no' }] } } },
     },
-    call: () => api().memberList(token, 1001),
+    call: () => api().memberList(ctx.token, 1001),
     rejects: true,
   },
 ];
 
 describe('member network operations over HTTP', () => {
-  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 });
 
 describe('a downline registration paid through the gateway', () => {
   it('activates the new member once the payment page reports success', async () => {
-    const placed = await api().registerForDownline(token, kNewMember, checkout('0').mapData);
+    const placed = await api().registerForDownline(ctx.token, kNewMember, checkout('0').mapData);
     const code = placed.data!.order_code!;
-    expect(formOf(backend.requests[0])).toHaveLength(34);
+    expect(formOf(ctx.backend.requests[0])).toHaveLength(34);
     const end = await followPaymentPage(placed.data!.url!, 'pay');
-    expect(end).toBe(`${fixture.siteRoot}/payment/paymentsuccess/${code}`);
+    expect(end).toBe(`${ctx.siteRoot}/payment/paymentsuccess/${code}`);
     expect(created()?.status).toBe(1);
-    const order = (backend.db.orders as StoredOrder[]).find((o) => o.order_code === code);
+    const order = (ctx.backend.db.orders as StoredOrder[]).find((o) => o.order_code === code);
     expect(order).toMatchObject({ status: '1', pickup_branch: 'HQ Kuala Lumpur' });
   });
 });
@@ -343,7 +333,7 @@ describe('member tree page', () => {
   const sha1 = 'dd01903921ea24941c26a48f2cec24e0bb0e8cc7';
 
   it('opens with MD5, SHA-1 and MD5 of the id text, showing the downline', async () => {
-    const page = await fetch(`${fixture.siteRoot}/membertree/1001/${md5}${sha1}${md5}`);
+    const page = await fetch(`${ctx.siteRoot}/membertree/1001/${md5}${sha1}${md5}`);
     expect(page.status).toBe(200);
     expect(await page.text()).toContain('Chong Wei Jie');
   });
@@ -353,6 +343,6 @@ describe('member tree page', () => {
     ['upper-case hex', `${md5}${sha1}${md5}`.toUpperCase()],
     ['one part missing', `${md5}${sha1}`],
   ])('refuses a digest with %s', async (_name, digest) => {
-    expect((await fetch(`${fixture.siteRoot}/membertree/1001/${digest}`)).status).toBe(403);
+    expect((await fetch(`${ctx.siteRoot}/membertree/1001/${digest}`)).status).toBe(403);
   });
 });

@@ -1,6 +1,4 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { StoredOrder } from '../../../test-backend/routes/orders';
-import type { TestBackend } from '../../../test-backend/server';
 import {
   kOrderIcons,
   OrderDetail,
@@ -11,19 +9,13 @@ import {
 import type { OrderListResponse } from '../../models/response/OrderListResponse';
 import { Order } from '../../models/order';
 import { ApiProvider } from '../api_provider';
-import { runOperationCase, type OperationCase } from './operation_cases_test_support';
-import { captureLog, demoToken } from './operations_test_support';
+import {
+  type OperationCase,
+  runOperationCase,
+  withSignedInBackend,
+} from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const now = new Date();
@@ -31,7 +23,7 @@ const year = now.getFullYear();
 const month = now.getMonth() + 1;
 
 function seedOrder(find: (o: StoredOrder) => boolean): StoredOrder {
-  const found = (backend.db.orders as StoredOrder[]).find(find);
+  const found = (ctx.backend.db.orders as StoredOrder[]).find(find);
   if (!found) throw new Error('no such seed order');
   return found;
 }
@@ -67,7 +59,7 @@ const kDetailKeys = [
 const cases: OperationCase[] = [
   {
     name: 'the month of all shop orders, page 1 of 3, newest first',
-    call: () => api().getOrderList(token, year, month, 'mall', '0', 1),
+    call: () => api().getOrderList(ctx.token, year, month, 'mall', '0', 1),
     wire: {
       method: 'GET',
       path: `/order/orderhistory/${year}/${month}/mall/0?page=1`,
@@ -85,7 +77,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'the paid filter gives paid orders only, over two pages',
-    call: () => api().getOrderList(token, String(year), String(month), 'mall', '1', '2'),
+    call: () => api().getOrderList(ctx.token, String(year), String(month), 'mall', '1', '2'),
     wire: {
       method: 'GET',
       path: `/order/orderhistory/${year}/${month}/mall/1?page=2`,
@@ -98,7 +90,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'e-mall rows carry their MP price as text',
-    call: () => api().getOrderList(token, year, month, 'emall', '0', 1),
+    call: () => api().getOrderList(ctx.token, year, month, 'emall', '0', 1),
     reply: { success: true, data: { order_list: { total: 6 } } },
     after: (result) => {
       for (const row of page(result).data) {
@@ -111,7 +103,7 @@ const cases: OperationCase[] = [
     name: 'last month has delivering and completed orders',
     call: () =>
       api().getOrderList(
-        token,
+        ctx.token,
         month === 1 ? year - 1 : year,
         month === 1 ? 12 : month - 1,
         'mall',
@@ -122,7 +114,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'May 2023 for all shop orders is asked as the plain path and is empty',
-    call: () => api().getOrderList(token, 2023, 5, 'mall', '0', 1),
+    call: () => api().getOrderList(ctx.token, 2023, 5, 'mall', '0', 1),
     wire: { method: 'GET', path: '/order/orderhistory/2023/5/mall/0?page=1', member: true },
     reply: {
       success: true,
@@ -133,7 +125,8 @@ const cases: OperationCase[] = [
   },
   {
     name: 'order details read every key as text and keep the 17',
-    call: () => api().orderDetails(token, seedOrder((o) => o.tracking_number !== '').id, 'mall'),
+    call: () =>
+      api().orderDetails(ctx.token, seedOrder((o) => o.tracking_number !== '').id, 'mall'),
     reply: { success: true },
     after: async (result) => {
       const { order_detail: detail, order_cart: cart, order_tracking: steps } = details(result);
@@ -151,7 +144,7 @@ const cases: OperationCase[] = [
     name: 'a pick-up order has no tracking number and its branch',
     call: () =>
       api().orderDetails(
-        token,
+        ctx.token,
         seedOrder((o) => o.delivery_type === 'self pickup' && o.kind === 'mall').id,
         'mall',
       ),
@@ -169,7 +162,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'the invoice link opens the invoice; a changed digest is refused',
-    call: () => api().orderDetails(token, 5001, 'mall'),
+    call: () => api().orderDetails(ctx.token, 5001, 'mall'),
     wire: { method: 'GET', path: '/order/orderdetailmember/5001/mall', member: true },
     reply: { success: true },
     after: async (result) => {
@@ -182,16 +175,16 @@ const cases: OperationCase[] = [
   },
   {
     name: 'an order of the wrong kind is a refusal read from the 404 body',
-    call: () => api().orderDetails(token, 5001, 'emall'),
+    call: () => api().orderDetails(ctx.token, 5001, 'emall'),
     reply: { success: false, message: 'Order not found' },
     exact: true,
   },
   {
     name: 'an order id is placed as one encoded segment',
-    call: () => api().orderDetails(token, '50/01', 'mall'),
+    call: () => api().orderDetails(ctx.token, '50/01', 'mall'),
     reply: { success: false },
     after: () =>
-      expect(backend.requests[0].path).toBe('/api/v3/order/orderdetailmember/50%2F01/mall'),
+      expect(ctx.backend.requests[0].path).toBe('/api/v3/order/orderdetailmember/50%2F01/mall'),
   },
   {
     name: 'a page whose "current_page" is a number written as text breaks the reply',
@@ -204,7 +197,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().getOrderList(token, year, month, 'mall', '0', 1),
+    call: () => api().getOrderList(ctx.token, year, month, 'mall', '0', 1),
     rejects: true,
   },
   {
@@ -215,7 +208,7 @@ const cases: OperationCase[] = [
         body: { success: true, data: { order_list: { current_page: 2, last_page: 2, total: 11 } } },
       },
     },
-    call: () => api().getOrderList(token, year, month, 'mall', '0', 2),
+    call: () => api().getOrderList(ctx.token, year, month, 'mall', '0', 2),
     reply: { data: { order_list: { current_page: 2, last_page: 2, total: 11, data: [] } } },
   },
   {
@@ -231,7 +224,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().getOrderList(token, year, month, 'mall', '0', 1),
+    call: () => api().getOrderList(ctx.token, year, month, 'mall', '0', 1),
     rejects: true,
   },
   {
@@ -252,7 +245,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().getOrderList(token, year, month, 'emall', '0', 1),
+    call: () => api().getOrderList(ctx.token, year, month, 'emall', '0', 1),
     reply: { data: { order_list: { data: [{ id: 1, mp_point: '12' }] } } },
   },
   {
@@ -261,7 +254,7 @@ const cases: OperationCase[] = [
       path: '/order/orderhistory/:year/:month/:orderType/:status',
       reply: { body: { success: true, data: {} } },
     },
-    call: () => api().getOrderList(token, year, month, 'mall', '0', 1),
+    call: () => api().getOrderList(ctx.token, year, month, 'mall', '0', 1),
     rejects: true,
   },
   {
@@ -279,7 +272,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().orderDetails(token, 7, 'mall'),
+    call: () => api().orderDetails(ctx.token, 7, 'mall'),
     reply: {
       data: {
         order_detail: { id: '7', status: '', tracking_number: '', grand_total: '12.5' },
@@ -298,7 +291,7 @@ const cases: OperationCase[] = [
       path: '/order/orderdetailmember/:orderId/:orderType',
       reply: { body: { success: true, data: { order_detail: {}, order_cart: [{ quantity: 1 }] } } },
     },
-    call: () => api().orderDetails(token, 7, 'mall'),
+    call: () => api().orderDetails(ctx.token, 7, 'mall'),
     rejects: true,
   },
   {
@@ -307,21 +300,21 @@ const cases: OperationCase[] = [
       path: '/order/orderdetailmember/:orderId/:orderType',
       reply: { body: { success: true, data: { order_cart: [] } } },
     },
-    call: () => api().orderDetails(token, 7, 'mall'),
+    call: () => api().orderDetails(ctx.token, 7, 'mall'),
     rejects: true,
   },
 ];
 
 describe('order operations over HTTP', () => {
-  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 
   it('logs the request and the reply of both reads', async () => {
-    await api().orderDetails(token, 5001, 'mall');
-    const text = log.join('\n');
+    await api().orderDetails(ctx.token, 5001, 'mall');
+    const text = ctx.log.join('\n');
     expect(text).toContain('REQUEST[GET] => PATH: ');
     expect(text).toContain('/api/v3/order/orderdetailmember/5001/mall');
     expect(text).toContain('RETURNS: {');
-    expect(text).not.toContain(token);
+    expect(text).not.toContain(ctx.token);
   });
 });
 

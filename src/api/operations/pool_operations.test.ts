@@ -1,21 +1,14 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { ScriptedReply, TestBackend } from '../../../test-backend/server';
+import type { ScriptedReply } from '../../../test-backend/server';
 import type { PoolDetailsData } from '../../models/response/PoolDetailsResponse';
 import type { PoolTransactionWithPaginate } from '../../models/response/PoolTransactionsResponse';
 import { ApiProvider } from '../api_provider';
-import { runOperationCase, type OperationCase } from './operation_cases_test_support';
-import { captureLog, demoToken } from './operations_test_support';
+import {
+  type OperationCase,
+  runOperationCase,
+  withSignedInBackend,
+} from './operations_test_support';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const kMerchant = ['M20001', 'Kedai Kopi Ah Seng', '9f2c41d7'] as const;
@@ -30,7 +23,8 @@ function transactions(result: unknown): PoolTransactionWithPaginate {
 }
 
 function mpBalance(): number {
-  return (backend.db.wallet as { balances: Record<string, { mp: number }> }).balances['1001'].mp;
+  return (ctx.backend.db.wallet as { balances: Record<string, { mp: number }> }).balances['1001']
+    .mp;
 }
 
 const kPrizePool = {
@@ -80,7 +74,7 @@ function transactionsReply(item: Record<string, unknown>): ScriptedReply {
 const cases: OperationCase[] = [
   {
     name: 'getPool lists the pools without their duration',
-    call: () => api().getPool(token),
+    call: () => api().getPool(ctx.token),
     wire: { method: 'GET', path: '/home/pool', member: true },
     reply: { success: true },
     after: (result) => {
@@ -97,7 +91,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'poolDetails reads header, settlements, settings as text, progress and downlines',
-    call: () => api().poolDetails(token, 3),
+    call: () => api().poolDetails(ctx.token, 3),
     wire: { method: 'GET', path: '/home/showpool/3', member: true },
     reply: {
       success: true,
@@ -123,13 +117,13 @@ const cases: OperationCase[] = [
   },
   {
     name: 'poolDetails of an unknown pool is a refusal',
-    call: () => api().poolDetails(token, 99),
+    call: () => api().poolDetails(ctx.token, 99),
     reply: { success: false, message: 'Pool not found' },
     exact: true,
   },
   {
     name: "poolTransactions gives a page of the member's contributions",
-    call: () => api().poolTransactions(token, 1, '2'),
+    call: () => api().poolTransactions(ctx.token, 1, '2'),
     wire: { method: 'GET', path: '/home/showPoolTransactionPersonal/1?page=2', member: true },
     reply: { success: true },
     after: (result) => {
@@ -142,18 +136,18 @@ const cases: OperationCase[] = [
   },
   {
     name: 'poolTransactionsGroup of a group pool lists the group',
-    call: () => api().poolTransactionsGroup(token, 3, 1),
+    call: () => api().poolTransactionsGroup(ctx.token, 3, 1),
     wire: { method: 'GET', path: '/home/showPoolTransactionGroup/3?page=1', member: true },
     reply: { success: true, data: { pool_transaction: { total: 28, last_page: 3 } } },
   },
   {
     name: 'poolTransactionsGroup of another pool is empty',
-    call: () => api().poolTransactionsGroup(token, 1, 1),
+    call: () => api().poolTransactionsGroup(ctx.token, 1, 1),
     reply: { success: true, data: { pool_transaction: { total: 0, data: [] } } },
   },
   {
     name: 'checkMerchantValidity sends and logs the three values',
-    call: () => api().checkMerchantValidity(token, ...kMerchant),
+    call: () => api().checkMerchantValidity(ctx.token, ...kMerchant),
     wire: {
       method: 'POST',
       path: '/qrcode/validateQrCode',
@@ -170,20 +164,20 @@ const cases: OperationCase[] = [
   },
   {
     name: 'checkMerchantValidity of a forged code is refused',
-    call: () => api().checkMerchantValidity(token, 'M20001', 'Kedai Kopi Ah Seng', 'guess'),
+    call: () => api().checkMerchantValidity(ctx.token, 'M20001', 'Kedai Kopi Ah Seng', 'guess'),
     reply: { success: false, message: 'Invalid merchant QR code.' },
     exact: true,
   },
   {
     name: 'checkMerchantValidity reads a success without a message as ""',
     script: { method: 'POST', path: '/qrcode/validateQrCode', reply: { body: { success: true } } },
-    call: () => api().checkMerchantValidity(token, ...kMerchant),
+    call: () => api().checkMerchantValidity(ctx.token, ...kMerchant),
     reply: { success: true, message: '' },
     exact: true,
   },
   {
     name: 'qrPaymentToMerchant pays from the MP balance; the password stays out of the log',
-    call: () => api().qrPaymentToMerchant(token, ...kMerchant, '12.50', 'demo1234'),
+    call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '12.50', 'demo1234'),
     wire: {
       method: 'POST',
       path: '/qrcode/storeTransaction',
@@ -213,14 +207,14 @@ const cases: OperationCase[] = [
   },
   {
     name: 'qrPaymentToMerchant with a wrong password is refused and pays nothing',
-    call: () => api().qrPaymentToMerchant(token, ...kMerchant, '10', 'wrong-pass'),
+    call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '10', 'wrong-pass'),
     reply: { success: false, message: 'Incorrect password.' },
     exact: true,
     after: () => expect(mpBalance()).toBe(2380),
   },
   {
     name: 'qrPaymentToMerchant beyond the MP balance is refused',
-    call: () => api().qrPaymentToMerchant(token, ...kMerchant, '5000', 'demo1234'),
+    call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '5000', 'demo1234'),
     reply: { success: false, message: 'Insufficient MP balance.' },
     exact: true,
   },
@@ -231,7 +225,7 @@ const cases: OperationCase[] = [
       path: '/qrcode/storeTransaction',
       reply: { body: { success: true, data: { remain_mp: 1 } } },
     },
-    call: () => api().qrPaymentToMerchant(token, ...kMerchant, '1', 'demo1234'),
+    call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '1', 'demo1234'),
     rejects: true,
   },
   {
@@ -246,7 +240,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().qrPaymentToMerchant(token, ...kMerchant, '1', 'demo1234'),
+    call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '1', 'demo1234'),
     rejects: true,
   },
   {
@@ -256,7 +250,7 @@ const cases: OperationCase[] = [
       path: '/home/pool',
       reply: { body: { success: true, data: { pool_list: [{ id: '5' }] } } },
     },
-    call: () => api().getPool(token),
+    call: () => api().getPool(ctx.token),
     rejects: true,
   },
   {
@@ -266,7 +260,7 @@ const cases: OperationCase[] = [
       path: '/home/pool',
       reply: { body: { success: true, data: { pool_list: [{ id: 5 }] } } },
     },
-    call: () => api().getPool(token),
+    call: () => api().getPool(ctx.token),
     reply: { success: true, message: '', data: { pool_list: [{ id: 5 }] } },
     exact: true,
   },
@@ -277,7 +271,7 @@ const cases: OperationCase[] = [
       path: '/home/pool',
       reply: { body: { success: true, data: { pool_list: [{ id: 6, duration: 30 }] } } },
     },
-    call: () => api().getPool(token),
+    call: () => api().getPool(ctx.token),
     rejects: true,
   },
   {
@@ -287,7 +281,7 @@ const cases: OperationCase[] = [
       path: '/home/showpool/:poolId',
       reply: { body: { success: true, data: { setting: [] } } },
     },
-    call: () => api().poolDetails(token, 1),
+    call: () => api().poolDetails(ctx.token, 1),
     rejects: true,
   },
   {
@@ -299,7 +293,7 @@ const cases: OperationCase[] = [
         body: { success: true, data: { prize_pool: { ...kPrizePool, prizepool_type: undefined } } },
       },
     },
-    call: () => api().poolDetails(token, 1),
+    call: () => api().poolDetails(ctx.token, 1),
     rejects: true,
   },
   {
@@ -320,7 +314,7 @@ const cases: OperationCase[] = [
         ],
       }),
     },
-    call: () => api().poolDetails(token, 1),
+    call: () => api().poolDetails(ctx.token, 1),
     reply: {
       data: {
         setting: [],
@@ -346,7 +340,7 @@ const cases: OperationCase[] = [
         ],
       }),
     },
-    call: () => api().poolDetails(token, 1),
+    call: () => api().poolDetails(ctx.token, 1),
     rejects: true,
   },
   {
@@ -356,7 +350,7 @@ const cases: OperationCase[] = [
       path: '/home/showPoolTransactionPersonal/:poolId',
       reply: transactionsReply(kTransaction),
     },
-    call: () => api().poolTransactions(token, 1, 1),
+    call: () => api().poolTransactions(ctx.token, 1, 1),
     reply: { data: { pool_transaction: { data: [{ id: 1, pv: '3.5' }] } } },
   },
   {
@@ -366,11 +360,11 @@ const cases: OperationCase[] = [
       path: '/home/showPoolTransactionGroup/:poolId',
       reply: transactionsReply({ ...kTransaction, order_id: undefined }),
     },
-    call: () => api().poolTransactionsGroup(token, 3, 1),
+    call: () => api().poolTransactionsGroup(ctx.token, 3, 1),
     rejects: true,
   },
 ];
 
 describe('prize pool and merchant payment operations over HTTP', () => {
-  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 });

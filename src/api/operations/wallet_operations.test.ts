@@ -1,26 +1,17 @@
-import { withTestBackend } from '../../../test-backend/jest_fixture';
-import type { TestBackend } from '../../../test-backend/server';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { TopUpHistory } from '../../models/response/TopUpHistoryResponse';
 import { ApiProvider } from '../api_provider';
 import {
   followPaymentPage,
-  runOperationCase,
+  formOf,
+  lastRequest,
   type OperationCase,
-} from './operation_cases_test_support';
-import { captureLog, demoToken, formOf, lastRequest } from './operations_test_support';
+  runOperationCase,
+  withSignedInBackend,
+} from './operations_test_support';
 import { topUpReceiptFileName } from './wallet_operations';
 
-const fixture = withTestBackend();
-let backend: TestBackend;
-let log: string[];
-let token: string;
-
-beforeEach(() => {
-  backend = fixture.backend;
-  log = captureLog();
-  token = demoToken(backend);
-});
+const ctx = withSignedInBackend();
 
 const api = () => new ApiProvider();
 const now = new Date();
@@ -33,7 +24,7 @@ const kPng = Buffer.from(
 );
 
 async function balance(): Promise<string | undefined> {
-  return (await api().getWalletBalance(token)).data?.wallet_balance;
+  return (await api().getWalletBalance(ctx.token)).data?.wallet_balance;
 }
 
 function commission(result: unknown): CommissionData {
@@ -50,14 +41,14 @@ const kNoBonus = Object.fromEntries(
 const cases: OperationCase[] = [
   {
     name: 'getWalletBalance reads the number as text',
-    call: () => api().getWalletBalance(token),
+    call: () => api().getWalletBalance(ctx.token),
     wire: { method: 'GET', path: '/wallet/getbalance', member: true },
     reply: { success: true, message: '', data: { wallet_balance: '1850.5' } },
     exact: true,
   },
   {
     name: 'walletHistory asks its month and page, and logs request and reply',
-    call: () => api().walletHistory(token, year, month, 2),
+    call: () => api().walletHistory(ctx.token, year, month, 2),
     wire: { method: 'GET', path: `/wallet/twallet/history/${year}/${month}?page=2`, member: true },
     reply: { success: true, data: { wallet_list: { current_page: 2, last_page: 3, total: 25 } } },
     logged: { shows: ['REQUEST[GET] => PATH: ', 'RETURNS: {'] },
@@ -74,13 +65,13 @@ const cases: OperationCase[] = [
   },
   {
     name: 'walletHistory for March 2024, page 2, has the plain path',
-    call: () => api().walletHistory(token, 2024, 3, '2'),
+    call: () => api().walletHistory(ctx.token, 2024, 3, '2'),
     wire: { method: 'GET', path: '/wallet/twallet/history/2024/3?page=2', member: true },
     reply: { success: true, data: { wallet_list: { total: 0, data: [] } } },
   },
   {
     name: 'getTopUpBankList lists the receiving banks',
-    call: () => api().getTopUpBankList(token),
+    call: () => api().getTopUpBankList(ctx.token),
     wire: { method: 'GET', path: '/wallet/topup/banklist', member: true },
     reply: {
       success: true,
@@ -89,7 +80,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'topUpHistory reads the numeric status as text and names it',
-    call: () => api().topUpHistory(token, year, month, 1),
+    call: () => api().topUpHistory(ctx.token, year, month, 1),
     wire: { method: 'GET', path: `/wallet/topup/history/${year}/${month}?page=1`, member: true },
     reply: { success: true, data: { topup_list: { current_page: 1, last_page: 2, total: 13 } } },
     after: (result) => {
@@ -103,7 +94,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'fpxTopupGetLink sends a whole amount as "50.0" and the payment type in decimal',
-    call: () => api().fpxTopupGetLink(token, 50, 2),
+    call: () => api().fpxTopupGetLink(ctx.token, 50, 2),
     wire: {
       method: 'POST',
       path: '/wallet/topup/paymentgateway',
@@ -120,17 +111,17 @@ const cases: OperationCase[] = [
   },
   {
     name: 'fpxTopupGetLink sends 12.5 as "12.5"',
-    call: () => api().fpxTopupGetLink(token, 12.5, 1),
+    call: () => api().fpxTopupGetLink(ctx.token, 12.5, 1),
     reply: { success: true },
     after: () =>
-      expect(formOf(lastRequest(backend))).toEqual([
+      expect(formOf(lastRequest(ctx.backend))).toEqual([
         ['amount', '12.5'],
         ['payment_type', '1'],
       ]),
   },
   {
     name: 'fpxTopupGetLink of nothing is refused',
-    call: () => api().fpxTopupGetLink(token, 0, 2),
+    call: () => api().fpxTopupGetLink(ctx.token, 0, 2),
     reply: { success: false, message: 'Please enter a valid amount.' },
     exact: true,
   },
@@ -138,7 +129,7 @@ const cases: OperationCase[] = [
     name: 'uploadReceiptTopUp with a receipt that was never uploaded is refused',
     call: () =>
       api().uploadReceiptTopUp(
-        token,
+        ctx.token,
         '10.0',
         'Maybank',
         '2024-03-01',
@@ -175,7 +166,7 @@ const cases: OperationCase[] = [
   },
   {
     name: "commission gives this month's figures; the balances as grouped texts",
-    call: () => api().commission(token, year, month),
+    call: () => api().commission(ctx.token, year, month),
     wire: { method: 'GET', path: `/profile/commission/${year}/${month}`, member: true },
     reply: {
       success: true,
@@ -200,7 +191,7 @@ const cases: OperationCase[] = [
   },
   {
     name: 'commission of a month without figures gives zeros and no progress',
-    call: () => api().commission(token, 2020, 1),
+    call: () => api().commission(ctx.token, 2020, 1),
     reply: {
       success: true,
       data: { rating: '0', bonus_1: '0.00', bonus_1_percent: '', personal_sales_enable: false },
@@ -213,13 +204,13 @@ const cases: OperationCase[] = [
       path: '/profile/commission/:year/:month',
       reply: { status: 500, body: { success: false, message: 'Server busy', error: { code: 1 } } },
     },
-    call: () => api().commission(token, year, month),
+    call: () => api().commission(ctx.token, year, month),
     reply: { success: false, message: 'Server busy' },
     exact: true,
   },
   {
     name: 'commissionHistory keeps the rows and not the page numbers',
-    call: () => api().commissionHistory(token, year, month),
+    call: () => api().commissionHistory(ctx.token, year, month),
     wire: { method: 'GET', path: `/profile/commissionHistory/${year}/${month}`, member: true },
     reply: { success: true },
     after: (result) => {
@@ -239,7 +230,7 @@ const cases: OperationCase[] = [
       path: '/wallet/getbalance',
       reply: { body: { success: true, data: { wallet_balance: null } } },
     },
-    call: () => api().getWalletBalance(token),
+    call: () => api().getWalletBalance(ctx.token),
     reply: { data: { wallet_balance: 'null' } },
   },
   {
@@ -249,7 +240,7 @@ const cases: OperationCase[] = [
       path: '/profile/commission/:year/:month',
       reply: { body: { success: true, data: { pv_amount: 100 } } },
     },
-    call: () => api().commission(token, year, month),
+    call: () => api().commission(ctx.token, year, month),
     rejects: true,
   },
   {
@@ -259,7 +250,7 @@ const cases: OperationCase[] = [
       path: '/profile/commission/:year/:month',
       reply: { body: { success: true, data: { name: 7 } } },
     },
-    call: () => api().commission(token, year, month),
+    call: () => api().commission(ctx.token, year, month),
     rejects: true,
   },
   {
@@ -269,7 +260,7 @@ const cases: OperationCase[] = [
       path: '/profile/commission/:year/:month',
       reply: { body: { success: true, data: {} } },
     },
-    call: () => api().commission(token, year, month),
+    call: () => api().commission(ctx.token, year, month),
     reply: {
       success: true,
       message: '',
@@ -299,7 +290,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().topUpHistory(token, year, month, 1),
+    call: () => api().topUpHistory(ctx.token, year, month, 1),
     reply: { success: true },
     after: (result) => {
       const [row] = (result as { data: { topup_list: { data: { status: string }[] } } }).data
@@ -320,7 +311,7 @@ const cases: OperationCase[] = [
         },
       },
     },
-    call: () => api().walletHistory(token, year, month, 1),
+    call: () => api().walletHistory(ctx.token, year, month, 1),
     reply: { data: { wallet_list: { current_page: 1, last_page: 1, total: 0, data: [] } } },
   },
   {
@@ -332,7 +323,7 @@ const cases: OperationCase[] = [
         body: { success: true, data: { wallet_list: { last_page: 1, total: 0, data: null } } },
       },
     },
-    call: () => api().walletHistory(token, year, month, 1),
+    call: () => api().walletHistory(ctx.token, year, month, 1),
     rejects: true,
   },
   {
@@ -342,7 +333,7 @@ const cases: OperationCase[] = [
       path: '/profile/commissionHistory/:year/:month',
       reply: { body: { success: true, data: { comission_history: { last_page: 1, total: 0 } } } },
     },
-    call: () => api().commissionHistory(token, year, month),
+    call: () => api().commissionHistory(ctx.token, year, month),
     rejects: true,
   },
   {
@@ -352,22 +343,22 @@ const cases: OperationCase[] = [
       path: '/wallet/getbalance',
       reply: { body: { success: false, message: 'Wallet locked' } },
     },
-    call: () => api().getWalletBalance(token),
+    call: () => api().getWalletBalance(ctx.token),
     reply: { success: false, message: 'Wallet locked' },
     exact: true,
   },
 ];
 
 describe('wallet, top-up and commission operations over HTTP', () => {
-  it.each(cases)('$name', (row) => runOperationCase(backend, log, row));
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 });
 
 describe('top-up by transfer receipt, in two steps', () => {
   it('uploads the picture, then records the top-up with the stored name', async () => {
     const fileName = topUpReceiptFileName(1001, 1_700_000_000_000);
     expect(fileName).toBe('1001TOPUP1700000000000');
-    const media = await api().uploadTopUpMedia(token, new Blob([kPng]), fileName);
-    expect(lastRequest(backend).parts).toEqual([
+    const media = await api().uploadTopUpMedia(ctx.token, new Blob([kPng]), fileName);
+    expect(lastRequest(ctx.backend).parts).toEqual([
       {
         name: 'file',
         filename: fileName,
@@ -378,7 +369,7 @@ describe('top-up by transfer receipt, in two steps', () => {
     expect(media.name).toEqual(expect.any(String));
 
     const recorded = await api().uploadReceiptTopUp(
-      token,
+      ctx.token,
       '100.0',
       'CIMB Bank',
       '2024-03-01',
@@ -389,7 +380,7 @@ describe('top-up by transfer receipt, in two steps', () => {
     expect(recorded).toMatchObject({ success: true, data: { tid: expect.stringMatching(/^VQP/) } });
     expect(recorded.data).not.toHaveProperty('payment_url');
 
-    const history = await api().topUpHistory(token, 2024, 3, 1);
+    const history = await api().topUpHistory(ctx.token, 2024, 3, 1);
     expect(history.data!.topup_list.data).toEqual([
       {
         transaction: recorded.data!.tid,
@@ -404,8 +395,8 @@ describe('top-up by transfer receipt, in two steps', () => {
   });
 
   it("another member's receipt name is refused", async () => {
-    const media = await api().uploadTopUpMedia(token, new Blob([kPng]), 'r.png');
-    backend.db.sessions = { 'other-token': 1002 };
+    const media = await api().uploadTopUpMedia(ctx.token, new Blob([kPng]), 'r.png');
+    ctx.backend.db.sessions = { 'other-token': 1002 };
     const recorded = await api().uploadReceiptTopUp(
       'other-token',
       '10.0',
@@ -426,12 +417,12 @@ describe('top-up through the gateway page', () => {
   ] as const)(
     '"%s" ends at the top-up result address ending in %s',
     async (outcome, flag, status, after) => {
-      const link = await api().fpxTopupGetLink(token, 50, 2);
+      const link = await api().fpxTopupGetLink(ctx.token, 50, 2);
       const tid = /VQP\d+$/.exec(link.data!.payment_url!)![0];
       const end = await followPaymentPage(link.data!.payment_url!, outcome);
-      expect(end).toBe(`${fixture.siteRoot}/member/topup/message/${tid}/${flag}`);
+      expect(end).toBe(`${ctx.siteRoot}/member/topup/message/${tid}/${flag}`);
       expect(await balance()).toBe(after);
-      const history = await api().topUpHistory(token, year, month, 1);
+      const history = await api().topUpHistory(ctx.token, year, month, 1);
       const row = history.data!.topup_list.data.find((t) => t.transaction === tid)!;
       expect(TopUpHistory.getStatusName(row)).toBe(status);
     },
@@ -449,6 +440,6 @@ describe('bonus report page', () => {
     ['with a padded month', `u=1001&y=2024&m=05&auth=${digest}`, 400],
     ['of an unknown member', 'u=42&y=2024&m=5', 404],
   ])('%s answers %i', async (_name, query, status) => {
-    expect((await fetch(`${fixture.siteRoot}/bonusReport?${query}`)).status).toBe(status);
+    expect((await fetch(`${ctx.siteRoot}/bonusReport?${query}`)).status).toBe(status);
   });
 });
