@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { localeName } from './locale_text';
+import { recordName } from './locale_text';
 import { recordOf, requiredNumber, requiredText, textForm } from './read_rules';
 
 /** A variance that a bundle takes from the cart, and how many units of it. */
@@ -13,9 +13,7 @@ export const cartMixAffectedVarianceSchema = z.object({
 export type CartMixAffectedVariance = z.output<typeof cartMixAffectedVarianceSchema>;
 
 export const CartMixAffectedVariance = {
-  name(variance: CartMixAffectedVariance, locale?: string): string {
-    return localeName(variance.name_en, variance.name_cn, locale);
-  },
+  name: recordName,
 };
 
 /** A bundle that the server found in the cart; amounts are texts that may carry "," grouping. */

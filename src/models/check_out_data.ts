@@ -35,29 +35,13 @@ export interface CheckOutDataInit {
 }
 
 /** The form of an order request, filled by a checkout and completed by a payment page. */
-export class CheckOutData implements CheckOutDataInit {
-  mallType: string;
-  deliveryMethod: string;
-  paymentType: string;
-  cart: string;
-  uplineCode?: string;
-  voucherCode?: string;
-  shippingCompanyId?: string;
-  branch?: string;
-  remark: string;
-  address?: CheckOutAddress;
+// The class holds exactly the init fields; the constructor copies them over.
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface CheckOutData extends CheckOutDataInit {}
 
+export class CheckOutData {
   constructor(init: CheckOutDataInit) {
-    this.mallType = init.mallType;
-    this.deliveryMethod = init.deliveryMethod;
-    this.paymentType = init.paymentType;
-    this.cart = init.cart;
-    this.uplineCode = init.uplineCode;
-    this.voucherCode = init.voucherCode;
-    this.shippingCompanyId = init.shippingCompanyId;
-    this.branch = init.branch;
-    this.remark = init.remark;
-    this.address = init.address;
+    Object.assign(this, init);
   }
 
   /** A copy with some fields replaced (a payment page sets its own payment type on a copy). */

@@ -19,6 +19,14 @@ export function localeName(
   return picked ?? other ?? '';
 }
 
+/** The name of a catalogue record ("name_en", "name_cn") by the locale, as `localeName` picks it. */
+export function recordName(
+  record: { name_en?: string; name_cn?: string },
+  locale?: string,
+): string {
+  return localeName(record.name_en, record.name_cn, locale);
+}
+
 /** A description by the locale; "" when the picked one is missing. */
 export function localeDescription(
   english: string | undefined,

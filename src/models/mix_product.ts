@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { localeName } from './locale_text';
+import { recordName } from './locale_text';
 import { photoSchema } from './photo';
 import { productSchema, productVarianceSchema } from './product';
 import { listOf, optionalText, recordOf, requiredNumber, textForm } from './read_rules';
@@ -36,7 +36,5 @@ export const MixProduct = {
   fromJson(json: unknown): MixProduct {
     return mixProductSchema.parse(json);
   },
-  name(mix: MixProduct, locale?: string): string {
-    return localeName(mix.name_en, mix.name_cn, locale);
-  },
+  name: recordName,
 };

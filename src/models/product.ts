@@ -1,6 +1,6 @@
 import { z } from 'zod';
 
-import { localeDescription, localeName } from './locale_text';
+import { localeDescription, recordName } from './locale_text';
 import { photoSchema } from './photo';
 import {
   listOf,
@@ -64,9 +64,7 @@ export const Product = {
   fromJson(json: unknown): Product {
     return productSchema.parse(json);
   },
-  name(product: Product, locale?: string): string {
-    return localeName(product.name_en, product.name_cn, locale);
-  },
+  name: recordName,
   description(product: Product, locale?: string): string {
     return localeDescription(product.description_en, product.description_cn, locale);
   },
@@ -79,7 +77,5 @@ export const ProductVariance = {
   fromJson(json: unknown): ProductVariance {
     return productVarianceSchema.parse(json);
   },
-  name(variance: ProductVariance, locale?: string): string {
-    return localeName(variance.name_en, variance.name_cn, locale);
-  },
+  name: recordName,
 };

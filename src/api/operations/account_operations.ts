@@ -17,6 +17,7 @@ import {
 import { supportResponseSchema, SupportResponse } from '../../models/response/SupportResponse';
 import type { ApiClient } from '../api_client';
 import { path, type FormEntries, type UploadSource } from '../request_parts';
+import { addressForm, type AddressValues } from './address_operations';
 import { getReply, postReply } from './operation_helpers';
 import type { Operations } from './operations_type';
 
@@ -80,10 +81,6 @@ export const accountOperations = {
   },
 
   /**
-   * The member's own sign-up. The last value is the referral code, "" for none.
-   * Phone in international form without "+", date of birth as yyyy-MM-dd.
-   */
-  /**
    * The member's own sign-up; the last value is the referral code, "" for none.
    * Phone in international form without "+", date of birth as yyyy-MM-dd.
    */
@@ -96,6 +93,7 @@ export const accountOperations = {
     return postForEnvelope(this, '/registerValidation', registerForm(values, 'ref_code'), null);
   },
 
+  /** Values after the bank data: those of an address form (receiver first, country id last). */
   async submitFirstTimeLogin(
     this: ApiClient,
     token: string,
@@ -103,34 +101,16 @@ export const accountOperations = {
     bankHolder: string,
     bankAccount: string,
     country: string,
-    receiverName: string,
-    receiverPhone: string,
-    address1: string,
-    address2: string,
-    city: string,
-    postcode: string,
-    stateId: number,
-    countryId: number,
+    ...address: AddressValues
   ): Promise<BaseResponse> {
-    return postForEnvelope(
-      this,
-      '/profile/firstTimeLogin',
-      [
-        ['bank_name', bankName],
-        ['bank_holder', bankHolder],
-        ['bank_account', bankAccount],
-        ['country', country],
-        ['address1', address1],
-        ['address2', address2],
-        ['country_id', countryId],
-        ['state_id', stateId],
-        ['city', city],
-        ['postcode', postcode],
-        ['receiver_name', receiverName],
-        ['receiver_phone', receiverPhone],
-      ],
-      token,
-    );
+    const form: FormEntries = [
+      ['bank_name', bankName],
+      ['bank_holder', bankHolder],
+      ['bank_account', bankAccount],
+      ['country', country],
+      ...addressForm(address),
+    ];
+    return postForEnvelope(this, '/profile/firstTimeLogin', form, token);
   },
 
   async requestResetPasswordOTP(this: ApiClient, mobileNumber: string): Promise<BaseResponse> {

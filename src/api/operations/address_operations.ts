@@ -11,7 +11,7 @@ import { getReply, postReply } from './operation_helpers';
 import type { Operations } from './operations_type';
 
 /** The values of an address form, in the order the callers give them. */
-type AddressValues = [
+export type AddressValues = [
   receiverName: string,
   receiverPhone: string,
   address1: string,
@@ -23,7 +23,7 @@ type AddressValues = [
 ];
 
 /** The address fields in form order. */
-function addressForm(values: AddressValues): FormEntries {
+export function addressForm(values: AddressValues): FormEntries {
   const [receiverName, receiverPhone, address1, address2, city, postcode, stateId, countryId] =
     values;
   return [
