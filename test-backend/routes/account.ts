@@ -140,7 +140,8 @@ function registrationProblem(
   return null;
 }
 
-const kRegisterFields = [
+/** The member fields of a sign-up form, in form order. */
+export const kRegisterFields = [
   'username',
   'full_name',
   'ic',

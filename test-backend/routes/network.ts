@@ -2,10 +2,10 @@ import type { FastifyInstance } from 'fastify';
 
 import { kLeaderboardKeys } from '../../src/models/response/LeaderboardResponse';
 import { requireMember, type TestBackend } from '../server';
-import { members as signInMembers, type SeedMember } from './account';
+import { kRegisterFields, members as signInMembers, type SeedMember } from './account';
 import { paymentReply, placeOrder, Refusal, refusalReply } from './checkout';
-import { refuse } from './route_helpers';
-import { seedOf, withSite, yearMonth } from './site';
+import { memberMonth, refuse } from './route_helpers';
+import { seedOf, withSite } from './site';
 import { findMember } from './wallet';
 
 interface Ranked {
@@ -25,14 +25,7 @@ interface NetworkSeed {
 
 /** The registration fields that follow the checkout fields. */
 const kRegistrationFields = [
-  'username',
-  'full_name',
-  'ic',
-  'phone',
-  'email',
-  'dob',
-  'password',
-  'confirm_password',
+  ...kRegisterFields,
   'refer_code',
   'address_book_receiver_name',
   'address_book_receiver_phone',
@@ -42,7 +35,7 @@ const kRegistrationFields = [
   'address_book_state_id',
   'address_book_city',
   'address_book_postcode',
-] as const;
+];
 
 function network(backend: TestBackend): NetworkSeed {
   return seedOf<NetworkSeed>(backend, 'network');
@@ -194,9 +187,8 @@ export function registerNetworkRoutes(api: FastifyInstance, backend: TestBackend
   });
 
   api.get('/home/leaderboard/:year/:month', async (request, reply) => {
-    if (requireMember(backend, request, reply) === null) return reply;
-    const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 422, 'Invalid month');
+    const when = memberMonth(backend, request, reply);
+    if (!when) return reply;
     return withSite(request, {
       success: true,
       message: '',

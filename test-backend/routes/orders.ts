@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { requireMember, type TestBackend } from '../server';
-import { refuse, siteOrigin } from './route_helpers';
-import { dateTimeText, inMonth, md5Hex, pageFor, seedOf, withSite, yearMonth } from './site';
+import { refuse, siteOrigin, yearMonth } from './route_helpers';
+import { dateTimeText, inMonth, md5Hex, pageFor, seedOf, withSite } from './site';
 
 export type OrderKind = 'mall' | 'emall';
 

@@ -81,3 +81,30 @@ export function pageQuery(request: FastifyRequest): string | undefined {
 export function picture(address: string): { url: string; thumbnail: string; preview: string } {
   return { url: address, thumbnail: address, preview: address };
 }
+
+/** Year and month path values: whole numbers, month 1 to 12, no leading zero. */
+export function yearMonth(params: unknown): { year: number; month: number } | null {
+  const { year, month } = params as { year: string; month: string };
+  if (!/^\d{4}$/.test(year) || !/^(?:[1-9]|1[0-2])$/.test(month)) return null;
+  return { year: Number(year), month: Number(month) };
+}
+
+/**
+ * For member operations of one month ("/:year/:month"): the member's id and
+ * the month; null when the reply is already sent (401 for a bad token, 422
+ * for a bad month).
+ */
+export function memberMonth(
+  backend: TestBackend,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): { memberId: number; year: number; month: number } | null {
+  const memberId = requireMember(backend, request, reply);
+  if (memberId === null) return null;
+  const when = yearMonth(request.params);
+  if (!when) {
+    void refuse(reply, 422, 'Invalid month');
+    return null;
+  }
+  return { memberId, ...when };
+}

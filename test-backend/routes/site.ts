@@ -98,13 +98,6 @@ export function pageFor<T>(items: T[], request: FastifyRequest, size = kPageSize
   return (pageOf(items, pageQuery(request), size) ?? pageOf(items, '1', size)) as PageShape<T>;
 }
 
-/** Year and month path values: whole numbers, month 1 to 12, no leading zero. */
-export function yearMonth(params: unknown): { year: number; month: number } | null {
-  const { year, month } = params as { year: string; month: string };
-  if (!/^\d{4}$/.test(year) || !/^(?:[1-9]|1[0-2])$/.test(month)) return null;
-  return { year: Number(year), month: Number(month) };
-}
-
 /** A money text without grouping, two decimals. */
 export function money(value: number): string {
   return (Math.round(value * 100) / 100).toFixed(2);

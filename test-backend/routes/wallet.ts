@@ -3,8 +3,8 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireFields, requireMember, type TestBackend } from '../server';
 import { memberById, type SeedMember } from './account';
 import { hasUpload, storeUpload } from './pictures';
-import { refuse, siteOrigin } from './route_helpers';
-import { amountOf, dateTimeText, inMonth, money, pageFor, seedOf, yearMonth } from './site';
+import { memberMonth, refuse, siteOrigin, yearMonth } from './route_helpers';
+import { amountOf, dateTimeText, inMonth, money, pageFor, seedOf } from './site';
 
 export interface Balances {
   /** T-wallet balance in RM. */
@@ -190,10 +190,9 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
   });
 
   api.get('/wallet/twallet/history/:year/:month', async (request, reply) => {
-    const memberId = requireMember(backend, request, reply);
-    if (memberId === null) return reply;
-    const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 422, 'Invalid month');
+    const when = memberMonth(backend, request, reply);
+    if (!when) return reply;
+    const { memberId } = when;
     const entries = walletSeed(backend).history.filter(
       (e) => e.member_id === memberId && inMonth(e.created_at, when.year, when.month),
     );
@@ -221,10 +220,9 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
   });
 
   api.get('/wallet/topup/history/:year/:month', async (request, reply) => {
-    const memberId = requireMember(backend, request, reply);
-    if (memberId === null) return reply;
-    const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 422, 'Invalid month');
+    const when = memberMonth(backend, request, reply);
+    if (!when) return reply;
+    const { memberId } = when;
     const topUps = walletSeed(backend).topups.filter(
       (t) => t.member_id === memberId && inMonth(t.at, when.year, when.month),
     );
@@ -324,17 +322,15 @@ export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend)
   });
 
   api.get('/profile/commission/:year/:month', async (request, reply) => {
-    const memberId = requireMember(backend, request, reply);
-    if (memberId === null) return reply;
-    if (!yearMonth(request.params)) return refuse(reply, 422, 'Invalid month');
-    return { success: true, message: '', data: commissionFigures(backend, memberId, request) };
+    const when = memberMonth(backend, request, reply);
+    if (!when) return reply;
+    return { success: true, message: '', data: commissionFigures(backend, when.memberId, request) };
   });
 
   api.get('/profile/commissionHistory/:year/:month', async (request, reply) => {
-    const memberId = requireMember(backend, request, reply);
-    if (memberId === null) return reply;
-    const when = yearMonth(request.params);
-    if (!when) return refuse(reply, 422, 'Invalid month');
+    const when = memberMonth(backend, request, reply);
+    if (!when) return reply;
+    const { memberId } = when;
     const rows = commissionHistoryOf(backend, memberId, when.year, when.month);
     const page = pageFor(rows, request, 50);
     return { success: true, message: '', data: { comission_history: page } };
