@@ -1,5 +1,4 @@
 import type { User } from '../../models/user';
-import { ApiProvider } from '../api_provider';
 import { profileImageFileName } from './account_operations';
 import {
   withSignedInBackend,
@@ -7,11 +6,11 @@ import {
   formOf,
   lastRequest,
   Wire,
+  api,
 } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const kNewDetails = [
   'New Bie',
   '950505-10-1234',

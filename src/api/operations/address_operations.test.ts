@@ -1,10 +1,8 @@
 import { Address } from '../../models/address';
-import { ApiProvider } from '../api_provider';
-import { withSignedInBackend, expectWire, lastRequest, Wire } from './operations_test_support';
+import { withSignedInBackend, expectWire, lastRequest, Wire, api } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const bookOf = async () => (await api().addressBook(ctx.token, '1')).data!.addressbook_list;
 
 const kAddressForm: [string, string][] = [

@@ -2,12 +2,10 @@ import { Cart, cartText } from '../../models/cart';
 import { CartMixAffectedVariance } from '../../models/cart_mix';
 import { packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
-import { ApiProvider } from '../api_provider';
-import { withSignedInBackend, expectWire, lastRequest, Wire } from './operations_test_support';
+import { withSignedInBackend, expectWire, lastRequest, Wire, api } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const serverLines = (key: 'carts' | 'ecarts') =>
   (
     (ctx.backend.db[key] as Record<string, { variance_id: number; quantity: number }[]>)['1001'] ??

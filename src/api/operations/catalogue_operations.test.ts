@@ -4,12 +4,10 @@ import { localeDescription, localeName, prefersEnglish } from '../../models/loca
 import { MixProduct } from '../../models/mix_product';
 import { PackageArray, packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
-import { ApiProvider } from '../api_provider';
-import { withSignedInBackend, expectWire, lastRequest, Wire } from './operations_test_support';
+import { withSignedInBackend, expectWire, lastRequest, Wire, api } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const absolute = (path: string) =>
   expect.stringMatching(new RegExp(`^http://127\\.0\\.0\\.1:\\d+${path}$`));
 const page = (current: number, last: number, total: number, items: number) => ({

@@ -2,7 +2,6 @@ import type { StoredOrder } from '../../../test-backend/routes/orders';
 import { Address } from '../../models/address';
 import { CheckOutData, type CheckOutDataInit } from '../../models/check_out_data';
 import { Voucher } from '../../models/response/RedeemVoucherListResponse';
-import { ApiProvider } from '../api_provider';
 import {
   followPaymentPage,
   formOf,
@@ -10,11 +9,10 @@ import {
   type OperationCase,
   runOperationCase,
   withSignedInBackend,
+  api,
 } from './operations_test_support';
 
 const ctx = withSignedInBackend();
-
-const api = () => new ApiProvider();
 
 /** Two bottles of the enzyme drink (RM 128.00 each). */
 const kShopCart = JSON.stringify([

@@ -2,17 +2,15 @@ import type { ScriptedReply } from '../../../test-backend/server';
 import type { AcademyWithPaginate } from '../../models/response/AcademyResponse';
 import type { Gallery } from '../../models/response/GalleryResponse';
 import type { NewsWithPaginate } from '../../models/response/NewsResponse';
-import { ApiProvider } from '../api_provider';
 import {
   type OperationCase,
   runOperationCase,
   withSignedInBackend,
+  api,
 } from './operations_test_support';
 import { kAcademyDocument, kAcademyVideo } from './content_operations';
 
 const ctx = withSignedInBackend();
-
-const api = () => new ApiProvider();
 
 function news(result: unknown): NewsWithPaginate {
   return (result as { data: { news_list: NewsWithPaginate } }).data.news_list;

@@ -3,19 +3,18 @@ import { Address } from '../../models/address';
 import { CheckOutData } from '../../models/check_out_data';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
 import type { Member } from '../../models/response/MemberListResponse';
-import { ApiProvider } from '../api_provider';
 import {
   followPaymentPage,
   formOf,
   type OperationCase,
   runOperationCase,
   withSignedInBackend,
+  api,
 } from './operations_test_support';
 import { type DownlineRegistration } from './network_operations';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const kCart = JSON.stringify([
   { product_id: 105, product_variance: 209, quantity: 1, mix_status: null, package_cart: [] },
 ]);

@@ -4,10 +4,14 @@ import { withTestBackend } from '../../../test-backend/jest_fixture';
 
 import type { RecordedRequest, ScriptedReply, TestBackend } from '../../../test-backend/server';
 import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
+import { ApiProvider } from '../api_provider';
 
 /** Shared pieces of the operation families' tests. */
 
 export const kDemoMemberId = 1001;
+
+/** A fresh provider for one call, as the screens make them. */
+export const api = () => new ApiProvider();
 
 /** Signs the demo member in by adding a session, as a successful sign-in does. */
 export function demoToken(backend: TestBackend, token = 'token-demo'): string {

@@ -8,16 +8,15 @@ import {
 } from '../../models/response/OrderDetailsResponse';
 import type { OrderListResponse } from '../../models/response/OrderListResponse';
 import { Order } from '../../models/order';
-import { ApiProvider } from '../api_provider';
 import {
   type OperationCase,
   runOperationCase,
   withSignedInBackend,
+  api,
 } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;

@@ -1,16 +1,15 @@
 import type { ScriptedReply } from '../../../test-backend/server';
 import type { PoolDetailsData } from '../../models/response/PoolDetailsResponse';
 import type { PoolTransactionWithPaginate } from '../../models/response/PoolTransactionsResponse';
-import { ApiProvider } from '../api_provider';
 import {
   type OperationCase,
   runOperationCase,
   withSignedInBackend,
+  api,
 } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const kMerchant = ['M20001', 'Kedai Kopi Ah Seng', '9f2c41d7'] as const;
 
 function details(result: unknown): PoolDetailsData {

@@ -1,6 +1,5 @@
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { TopUpHistory } from '../../models/response/TopUpHistoryResponse';
-import { ApiProvider } from '../api_provider';
 import {
   followPaymentPage,
   formOf,
@@ -8,12 +7,12 @@ import {
   type OperationCase,
   runOperationCase,
   withSignedInBackend,
+  api,
 } from './operations_test_support';
 import { topUpReceiptFileName } from './wallet_operations';
 
 const ctx = withSignedInBackend();
 
-const api = () => new ApiProvider();
 const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
