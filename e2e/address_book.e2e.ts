@@ -1,7 +1,6 @@
 import { expect, test } from './fixtures';
-import { choose, fillAddress, openRoute, signInBefore } from './app_routes';
-
-const kDemoMember = 1001;
+import { choose, fillAddress, kDemoMember, openRoute, signInBefore } from './app_routes';
+import { formOf } from './auth_pages';
 
 const kNewAddress = {
   receiverName: 'Nur Iman',
@@ -42,7 +41,7 @@ test.describe('address book', () => {
     await expect(added).toContainText('Nur Iman');
     await expect(added).toContainText('Shah Alam, 40000, Selangor, Malaysia');
     const [addRequest] = backend.requestsTo('/address/addaddressbook', 'POST');
-    expect(Object.fromEntries(addRequest.parts.map((p) => [p.name, p.value]))).toMatchObject({
+    expect(Object.fromEntries(formOf(addRequest))).toMatchObject({
       address2: '',
       country_id: '1',
       state_id: '12',

@@ -2,6 +2,9 @@ import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
 
+/** The seeded demo member (user name "demo"). */
+export const kDemoMember = 1001;
+
 const hooked = new WeakSet<Page>();
 
 /**

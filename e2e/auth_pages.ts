@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 
 /** The visitor's profile tab (visitor layout: home, products, T-wallet, profile). */
-const kVisitorProfileTab = 3;
+export const kVisitorProfileTab = 3;
 
 /** Opens the app as a visitor and taps a tab that needs a member, which opens the sign-in page. */
 export async function openLoginPage(page: Page, openApp: (path?: string) => Promise<void>) {

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
 import { choose, fillAddress, openRoute, signInBefore } from './app_routes';
+import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
 /** A member who has just signed up: no bank details, no address. */
@@ -45,9 +46,7 @@ async function openFirstTimeLogin(page: Page, backend: TestBackend, openApp: () 
 }
 
 function sentForm(backend: TestBackend) {
-  return backend
-    .requestsTo('/profile/firstTimeLogin', 'POST')
-    .map((request) => request.parts.map((p) => [p.name, p.value]));
+  return backend.requestsTo('/profile/firstTimeLogin', 'POST').map(formOf);
 }
 
 test.describe('first sign-in completion', () => {

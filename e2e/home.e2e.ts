@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { callNav, signInBefore } from './app_routes';
+import { callNav, kDemoMember, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
-
-const kDemoMember = 1001;
 
 /** The app's root stack: its routes, or a step back first. */
 async function stack(

@@ -4,7 +4,9 @@ import { PNG } from 'pngjs';
 
 import zhTexts from '../assets/translations/zh.json';
 import type { SeedMember } from '../test-backend/routes/account';
-import { signInBefore } from './app_routes';
+import type { TestBackend } from '../test-backend/server';
+import { kDemoMember, signInBefore } from './app_routes';
+import { kVisitorProfileTab, openLoginPage } from './auth_pages';
 import { expect, test } from './fixtures';
 
 declare global {
@@ -14,9 +16,7 @@ declare global {
 }
 
 const zh: Record<string, string> = zhTexts;
-const kDemoMember = 1001;
 const kMemberProfileTab = 4;
-const kVisitorProfileTab = 3;
 
 /** A 64 by 64 PNG of one colour. */
 function solidPng(rgb: [number, number, number]): Buffer {
@@ -32,6 +32,13 @@ function demoMember(backend: { db: Record<string, unknown> }): SeedMember {
 async function openProfileTab(page: Page) {
   await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
   await expect(page.getByTestId('profile-header')).toBeVisible();
+}
+
+/** Starts the app with the demo member signed in and opens the profile tab. */
+async function openProfileAsMember(page: Page, backend: TestBackend, openApp: () => Promise<void>) {
+  await signInBefore(page, backend, kDemoMember);
+  await openApp();
+  await openProfileTab(page);
 }
 
 /** The avatar picture inside the view with this test id, once loaded: its address and width. */
@@ -53,9 +60,7 @@ test.describe('profile tab', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
 
     const header = page.getByTestId('profile-header');
     await expect(header.getByTestId('profile-username')).toHaveText('DEMO');
@@ -116,9 +121,7 @@ test.describe('profile tab', () => {
     page,
     openApp,
   }) => {
-    await openApp();
-    await page.getByTestId(`home-tab-${kVisitorProfileTab}`).click();
-    await expect(page.getByTestId('login-button')).toBeVisible();
+    await openLoginPage(page, openApp);
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('profile-screen')).toHaveCount(0);
@@ -153,9 +156,7 @@ test.describe('profile picture', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     // The profile tab's own header cannot be edited.
     await expect(page.getByTestId('profile-header').getByTestId('profile-avatar-edit')).toHaveCount(
       0,
@@ -200,9 +201,7 @@ test.describe('profile picture', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     await page.getByTestId('settings-row-AccountSettings').click();
     await page.getByTestId('account-settings-screen').getByTestId('profile-avatar-edit').click();
     const dialog = page.getByTestId('select-image-dialog');
@@ -236,9 +235,7 @@ test.describe('account and bank settings', () => {
         contact_list: [{ name: 'Finance Department', contact: '6012 345 0099' }],
       },
     };
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     await page.getByTestId('settings-row-BankSettings').click();
     const details = page.getByTestId('bank-details');
     await expect(details).toContainText('Maybank');
@@ -269,9 +266,7 @@ test.describe('account and bank settings', () => {
       bank_holder: null,
       country: null,
     });
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     await page.getByTestId('settings-row-BankSettings').click();
     const details = page.getByTestId('bank-details');
     await expect(details.getByText('-', { exact: true })).toHaveCount(4);
@@ -286,9 +281,7 @@ test.describe('password and language', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/status of 422 .*\/profile\/changePassword/);
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     await page.getByTestId('settings-row-ChangePassword').click();
     const screen = page.getByTestId('change-password-screen');
     await screen.getByTestId('current-password-field').fill(' demo1234');
@@ -332,9 +325,7 @@ test.describe('password and language', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     await page.getByTestId('settings-row-ChangeLanguage').click();
     const screen = page.getByTestId('change-language-screen');
     await expect(screen.getByTestId('language-en')).toHaveAttribute('aria-checked', 'true');
@@ -366,9 +357,7 @@ test.describe('share code', () => {
     openApp,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProfileTab(page);
+    await openProfileAsMember(page, backend, openApp);
     await page.getByTestId('profile-qr-button').click();
     const screen = page.getByTestId('profile-qr-screen');
     const link = `${backend.url}/register?r=TVD1001`;

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { signInBefore } from './app_routes';
+import { kDemoMember, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
-const kDemoMember = 1001;
 const kMemberTabs = ['HOME', 'PRODUCTS', 'E-MALL', 'T-WALLET', 'PROFILE'];
 const kVisitorTabs = ['HOME', 'PRODUCTS', 'T-WALLET', 'PROFILE'];
 const refusal = { status: 200, body: { success: false, message: 'Refused' } };
