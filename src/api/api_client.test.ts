@@ -5,7 +5,7 @@ import { withTestBackend } from '../../test-backend/jest_fixture';
 import type { TestBackend } from '../../test-backend/server';
 import { setSiteRoot } from '../constants/config';
 import { intSchema, pageOf, replyWith } from '../models/response/BaseResponse';
-import { setLoggingEnabled, setLogSink } from '../utils/print_wrapped';
+import { captureLog } from '../utils/log_capture_test_support';
 import { ApiClient, OperationSpec, TransportErrorMode } from './api_client';
 import { ApiProvider } from './api_provider';
 import { FormEntries, float, path, queryString } from './request_parts';
@@ -23,9 +23,7 @@ let log: string[];
 
 beforeEach(() => {
   ({ backend, siteRoot } = fixture);
-  log = [];
-  setLogSink((line) => log.push(line));
-  setLoggingEnabled(true);
+  log = captureLog();
 });
 
 function getRef<S extends z.ZodType = typeof refReply>(
@@ -447,7 +445,7 @@ describe('logging', () => {
         onError: 'error',
       });
     for (const formLog of ['logged', 'bare'] as const) {
-      log = [];
+      log.length = 0;
       backend.script('POST', '/register', { body: { success: true, data: leaked }, times: 1 });
       await sendForm(formLog);
       backend.script('POST', '/register', {

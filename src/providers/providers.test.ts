@@ -3,7 +3,7 @@ import type { TestBackend } from '../../test-backend/server';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { setPlatformSecureStore } from '../platform/secure_store';
 import type { User } from '../models/user';
-import { setLoggingEnabled, setLogSink } from '../utils/print_wrapped';
+import { captureLog } from '../utils/log_capture_test_support';
 import { SecureStorage } from '../utils/secure_storage';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
@@ -19,9 +19,7 @@ beforeEach(() => {
   store = new MemoryKeyValueStore();
   setPlatformSecureStore(store);
   SecureStorage.reset();
-  log = [];
-  setLogSink((line) => log.push(line));
-  setLoggingEnabled(true);
+  log = captureLog();
 });
 
 /** Records what a getter gives at each notification of the holder. */

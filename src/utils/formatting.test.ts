@@ -7,14 +7,12 @@ import {
   kAmountInputPattern,
 } from './decimal_text_input_formatter';
 import { formatNumToCurrency } from './number_format';
-import { setLogSink, setLoggingEnabled } from './print_wrapped';
+import { captureLog } from './log_capture_test_support';
 import { getVideoThumbnail, VideoSource, videoSourceOf } from './video_thumbnail';
 
 let log: string[];
 beforeEach(() => {
-  log = [];
-  setLoggingEnabled(true);
-  setLogSink((line) => log.push(line));
+  log = captureLog();
 });
 
 describe('formatNumToCurrency', () => {

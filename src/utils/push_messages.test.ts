@@ -1,15 +1,13 @@
 import { withTestBackend } from '../../test-backend/jest_fixture';
 import type { PushData } from '../platform/firebase';
 import { handleMessageOpened, orderDetailsDataOf } from './push_messages';
-import { setLoggingEnabled, setLogSink } from './print_wrapped';
+import { captureLog } from './log_capture_test_support';
 
 const fixture = withTestBackend();
 let log: string[];
 
 beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-  setLoggingEnabled(true);
+  log = captureLog();
 });
 
 function recorder(live = true) {

@@ -3,7 +3,7 @@ import { beforeEach, expect } from '@jest/globals';
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 
 import type { RecordedRequest, ScriptedReply, TestBackend } from '../../../test-backend/server';
-import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
+import { captureLog } from '../../utils/log_capture_test_support';
 import { ApiProvider } from '../api_provider';
 
 /** Shared pieces of the operation families' tests. */
@@ -34,14 +34,6 @@ export function lastRequest(backend: TestBackend): RecordedRequest {
 /** Whether the request carried the member headers. */
 export function hasMemberHeaders(request: RecordedRequest): boolean {
   return request.headers.authorization !== undefined;
-}
-
-/** Collects the log for the current test. */
-export function captureLog(): string[] {
-  const lines: string[] = [];
-  setLogSink((line) => lines.push(line));
-  setLoggingEnabled(true);
-  return lines;
 }
 
 /** The wire part of a case: what the request must look like. */

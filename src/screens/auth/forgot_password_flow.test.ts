@@ -1,7 +1,7 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { ApiProvider } from '../../api/api_provider';
 import { phoneValueOf } from '../../utils/phone_number';
-import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
+import { captureLog } from '../../utils/log_capture_test_support';
 import { kGenericErrorKey } from '../../utils/submit_write';
 import { ForgotPasswordController, ForgotPasswordStep } from './forgot_password_flow';
 
@@ -23,9 +23,7 @@ function make() {
 const otpRequests = () => fixture.backend.requestsTo('/sendOTPForgotPassword', 'POST');
 
 beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-  setLoggingEnabled(true);
+  log = captureLog();
   jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
 });
 

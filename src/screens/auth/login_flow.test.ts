@@ -3,7 +3,7 @@ import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { setPlatformSecureStore } from '../../platform/secure_store';
 import { AppState } from '../../providers/app_state';
 import { phoneValueOf } from '../../utils/phone_number';
-import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
+import { captureLog } from '../../utils/log_capture_test_support';
 import { SecureStorage } from '../../utils/secure_storage';
 import { kGenericErrorKey } from '../../utils/submit_write';
 import { loginIdentifier, LoginMode, loginValidators, signIn, SignInHooks } from './login_flow';
@@ -16,9 +16,7 @@ beforeEach(() => {
   store = new MemoryKeyValueStore();
   setPlatformSecureStore(store);
   SecureStorage.reset();
-  log = [];
-  setLogSink((line) => log.push(line));
-  setLoggingEnabled(true);
+  log = captureLog();
 });
 
 function hooks(overrides: Partial<SignInHooks> = {}) {

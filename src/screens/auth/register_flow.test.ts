@@ -1,6 +1,6 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { phoneValueOf } from '../../utils/phone_number';
-import { setLoggingEnabled, setLogSink } from '../../utils/print_wrapped';
+import { captureLog } from '../../utils/log_capture_test_support';
 import { kGenericErrorKey } from '../../utils/submit_write';
 import {
   registerFieldErrors,
@@ -13,9 +13,7 @@ const fixture = withTestBackend();
 let log: string[];
 
 beforeEach(() => {
-  log = [];
-  setLogSink((line) => log.push(line));
-  setLoggingEnabled(true);
+  log = captureLog();
 });
 
 const values = (overrides: Partial<RegistrationValues> = {}): RegistrationValues => ({
