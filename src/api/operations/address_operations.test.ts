@@ -5,6 +5,18 @@ const ctx = withSignedInBackend();
 
 const bookOf = async () => (await api().addressBook(ctx.token, '1')).data!.addressbook_list;
 
+/** Receiver name and phone, lines 1 and 2, city, postcode, state id, country id, as callers pass them. */
+const kAddressValues = [
+  'Siti',
+  '60111222333',
+  '3 Jalan Tiga',
+  'Taman Baru',
+  'Shah Alam',
+  '40000',
+  12,
+  1,
+] as const;
+/** The same address as the form sends it. */
 const kAddressForm: [string, string][] = [
   ['address1', '3 Jalan Tiga'],
   ['address2', 'Taman Baru'],
@@ -54,18 +66,7 @@ const cases: Case[] = [
   },
   {
     name: 'addAddress sends its fields in form order and the book gains the entry',
-    call: () =>
-      api().addAddress(
-        ctx.token,
-        'Siti',
-        '60111222333',
-        '3 Jalan Tiga',
-        'Taman Baru',
-        'Shah Alam',
-        '40000',
-        12,
-        1,
-      ),
+    call: () => api().addAddress(ctx.token, ...kAddressValues),
     wire: { method: 'POST', path: '/address/addaddressbook', form: kAddressForm, member: true },
     reply: { success: true },
     after: async () => {
@@ -79,19 +80,7 @@ const cases: Case[] = [
   },
   {
     name: 'updateAddress sends "id" first and changes the entry',
-    call: () =>
-      api().updateAddress(
-        ctx.token,
-        2,
-        'Siti',
-        '60111222333',
-        '3 Jalan Tiga',
-        'Taman Baru',
-        'Shah Alam',
-        '40000',
-        12,
-        1,
-      ),
+    call: () => api().updateAddress(ctx.token, 2, ...kAddressValues),
     wire: {
       method: 'POST',
       path: '/address/updateAddress',
