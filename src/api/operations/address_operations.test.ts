@@ -1,5 +1,12 @@
 import { Address } from '../../models/address';
-import { withSignedInBackend, expectWire, lastRequest, Wire, api } from './operations_test_support';
+import {
+  withSignedInBackend,
+  lastRequest,
+  Wire,
+  api,
+  runOperationCase,
+  type OperationCase,
+} from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
@@ -28,15 +35,7 @@ const kAddressForm: [string, string][] = [
   ['receiver_phone', '60111222333'],
 ];
 
-interface Case {
-  name: string;
-  call: () => Promise<unknown>;
-  wire: Wire;
-  reply: Record<string, unknown>;
-  after?: () => Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: (OperationCase & { wire: Wire; reply: Record<string, unknown> })[] = [
   {
     name: 'addressBook reads the book of page 1, "state_id" text as a number',
     call: () => api().addressBook(ctx.token, '1'),
@@ -178,15 +177,14 @@ const cases: Case[] = [
 ];
 
 describe('address operations over HTTP', () => {
-  it.each(cases)('$name', async ({ call, wire, reply, after }) => {
-    const result = await call();
-    expectWire(lastRequest(ctx.backend), wire);
-    if (reply.success === false) expect(result).toEqual(reply);
-    else expect(result).toMatchObject(reply);
-    // No form of these operations is written to the log.
-    expect(ctx.log.join('\n')).not.toMatch(/PARAMETERS|receiver_name/);
-    await after?.();
-  });
+  // A refusal is the bare envelope; no form of these operations is written to the log.
+  it.each(cases)('$name', (row) =>
+    runOperationCase(ctx, {
+      ...row,
+      exact: row.reply.success === false,
+      logged: { hides: ['PARAMETERS', 'receiver_name'] },
+    }),
+  );
 
   it('a country id for the path is one encoded segment', async () => {
     await api().getStates('1/../2');
