@@ -14,10 +14,6 @@ export function setLoggingEnabled(value: boolean): void {
   enabled = value;
 }
 
-export function isLoggingEnabled(): boolean {
-  return enabled;
-}
-
 /** Writes each non-empty line of a text by itself, in chunks of at most 800 characters. */
 export function printWrapped(text: string): void {
   if (!enabled) return;

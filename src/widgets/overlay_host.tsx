@@ -120,18 +120,9 @@ export function showBottomSheet<T = unknown>(
   });
 }
 
-/** Closes the newest dialog or sheet with `value`. */
-export function closeTopOverlay(value?: unknown): void {
-  snapshot.overlays.at(-1)?.close(value);
-}
-
 /** Closes every dialog and sheet, newest first. */
 export function closeAllOverlays(): void {
   for (const entry of [...snapshot.overlays].reverse()) entry.close();
-}
-
-export function hasOpenOverlay(): boolean {
-  return snapshot.overlays.length > 0;
 }
 
 /** The back key (Escape on the web): the newest overlay decides; true while any overlay is open. */
