@@ -5,7 +5,6 @@ import type { Validator } from '../../utils/input_validations_utils';
 import { AppText } from '../app_text';
 import { useFieldValidation } from '../form';
 import { TextEditingController, useControllerText } from '../text_editing_controller';
-import { setControllerText } from './controller_text';
 import { pickDate, type DatePickOptions } from './date_picker';
 
 interface DateFormFieldProps {
@@ -36,7 +35,7 @@ export function DateFormField({
     const date = await pickDate(pickerOptions());
     if (!date) return;
     const shown = onConfirmed(date);
-    setControllerText(controller, shown);
+    controller.setText(shown);
     onUserChange(shown);
   };
 

@@ -7,7 +7,6 @@ import { dialCodeOf, validatePhone } from '../../utils/phone_number';
 import { AppText, AppTextInput } from '../app_text';
 import { useFieldValidation } from '../form';
 import { TextEditingController, useControllerText } from '../text_editing_controller';
-import { setControllerText } from './controller_text';
 import { CountryFlag } from './country_flag';
 import { pickCountry } from './country_picker_dialog';
 
@@ -81,7 +80,7 @@ export function InternationalPhoneField({
         <AppTextInput
           value={text}
           onChangeText={(next) => {
-            setControllerText(controller, next);
+            controller.setText(next);
             onUserChange({ text: next, isoCode });
             onEdited?.();
           }}
