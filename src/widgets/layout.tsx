@@ -53,6 +53,11 @@ export function DefaultSizedBox({
   return <View style={size}>{children}</View>;
 }
 
+/** The standard gap between the fields of a form (20 unless given). */
+export function FieldGap({ height = 20 }: { height?: number }) {
+  return <View style={{ height }} />;
+}
+
 export interface DefaultDividerProps {
   /** The space the divider takes. */
   height?: number;

@@ -17,14 +17,13 @@ import {
   authStyles,
   CentredButton,
   CornerControl,
-  FieldGap,
 } from '../../widgets/auth/auth_page';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
 import { NewPasswordFields } from '../../widgets/auth/new_password_fields';
 import { OtpCodeField } from '../../widgets/auth/otp_code_field';
 import { Form, useFormState } from '../../widgets/form';
 import { KitIcons } from '../../widgets/icons';
-import { DefaultPadding, TextBetweenLines } from '../../widgets/layout';
+import { DefaultPadding, FieldGap, TextBetweenLines } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { ForgotPasswordController, ForgotPasswordStep } from './forgot_password_flow';
 

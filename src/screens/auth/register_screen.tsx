@@ -12,14 +12,14 @@ import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { AuthPage, authStyles, CentredButton, FieldGap } from '../../widgets/auth/auth_page';
+import { AuthPage, authStyles, CentredButton } from '../../widgets/auth/auth_page';
 import { DateFormField } from '../../widgets/auth/date_form_field';
 import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
 import { NewPasswordFields } from '../../widgets/auth/new_password_fields';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
-import { DefaultSizedBox } from '../../widgets/layout';
+import { DefaultSizedBox, FieldGap } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import {
   kEarliestBirthDate,

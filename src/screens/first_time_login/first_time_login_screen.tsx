@@ -35,7 +35,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
-import { DefaultPadding } from '../../widgets/layout';
+import { DefaultPadding, FieldGap } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { sendFirstTimeLogin } from './first_time_login_form';
 
@@ -58,10 +58,6 @@ function SectionTitle({ text }: { text: string }) {
       <View style={styles.sectionBar} />
     </View>
   );
-}
-
-function Gap({ height = 20 }: { height?: number }) {
-  return <View style={{ height }} />;
 }
 
 /**
@@ -131,21 +127,21 @@ export function FirstTimeLoginScreen() {
             <DefaultPadding left={25} right={25} top={40} bottom={40}>
               <Form form={form}>
                 <SectionTitle text={tr('bank_details')} />
-                <Gap />
+                <FieldGap />
                 <DefaultTextFormField
                   controller={bankName}
                   labelText={label('bank_name')}
                   validator={InputValidationsUtils.validateEmptyString}
                   testID="bank-name"
                 />
-                <Gap />
+                <FieldGap />
                 <DefaultTextFormField
                   controller={bankHolder}
                   labelText={label('bank_account_name')}
                   validator={InputValidationsUtils.validateEmptyString}
                   testID="bank-holder"
                 />
-                <Gap />
+                <FieldGap />
                 <DefaultTextFormField
                   controller={bankAccount}
                   labelText={label('bank_account_number')}
@@ -153,7 +149,7 @@ export function FirstTimeLoginScreen() {
                   validator={InputValidationsUtils.validateEmptyString}
                   testID="bank-account"
                 />
-                <Gap />
+                <FieldGap />
                 <DefaultDropdown
                   items={locationItems(location.countries)}
                   value={bankCountryId}
@@ -161,12 +157,12 @@ export function FirstTimeLoginScreen() {
                   hintText={tr('country')}
                   testID="bank-country-dropdown"
                 />
-                <Gap height={50} />
+                <FieldGap height={50} />
                 <SectionTitle text={`${tr('address')}*`} />
-                <Gap />
+                <FieldGap />
                 <AddressFormFields fields={fields} location={location} />
               </Form>
-              <Gap height={40} />
+              <FieldGap height={40} />
               <View style={styles.buttons}>
                 <DefaultButton
                   text={tr('submit')}
@@ -177,7 +173,7 @@ export function FirstTimeLoginScreen() {
                   disabled={submitting}
                   testID="submit-first-time-login"
                 />
-                <Gap />
+                <FieldGap />
                 <DefaultButton
                   text={tr('logout')}
                   isOutlined

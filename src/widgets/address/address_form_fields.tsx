@@ -4,6 +4,7 @@ import type { Address } from '../../models/address';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { useTr } from '../../utils/translations';
 import { DefaultTextFormField } from '../default_text_form_field';
+import { FieldGap } from '../layout';
 import { TextEditingController, useTextEditingController } from '../text_editing_controller';
 import type { AddressFormValues } from './address_form_values';
 import type { CountryStateController } from './country_state_controller';
@@ -49,10 +50,6 @@ export function addressFormValues(
   };
 }
 
-function Gap() {
-  return <View style={styles.gap} />;
-}
-
 /**
  * Receiver, phone, two address lines, country and state, city and postcode;
  * drawn inside a `Form`, which checks them when it validates.
@@ -74,29 +71,29 @@ export function AddressFormFields({
         validator={InputValidationsUtils.validateFullName}
         testID="receiver-name"
       />
-      <Gap />
+      <FieldGap />
       <DefaultTextFormField
         controller={fields.receiverPhone}
         labelText={label('receiver_phone')}
         textInputType="phone-pad"
         testID="receiver-phone"
       />
-      <Gap />
+      <FieldGap />
       <DefaultTextFormField
         controller={fields.address1}
         labelText={`${label('address')} 1`}
         validator={InputValidationsUtils.validateEmptyString}
         testID="address-line-1"
       />
-      <Gap />
+      <FieldGap />
       <DefaultTextFormField
         controller={fields.address2}
         labelText={`${label('address')} 2`}
         testID="address-line-2"
       />
-      <Gap />
+      <FieldGap />
       <CountryStatePicker controller={location} />
-      <Gap />
+      <FieldGap />
       <View style={styles.row}>
         <View style={styles.half}>
           <DefaultTextFormField
@@ -121,7 +118,6 @@ export function AddressFormFields({
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 20 },
   row: { flexDirection: 'row', alignItems: 'flex-start' },
   half: { flex: 1, minWidth: 0 },
   rowGap: { width: 10 },

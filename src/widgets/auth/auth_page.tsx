@@ -90,11 +90,6 @@ export function CornerControl({
   );
 }
 
-/** The standard gap between the fields of an account form (20 unless given). */
-export function FieldGap({ height = 20 }: { height?: number }) {
-  return <View style={{ height }} />;
-}
-
 /** A fixed-width button centred in the column. */
 export function CentredButton(props: DefaultButtonProps) {
   return (

@@ -2,8 +2,8 @@ import { useState } from 'react';
 
 import { useTr } from '../../utils/translations';
 import { DefaultTextFormField } from '../default_text_form_field';
+import { FieldGap } from '../layout';
 import type { TextEditingController } from '../text_editing_controller';
-import { FieldGap } from './auth_page';
 import { newPasswordValidators } from './password_validators';
 
 /**
