@@ -3,7 +3,7 @@ import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -26,6 +26,7 @@ import {
   StackParamList,
   unnamedPage,
 } from './utils/navigation';
+import { useIsActive } from './utils/page_guards';
 import { printWrapped } from './utils/print_wrapped';
 import { SecureStorage } from './utils/secure_storage';
 import { SharedPrefs } from './utils/shared_prefs';
@@ -126,18 +127,14 @@ function UnnamedPage({ route }: NativeStackScreenProps<StackParamList>) {
 
 /** The root view: orientation, incoming links and the navigator of the named routes. */
 export function MyApp() {
-  const mounted = useRef(true);
+  const isMounted = useIsActive();
 
   useEffect(() => {
-    mounted.current = true;
     lockPortrait().catch(() => undefined);
-    const unsubscribe = handleIncomingLinks(() => mounted.current);
+    const unsubscribe = handleIncomingLinks(isMounted);
     void handleInitialUri();
-    return () => {
-      mounted.current = false;
-      unsubscribe();
-    };
-  }, []);
+    return unsubscribe;
+  }, [isMounted]);
 
   const [routeNames] = useState(() => Object.keys(routeList));
 

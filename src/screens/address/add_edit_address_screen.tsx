@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenWidth } from '../../globals';
@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import type { RouteProps } from '../../routes';
 import { kPrimaryColor } from '../../styles';
 import { pop } from '../../utils/navigation';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -31,13 +32,7 @@ export function AddEditAddressScreen({ arg }: RouteProps<Address | null | undefi
   const [token] = useState(() => auth.token ?? '');
   const [address] = useState(() => arg ?? null);
   const [loading, setLoading] = useState(false);
-  const active = useRef(true);
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
+  const isActive = useIsActive();
 
   const form = useFormState();
   const location = useCountryStateController(
@@ -47,16 +42,16 @@ export function AddEditAddressScreen({ arg }: RouteProps<Address | null | undefi
   );
   const fields = useAddressFieldControllers(address);
 
-  const submit = () => {
-    if (loading || !form.validate()) return;
+  const submit = useSingleFlight(async () => {
+    if (!form.validate()) return;
     const values = addressFormValues(fields, location);
     if (values == null) return;
-    void submitWrite(() => saveAddress(token, address, values), {
-      setBusy: (busy) => active.current && setLoading(busy),
+    await submitWrite(() => saveAddress(token, address, values), {
+      setBusy: (busy) => isActive() && setLoading(busy),
       toast: (text) => buildToast1(text),
-      onSuccess: () => active.current && pop(),
+      onSuccess: () => isActive() && pop(),
     });
-  };
+  });
 
   return (
     <View style={styles.page} testID="add-edit-address-screen">
@@ -74,7 +69,7 @@ export function AddEditAddressScreen({ arg }: RouteProps<Address | null | undefi
                   text={tr('submit')}
                   isOutlined
                   width={getScreenWidth() / 2}
-                  onPressed={submit}
+                  onPressed={() => void submit()}
                   disabled={loading}
                   testID="submit-address"
                 />

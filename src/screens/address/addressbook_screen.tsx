@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +9,7 @@ import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kPrimaryColor, kWhite, Styles } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
+import { useIsActive } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -30,26 +31,22 @@ export function AddressbookScreen() {
   const [token] = useState(() => auth.token ?? '');
   const [addresses, setAddresses] = useState<Address[]>([]);
   const [busy, setBusy] = useState(false);
-  const active = useRef(true);
+  const isActive = useIsActive();
   // Replies that arrive after the page has closed are dropped by the loader.
   const [loader] = useState(
     () => new AddressBookLoader(() => new ApiProvider().addressBook(token, '1'), setAddresses),
   );
 
   useEffect(() => {
-    active.current = true;
     void loader.load();
-    return () => {
-      active.current = false;
-      loader.dispose();
-    };
+    return () => loader.dispose();
   }, [loader]);
 
   const reload = () => void loader.load();
 
   const write = (send: () => Promise<{ success: boolean; message: string }>) =>
     submitWrite(send, {
-      setBusy: (value) => active.current && setBusy(value),
+      setBusy: (value) => isActive() && setBusy(value),
       toast: (text) => buildToast1(text),
       onSuccess: reload,
     });

@@ -1,5 +1,5 @@
 import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useRef, useState } from 'react';
+import { useContext, useEffect, useState } from 'react';
 import {
   BackHandler,
   ImageBackground,
@@ -17,6 +17,7 @@ import { RouteProvider } from '../../providers/route_provider';
 import { kWhite } from '../../styles';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { kHomeRoute, resetTo } from '../../utils/navigation';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -74,13 +75,7 @@ export function FirstTimeLoginScreen() {
   const location = useCountryStateController({ kind: 'none' });
   const [bankCountryId, setBankCountryId] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
-  const active = useRef(true);
-  useEffect(() => {
-    active.current = true;
-    return () => {
-      active.current = false;
-    };
-  }, []);
+  const isActive = useIsActive();
   useRefuseSystemBack();
 
   const bankName = useTextEditingController();
@@ -90,8 +85,8 @@ export function FirstTimeLoginScreen() {
 
   const bankCountry = location.countries.find((c) => String(c.id) === bankCountryId)?.name ?? '';
 
-  const submit = () => {
-    if (submitting || !form.validate()) return;
+  const submit = useSingleFlight(async () => {
+    if (!form.validate()) return;
     const address = addressFormValues(fields, location);
     if (address == null) return;
     const values = {
@@ -101,13 +96,13 @@ export function FirstTimeLoginScreen() {
       bankAccount: bankAccount.text,
       bankCountry,
     };
-    void submitWrite(() => sendFirstTimeLogin(token ?? '', values), {
-      setBusy: (busy) => active.current && setSubmitting(busy),
+    await submitWrite(() => sendFirstTimeLogin(token ?? '', values), {
+      setBusy: (busy) => isActive() && setSubmitting(busy),
       toast: (text) => buildToast1(text),
       toastOnSuccess: false,
       onSuccess: () => resetTo('/'),
     });
-  };
+  });
 
   const logout = async () => {
     await auth.logout();
@@ -169,7 +164,7 @@ export function FirstTimeLoginScreen() {
                   isOutlined
                   buttonColor="transparent"
                   width={halfWidth}
-                  onPressed={submit}
+                  onPressed={() => void submit()}
                   disabled={submitting}
                   testID="submit-first-time-login"
                 />

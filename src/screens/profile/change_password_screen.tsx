@@ -1,10 +1,11 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
 import { useAppState } from '../../providers/app_state';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { pop } from '../../utils/navigation';
+import { useSingleFlight } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -34,12 +35,10 @@ export function ChangePasswordScreen() {
     confirm: true,
   });
   const [loading, setLoading] = useState(false);
-  const sending = useRef(false);
   const toggle = (key: FieldKey) => setHidden((flags) => ({ ...flags, [key]: !flags[key] }));
 
-  const changePassword = async () => {
-    if (sending.current || !form.validate()) return;
-    sending.current = true;
+  const changePassword = useSingleFlight(async () => {
+    if (!form.validate()) return;
     await submitWrite(
       () => new ApiProvider().changePassword(token, current.text, next.text, confirm.text),
       {
@@ -48,8 +47,7 @@ export function ChangePasswordScreen() {
         onSuccess: () => pop(),
       },
     );
-    sending.current = false;
-  };
+  });
 
   const fields: {
     key: FieldKey;
