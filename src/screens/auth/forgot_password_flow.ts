@@ -38,7 +38,6 @@ export class ForgotPasswordController extends ChangeNotifier {
   /** Set once the page is being closed on purpose (back control or a successful reset). */
   closing = false;
   private disposed = false;
-  private busy = false;
 
   constructor(private readonly hooks: ForgotPasswordHooks) {
     super();
@@ -55,7 +54,7 @@ export class ForgotPasswordController extends ChangeNotifier {
 
   /** Step 0's button: saves the (validated) number and asks for a code. */
   async requestFromMobileStep(phone: PhoneNumberValue): Promise<void> {
-    if (this.busy) return;
+    if (this.loading) return;
     this.savedPhone = phone;
     await this.requestResetPasswordOTP();
   }
@@ -129,8 +128,7 @@ export class ForgotPasswordController extends ChangeNotifier {
   private async send(
     call: (api: ReturnType<NonNullable<ForgotPasswordHooks['api']>>) => Promise<BaseResponse>,
   ) {
-    if (this.busy || this.disposed) return null;
-    this.busy = true;
+    if (this.loading || this.disposed) return null;
     this.setLoading(true);
     try {
       const api = this.hooks.api?.() ?? new ApiProvider();
@@ -141,7 +139,6 @@ export class ForgotPasswordController extends ChangeNotifier {
       if (!this.disposed) this.hooks.toast(kGenericErrorKey);
       return null;
     } finally {
-      this.busy = false;
       this.setLoading(false);
     }
   }
