@@ -45,7 +45,9 @@ export interface RegistrationValues {
 }
 
 /** The values of the sign-up form in the order the operation takes them. */
-export function registrationArguments(values: RegistrationValues): string[] {
+export function registrationArguments(
+  values: RegistrationValues,
+): Parameters<ApiProvider['register']> {
   return [
     values.username,
     values.fullName,
@@ -78,19 +80,8 @@ export async function submitRegistration(
   const active = hooks.isActive ?? (() => true);
   hooks.setLoading(true);
   try {
-    const [username, fullName, ic, phone, email, dob, password, confirm, refCode] =
-      registrationArguments(values);
-    const reply = await (hooks.api?.() ?? new ApiProvider()).register(
-      username,
-      fullName,
-      ic,
-      phone,
-      email,
-      dob,
-      password,
-      confirm,
-      refCode,
-    );
+    const api = hooks.api?.() ?? new ApiProvider();
+    const reply = await api.register(...registrationArguments(values));
     if (!active()) return;
     hooks.setLoading(false);
     if (reply.success) {
