@@ -1,3 +1,4 @@
+import { describeError } from '../api/custom_interceptor';
 import type { BaseResponse } from '../models/response/BaseResponse';
 import { printWrapped } from './print_wrapped';
 
@@ -29,7 +30,7 @@ export async function submitWrite(
   try {
     reply = await send();
   } catch (error) {
-    printWrapped(`write failed: ${error instanceof Error ? error.message : String(error)}`);
+    printWrapped(`write failed: ${describeError(error)}`);
     hooks.setBusy(false);
     hooks.toast(kGenericErrorKey);
     return false;

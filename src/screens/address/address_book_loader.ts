@@ -1,3 +1,4 @@
+import { describeError } from '../../api/custom_interceptor';
 import type { Address } from '../../models/address';
 import type { AddressBookResponse } from '../../models/response/AddressBookResponse';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -21,9 +22,7 @@ export class AddressBookLoader {
     try {
       reply = await this.fetch();
     } catch (error) {
-      printWrapped(
-        `address book failed: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      printWrapped(`address book failed: ${describeError(error)}`);
       return;
     }
     if (generation !== this.generation) return;

@@ -1,3 +1,4 @@
+import { describeError } from '../../api/custom_interceptor';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { printWrapped } from '../../utils/print_wrapped';
 
@@ -40,10 +41,6 @@ function uniqueById(entries: LocationEntry[]): LocationEntry[] {
   return [...last.values()];
 }
 
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
 /**
  * The country and state of an address form. A state list is asked only for a
  * chosen country; choosing another country clears the state; a state reply
@@ -80,7 +77,7 @@ export class CountryStateController extends ChangeNotifier {
     try {
       entries = await this.source.countries();
     } catch (error) {
-      printWrapped(`country list failed: ${describe(error)}`);
+      printWrapped(`country list failed: ${describeError(error)}`);
       return;
     }
     if (generation !== this.countryGeneration || entries == null) return;
@@ -131,7 +128,7 @@ export class CountryStateController extends ChangeNotifier {
     try {
       entries = await this.source.states(country.id);
     } catch (error) {
-      printWrapped(`state list failed: ${describe(error)}`);
+      printWrapped(`state list failed: ${describeError(error)}`);
     }
     if (generation !== this.generation) return;
     this.loadingStates = false;
