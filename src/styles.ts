@@ -1,4 +1,4 @@
-import { TextStyle, ViewStyle } from 'react-native';
+import { Platform, TextStyle, ViewStyle } from 'react-native';
 
 export const kPrimaryColor = '#680001';
 /** The maroon of the result dialogs. */
@@ -11,6 +11,9 @@ export const kDividerColor = '#E3E3E3';
 export const kFontFamily = 'Lato';
 /** The bold face, loaded as a family of its own: loaded families do not synthesise weights. */
 export const kFontFamilyBold = 'Lato-Bold';
+
+/** Spread into a text input's style: no browser focus ring on the web, where the field shows its own focus. */
+export const kNoWebFocusRing: object = Platform.OS === 'web' ? { outlineStyle: 'none' } : {};
 
 export const Styles = {
   /** Rounded corners of radius 15. */

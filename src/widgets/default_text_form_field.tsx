@@ -2,7 +2,6 @@ import { ReactNode, useReducer, useState } from 'react';
 import {
   Image,
   KeyboardTypeOptions,
-  Platform,
   Pressable,
   StyleSheet,
   TextInputProps,
@@ -11,7 +10,7 @@ import {
 
 import type { TextInputFormatter } from '../utils/decimal_text_input_formatter';
 import type { Validator } from '../utils/input_validations_utils';
-import { kHintColor, kWhite, Styles } from '../styles';
+import { kHintColor, kNoWebFocusRing, kWhite, Styles } from '../styles';
 import { AppText, AppTextInput } from './app_text';
 import { useFieldValidation } from './form';
 import { KitIcons } from './icons';
@@ -183,7 +182,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingHorizontal: 0,
     // The underline shows the focus; the browser's focus ring would double it.
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+    ...kNoWebFocusRing,
   },
   multiline: { textAlignVertical: 'top' },
   eye: { paddingLeft: 8 },

@@ -1,7 +1,7 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { kDividerColor } from '../../styles';
+import { kDividerColor, kNoWebFocusRing } from '../../styles';
 import { PhoneCountry, searchPhoneCountries } from '../../utils/phone_number';
 import { useTr } from '../../utils/translations';
 import { AppText, AppTextInput } from '../app_text';
@@ -106,7 +106,7 @@ const styles = StyleSheet.create({
     backgroundColor: '#F2F2F2',
     color: '#222222',
     fontSize: 15,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+    ...kNoWebFocusRing,
   },
   row: {
     flexDirection: 'row',

@@ -1,8 +1,8 @@
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { kHintColor, kWhite, Styles } from '../../styles';
+import { kHintColor, kNoWebFocusRing, kWhite, Styles } from '../../styles';
 import { dialCodeOf, validatePhone } from '../../utils/phone_number';
 import { AppText, AppTextInput } from '../app_text';
 import { useFieldValidation } from '../form';
@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     paddingVertical: 8,
     paddingHorizontal: 0,
-    ...(Platform.OS === 'web' ? ({ outlineStyle: 'none' } as object) : {}),
+    ...kNoWebFocusRing,
   },
   error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
 });
