@@ -26,7 +26,7 @@ export async function callNav<K extends keyof TestNavigation>(
   page: Page,
   method: K,
   ...args: Parameters<TestNavigation[K]>
-): Promise<ReturnType<TestNavigation[K]>> {
+): Promise<Awaited<ReturnType<TestNavigation[K]>>> {
   return page.evaluate(
     ({ name, values }) => {
       const nav = window.__nav;
@@ -34,7 +34,7 @@ export async function callNav<K extends keyof TestNavigation>(
       return (nav[name] as (...a: unknown[]) => unknown)(...values);
     },
     { name: method, values: args as unknown[] },
-  ) as Promise<ReturnType<TestNavigation[K]>>;
+  ) as Promise<Awaited<ReturnType<TestNavigation[K]>>>;
 }
 
 /** Signs a seeded member in before the app loads: a session on the backend and the stored token. */

@@ -14,6 +14,10 @@ import { ChangeLanguageScreen } from './screens/profile/change_language_screen';
 import { ChangePasswordScreen } from './screens/profile/change_password_screen';
 import { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
+import {
+  InAppWebViewRoute,
+  InAppWebViewWithNavigatorRoute,
+} from './screens/webview/in_app_webview_screen';
 import { setArgumentCheck } from './utils/navigation';
 import {
   ArgumentCheck,
@@ -113,8 +117,8 @@ export const routeList: Record<string, RouteDefinition> = {
   '/Gallery': { screen: placeholder('Gallery') },
   '/GalleryFiles': { screen: placeholder('Gallery'), argument: listOf(isRecord) },
   '/FirstTimeLogin': { screen: FirstTimeLoginScreen },
-  '/InAppWebView': { screen: placeholder('Web page'), argument: isText },
-  '/InAppWebViewWithNavigator': { screen: placeholder('Web page'), argument: isText },
+  '/InAppWebView': { screen: InAppWebViewRoute, argument: isText },
+  '/InAppWebViewWithNavigator': { screen: InAppWebViewWithNavigatorRoute, argument: isText },
   '/RegisterProductList': { screen: placeholder('Starter products') },
   '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: isText },
   '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: isText },

@@ -11,6 +11,8 @@ export interface TestRoute {
 export interface TestNavigation {
   /** Pushes a named route; does not wait for the page to close. */
   pushNamed: (name: string, arg?: unknown) => void;
+  /** Pushes a named route and resolves with the value its page closes with (undefined on back). */
+  pushForResult: (name: string, arg?: unknown) => Promise<unknown>;
   resetTo: (name: string, arg?: unknown) => void;
   /** Closes the top page, as its back control does. */
   pop: () => void;
@@ -35,6 +37,7 @@ const testNavigation: TestNavigation = {
   pushNamed: (name, arg) => {
     void pushNamed(name, arg);
   },
+  pushForResult: (name, arg) => pushNamed(name, arg),
   resetTo: (name, arg) => resetTo(name, arg),
   pop: () => pop(),
   routes: () =>

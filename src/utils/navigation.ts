@@ -4,6 +4,7 @@ import {
   NavigationState,
   PartialState,
   StackActions,
+  useRoute,
 } from '@react-navigation/native';
 import type { ReactElement } from 'react';
 
@@ -148,6 +149,27 @@ export function pop(value?: unknown): void {
   const page = pageId ? pending.get(pageId) : undefined;
   if (page) page.result = value;
   if (navigationRef.canGoBack()) navigationRef.goBack();
+}
+
+/** The id of the calling screen's own page. */
+export function usePageId(): string | undefined {
+  return (useRoute().params as RouteParams | undefined)?.pageId;
+}
+
+/** The id of the page on top of the stack. */
+function topPageId(): string | undefined {
+  if (!navigationRef.isReady()) return undefined;
+  return (navigationRef.getCurrentRoute()?.params as RouteParams | undefined)?.pageId;
+}
+
+/**
+ * Closes the page `pageId` with `value` when it is still the top page; a page
+ * that is already closing, or lies under another, is left alone.
+ */
+export function popPage(pageId: string | undefined, value?: unknown): boolean {
+  if (pageId === undefined || topPageId() !== pageId) return false;
+  pop(value);
+  return true;
 }
 
 export function canPop(): boolean {

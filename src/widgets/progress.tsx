@@ -48,6 +48,35 @@ export function ProgressOverlay({
   );
 }
 
+/** Bright enough to stand apart from the app bar right above it. */
+const kLinearProgressColor = '#E53935';
+
+/**
+ * A thin bar showing a load's progress (0 to 1) across the top edge of what it
+ * lies over; the caller leaves it out once the load is done.
+ */
+export function LinearProgressBar({
+  progress,
+  color = kLinearProgressColor,
+}: {
+  progress: number;
+  color?: string;
+}) {
+  const value = Math.min(1, Math.max(0, Number.isFinite(progress) ? progress : 0));
+  return (
+    <View
+      style={styles.track}
+      testID="linear-progress"
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={100}
+      aria-valuenow={Math.round(value * 100)}
+    >
+      <View style={[styles.bar, { width: `${value * 100}%`, backgroundColor: color }]} />
+    </View>
+  );
+}
+
 type Outcome =
   { kind: 'waiting' } | { kind: 'value'; value: unknown } | { kind: 'error'; error: unknown };
 
@@ -117,6 +146,17 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     padding: 16,
   },
+  track: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    height: 3,
+    backgroundColor: '#F6E9E9',
+    zIndex: 5,
+    pointerEvents: 'none',
+  },
+  bar: { height: '100%' },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 15 },
   centredText: { textAlign: 'center' },
 });

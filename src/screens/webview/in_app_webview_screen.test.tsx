@@ -1,0 +1,231 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { WebView } from 'react-native-webview';
+import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
+
+import { setSiteRoot } from '../../constants/config';
+import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  pushNamed,
+  RouteParams,
+  StackParamList,
+} from '../../utils/navigation';
+import { captureLog } from '../../utils/log_capture_test_support';
+import { setLogSink } from '../../utils/print_wrapped';
+import { AppText } from '../../widgets/app_text';
+import { renderWithHost, setUpKit, tearDownKit } from '../../widgets/kit_test_utils';
+import { InAppWebViewRoute, InAppWebViewWithNavigatorRoute } from './in_app_webview_screen';
+
+const kSite = 'https://shop.example.my';
+const kGateway = 'https://gateway.example.com/pay/ORD1';
+
+const Stack = createNativeStackNavigator<StackParamList>();
+
+function Home(_props: NativeStackScreenProps<StackParamList>) {
+  return <AppText>home page</AppText>;
+}
+
+function Payer(_props: NativeStackScreenProps<StackParamList>) {
+  return <AppText>payment page</AppText>;
+}
+
+function routed(Screen: typeof InAppWebViewRoute) {
+  return function Routed({ route }: NativeStackScreenProps<StackParamList>) {
+    return <Screen arg={(route.params as RouteParams).arg as string} />;
+  };
+}
+
+const InAppWebView = routed(InAppWebViewRoute);
+const InAppWebViewWithNavigator = routed(InAppWebViewWithNavigatorRoute);
+
+function TestApp() {
+  return (
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="/Home" component={Home} initialParams={{ pageId: 'home' }} />
+        <Stack.Screen name="/Payer" component={Payer} />
+        <Stack.Screen name="/InAppWebView" component={InAppWebView} />
+        <Stack.Screen name="/InAppWebViewWithNavigator" component={InAppWebViewWithNavigator} />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}
+
+function routeNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/** The props the screen gave the web view: its event handlers. */
+function webView() {
+  return screen.UNSAFE_getByType(WebView).props as React.ComponentProps<typeof WebView>;
+}
+
+function navigation(url: string, extra: Record<string, unknown> = {}) {
+  return {
+    url,
+    loading: false,
+    title: '',
+    canGoBack: false,
+    canGoForward: false,
+    lockIdentifier: 0,
+    navigationType: 'other' as const,
+    ...extra,
+  };
+}
+
+const nativeEvent = <T,>(value: T) => ({ nativeEvent: value }) as never;
+
+/** Opens the browser from the payer page; the promise settles when it closes. */
+async function openBrowser(route: string, url: string) {
+  renderWithHost(<TestApp />);
+  await screen.findByText('home page');
+  await act(async () => {
+    void pushNamed('/Payer');
+  });
+  await screen.findByText('payment page');
+  let closed!: Promise<OnlineBankingResultData | undefined>;
+  await act(async () => {
+    closed = pushNamed<OnlineBankingResultData>(route, url);
+  });
+  await screen.findByTestId('in-app-webview');
+  // Wrapped: an async function returning the promise would wait for it.
+  return { closed };
+}
+
+beforeAll(setUpKit);
+beforeEach(() => setSiteRoot(kSite));
+afterEach(() => {
+  tearDownKit();
+  setLogSink((line) => console.log(line));
+});
+
+describe('in-app browser on the phone', () => {
+  it('loads only web pages, hands no address to other apps and ignores other schemes', async () => {
+    await openBrowser('/InAppWebView', kGateway);
+    const view = webView();
+    expect(view.source).toEqual({ uri: kGateway });
+    // Every address reaches the screen's own filter; the library opens nothing outside.
+    expect(view.originWhitelist).toEqual(['*']);
+    const follows = (url: string) =>
+      view.onShouldStartLoadWithRequest!({ ...navigation(url), isTopFrame: true });
+    expect(follows('https://gateway.example.com/fpx/bank')).toBe(true);
+    expect(follows('http://gateway.example.com/3ds')).toBe(true);
+    expect(follows('about:blank')).toBe(true);
+    for (const url of [
+      'javascript:alert(1)',
+      'data:text/html,<h1>x</h1>',
+      'file:///etc/hosts',
+      'mybank://approve?tid=ORD1',
+      'intent://pay#Intent;scheme=bank;end',
+    ]) {
+      expect(follows(url)).toBe(false);
+    }
+    expect(routeNames()).toEqual(['/Home', '/Payer', '/InAppWebView']);
+  });
+
+  it('never loads a first address that is not a web page', async () => {
+    await openBrowser('/InAppWebView', 'javascript:alert(document.cookie)');
+    expect(webView().source).toEqual({ uri: 'about:blank' });
+  });
+
+  it.each([
+    [
+      'a navigation request',
+      (url: string) =>
+        webView().onShouldStartLoadWithRequest!({ ...navigation(url), isTopFrame: true }),
+    ],
+    ['a history update', (url: string) => webView().onNavigationStateChange!(navigation(url))],
+    ['a finished page', (url: string) => webView().onLoadEnd!(nativeEvent(navigation(url)))],
+  ])('closes once with the result reported by %s', async (_event, report) => {
+    const lines = captureLog();
+    const { closed } = await openBrowser('/InAppWebView', kGateway);
+    const view = webView();
+    await act(async () => {
+      report(`${kSite}/payment/paymentfail/EORD10005050`);
+      // The other events of the same page, and a later page, change nothing.
+      view.onNavigationStateChange!(navigation(`${kSite}/payment/paymentfail/EORD10005050`));
+      view.onLoadEnd!(nativeEvent(navigation(`${kSite}/payment/paymentsuccess/ORD2`)));
+    });
+    await expect(closed).resolves.toEqual({ transactionId: 'EORD10005050', isSuccess: false });
+    expect(routeNames()).toEqual(['/Home', '/Payer']);
+    expect(lines.filter((line) => line.startsWith('tid: '))).toEqual(['tid: EORD10005050']);
+  });
+
+  it('takes a top-up result and logs its flag', async () => {
+    const lines = captureLog();
+    const { closed } = await openBrowser('/InAppWebView', kGateway);
+    await act(async () => {
+      webView().onLoadEnd!(nativeEvent(navigation(`${kSite}/member/topup/message/VQP123/1`)));
+    });
+    await expect(closed).resolves.toEqual({ transactionId: 'VQP123', isSuccess: true });
+    expect(lines).toEqual(expect.arrayContaining(['1', 'tid: VQP123']));
+  });
+
+  it('stays open on other pages, a result path elsewhere and a frame inside the page', async () => {
+    const lines = captureLog();
+    await openBrowser('/InAppWebView', kGateway);
+    const view = webView();
+    await act(async () => {
+      view.onLoadEnd!(
+        nativeEvent(navigation('https://gateway.example.com/payment/paymentsuccess/ORD1')),
+      );
+      view.onNavigationStateChange!(navigation(`${kSite}/pay?back=/payment/paymentsuccess/ORD1`));
+      expect(
+        view.onShouldStartLoadWithRequest!({
+          ...navigation(`${kSite}/payment/paymentsuccess/ORD1`),
+          isTopFrame: false,
+        }),
+      ).toBe(true);
+      view.onLoadEnd!(nativeEvent(navigation(`${kSite}/payment/paymentsuccess/12345`)));
+    });
+    expect(routeNames()).toEqual(['/Home', '/Payer', '/InAppWebView']);
+    expect(lines).toContain('OnLoadStop: https://gateway.example.com/payment/paymentsuccess/ORD1');
+    // Page addresses are logged without their query.
+    expect(lines.some((line) => line.includes('back='))).toBe(false);
+  });
+
+  it('shows the progress bar until the page reports it is done', async () => {
+    await openBrowser('/InAppWebView', kGateway);
+    expect(screen.getByTestId('linear-progress')).toBeTruthy();
+    await act(async () =>
+      webView().onLoadProgress!(nativeEvent({ ...navigation(kGateway), progress: 0.4 })),
+    );
+    expect(screen.getByTestId('linear-progress').props['aria-valuenow']).toBe(40);
+    await act(async () =>
+      webView().onLoadProgress!(nativeEvent({ ...navigation(kGateway), progress: 1 })),
+    );
+    expect(screen.queryByTestId('linear-progress')).toBeNull();
+  });
+
+  it('closes at once on back from "/InAppWebView", even when the page could go back', async () => {
+    const { closed } = await openBrowser('/InAppWebView', kGateway);
+    await act(async () =>
+      webView().onNavigationStateChange!(navigation(kGateway, { canGoBack: true })),
+    );
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['/Home', '/Payer']);
+  });
+
+  it('walks back through the pages first on "/InAppWebViewWithNavigator"', async () => {
+    const { closed } = await openBrowser('/InAppWebViewWithNavigator', kGateway);
+    // The command that reaches the native web view.
+    const goBack = jest.spyOn(Commands, 'goBack').mockImplementation(() => undefined);
+    await act(async () =>
+      webView().onNavigationStateChange!(navigation(kGateway, { canGoBack: true })),
+    );
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    expect(goBack).toHaveBeenCalledTimes(1);
+    expect(routeNames()).toEqual(['/Home', '/Payer', '/InAppWebViewWithNavigator']);
+    await act(async () =>
+      webView().onNavigationStateChange!(navigation(kGateway, { canGoBack: false })),
+    );
+    fireEvent.press(screen.getByTestId('app-bar-back'));
+    await expect(closed).resolves.toBeUndefined();
+    expect(routeNames()).toEqual(['/Home', '/Payer']);
+    goBack.mockRestore();
+  });
+});
