@@ -1,3 +1,5 @@
+import { printWrapped } from './print_wrapped';
+
 /** What a web view does with a navigation the page asks for. */
 export type WebNavigationRule = 'follow' | 'ignore';
 
@@ -17,4 +19,11 @@ export function webNavigationRule(address: string): WebNavigationRule {
 export function addressForLog(address: string): string {
   const end = address.search(/[?#]/);
   return end < 0 ? address : address.slice(0, end);
+}
+
+/** The address a web view starts at: the given one, or the blank page when it may not be loaded. */
+export function firstPageAddress(url: string): string {
+  if (webNavigationRule(url) === 'follow') return url.trim();
+  printWrapped(`Not loaded: ${addressForLog(url)}`);
+  return 'about:blank';
 }

@@ -13,7 +13,7 @@ import type {
 
 import { kPrimaryColor } from '../../styles';
 import { printWrapped } from '../../utils/print_wrapped';
-import { addressForLog, webNavigationRule } from '../../utils/web_page_addresses';
+import { addressForLog, firstPageAddress, webNavigationRule } from '../../utils/web_page_addresses';
 import { LinearProgressBar } from '../progress';
 import type { WebPageViewHandle, WebPageViewProps } from './web_page_types';
 
@@ -53,13 +53,6 @@ function logPageConsole(event: WebViewMessageEvent): void {
   }
 }
 
-/** The first page's address, or the blank page when the address may not be loaded. */
-function firstPage(url: string): string {
-  if (webNavigationRule(url) === 'follow') return url.trim();
-  printWrapped(`Not loaded: ${addressForLog(url)}`);
-  return 'about:blank';
-}
-
 /**
  * A web page filling its space, with a thin progress bar over its top edge
  * while it loads. Every navigation passes the address filter; every
@@ -73,7 +66,7 @@ export function WebPageView({
   ref,
 }: WebPageViewProps & { ref?: Ref<WebPageViewHandle> }) {
   const webView = useRef<WebView>(null);
-  const [source, setSource] = useState(() => ({ uri: firstPage(url) }));
+  const [source, setSource] = useState(() => ({ uri: firstPageAddress(url) }));
   const current = useRef('');
   const canGoBack = useRef(false);
   const taken = useRef(false);

@@ -2,7 +2,7 @@ import { Ref, useEffect, useImperativeHandle, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { printWrapped } from '../../utils/print_wrapped';
-import { addressForLog, webNavigationRule } from '../../utils/web_page_addresses';
+import { addressForLog, firstPageAddress } from '../../utils/web_page_addresses';
 import { LinearProgressBar } from '../progress';
 import type { WebPageViewHandle, WebPageViewProps } from './web_page_types';
 
@@ -22,12 +22,6 @@ function frameAddress(frame: HTMLIFrameElement | null): string | null {
   }
 }
 
-function firstPage(url: string): string {
-  if (webNavigationRule(url) === 'follow') return url.trim();
-  printWrapped(`Not loaded: ${addressForLog(url)}`);
-  return 'about:blank';
-}
-
 /**
  * The web build's page view: an iframe. The site's own pages share the app's
  * origin, so each page that loads reports its address; a page of another
@@ -40,7 +34,7 @@ export function WebPageView({
   ref,
 }: WebPageViewProps & { ref?: Ref<WebPageViewHandle> }) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const [src] = useState(() => firstPage(url));
+  const [src] = useState(() => firstPageAddress(url));
   const [progress, setProgress] = useState(kStartProgress);
   const loading = progress < 1;
   /** Pages of this frame's history, oldest first; null where the address is unknown. */
