@@ -200,6 +200,16 @@ describe('in-app browser on the phone', () => {
     expect(screen.queryByTestId('linear-progress')).toBeNull();
   });
 
+  it('loads the page again when the system ended its process', async () => {
+    await openBrowser('/InAppWebView', kGateway);
+    const reload = jest.spyOn(Commands, 'reload').mockImplementation(() => undefined);
+    await act(async () =>
+      webView().onContentProcessDidTerminate!(nativeEvent(navigation(kGateway))),
+    );
+    expect(reload).toHaveBeenCalledTimes(1);
+    reload.mockRestore();
+  });
+
   it('closes at once on back from "/InAppWebView", even when the page could go back', async () => {
     const { closed } = await openBrowser('/InAppWebView', kGateway);
     await act(async () =>

@@ -67,6 +67,8 @@ export function WebPageView({
 }: WebPageViewProps & { ref?: Ref<WebPageViewHandle> }) {
   const webView = useRef<WebView>(null);
   const [source, setSource] = useState(() => ({ uri: firstPageAddress(url) }));
+  /** Changes when the page's process died and a fresh web view takes over. */
+  const [generation, setGeneration] = useState(0);
   const current = useRef('');
   const canGoBack = useRef(false);
   const taken = useRef(false);
@@ -148,10 +150,25 @@ export function WebPageView({
     setSource({ uri: target });
   };
 
+  /** A page whose process the system ended loads again, rather than leaving a blank view. */
+  const onProcessGone = () => {
+    printWrapped(`Web page process ended: ${addressForLog(current.current)}`);
+    if (Platform.OS === 'ios') {
+      webView.current?.reload();
+      return;
+    }
+    // On Android the old view cannot be used again.
+    if (current.current && webNavigationRule(current.current) === 'follow') {
+      setSource({ uri: current.current });
+    }
+    setGeneration((g) => g + 1);
+  };
+
   const refreshOnAndroid = pullToRefresh && Platform.OS === 'android';
 
   const page = (
     <WebView
+      key={generation}
       ref={webView}
       testID="web-page-view"
       style={styles.fill}
@@ -165,6 +182,8 @@ export function WebPageView({
       onLoadEnd={onLoadEnd}
       onError={onError}
       onOpenWindow={onOpenWindow}
+      onContentProcessDidTerminate={onProcessGone}
+      onRenderProcessGone={onProcessGone}
       mediaPlaybackRequiresUserAction={false}
       allowsInlineMediaPlayback
       pullToRefreshEnabled={pullToRefresh && Platform.OS === 'ios'}
