@@ -73,7 +73,7 @@ const none = undefined;
 
 /** Route, arguments it takes, arguments it refuses. */
 const kArgumentCases: [string, unknown[], unknown[]][] = [
-  ['/memberList', [none, record], ['x', [record]]],
+  ['/memberList', [none, record], ['x', [record], {}, { id: '1' }]],
   ['/AddAddress', [none, record], [1]],
   ['/qr-scan-merchant-payment', [record], [none, 'x']],
   ['/PaymentOption', [10, 10.5], [none, '10']],

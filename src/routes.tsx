@@ -7,6 +7,10 @@ import { LoginScreen } from './screens/auth/login_screen';
 import { RegisterScreen } from './screens/auth/register_screen';
 import { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
 import { HomeScreenStack } from './screens/home/home_screen_stack';
+import { LeaderboardFullListScreen } from './screens/leaderboard/leaderboard_full_list_screen';
+import { LeaderboardListScreen } from './screens/leaderboard/leaderboard_list_screen';
+import { BlacklistScreen } from './screens/members/blacklist_screen';
+import { MemberListScreen } from './screens/members/member_list_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { AccountSettingsScreen } from './screens/profile/account_settings_screen';
 import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
@@ -55,6 +59,9 @@ function placeholder(title: string): ComponentType<RouteProps> {
 /** `OrderDetailsData`: the order id and "mall" or "emall". */
 const isOrderDetailsData = recordWithTexts('orderId', 'orderType');
 
+/** A downline `Member`: a record with a whole-number "id". */
+const isMember: ArgumentCheck = (arg) => isRecord(arg) && isInteger(arg.id);
+
 /** The named routes of the app, in table order; "/" is the first route. */
 export const routeList: Record<string, RouteDefinition> = {
   '/': { screen: SplashScreen },
@@ -65,7 +72,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/ProfileQR': { screen: ProfileQRScreen },
   '/ChangePassword': { screen: ChangePasswordScreen },
   '/MemberTree': { screen: placeholder('Member tree') },
-  '/memberList': { screen: placeholder('Member list'), argument: orNone(isRecord) },
+  '/memberList': { screen: MemberListScreen, argument: orNone(isMember) },
   '/Notification': { screen: placeholder('Notifications') },
   '/AccountSettings': { screen: AccountSettingsScreen },
   '/Addressbook': { screen: AddressbookScreen },
@@ -94,7 +101,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/EMall/products': { screen: placeholder('E-mall products'), argument: isRecord },
   '/product/show': { screen: placeholder('Product'), argument: isRecord },
   '/mixproduct/show': { screen: placeholder('Bundle'), argument: isRecord },
-  '/Blacklist': { screen: placeholder('Blacklist') },
+  '/Blacklist': { screen: BlacklistScreen },
   '/Pool': { screen: placeholder('Prize pool') },
   '/PoolDetails': { screen: placeholder('Prize pool'), argument: isInteger },
   '/pool-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
@@ -102,8 +109,8 @@ export const routeList: Record<string, RouteDefinition> = {
   '/pool-history-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
   '/AcedamyList': { screen: placeholder('Academy') },
   '/AcademyPostDetails': { screen: placeholder('Academy'), argument: isRecord },
-  '/LeaderboardList': { screen: placeholder('Leaderboard') },
-  '/LeaderboardFullList': { screen: placeholder('Leaderboard'), argument: isScreenMap },
+  '/LeaderboardList': { screen: LeaderboardListScreen },
+  '/LeaderboardFullList': { screen: LeaderboardFullListScreen, argument: isScreenMap },
   '/OrdersList': { screen: placeholder('Orders'), argument: isScreenMap },
   '/OrdersHistories': { screen: placeholder('My orders'), argument: isScreenMap },
   '/OrderDetails': { screen: placeholder('Order details'), argument: isOrderDetailsData },

@@ -11,4 +11,5 @@ export const KitIcons = {
   arrowDropDown: require('../../assets/icons/arrow_drop_down.png') as ImageSourcePropType,
   cartRoundedWhite: require('../../assets/icons/cart_rounded_white.png') as ImageSourcePropType,
   successWhite: require('../../assets/images/success_white.png') as ImageSourcePropType,
+  backgroundFlower: require('../../assets/images/background_flower.png') as ImageSourcePropType,
 };

@@ -1,16 +1,15 @@
 import { ReactNode, useMemo } from 'react';
-import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { User } from '../../models/user';
 import { useAppState, useWatch } from '../../providers/app_state';
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
-import { CustomAppBar } from '../custom_app_bar';
+import { BackgroundPage } from '../background_page';
 import { VerticalLabelValueLayout } from '../labels';
 import { ProgressOverlay } from '../progress';
 import { TextEditingController } from '../text_editing_controller';
-import { ProfileIcons } from './profile_icons';
 
 export interface ProfilePageProps {
   /** Already translated. */
@@ -35,22 +34,19 @@ export function ProfilePage({
   children,
 }: ProfilePageProps) {
   return (
-    <View style={styles.page} testID={testID}>
-      <CustomAppBar title={title} showBackButton showCartButton={showCartButton} />
-      <ImageBackground source={ProfileIcons.background} resizeMode="stretch" style={styles.body}>
-        <ProgressOverlay loading={loading}>
-          <ScrollView
-            contentContainerStyle={styles.scroll}
-            keyboardShouldPersistTaps="handled"
-            bounces={false}
-          >
-            <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
-              {children}
-            </Pressable>
-          </ScrollView>
-        </ProgressOverlay>
-      </ImageBackground>
-    </View>
+    <BackgroundPage title={title} showCartButton={showCartButton} testID={testID}>
+      <ProgressOverlay loading={loading}>
+        <ScrollView
+          contentContainerStyle={styles.scroll}
+          keyboardShouldPersistTaps="handled"
+          bounces={false}
+        >
+          <Pressable style={styles.fill} onPress={Keyboard.dismiss} accessible={false}>
+            {children}
+          </Pressable>
+        </ScrollView>
+      </ProgressOverlay>
+    </BackgroundPage>
   );
 }
 
@@ -103,8 +99,6 @@ export function MemberDetails({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: kPrimaryColor },
-  body: { flex: 1, width: '100%' },
   scroll: { flexGrow: 1 },
   fill: { flexGrow: 1, cursor: 'auto' },
   heading: { marginTop: 25, marginBottom: 10 },
