@@ -1,7 +1,7 @@
 import type { BonusTileData, LeaderboardData } from '../../models/response/LeaderboardResponse';
 import { kSectionTitleKeys, rankingOf, shownSections } from './leaderboard_sections';
 
-const ranked = (name: string): BonusTileData => ({ name, pv: '1' });
+const ranked = (name: string): BonusTileData => ({ name, profile_pic: undefined, pv: '1' });
 
 function boards(filled: Partial<Record<keyof LeaderboardData, string[]>>): LeaderboardData {
   const data: LeaderboardData = {

@@ -30,6 +30,10 @@ import {
   sortMembers,
 } from './member_sort';
 
+const kSortColumns: readonly MemberSortColumn[] = ['name', 'pv'];
+/** Each heading is its word and a blank, followed directly by the order's mark. */
+const kSortHeadings: Record<MemberSortColumn, string> = { name: 'Name ', pv: 'PV ' };
+
 /**
  * Route "/memberList": the direct downline of the signed-in member, or of the
  * `Member` given. A row with members under it opens their list one level
@@ -114,37 +118,24 @@ export function MemberListScreen({ arg }: RouteProps<Member | null | undefined>)
             </View>
           </View>
           <View style={styles.sortBar}>
-            <SortHeading
-              text={`Name ${sortMark(sort.name)}`}
-              onPress={() => sortBy('name')}
-              testID="sort-name"
-            />
-            <SortHeading
-              text={`PV ${sortMark(sort.pv)}`}
-              onPress={() => sortBy('pv')}
-              testID="sort-pv"
-            />
+            {kSortColumns.map((column) => (
+              <Pressable
+                key={column}
+                role="button"
+                onPress={() => sortBy(column)}
+                hitSlop={8}
+                testID={`sort-${column}`}
+              >
+                <AppText style={styles.sortText}>
+                  {`${kSortHeadings[column]}${sortMark(sort[column])}`}
+                </AppText>
+              </Pressable>
+            ))}
           </View>
           <MemberPanel members={shown} onOpen={openMember} />
         </View>
       )}
     </BackgroundPage>
-  );
-}
-
-function SortHeading({
-  text,
-  onPress,
-  testID,
-}: {
-  text: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable role="button" onPress={onPress} hitSlop={8} testID={testID}>
-      <AppText style={styles.sortText}>{text}</AppText>
-    </Pressable>
   );
 }
 
