@@ -120,8 +120,21 @@ function memberTree(backend: TestBackend, member: SeedMember, depth: number): st
   const below = children.length
     ? `<ul>${children.map((c) => memberTree(backend, c, depth + 1)).join('')}</ul>`
     : '';
-  return `<li>${html(member.name ?? member.username)} (${html(member.username)})${below}</li>`;
+  return (
+    `<li><span class="node"><b>${html(member.name ?? member.username)}</b> ` +
+    `(${html(member.username)})<small>PV ${html(member.pv ?? 0)}</small></span>${below}</li>`
+  );
 }
+
+/** Connector lines and member cards of the tree page. */
+const kTreeStyle =
+  '<style>h1{font-size:22px;color:#680001}.tree ul{list-style:none;margin:0;padding-left:22px;' +
+  'border-left:2px solid #e8caca}.tree>ul{border-left:0;padding-left:0}' +
+  '.tree li{margin:10px 0;position:relative}.tree li::before{content:"";position:absolute;' +
+  'left:-22px;top:22px;width:18px;border-top:2px solid #e8caca}.tree>ul>li::before{display:none}' +
+  '.node{display:inline-block;padding:8px 12px;border-radius:10px;background:#fff6f6;' +
+  'border:1px solid #efd3d3;font-size:15px}.node b{color:#680001}' +
+  '.node small{display:block;color:#777;margin-top:2px}</style>';
 
 /**
  * Pages of the site that the app opens: the payment gateway of orders and
@@ -252,7 +265,11 @@ export function registerPageRoutes(app: FastifyInstance, backend: TestBackend): 
     }
     const member = findMember(backend, Number(id));
     if (!member) return sitePage(reply, 'Member Tree', '<p>Unknown member.</p>', 404);
-    return sitePage(reply, 'Member Tree', `<ul>${memberTree(backend, member, 0)}</ul>`);
+    return sitePage(
+      reply,
+      'Member Tree',
+      `${kTreeStyle}<div class="tree"><ul>${memberTree(backend, member, 0)}</ul></div>`,
+    );
   });
 
   app.get('/tracking/:trackingNumber', async (request, reply) => {
