@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { resolve } from 'node:path';
 
+import { memberTreeDigest } from '../test-backend/routes/pages';
 import { callNav, kDemoMember, openRoute, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
@@ -127,6 +128,42 @@ test.describe('member list', () => {
     await expect(screen.getByTestId('no-member-found')).toHaveText('No member found');
     await expect(screen.getByTestId('member-list-total')).toHaveText('');
     expect(backend.requestsTo(/\/profile\/commission\//).length).toBeLessThanOrEqual(1);
+  });
+});
+
+test.describe('member tree', () => {
+  test('opens the tree page with the digest the site checks, filling the screen under the bar', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
+    const treePage = page.waitForResponse((r) => r.url().includes('/membertree/'));
+    await page.getByTestId('settings-row-MemberTree').click();
+    const reply = await treePage;
+    expect(reply.url()).toBe(`${backend.url}/membertree/1001/${memberTreeDigest('1001')}`);
+    expect(reply.status()).toBe(200);
+
+    const screen = topScreen(page, 'member-tree-screen');
+    await expect(screen.getByRole('heading', { name: 'MEMBER TREE' })).toBeVisible();
+    const tree = page.frameLocator('[data-testid="web-page-frame"]');
+    await expect(tree.getByText('Tan Mei Ling (tanmeiling)')).toBeVisible();
+    // Three levels down.
+    await expect(tree.getByText('Hafiz Osman (hafizo)')).toBeVisible();
+    await expect(screen.getByTestId('linear-progress')).toHaveCount(0);
+    const bar = await screen.getByRole('banner').boundingBox();
+    const frame = await screen.getByTestId('web-page-frame').boundingBox();
+    expect(frame).toMatchObject({ x: 0, y: bar!.y + bar!.height, width: 390 });
+    expect(frame!.y + frame!.height).toBe(844);
+    await page.screenshot({
+      path: resolve(__dirname, 'screenshots/member_network-member-tree.png'),
+    });
+
+    await screen.getByTestId('app-bar-back').click();
+    await expect(page.getByTestId('profile-screen')).toBeVisible();
+    await expect(page.getByTestId('member-tree-screen')).toHaveCount(0);
   });
 });
 

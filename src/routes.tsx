@@ -11,6 +11,7 @@ import { LeaderboardFullListScreen } from './screens/leaderboard/leaderboard_ful
 import { LeaderboardListScreen } from './screens/leaderboard/leaderboard_list_screen';
 import { BlacklistScreen } from './screens/members/blacklist_screen';
 import { MemberListScreen } from './screens/members/member_list_screen';
+import { MemberTreeScreen } from './screens/members/member_tree_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { AccountSettingsScreen } from './screens/profile/account_settings_screen';
 import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
@@ -71,7 +72,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/RegisterMember': { screen: placeholder('Register member') },
   '/ProfileQR': { screen: ProfileQRScreen },
   '/ChangePassword': { screen: ChangePasswordScreen },
-  '/MemberTree': { screen: placeholder('Member tree') },
+  '/MemberTree': { screen: MemberTreeScreen },
   '/memberList': { screen: MemberListScreen, argument: orNone(isMember) },
   '/Notification': { screen: placeholder('Notifications') },
   '/AccountSettings': { screen: AccountSettingsScreen },
