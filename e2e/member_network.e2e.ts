@@ -12,9 +12,20 @@ function topScreen(page: Page, testId: string): Locator {
   return page.getByTestId(testId).filter({ visible: true });
 }
 
+/** Opens the profile tab and taps the settings row of a route. */
+async function openSettingsRow(page: Page, openApp: () => Promise<void>, route: string) {
+  await openApp();
+  await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
+  await page.getByTestId(`settings-row-${route.replace(/^\//, '')}`).click();
+}
+
 async function rowNames(list: Locator): Promise<string[]> {
   return list.getByTestId('member-username').allTextContents();
 }
+
+test.beforeEach(async ({ page, backend }) => {
+  await signInBefore(page, backend, kDemoMember);
+});
 
 test.describe('member list', () => {
   test('walks the downline two levels deep and sorts each list by name and by PV', async ({
@@ -22,10 +33,7 @@ test.describe('member list', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
-    await page.getByTestId('settings-row-memberList').click();
+    await openSettingsRow(page, openApp, '/memberList');
 
     const own = topScreen(page, 'member-list-screen');
     await expect(own.getByRole('heading', { name: 'MEMBER LIST' })).toBeVisible();
@@ -115,7 +123,6 @@ test.describe('member list', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/status of 500 .*\/profile\/downline\//);
-    await signInBefore(page, backend, kDemoMember);
     backend.script('GET', '/profile/downline/:userId', {
       status: 500,
       body: { success: false, message: 'Server busy' },
@@ -137,11 +144,8 @@ test.describe('member tree', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
     const treePage = page.waitForResponse((r) => r.url().includes('/membertree/'));
-    await page.getByTestId('settings-row-MemberTree').click();
+    await openSettingsRow(page, openApp, '/MemberTree');
     const reply = await treePage;
     expect(reply.url()).toBe(`${backend.url}/membertree/1001/${memberTreeDigest('1001')}`);
     expect(reply.status()).toBe(200);
@@ -173,7 +177,6 @@ test.describe('blacklist', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
     await openApp();
     await openRoute(page, '/Blacklist');
     const screen = topScreen(page, 'blacklist-screen');
