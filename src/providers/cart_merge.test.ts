@@ -1,9 +1,8 @@
 import { withTestBackend } from '../../test-backend/jest_fixture';
-import { Cart } from '../models/cart';
-import type { PackageArray } from '../models/package_array';
-import type { Product, ProductVariance } from '../models/product';
+import type { Cart } from '../models/cart';
+import { captureLog } from '../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../utils/print_wrapped';
-import { CartProvider } from './cart_provider';
+import { deviceLine as d, serverLine as s, shopCartOf } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
 
 const fixture = withTestBackend((b) => {
@@ -12,127 +11,178 @@ const fixture = withTestBackend((b) => {
 
 beforeEach(() => setLoggingEnabled(false));
 
-const product = (id: number) => ({ id }) as unknown as Product;
-const variance = (id: number) => ({ id }) as unknown as ProductVariance;
-const pkg = (id: number) => ({ package_id: id }) as unknown as PackageArray;
-
-/** A line of product p, variant v, quantity q; `packages` are package ids, `mix` the mix status. */
-function line(
-  p: number,
-  v: number,
-  q: number,
-  options: { packages?: number[]; mix?: number } = {},
-) {
-  return Cart.create(product(p), variance(v), q, {
-    mix_status: options.mix,
-    packageArray: options.packages?.map(pkg),
-  });
-}
-
-const shape = (lines: readonly Cart[]) =>
-  lines.map((l) => ({
-    p: l.product.id,
-    v: l.variance.id,
-    q: l.quantity,
-    mix: l.mix_status,
-    packages: l.packageArray?.map((x) => x.package_id),
-  }));
+/** One line of a cart text, keys in the order the backend reads them. */
+const t = (p: number, v: number, q: number, mix: string, packages: string) =>
+  `{"product_id":${p},"product_variance":${v},"quantity":${q},"mix_status":${mix},"package_cart":${packages}}`;
+const text = (...lines: string[]) => `[${lines.join(',')}]`;
 
 describe('shop cart merge', () => {
-  it.each([
-    ['an empty server cart empties the cart', [line(1, 10, 2)], [], []],
+  it.each<[string, Cart[], Cart[], string]>([
+    ['an empty server cart empties the cart', [d(1, 10, 2, { packages: [[5, 1]] })], [], '[]'],
     [
-      'a device-only line is dropped and a server-only line keeps its own packages',
-      [line(1, 10, 2, { packages: [5] })],
-      [line(2, 20, 1, { packages: [7], mix: 0 })],
-      [{ p: 2, v: 20, q: 1, mix: 0, packages: [7] }],
-    ],
-    [
-      'a line on both sides takes the server quantity and mix status and the device packages',
-      [line(1, 10, 9, { packages: [5, 6] })],
-      [line(1, 10, 3, { packages: [8], mix: 1 })],
-      [{ p: 1, v: 10, q: 3, mix: 1, packages: [5, 6] }],
-    ],
-    [
-      'lines come ordered by product id, paired lines first',
-      [line(3, 30, 1, { packages: [] })],
-      [line(4, 40, 1, { packages: [] }), line(3, 30, 2, { packages: [] }), line(2, 20, 1)],
+      'an empty device cart takes the server lines; a missing or null "package" reads as none',
+      [],
       [
-        { p: 3, v: 30, q: 2, mix: undefined, packages: [] },
-        { p: 2, v: 20, q: 1, mix: undefined, packages: undefined },
-        { p: 4, v: 40, q: 1, mix: undefined, packages: [] },
+        s(3, 30, 1, { packages: null }),
+        s(2, 20, 1, { packages: [[7, 3]], mix: 0 }),
+        s(1, 10, 2, { packages: 'absent' }),
       ],
+      text(
+        t(1, 10, 2, 'null', '[]'),
+        t(2, 20, 1, '0', '[{"package_id":7,"package_quantity":3}]'),
+        t(3, 30, 1, 'null', '[]'),
+      ),
     ],
     [
-      'server lines pair one to one with local lines of the same variant',
-      [line(1, 10, 1, { packages: [5] }), line(1, 10, 1, { packages: [6] })],
-      [line(1, 10, 2, { packages: [8] })],
-      [{ p: 1, v: 10, q: 2, mix: undefined, packages: [5] }],
-    ],
-    [
-      'two server lines of one variant each appear once',
-      [line(1, 10, 1, { packages: [5] })],
-      [line(1, 10, 2, { packages: [8] }), line(1, 10, 3, { packages: [9] })],
+      'a line on both sides takes the server quantity and mix status and keeps the device split',
       [
-        { p: 1, v: 10, q: 2, mix: undefined, packages: [5] },
-        { p: 1, v: 10, q: 3, mix: undefined, packages: [9] },
+        d(1, 10, 9, {
+          packages: [
+            [5, 2, 4],
+            [6, 2, 2],
+          ],
+        }),
       ],
+      [
+        s(1, 10, 3, {
+          packages: [
+            [5, 2],
+            [6, 2],
+          ],
+          mix: 1,
+        }),
+      ],
+      text(
+        t(
+          1,
+          10,
+          3,
+          '1',
+          '[{"package_id":5,"package_quantity":4},{"package_id":6,"package_quantity":2}]',
+        ),
+      ),
+    ],
+    [
+      'a device-only line goes; a server-only line keeps its own split',
+      [d(1, 10, 2, { packages: [[5, 1, 1]] })],
+      [s(2, 20, 1, { packages: [[7, 3]], mix: 0 })],
+      text(t(2, 20, 1, '0', '[{"package_id":7,"package_quantity":3}]')),
+    ],
+    [
+      'paired lines come first, then server-only lines, each by product id',
+      [d(3, 30, 1, { packages: [] }), d(5, 50, 1, { packages: [] })],
+      [s(4, 40, 1), s(3, 30, 2), s(2, 20, 1, { packages: 'absent' })],
+      text(t(3, 30, 2, 'null', '[]'), t(2, 20, 1, 'null', '[]'), t(4, 40, 1, 'null', '[]')),
+    ],
+    [
+      'bundle lines: the server says which lines a bundle takes up',
+      [s(1, 10, 2, { mix: 1 }), s(2, 20, 2, { mix: 1 })],
+      [s(1, 10, 2, { mix: 1 }), s(2, 20, 1, { mix: 0 })],
+      text(t(1, 10, 2, '1', '[]'), t(2, 20, 1, '0', '[]')),
+    ],
+    [
+      'two device lines of one variant: the server line pairs with the first',
+      [d(1, 10, 1, { packages: [[5, 1, 2]] }), d(1, 10, 1, { packages: [[5, 1, 3]] })],
+      [s(1, 10, 2, { packages: [[5, 1]] })],
+      text(t(1, 10, 2, 'null', '[{"package_id":5,"package_quantity":2}]')),
+    ],
+    [
+      'two server lines of one variant each appear once; the unpaired one keeps its own split',
+      [d(1, 10, 1, { packages: [[5, 1, 2]] })],
+      [s(1, 10, 2, { packages: [[5, 1]] }), s(1, 10, 3, { packages: [[5, 4]] })],
+      text(
+        t(1, 10, 2, 'null', '[{"package_id":5,"package_quantity":2}]'),
+        t(1, 10, 3, 'null', '[{"package_id":5,"package_quantity":4}]'),
+      ),
+    ],
+    [
+      'two of one variant on either side pair one to one, in order',
+      [d(1, 10, 1, { packages: [[5, 1, 2]] }), d(1, 10, 1, { packages: [[5, 1, 3]] })],
+      [s(1, 10, 4, { packages: [[5, 1]] }), s(1, 10, 5, { packages: [[5, 1]] })],
+      text(
+        t(1, 10, 4, 'null', '[{"package_id":5,"package_quantity":2}]'),
+        t(1, 10, 5, 'null', '[{"package_id":5,"package_quantity":3}]'),
+      ),
     ],
   ])('%s', (_case, local, server, expected) => {
-    const cart = new CartProvider();
-    cart.carts = [...local];
+    const cart = shopCartOf(local);
+    const before = cart.carts;
     const notified = jest.fn();
     cart.addListener(notified);
     cart.mergeCartFromDB(server);
-    expect(shape(cart.carts)).toEqual(expected);
+    expect(cart.cartText()).toBe(expected);
     expect(notified).toHaveBeenCalledTimes(1);
+    // A list read before the merge still holds the old lines.
+    expect(before).toHaveLength(local.length);
   });
 
-  it('counts items and lines for the badge', () => {
-    const cart = new CartProvider();
-    cart.carts = [line(1, 10, 5), line(2, 20, 5)];
-    expect([cart.getProductsCount(), cart.getUniqueProductCount()]).toEqual([10, 2]);
+  it('writes the debug line for a repeated server variant', () => {
+    setLoggingEnabled(true);
+    const log = captureLog();
+    shopCartOf([]).mergeCartFromDB([s(2, 10, 1), s(1, 10, 1)]);
+    expect(log).toContain('contains: a: 2,b:  1 true');
   });
 });
 
 describe('e-mall cart merge', () => {
-  it.each([
-    ['device 3, server 5 gives 5', [line(1, 10, 3)], [line(1, 10, 5)], [[1, 10, 5]]],
-    ['device 5, server 3 gives 5', [line(1, 10, 5)], [line(1, 10, 3)], [[1, 10, 5]]],
+  const line = (p: number, v: number, q: number) => t(p, v, q, 'null', 'null');
+
+  /** An e-mall holder holding `lines`, added on the device. */
+  function eCartOf(lines: Cart[]): ECartProvider {
+    const eCart = new ECartProvider();
+    for (const l of lines) eCart.addToCart(l.product, l.variance, l.quantity);
+    return eCart;
+  }
+
+  it.each<[string, Cart[], Cart[], string]>([
+    ['device 3, server 5 gives 5', [d(1, 10, 3)], [s(1, 10, 5)], text(line(1, 10, 5))],
+    ['device 5, server 3 gives 5', [d(1, 10, 5)], [s(1, 10, 3, { mix: 1 })], text(line(1, 10, 5))],
     [
-      'an empty server cart keeps every local line',
-      [line(2, 20, 1), line(1, 10, 2)],
+      'an empty server cart keeps every device line',
+      [d(2, 20, 1), d(1, 10, 2)],
       [],
-      [
-        [1, 10, 2],
-        [2, 20, 1],
-      ],
+      text(line(1, 10, 2), line(2, 20, 1)),
+    ],
+    [
+      'an empty device cart takes the server lines, without their packages',
+      [],
+      [s(1, 10, 2, { packages: [[5, 1]] })],
+      text(line(1, 10, 2)),
     ],
     [
       'both sides first, then server-only, then device-only',
-      [line(5, 50, 1), line(1, 10, 1)],
-      [line(3, 30, 4), line(1, 10, 2)],
-      [
-        [1, 10, 2],
-        [3, 30, 4],
-        [5, 50, 1],
-      ],
+      [d(5, 50, 1), d(1, 10, 1)],
+      [s(3, 30, 4), s(1, 10, 2)],
+      text(line(1, 10, 2), line(3, 30, 4), line(5, 50, 1)),
+    ],
+    [
+      'two server lines of one variant each appear once, the first paired',
+      [d(1, 10, 4)],
+      [s(1, 10, 2), s(1, 10, 3)],
+      text(line(1, 10, 4), line(1, 10, 3)),
     ],
   ])('%s', async (_case, local, server, expected) => {
-    const eCart = new ECartProvider();
-    eCart.carts = [...local];
+    const eCart = eCartOf(local);
+    const notified = jest.fn();
+    eCart.addListener(notified);
     await eCart.mergeCartFromDB(server, null);
-    expect(eCart.carts.map((l) => [l.product.id, l.variance.id, l.quantity])).toEqual(expected);
-    for (const merged of eCart.carts) {
-      expect(merged.mix_status).toBeUndefined();
-      expect(merged.packageArray).toBeUndefined();
-    }
+    expect(eCart.cartText()).toBe(expected);
+    expect(notified).toHaveBeenCalledTimes(1);
+  });
+
+  it('a second device line of a variant the cart already holds does not join', async () => {
+    // Device duplicates come from an earlier merge of server duplicates.
+    const eCart = new ECartProvider();
+    await eCart.mergeCartFromDB([s(1, 10, 3), s(1, 10, 7)], null);
+    await eCart.mergeCartFromDB([s(1, 10, 5)], null);
+    expect(eCart.cartText()).toBe(text(line(1, 10, 5)));
+    await eCart.mergeCartFromDB([], null);
+    expect(eCart.cartText()).toBe(text(line(1, 10, 5)));
   });
 
   it('posts every merged line with its whole quantity and the token', async () => {
-    const eCart = new ECartProvider();
-    eCart.carts = [line(1, 701, 4)];
-    await eCart.mergeCartFromDB([line(1, 701, 2), line(2, 702, 1)], 'merge-token');
+    const eCart = eCartOf([d(1, 701, 4)]);
+    await eCart.mergeCartFromDB([s(1, 701, 2), s(2, 702, 1)], 'merge-token');
     // Posts of earlier cases (sent without a token) may still arrive; only this member's count.
     const posts = () =>
       fixture.backend

@@ -1,14 +1,31 @@
-import { Cart } from '../models/cart';
-import { ChangeNotifier } from './change_notifier';
-import { byProductId } from './cart_merge';
+import { ApiProvider } from '../api/api_provider';
+import type { Cart } from '../models/cart';
+import { packageText, type PackageArray } from '../models/package_array';
+import type { Product, ProductVariance } from '../models/product';
+import type { AddtoCartResponse } from '../models/response/AddToCartResponse';
+import { CartHolder, CartLineTarget, changedQuantity, QuantityChange } from './cart_holder';
+import { mergeServerFirst } from './cart_merge';
 
-/** The shop cart. */
-export class CartProvider extends ChangeNotifier {
-  carts: Cart[] = [];
+/**
+ * The shop cart (prices in RM, with PV and MP). The server's cart is the
+ * authority: merges keep the server's lines, and an edit changes a line only
+ * after the backend has accepted it.
+ */
+export class CartProvider extends CartHolder {
+  private editsInFlight = 0;
+  private lastEdit: Promise<unknown> = Promise.resolve();
 
-  clearCart(): void {
-    this.carts = [];
-    this.notifyListeners();
+  /**
+   * Adds `quantity` to the line of the product and variance, or appends a new
+   * line (no mix status) with copies of the package entries chosen for it.
+   */
+  addToCart(
+    product: Product,
+    variance: ProductVariance,
+    quantity: number,
+    packageArray: readonly PackageArray[],
+  ): void {
+    this.addLine(product, variance, quantity, packageArray);
   }
 
   /** The sum of the quantities of all lines. */
@@ -16,33 +33,72 @@ export class CartProvider extends ChangeNotifier {
     return this.carts.reduce((sum, line) => sum + line.quantity, 0);
   }
 
-  /** The number of lines. */
-  getUniqueProductCount(): number {
-    return this.carts.length;
+  /** Replaces the lines by the server's (see `mergeServerFirst`); notifies once. */
+  mergeCartFromDB(serverLines: readonly Cart[]): void {
+    this.replaceLines(mergeServerFirst(this.carts, serverLines));
+  }
+
+  /** True while an edit waits for its turn or for the backend's reply. */
+  get editing(): boolean {
+    return this.editsInFlight > 0;
   }
 
   /**
-   * The server's cart becomes the cart: its lines, quantities and mix statuses.
-   * A server line keeps the package choices of one local line of the same
-   * variant (the first not yet paired), else it takes its own; lines only on
-   * the device are dropped.
+   * Asks the backend to change one line's quantity (`addtoCart`: the
+   * member's cart with a token, the offline path without), sending the
+   * line's new whole quantity, the cart text and the line's package text.
+   * Edits run one at a time in the order asked: each computes its quantity
+   * from the line as it is when its turn comes. Only when the reply is a
+   * success does the cart change: the line of that variant, as it is then,
+   * takes the quantity (0 removes it); a target not in the cart (an add-on)
+   * joins it with no package entries. Resolves with the reply; rejects, with
+   * the cart unchanged, when the request fails without one.
    */
-  mergeCartFromDB(serverLines: readonly Cart[]): void {
-    const server = [...serverLines].sort(byProductId);
-    this.carts.sort(byProductId);
-    const unpaired = [...this.carts];
-    const paired: Cart[] = [];
-    const serverOnly: Cart[] = [];
-    for (const line of server) {
-      const i = unpaired.findIndex((local) => local.variance.id === line.variance.id);
-      const local = i >= 0 ? unpaired.splice(i, 1)[0] : undefined;
-      const merged = Cart.create(line.product, line.variance, line.quantity, {
-        mix_status: line.mix_status,
-        packageArray: local ? local.packageArray : line.packageArray,
-      });
-      (local ? paired : serverOnly).push(merged);
+  changeQuantity(
+    token: string | null,
+    target: CartLineTarget,
+    change: QuantityChange,
+  ): Promise<AddtoCartResponse> {
+    this.setEditsInFlight(this.editsInFlight + 1);
+    const run = this.lastEdit
+      .then(() => this.sendEdit(token, target, change))
+      .finally(() => this.setEditsInFlight(this.editsInFlight - 1));
+    this.lastEdit = run.catch(() => undefined);
+    return run;
+  }
+
+  private async sendEdit(
+    token: string | null,
+    target: CartLineTarget,
+    change: QuantityChange,
+  ): Promise<AddtoCartResponse> {
+    const line = this.carts[this.indexOfTarget(target)];
+    const quantity = changedQuantity(line?.quantity ?? 0, change);
+    const reply = await new ApiProvider().addtoCart(
+      token,
+      target.variance.id,
+      quantity,
+      this.cartText(),
+      packageText(line?.packageArray),
+    );
+    if (reply.success) this.applyAccepted(target, quantity);
+    return reply;
+  }
+
+  private applyAccepted(target: CartLineTarget, quantity: number): void {
+    const index = this.indexOfTarget(target);
+    if (index < 0) {
+      if (quantity > 0) this.addToCart(target.product, target.variance, quantity, []);
+    } else if (quantity === 0) {
+      this.removeItem(index);
+    } else {
+      this.updateQuantity(index, quantity);
     }
-    this.carts = [...paired, ...serverOnly];
-    this.notifyListeners();
+  }
+
+  private setEditsInFlight(count: number): void {
+    const wasEditing = this.editing;
+    this.editsInFlight = count;
+    if (wasEditing !== this.editing) this.notifyListeners();
   }
 }

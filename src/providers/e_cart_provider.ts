@@ -1,53 +1,73 @@
 import { ApiProvider } from '../api/api_provider';
-import { Cart } from '../models/cart';
-import { ChangeNotifier } from './change_notifier';
-import { byProductId } from './cart_merge';
+import { describeError } from '../api/custom_interceptor';
+import type { Cart } from '../models/cart';
+import type { Product, ProductVariance } from '../models/product';
+import { printWrapped } from '../utils/print_wrapped';
+import { CartHolder, CartLineTarget, changedQuantity, QuantityChange } from './cart_holder';
+import { mergeUnion } from './cart_merge';
 
-/** The e-mall cart. */
-export class ECartProvider extends ChangeNotifier {
-  carts: Cart[] = [];
+/**
+ * The e-mall cart (prices in MP). The device leads: an edit changes the line
+ * at once and then tells the server the line's whole quantity, without
+ * waiting; totals are summed on the device.
+ */
+export class ECartProvider extends CartHolder {
+  /** Adds `quantity` to the line of the product and variance, or appends a new line. */
+  addToCart(product: Product, variance: ProductVariance, quantity: number): void {
+    this.addLine(product, variance, quantity);
+  }
 
-  clearCart(): void {
-    this.carts = [];
-    this.notifyListeners();
+  increaseQuanity(index: number): void {
+    this.increaseAt(index);
+  }
+
+  /** One less; at 0 the line goes, and listeners hear of it twice. */
+  decreaseQuantity(index: number): void {
+    this.decreaseAt(index);
+  }
+
+  /** The MP total: the same as `countSubTotalMP`. */
+  countTotal(): number {
+    return this.countSubTotalMP();
   }
 
   /**
-   * The union of the server's lines and the device's: a variant on both sides
-   * once (one server line to one local line) at the larger quantity, then the
-   * server-only lines, then the device-only lines. Every line is then posted
-   * back to the server.
+   * The union of the server's lines and the device's (see `mergeUnion`),
+   * notifying once; then every line is posted back (`updateDBCart`).
    */
   async mergeCartFromDB(serverLines: readonly Cart[], token: string | null): Promise<void> {
-    const server = [...serverLines].sort(byProductId);
-    this.carts.sort(byProductId);
-    const unpaired = [...this.carts];
-    const both: Cart[] = [];
-    const serverOnly: Cart[] = [];
-    for (const line of server) {
-      const i = unpaired.findIndex((local) => local.variance.id === line.variance.id);
-      if (i >= 0) {
-        const local = unpaired.splice(i, 1)[0];
-        const quantity = Math.max(line.quantity, local.quantity);
-        both.push(Cart.create(line.product, line.variance, quantity));
-      } else {
-        serverOnly.push(Cart.create(line.product, line.variance, line.quantity));
-      }
-    }
-    const deviceOnly = unpaired.map((line) =>
-      Cart.create(line.product, line.variance, line.quantity),
-    );
-    this.carts = [...both, ...serverOnly, ...deviceOnly];
+    this.replaceLines(mergeUnion(this.carts, serverLines));
     void this.updateDBCart(token);
-    this.notifyListeners();
   }
 
   /** Tells the server every line's whole quantity; the posts run at once and nobody waits for them. */
   async updateDBCart(token: string | null): Promise<void> {
-    for (const line of this.carts) {
-      new ApiProvider()
-        .addtoCartEmall(token, line.variance.id, line.quantity)
-        .catch(() => undefined);
-    }
+    for (const line of this.carts) this.post(token, line.variance.id, line.quantity);
+  }
+
+  /**
+   * Changes one line at once (0 removes it), then posts its new whole
+   * quantity without waiting; a failed post leaves the line as changed.
+   * Gives the quantity posted, or null when the target is not in the cart.
+   */
+  changeQuantity(
+    token: string | null,
+    target: CartLineTarget,
+    change: QuantityChange,
+  ): number | null {
+    const index = this.indexOfTarget(target);
+    const line = this.carts[index];
+    if (!line) return null;
+    const quantity = changedQuantity(line.quantity, change);
+    if (quantity === 0) this.removeItem(index);
+    else this.updateQuantity(index, quantity);
+    this.post(token, line.variance.id, quantity);
+    return quantity;
+  }
+
+  private post(token: string | null, varianceId: number, quantity: number): void {
+    new ApiProvider()
+      .addtoCartEmall(token, varianceId, quantity)
+      .catch((error: unknown) => printWrapped(`addtoCartEmall: ${describeError(error)}`));
   }
 }

@@ -1,12 +1,4 @@
-import type { Cart } from '../models/cart';
-import { ChangeNotifier } from './change_notifier';
+import { CartHolder } from './cart_holder';
 
 /** The in-memory cart of a downline registration. */
-export class RegisterMemberCartProvider extends ChangeNotifier {
-  carts: Cart[] = [];
-
-  clearCart(): void {
-    this.carts = [];
-    this.notifyListeners();
-  }
-}
+export class RegisterMemberCartProvider extends CartHolder {}

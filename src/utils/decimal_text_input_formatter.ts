@@ -27,3 +27,8 @@ export class DecimalTextInputFormatter implements TextInputFormatter {
 export const kAmountInputPattern = /^$|^(0|([1-9][0-9]{0,5}))(\.[0-9]{0,2})?$/;
 
 export const amountInputFormatter = new DecimalTextInputFormatter(kAmountInputPattern);
+
+/** Whole-number entry: digits only, at most 9 of them. */
+export const kQuantityInputPattern = /^[0-9]{0,9}$/;
+
+export const quantityInputFormatter = new DecimalTextInputFormatter(kQuantityInputPattern);

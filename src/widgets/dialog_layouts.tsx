@@ -200,7 +200,7 @@ function ButtonRow({ leftButtonText, rightButtonText, onLeftPressed, onRightPres
 }
 
 /** The primary-colour frame with a close mark at its top right. */
-function ClosableFrame({
+export function ClosableFrame({
   heightFraction,
   children,
 }: {

@@ -1,0 +1,76 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { getScreenWidth } from '../../globals';
+import { kDialogColor, kWhite } from '../../styles';
+import { quantityInputFormatter } from '../../utils/decimal_text_input_formatter';
+import { AppText } from '../app_text';
+import { DefaultButton } from '../default_button';
+import { DefaultTextFormField } from '../default_text_form_field';
+import { KitIcons } from '../icons';
+import { useOverlayClose } from '../overlay_host';
+import type { TextEditingController } from '../text_editing_controller';
+
+export interface QuantityInputDialogProps {
+  /** The field's text: digits only. */
+  controller: TextEditingController;
+  onUpdate: () => void;
+}
+
+/** The "Enter quantity" dialog of a cart line: a close mark above the box, the field and "Update". */
+export function QuantityInputDialog({ controller, onUpdate }: QuantityInputDialogProps) {
+  const close = useOverlayClose();
+  return (
+    <View style={{ width: getScreenWidth() * 0.9 }} testID="quantity-dialog">
+      <Pressable
+        role="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        onPress={() => close?.()}
+        style={styles.closeMark}
+        testID="quantity-dialog-close"
+      >
+        <Image source={KitIcons.cancel} style={styles.closeIcon} />
+      </Pressable>
+      <View style={styles.box}>
+        <AppText style={styles.title}>Enter quantity</AppText>
+        <DefaultTextFormField
+          controller={controller}
+          textInputType="number-pad"
+          inputFormatters={[quantityInputFormatter]}
+          autoFocus
+          returnKeyType="done"
+          onSubmitted={onUpdate}
+          testID="quantity-dialog-field"
+        />
+        <View style={styles.button}>
+          <DefaultButton
+            text="Update"
+            width={160}
+            onPressed={onUpdate}
+            testID="quantity-dialog-update"
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  closeMark: { alignSelf: 'flex-end', padding: 4, marginBottom: 8 },
+  closeIcon: { width: 26, height: 26 },
+  box: {
+    backgroundColor: kDialogColor,
+    borderRadius: 4,
+    paddingHorizontal: 24,
+    paddingTop: 22,
+    paddingBottom: 24,
+  },
+  title: {
+    color: kWhite,
+    fontSize: 18,
+    fontWeight: 'bold',
+    textAlign: 'center',
+    marginBottom: 12,
+  },
+  button: { marginTop: 24, alignItems: 'center' },
+});
