@@ -1,22 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AppState, AppStateScope, setAppState } from '../providers/app_state';
+import { AppState, setAppState } from '../providers/app_state';
 import { buildInfoDialog } from '../utils/dialogs';
-import {
-  kHomeRoute,
-  navigationRef,
-  onNavigationStateChange,
-  pushNamed,
-  StackParamList,
-} from '../utils/navigation';
+import { kHomeRoute, navigationRef, pushNamed, StackParamList } from '../utils/navigation';
 import { AppText } from './app_text';
 import { CustomAppBar } from './custom_app_bar';
-import { renderWithHost, setUpKit, tearDownKit } from './kit_test_utils';
+import { renderWithHost, setUpKit, stackRoutes, TestStackApp, tearDownKit } from './kit_test_utils';
 import { showBottomSheet } from './overlay_host';
 
-const Stack = createNativeStackNavigator<StackParamList>();
 const pages = ['/Payment', '/Checkout', '/Carts', '/OrderDetails'];
 
 function Page({ route }: NativeStackScreenProps<StackParamList>) {
@@ -28,27 +20,8 @@ function Page({ route }: NativeStackScreenProps<StackParamList>) {
   );
 }
 
-function TestApp({ state }: { state: AppState }) {
-  return (
-    <AppStateScope state={state}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {['/', kHomeRoute, ...pages].map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={Page}
-              initialParams={{ pageId: name }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppStateScope>
-  );
-}
-
 function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+  return stackRoutes().map(([name]) => name);
 }
 
 let state: AppState;
@@ -61,7 +34,7 @@ beforeEach(() => {
 afterEach(() => act(tearDownKit));
 
 async function openStack(): Promise<void> {
-  renderWithHost(<TestApp state={state} />);
+  renderWithHost(<TestStackApp state={state} routes={[kHomeRoute, ...pages]} page={Page} />);
   await act(async () => undefined);
   for (const name of [kHomeRoute, ...pages]) {
     act(() => {

@@ -36,8 +36,9 @@ function DialogBox({ color, children }: { color: string; children: ReactNode }) 
   );
 }
 
-function DialogTitle({ title }: { title: string }) {
-  return <AppText style={styles.title}>{title.toUpperCase()}</AppText>;
+/** A dialog's title: white, bold, centred; upper-cased unless told. */
+export function DialogTitle({ title, upperCase = true }: { title: string; upperCase?: boolean }) {
+  return <AppText style={styles.title}>{upperCase ? title.toUpperCase() : title}</AppText>;
 }
 
 function Gap() {
@@ -174,47 +175,60 @@ interface TwoButtons {
   onRightPressed?: () => void;
 }
 
-function ButtonRow({ leftButtonText, rightButtonText, onLeftPressed, onRightPressed }: TwoButtons) {
+/** Two buttons of one width side by side, outlined unless told. */
+export function ButtonRow({
+  leftButtonText,
+  rightButtonText,
+  onLeftPressed,
+  onRightPressed,
+  isOutlined = true,
+  leftTestID,
+  rightTestID,
+}: TwoButtons & { isOutlined?: boolean; leftTestID?: string; rightTestID?: string }) {
   return (
     <View style={styles.buttonRow}>
       <View style={styles.rowCell}>
         <DefaultButton
           text={leftButtonText}
-          isOutlined
+          isOutlined={isOutlined}
           width="100%"
           horizontalPadding={10}
           onPressed={onLeftPressed}
+          testID={leftTestID}
         />
       </View>
       <View style={styles.rowCell}>
         <DefaultButton
           text={rightButtonText}
-          isOutlined
+          isOutlined={isOutlined}
           width="100%"
           horizontalPadding={10}
           onPressed={onRightPressed}
+          testID={rightTestID}
         />
       </View>
     </View>
   );
 }
 
-/** The primary-colour frame with a close mark at its top right. */
+/**
+ * The primary-colour frame with a close mark at its top right: that fraction
+ * of the screen height, or as tall as its content when none is given.
+ */
 export function ClosableFrame({
   heightFraction,
   children,
 }: {
-  heightFraction: number;
+  heightFraction?: number;
   children: ReactNode;
 }) {
   const closeDialog = useCloseDialog();
+  const height =
+    heightFraction != null
+      ? { height: getScreenHeight() * heightFraction }
+      : { maxHeight: getScreenHeight() * 0.9 };
   return (
-    <View
-      style={[
-        styles.frame,
-        { width: getScreenWidth() * 0.9, height: getScreenHeight() * heightFraction },
-      ]}
-    >
+    <View style={[styles.frame, { width: getScreenWidth() * 0.9 }, height]}>
       <Pressable
         role="button"
         accessibilityLabel="Close"

@@ -1,6 +1,8 @@
 import { jest } from '@jest/globals';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
-import type { ReactElement, ReactNode } from 'react';
+import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -8,6 +10,13 @@ import { Globals } from '../globals';
 import { setFirebaseServices } from '../platform/firebase';
 import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { setPlatformPreferenceStore } from '../platform/preference_store';
+import { AppState, AppStateScope } from '../providers/app_state';
+import {
+  navigationRef,
+  onNavigationStateChange,
+  RouteParams,
+  StackParamList,
+} from '../utils/navigation';
 import { initTranslations, setLocale } from '../utils/translations';
 import { closeAllOverlays, hideToast, OverlayHost } from './overlay_host';
 
@@ -64,4 +73,42 @@ export function captureBackKey(): { press: () => boolean; restore: () => void } 
     press: () => [...handlers].reverse().some((handler) => handler() === true),
     restore: () => spy.mockRestore(),
   };
+}
+
+const TestStack = createNativeStackNavigator<StackParamList>();
+
+/** A root stack of the app's navigation, starting at "/", in which every named route shows `page`. */
+export function TestStackApp({
+  state,
+  routes,
+  page,
+}: {
+  state: AppState;
+  routes: readonly string[];
+  page: ComponentType<NativeStackScreenProps<StackParamList>>;
+}) {
+  return (
+    <AppStateScope state={state}>
+      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+        <TestStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          {['/', ...routes].map((name) => (
+            <TestStack.Screen
+              key={name}
+              name={name}
+              component={page}
+              initialParams={{ pageId: name }}
+            />
+          ))}
+        </TestStack.Navigator>
+      </NavigationContainer>
+    </AppStateScope>
+  );
+}
+
+/** The routes of the root stack, bottom first, each as [name, argument]. */
+export function stackRoutes(): [string, unknown][] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => [
+    route.name,
+    (route.params as RouteParams | undefined)?.arg,
+  ]);
 }

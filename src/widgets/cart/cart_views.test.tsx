@@ -1,5 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
@@ -9,20 +8,18 @@ import type { CartMix } from '../../models/cart_mix';
 import { PackageArray } from '../../models/package_array';
 import { AppState, AppStateScope, setAppState } from '../../providers/app_state';
 import { deviceLine, serverLine } from '../../providers/cart_test_support';
-import {
-  kHomeRoute,
-  navigationRef,
-  onNavigationStateChange,
-  pop,
-  pushNamed,
-  RouteParams,
-  StackParamList,
-} from '../../utils/navigation';
+import { kHomeRoute, pop, pushNamed, StackParamList } from '../../utils/navigation';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { AppText } from '../app_text';
 import { CustomAppBar } from '../custom_app_bar';
 import { DefaultButton } from '../default_button';
-import { renderWithHost, setUpKit, tearDownKit } from '../kit_test_utils';
+import {
+  renderWithHost,
+  setUpKit,
+  stackRoutes,
+  TestStackApp,
+  tearDownKit,
+} from '../kit_test_utils';
 import { CartMixesWidget } from './cart_mixes_widget';
 import { CartProductContainer } from './cart_product_container';
 import { SubTotalContainer } from './sub_total_container';
@@ -347,8 +344,6 @@ describe('SubTotalContainer', () => {
   });
 });
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
 /** A page of the test stack: the app bar with the cart button, and what the route shows. */
 function Page({ route }: NativeStackScreenProps<StackParamList>) {
   const arg = route.params?.arg;
@@ -373,22 +368,7 @@ function Page({ route }: NativeStackScreenProps<StackParamList>) {
 const kPages = ['/Carts', '/Checkout', '/Login', '/Register', '/product/show'];
 
 async function openStack(...routes: [string, unknown][]): Promise<void> {
-  renderWithHost(
-    <AppStateScope state={state}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {['/', kHomeRoute, ...kPages].map((name) => (
-            <Stack.Screen
-              key={name}
-              name={name}
-              component={Page}
-              initialParams={{ pageId: name }}
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppStateScope>,
-  );
+  renderWithHost(<TestStackApp state={state} routes={[kHomeRoute, ...kPages]} page={Page} />);
   await act(async () => undefined);
   for (const [name, arg] of [[kHomeRoute, undefined], ...routes] as [string, unknown][]) {
     act(() => {
@@ -397,12 +377,6 @@ async function openStack(...routes: [string, unknown][]): Promise<void> {
   }
   await act(async () => undefined);
 }
-
-const stack = () =>
-  (navigationRef.getRootState()?.routes ?? []).map((r) => [
-    r.name,
-    (r.params as RouteParams | undefined)?.arg,
-  ]);
 
 describe('TotalContainer', () => {
   it.each<[number, number, string, boolean]>([
@@ -421,7 +395,7 @@ describe('TotalContainer', () => {
     state.auth.token = 'token';
     await openStack(['/Carts', 10]);
     await act(async () => fireEvent.press(screen.getByTestId('cart-checkout')));
-    expect(stack().at(-1)).toEqual(['/Checkout', 1]);
+    expect(stackRoutes().at(-1)).toEqual(['/Checkout', 1]);
   });
 
   it.each<[string, [string, unknown][]]>([
@@ -464,7 +438,7 @@ describe('TotalContainer', () => {
     expect(screen.getByText('No account login')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId(choice)));
     expect(screen.queryByText('No account login')).toBeNull();
-    expect(stack()).toEqual(routes);
+    expect(stackRoutes()).toEqual(routes);
   });
 
   it('a given checkout action replaces the default', async () => {
@@ -474,7 +448,7 @@ describe('TotalContainer', () => {
     fireEvent.press(screen.getAllByTestId('cart-checkout').at(-1)!);
     expect(onCheckout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('No account login')).toBeNull();
-    expect(stack().map(([name]) => name)).toEqual(['/', kHomeRoute]);
+    expect(stackRoutes().map(([name]) => name)).toEqual(['/', kHomeRoute]);
   });
 });
 
@@ -503,6 +477,6 @@ describe('MainCartButton', () => {
     });
     expect(badges()).toEqual([]);
     await act(async () => fireEvent.press(screen.getByTestId('main-cart-button')));
-    expect(stack().at(-1)).toEqual(['/Carts', 0]);
+    expect(stackRoutes().at(-1)).toEqual(['/Carts', 0]);
   });
 });

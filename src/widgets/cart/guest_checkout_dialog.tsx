@@ -5,36 +5,25 @@ import { pushNamed, pushNamedAndRemoveUntilHome } from '../../utils/navigation';
 import { tr } from '../../utils/translations';
 import { AppText } from '../app_text';
 import { DefaultButton } from '../default_button';
-import { ClosableFrame } from '../dialog_layouts';
+import { ButtonRow, ClosableFrame, DialogTitle } from '../dialog_layouts';
 import { showDialog } from '../overlay_host';
 
 type GuestChoice = 'login' | 'register' | 'guest';
 
 function GuestCheckoutDialog({ onChoice }: { onChoice: (choice: GuestChoice) => void }) {
   return (
-    <ClosableFrame heightFraction={0.5}>
-      <AppText style={styles.title}>No account login</AppText>
+    <ClosableFrame>
+      <DialogTitle title="No account login" upperCase={false} />
       <AppText style={styles.message}>Do you want to login or register?</AppText>
-      <View style={styles.row}>
-        <View style={styles.cell}>
-          <DefaultButton
-            text={tr('login')}
-            width="100%"
-            horizontalPadding={10}
-            onPressed={() => onChoice('login')}
-            testID="guest-dialog-login"
-          />
-        </View>
-        <View style={styles.cell}>
-          <DefaultButton
-            text={tr('register')}
-            width="100%"
-            horizontalPadding={10}
-            onPressed={() => onChoice('register')}
-            testID="guest-dialog-register"
-          />
-        </View>
-      </View>
+      <ButtonRow
+        leftButtonText={tr('login')}
+        rightButtonText={tr('register')}
+        onLeftPressed={() => onChoice('login')}
+        onRightPressed={() => onChoice('register')}
+        isOutlined={false}
+        leftTestID="guest-dialog-login"
+        rightTestID="guest-dialog-register"
+      />
       <View style={styles.guest}>
         <DefaultButton
           text="Continue as guest"
@@ -63,15 +52,6 @@ export async function showGuestCheckoutDialog(cartType: number): Promise<void> {
 }
 
 const styles = StyleSheet.create({
-  title: {
-    color: kWhite,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 10,
-  },
   message: { color: kWhite, fontSize: 14, textAlign: 'center', marginBottom: 28 },
-  row: { flexDirection: 'row', width: '100%', gap: 12 },
-  cell: { flex: 1 },
   guest: { width: '100%', marginTop: 12 },
 });

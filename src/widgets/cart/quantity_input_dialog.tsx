@@ -1,11 +1,11 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { getScreenWidth } from '../../globals';
-import { kDialogColor, kWhite } from '../../styles';
+import { kDialogColor } from '../../styles';
 import { quantityInputFormatter } from '../../utils/decimal_text_input_formatter';
-import { AppText } from '../app_text';
 import { DefaultButton } from '../default_button';
 import { DefaultTextFormField } from '../default_text_form_field';
+import { DialogTitle } from '../dialog_layouts';
 import { KitIcons } from '../icons';
 import { useOverlayClose } from '../overlay_host';
 import type { TextEditingController } from '../text_editing_controller';
@@ -32,7 +32,7 @@ export function QuantityInputDialog({ controller, onUpdate }: QuantityInputDialo
         <Image source={KitIcons.cancel} style={styles.closeIcon} />
       </Pressable>
       <View style={styles.box}>
-        <AppText style={styles.title}>Enter quantity</AppText>
+        <DialogTitle title="Enter quantity" upperCase={false} />
         <DefaultTextFormField
           controller={controller}
           textInputType="number-pad"
@@ -64,13 +64,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 24,
     paddingTop: 22,
     paddingBottom: 24,
-  },
-  title: {
-    color: kWhite,
-    fontSize: 18,
-    fontWeight: 'bold',
-    textAlign: 'center',
-    marginBottom: 12,
   },
   button: { marginTop: 24, alignItems: 'center' },
 });
