@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { namedPicture } from '../test-backend/routes/pages';
 import type { TestBackend } from '../test-backend/server';
 
 /** The seeded demo member (user name "demo"). */
@@ -78,4 +79,52 @@ export async function fillAddress(page: Page, scope: Locator, entry: AddressEntr
   if (entry.state) await choose(page, 'state-dropdown', entry.state);
   await scope.getByTestId('city').fill(entry.city);
   await scope.getByTestId('postcode').fill(entry.postcode);
+}
+
+declare global {
+  interface Window {
+    /** Addresses the app asked the browser to open outside it (see `captureOpenedUrls`). */
+    __openedUrls?: string[];
+  }
+}
+
+/** Records, instead of opening, every address the app hands to `window.open` (the outside launcher). */
+export async function captureOpenedUrls(page: Page) {
+  await page.addInitScript(() => {
+    window.__openedUrls = [];
+    window.open = ((url?: string | URL) => {
+      window.__openedUrls!.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+
+export function openedUrls(page: Page): Promise<string[]> {
+  return page.evaluate(() => window.__openedUrls ?? []);
+}
+
+/**
+ * Answers the video services' addresses from here (the machines have no
+ * outside network): still pictures drawn from their address, and a plain page
+ * for the embedded player. Returns the embed addresses asked for.
+ */
+export async function stubVideoHosts(page: Page): Promise<string[]> {
+  const embeds: string[] = [];
+  await page.route(/^https:\/\/(img\.youtube\.com|vumbnail\.com)\//, (route) =>
+    route.fulfill({
+      contentType: 'image/png',
+      body: namedPicture(new URL(route.request().url()).pathname, 480, 270),
+    }),
+  );
+  await page.route(/^https:\/\/www\.youtube\.com\/embed\//, (route) => {
+    embeds.push(route.request().url());
+    return route.fulfill({
+      contentType: 'text/html',
+      body:
+        '<html><body style="margin:0;height:100vh;display:flex;align-items:center;' +
+        'justify-content:center;background:#181818;color:#fff;font:15px sans-serif">' +
+        'Video player</body></html>',
+    });
+  });
+  return embeds;
 }

@@ -83,6 +83,9 @@ test.describe('push messages', () => {
     const [, order, news] = await stack(page, 'routes');
     expect(order.arg).toEqual({ orderId: '57', orderType: 'emall' });
     expect(news.arg).toMatchObject({ id: 23 });
+    await expect(page.getByTestId('news-details-screen').getByTestId('post-title')).toHaveText(
+      'Thank You for 10,000 Members',
+    );
     await page.screenshot({ path: 'e2e/screenshots/home-push-news-over-order.png' });
   });
 

@@ -5,15 +5,9 @@ import { PNG } from 'pngjs';
 import zhTexts from '../assets/translations/zh.json';
 import type { SeedMember } from '../test-backend/routes/account';
 import type { TestBackend } from '../test-backend/server';
-import { kDemoMember, signInBefore } from './app_routes';
+import { captureOpenedUrls, kDemoMember, openedUrls, signInBefore } from './app_routes';
 import { kVisitorProfileTab, openLoginPage } from './auth_pages';
 import { expect, test } from './fixtures';
-
-declare global {
-  interface Window {
-    __openedUrls?: string[];
-  }
-}
 
 const zh: Record<string, string> = zhTexts;
 const kMemberProfileTab = 4;
@@ -221,13 +215,7 @@ test.describe('account and bank settings', () => {
     backend,
     openApp,
   }) => {
-    await page.addInitScript(() => {
-      window.__openedUrls = [];
-      window.open = ((url?: string | URL) => {
-        window.__openedUrls!.push(String(url));
-        return null;
-      }) as typeof window.open;
-    });
+    await captureOpenedUrls(page);
     backend.db.support = {
       ...(backend.db.support as object),
       2: {
@@ -247,8 +235,8 @@ test.describe('account and bank settings', () => {
     const sheet = page.getByTestId('support-sheet');
     await expect(sheet).toContainText('Select your customer support');
     await sheet.getByTestId('support-contact-0').click();
-    await expect.poll(() => page.evaluate(() => window.__openedUrls)).toHaveLength(1);
-    const [opened] = await page.evaluate(() => window.__openedUrls!);
+    await expect.poll(() => openedUrls(page)).toHaveLength(1);
+    const [opened] = await openedUrls(page);
     const url = new URL(opened);
     expect(url.searchParams.get('phone')).toBe('60123450099');
     expect(url.searchParams.get('text')).toBe('Hi & hello = update #1?');

@@ -1,17 +1,25 @@
 import type { ComponentType } from 'react';
 
+import { AboutScreen } from './screens/about/about_screen';
+import { AcademyPostDetailsScreen } from './screens/academy/academy_post_details_screen';
+import { AcademyPostsListScreen } from './screens/academy/academy_posts_list_screen';
 import { AddEditAddressScreen } from './screens/address/add_edit_address_screen';
 import { AddressbookScreen } from './screens/address/addressbook_screen';
 import { ForgotPasswordScreen } from './screens/auth/forgot_password_screen';
 import { LoginScreen } from './screens/auth/login_screen';
 import { RegisterScreen } from './screens/auth/register_screen';
 import { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
+import { GalleryFileScreen } from './screens/gallery/gallery_file_screen';
+import { GalleryScreen } from './screens/gallery/gallery_screen';
 import { HomeScreenStack } from './screens/home/home_screen_stack';
 import { LeaderboardFullListScreen } from './screens/leaderboard/leaderboard_full_list_screen';
 import { LeaderboardListScreen } from './screens/leaderboard/leaderboard_list_screen';
 import { BlacklistScreen } from './screens/members/blacklist_screen';
 import { MemberListScreen } from './screens/members/member_list_screen';
 import { MemberTreeScreen } from './screens/members/member_tree_screen';
+import { NewsDetailsScreen } from './screens/news/news_details_screen';
+import { NewsListScreen } from './screens/news/news_list_screen';
+import { NotificationScreen } from './screens/notification/notification_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
 import { AccountSettingsScreen } from './screens/profile/account_settings_screen';
 import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
@@ -19,6 +27,7 @@ import { ChangeLanguageScreen } from './screens/profile/change_language_screen';
 import { ChangePasswordScreen } from './screens/profile/change_password_screen';
 import { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
+import { SupportScreen } from './screens/support/support_screen';
 import {
   InAppWebViewRoute,
   InAppWebViewWithNavigatorRoute,
@@ -74,7 +83,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/ChangePassword': { screen: ChangePasswordScreen },
   '/MemberTree': { screen: MemberTreeScreen },
   '/memberList': { screen: MemberListScreen, argument: orNone(isMember) },
-  '/Notification': { screen: placeholder('Notifications') },
+  '/Notification': { screen: NotificationScreen },
   '/AccountSettings': { screen: AccountSettingsScreen },
   '/Addressbook': { screen: AddressbookScreen },
   '/AddAddress': { screen: AddEditAddressScreen, argument: orNone(isRecord) },
@@ -96,9 +105,9 @@ export const routeList: Record<string, RouteDefinition> = {
   '/ChangeLanguage': { screen: ChangeLanguageScreen },
   '/PointHistory': { screen: placeholder('Point history') },
   '/QRCodeScanner': { screen: placeholder('Scan QR code') },
-  '/NewsList': { screen: placeholder('News') },
-  '/Support': { screen: placeholder('Support') },
-  '/NewsDetails': { screen: placeholder('News'), argument: isRecord },
+  '/NewsList': { screen: NewsListScreen },
+  '/Support': { screen: SupportScreen },
+  '/NewsDetails': { screen: NewsDetailsScreen, argument: isRecord },
   '/EMall/products': { screen: placeholder('E-mall products'), argument: isRecord },
   '/product/show': { screen: placeholder('Product'), argument: isRecord },
   '/mixproduct/show': { screen: placeholder('Bundle'), argument: isRecord },
@@ -108,22 +117,22 @@ export const routeList: Record<string, RouteDefinition> = {
   '/pool-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
   '/pool-settlements-list': { screen: placeholder('Settlements'), argument: listOf(isRecord) },
   '/pool-history-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
-  '/AcedamyList': { screen: placeholder('Academy') },
-  '/AcademyPostDetails': { screen: placeholder('Academy'), argument: isRecord },
+  '/AcedamyList': { screen: AcademyPostsListScreen },
+  '/AcademyPostDetails': { screen: AcademyPostDetailsScreen, argument: isRecord },
   '/LeaderboardList': { screen: LeaderboardListScreen },
   '/LeaderboardFullList': { screen: LeaderboardFullListScreen, argument: isScreenMap },
   '/OrdersList': { screen: placeholder('Orders'), argument: isScreenMap },
   '/OrdersHistories': { screen: placeholder('My orders'), argument: isScreenMap },
   '/OrderDetails': { screen: placeholder('Order details'), argument: isOrderDetailsData },
   '/OrderTrackingScreen': { screen: placeholder('Order tracking'), argument: listOf(isRecord) },
-  '/About': { screen: placeholder('About') },
+  '/About': { screen: AboutScreen },
   '/Carts': { screen: placeholder('Cart'), argument: isInteger },
   '/Checkout': { screen: placeholder('Checkout'), argument: isInteger },
   '/PaymentSuccessful': { screen: placeholder('Payment successful') },
   '/VoucherList': { screen: placeholder('Vouchers') },
   '/RedeemVoucherList': { screen: placeholder('Redeem vouchers') },
-  '/Gallery': { screen: placeholder('Gallery') },
-  '/GalleryFiles': { screen: placeholder('Gallery'), argument: listOf(isRecord) },
+  '/Gallery': { screen: GalleryScreen },
+  '/GalleryFiles': { screen: GalleryFileScreen, argument: listOf(isRecord) },
   '/FirstTimeLogin': { screen: FirstTimeLoginScreen },
   '/InAppWebView': { screen: InAppWebViewRoute, argument: isText },
   '/InAppWebViewWithNavigator': { screen: InAppWebViewWithNavigatorRoute, argument: isText },

@@ -1,5 +1,4 @@
-import { printWrapped } from './print_wrapped';
-import { canLaunchUrl, launchUrl } from './url_launcher';
+import { launchOrLog } from './url_launcher';
 
 /** The click-to-chat send address of the messaging service. */
 export const kChatSendAddress = 'https://api.whatsapp.com/send';
@@ -20,10 +19,5 @@ export function buildChatLink(contact: string, templateMessage?: string | null):
  * open the address, "Could not launch <address>" is logged and nothing shows.
  */
 export async function openChat(contact: string, templateMessage?: string | null): Promise<boolean> {
-  const url = buildChatLink(contact, templateMessage);
-  if (!(await canLaunchUrl(url))) {
-    printWrapped(`Could not launch ${url}`);
-    return false;
-  }
-  return launchUrl(url);
+  return launchOrLog(buildChatLink(contact, templateMessage));
 }

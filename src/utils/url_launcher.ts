@@ -43,3 +43,15 @@ export async function launchUrl(url: string, options?: LaunchOptions): Promise<b
     return false;
   }
 }
+
+/**
+ * Opens the address outside the app when the platform can; otherwise nothing
+ * opens and "Could not launch <address>" goes to the log only.
+ */
+export async function launchOrLog(url: string): Promise<boolean> {
+  if (!(await canLaunchUrl(url))) {
+    printWrapped(`Could not launch ${url}`);
+    return false;
+  }
+  return launchUrl(url);
+}

@@ -276,18 +276,21 @@ export function DefaultSelectDialogLayout({
 export interface DefaultInputDialogLayoutProps extends TwoButtons {
   title: string;
   controller: TextEditingController;
+  /** The field's test id. */
+  testID?: string;
 }
 
 /** A password prompt: title, a hidden-text field and two buttons. */
 export function DefaultInputDialogLayout({
   title,
   controller,
+  testID,
   ...buttons
 }: DefaultInputDialogLayoutProps) {
   return (
     <ClosableFrame heightFraction={0.35}>
       <DialogTitle title={title} />
-      <DefaultTextFormField controller={controller} obscureText />
+      <DefaultTextFormField controller={controller} obscureText testID={testID} />
       <View style={styles.inputGap} />
       <ButtonRow {...buttons} />
     </ClosableFrame>

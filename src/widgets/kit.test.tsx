@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { Keyboard, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ClipboardService, setPlatformClipboard } from '../platform/clipboard';
 import { blankFunction } from '../utils/blank_function';
@@ -18,7 +18,7 @@ import { renderWithHost, setUpKit, tearDownKit } from './kit_test_utils';
 import { CopyFieldWithLabel, NoRecordFoundText } from './labels';
 import { DefaultSizedBox } from './layout';
 import { CustomFutureBuilder, ProgressOverlay } from './progress';
-import { DefaultTab, DefaultTabBar, TabController } from './tabs';
+import { DefaultTab, DefaultTabBar, TabBarView, TabController } from './tabs';
 import { TextEditingController } from './text_editing_controller';
 
 beforeAll(setUpKit);
@@ -488,5 +488,47 @@ describe('NoRecordFoundText and tabs', () => {
         .getAllByRole('tab')
         .map((tab) => tab.props.accessibilityState?.selected ?? tab.props['aria-selected']),
     ).toEqual([false, false, true]);
+  });
+
+  it('a tab view mounts the pages in view only, afresh each time, and follows a swipe', () => {
+    const controller = new TabController(3);
+    const mounts: number[] = [];
+    function Page({ index }: { index: number }) {
+      const [mounted] = useState(() => mounts.push(index));
+      return <AppText>{`page ${index} #${mounted}`}</AppText>;
+    }
+    renderWithHost(
+      <TabBarView
+        controller={controller}
+        pages={[0, 1, 2].map(
+          (index) =>
+            function TestPage() {
+              return <Page index={index} />;
+            },
+        )}
+      />,
+    );
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    const scrollTo = (x: number) =>
+      fireEvent.scroll(pager, { nativeEvent: { contentOffset: { x, y: 0 } } });
+    fireEvent(pager, 'layout', { nativeEvent: { layout: { width: 390, height: 700 } } });
+    expect(screen.getByText('page 0 #1')).toBeTruthy();
+
+    act(() => controller.animateTo(2));
+    expect(screen.queryByText(/^page 0/)).toBeNull();
+    expect(screen.getByText('page 2 #2')).toBeTruthy();
+
+    // Half-way through a swipe both pages show; resting on one selects its tab.
+    scrollTo(2 * 390);
+    scrollTo(1.5 * 390);
+    expect(screen.getByText(/^page 1/)).toBeTruthy();
+    expect(screen.getByText(/^page 2/)).toBeTruthy();
+    expect(controller.index).toBe(2);
+    scrollTo(390);
+    expect(controller.index).toBe(1);
+    expect(screen.queryByText(/^page 2/)).toBeNull();
+
+    act(() => controller.animateTo(2));
+    expect(screen.getByText('page 2 #4')).toBeTruthy();
   });
 });

@@ -1,5 +1,12 @@
-import { createContext, ReactNode, useContext, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { createContext, ReactNode, useContext, useEffect, useRef, useState } from 'react';
+import {
+  NativeScrollEvent,
+  NativeSyntheticEvent,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from 'react-native';
 
 import { useWatch } from '../providers/app_state';
 import { ChangeNotifier } from '../providers/change_notifier';
@@ -87,7 +94,78 @@ export function DefaultTabBar({
   );
 }
 
+/** The pages in view at a scroll offset: the one it rests on, or the two a swipe is between. */
+export function pagesInView(
+  offsetX: number,
+  pageWidth: number,
+  pageCount: number,
+): [number, number] {
+  if (pageWidth <= 0 || pageCount <= 0) return [0, 0];
+  const at = Math.min(Math.max(offsetX / pageWidth, 0), pageCount - 1);
+  const near = Math.round(at);
+  // Within half a pixel of a page counts as resting on it.
+  if (Math.abs(at - near) * pageWidth < 0.5) return [near, near];
+  return [Math.floor(at), Math.ceil(at)];
+}
+
+/**
+ * The pages of a tab strip side by side, swiped sideways or switched by the
+ * controller. Only the pages in view are mounted, so a page switched out of
+ * view starts afresh when it is shown again.
+ */
+export function TabBarView({
+  controller,
+  pages,
+}: {
+  controller: TabController;
+  pages: readonly (() => ReactNode)[];
+}) {
+  const index = useTabIndex(controller);
+  const [width, setWidth] = useState(0);
+  const [inView, setInView] = useState<[number, number]>([index, index]);
+  const scroll = useRef<ScrollView>(null);
+
+  useEffect(() => {
+    if (width <= 0) return;
+    scroll.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width]);
+  // A tab picked on the bar is shown alone until the scroll reaches it.
+  const shown: [number, number] =
+    index >= inView[0] && index <= inView[1] ? inView : [index, index];
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const range = pagesInView(event.nativeEvent.contentOffset.x, width, pages.length);
+    setInView((now) => (now[0] === range[0] && now[1] === range[1] ? now : range));
+    if (range[0] === range[1]) controller.animateTo(range[0]);
+  };
+
+  return (
+    <ScrollView
+      ref={scroll}
+      horizontal
+      pagingEnabled
+      bounces={false}
+      showsHorizontalScrollIndicator={false}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      onScroll={onScroll}
+      scrollEventThrottle={16}
+      style={styles.pages}
+      contentContainerStyle={styles.pagesContent}
+    >
+      {width > 0 &&
+        pages.map((page, i) => (
+          <View key={i} style={[styles.page, { width }]} role="tabpanel">
+            {i >= shown[0] && i <= shown[1] ? page() : null}
+          </View>
+        ))}
+    </ScrollView>
+  );
+}
+
 const styles = StyleSheet.create({
+  pages: { flex: 1 },
+  pagesContent: { flexGrow: 1 },
+  page: { height: '100%' },
   bar: { flexDirection: 'row', width: '100%' },
   cell: { flex: 1, alignItems: 'center' },
   tab: { height: 35, justifyContent: 'center', alignItems: 'center' },

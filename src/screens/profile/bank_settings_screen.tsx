@@ -1,12 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
-import type { ContactList } from '../../models/response/SupportResponse';
 import { useAppState } from '../../providers/app_state';
 import { openChat } from '../../utils/chat_link';
-import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { DefaultButton } from '../../widgets/default_button';
 import { showBottomSheet } from '../../widgets/overlay_host';
@@ -17,9 +13,11 @@ import {
   SectionHeading,
 } from '../../widgets/profile/profile_page';
 import { SupportContactsSheet } from '../../widgets/profile/support_contacts_sheet';
-
-/** The support desk whose contacts handle bank-detail changes. */
-export const kBankSupportDesk = 2;
+import {
+  fetchSupportDesk,
+  kBankSupportDesk,
+  type SupportDesk,
+} from '../../widgets/profile/support_desk';
 
 const kBankDetails: readonly MemberDetail[] = [
   { labelKey: 'bank_name', value: (user) => user?.bank_name },
@@ -27,11 +25,6 @@ const kBankDetails: readonly MemberDetail[] = [
   { labelKey: 'account_holder_name', value: (user) => user?.bank_holder },
   { labelKey: 'country', value: (user) => user?.country },
 ];
-
-interface SupportDesk {
-  contacts: ContactList[];
-  templateMessage: string | null;
-}
 
 /**
  * Route "/BankSettings": the member's bank details, read-only, and the
@@ -45,18 +38,9 @@ export function BankSettingsScreen() {
   const desk = useRef<SupportDesk>({ contacts: [], templateMessage: null });
 
   useEffect(() => {
-    void (async () => {
-      try {
-        const reply = await new ApiProvider().support(token, kBankSupportDesk);
-        if (!reply.success || !reply.data) return;
-        desk.current = {
-          contacts: reply.data.contact_list,
-          templateMessage: reply.data.template_message ?? null,
-        };
-      } catch (error) {
-        printWrapped(`support contacts not loaded: ${describeError(error)}`);
-      }
-    })();
+    void fetchSupportDesk(token, kBankSupportDesk).then((loaded) => {
+      if (loaded) desk.current = loaded;
+    });
   }, [token]);
 
   const openSupportSheet = () => {

@@ -53,7 +53,7 @@ interface Props {
 
 /** A full-screen, swipeable series of pictures and videos; pushed without a route name. */
 export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: Props) {
-  const { width } = useWindowDimensions();
+  const { width, height } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const first = Math.min(Math.max(0, initialIndex), Math.max(0, galleryItems.length - 1));
   const [currentIndex, setCurrentIndex] = useState(first);
@@ -69,7 +69,8 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: Props) {
   const buildItem = ({ item, index }: ListRenderItemInfo<GalleryPhotoViewItem>) => {
     printWrapped(item.resource);
     return (
-      <View style={{ width }} testID={`gallery-page-${index}`} accessibilityLabel={item.id}>
+      // A page fills the screen: a horizontal list does not stretch its rows on every platform.
+      <View style={{ width, height }} testID={`gallery-page-${index}`} accessibilityLabel={item.id}>
         <ZoomableImage source={{ uri: galleryPictureOf(item) }} onZoomChange={setZoomed} />
       </View>
     );

@@ -12,6 +12,32 @@ export interface SupportContactsSheetProps {
   onContactTap: (contact: ContactList) => void;
 }
 
+/** One row per contact, its name above its number and a forward mark, between thin white lines. */
+export function SupportContactList({ contacts, onContactTap }: SupportContactsSheetProps) {
+  return (
+    <View>
+      {contacts.length > 0 && <View style={styles.divider} />}
+      {contacts.map((contact, i) => (
+        <View key={i}>
+          <Pressable
+            role="button"
+            onPress={() => onContactTap(contact)}
+            style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+            testID={`support-contact-${i}`}
+          >
+            <View style={styles.texts}>
+              <AppText style={styles.name}>{contact.name ?? ''}</AppText>
+              <AppText style={styles.contact}>{contact.contact ?? ''}</AppText>
+            </View>
+            <Image source={KitIcons.forward} style={styles.arrow} resizeMode="contain" />
+          </Pressable>
+          <View style={styles.divider} />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 /** The customer-support contacts: 80 % of the screen height, a heading and one row per contact. */
 export function SupportContactsSheet({ contacts, onContactTap }: SupportContactsSheetProps) {
   const tr = useTr();
@@ -20,24 +46,7 @@ export function SupportContactsSheet({ contacts, onContactTap }: SupportContacts
       <View style={styles.handle} />
       <AppText style={styles.heading}>{tr('select_your_customer_support')}</AppText>
       <ScrollView contentContainerStyle={styles.list}>
-        {contacts.length > 0 && <View style={styles.divider} />}
-        {contacts.map((contact, i) => (
-          <View key={i}>
-            <Pressable
-              role="button"
-              onPress={() => onContactTap(contact)}
-              style={({ pressed }) => [styles.row, pressed && styles.pressed]}
-              testID={`support-contact-${i}`}
-            >
-              <View style={styles.texts}>
-                <AppText style={styles.name}>{contact.name ?? ''}</AppText>
-                <AppText style={styles.contact}>{contact.contact ?? ''}</AppText>
-              </View>
-              <Image source={KitIcons.forward} style={styles.arrow} resizeMode="contain" />
-            </Pressable>
-            <View style={styles.divider} />
-          </View>
-        ))}
+        <SupportContactList contacts={contacts} onContactTap={onContactTap} />
       </ScrollView>
     </View>
   );

@@ -1,0 +1,102 @@
+import { ReactNode, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { ApiProvider } from '../../api/api_provider';
+import { kAcademyDocument, kAcademyVideo } from '../../api/operations/content_operations';
+import type { AcademyPost } from '../../models/response/AcademyResponse';
+import { useProvider } from '../../providers/app_state';
+import { AuthProvider } from '../../providers/auth_provider';
+import { pushNamed } from '../../utils/navigation';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import { BackgroundPage } from '../../widgets/background_page';
+import { LargePictureInfoContainer } from '../../widgets/news/large_picture_info_container';
+import { PagedFlatList, usePagedList } from '../../widgets/paged_list/paged_flat_list';
+import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
+import { askPostPassword, passwordMatches } from './academy_password';
+
+/**
+ * Opens a post: a protected one ("password_required" 1) only after its
+ * password is typed, each time; a wrong one shows "wrong_password".
+ */
+export async function openAcademyPost(post: AcademyPost): Promise<void> {
+  if (post.password_required === 1) {
+    const typed = await askPostPassword();
+    if (typed === undefined) return;
+    if (!passwordMatches(post, typed)) {
+      buildToast1('wrong_password');
+      return;
+    }
+  }
+  void pushNamed('/AcademyPostDetails', post);
+}
+
+/** One kind of academy post ("0" video, "1" document), page by page; a visitor gets none. */
+export function AcademyList({ type }: { type: string }) {
+  const insets = useSafeAreaInsets();
+  const auth = useProvider(AuthProvider);
+  const [token] = useState(() => auth.token);
+  const list = usePagedList({
+    label: `academy ${type}`,
+    fetch: (page) => {
+      if (!token) throw new Error('the academy needs a signed-in member');
+      return new ApiProvider().academyList(token, type, page);
+    },
+    pageOf: (data) => data.academy_list,
+  });
+  return (
+    <PagedFlatList
+      list={list}
+      gap={25}
+      keyOf={(item, index) => `${item.id ?? 'a'}-${index}`}
+      renderItem={(item, index) => (
+        <LargePictureInfoContainer
+          bannerUrl={item.banner?.url}
+          author={item.author}
+          date={item.created_at}
+          title={item.title}
+          shortDesc={item.short_desc}
+          onViewAll={() => void openAcademyPost(item)}
+          testID={`academy-card-${index}`}
+        />
+      )}
+      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
+      testID={`academy-list-${type}`}
+    />
+  );
+}
+
+interface TabEntry {
+  tabTitle: string;
+  tabScreen: () => ReactNode;
+}
+
+/** Route "/AcedamyList": the video and document posts as two tabs. */
+export function AcademyPostsListScreen() {
+  const tr = useTr();
+  const [tabs] = useState<TabEntry[]>(() => [
+    { tabTitle: tr('video'), tabScreen: () => <AcademyList type={kAcademyVideo} /> },
+    { tabTitle: tr('document'), tabScreen: () => <AcademyList type={kAcademyDocument} /> },
+  ]);
+  const tabController = useTabController(tabs.length);
+  return (
+    <BackgroundPage title={tr('academy')} testID="academy-screen">
+      <View style={styles.bar}>
+        <DefaultTabBar
+          controller={tabController}
+          backgroundColor="transparent"
+          tabs={tabs.map((tab) => (
+            <DefaultTab key={tab.tabTitle} label={tab.tabTitle.toUpperCase()} />
+          ))}
+        />
+      </View>
+      <TabBarView controller={tabController} pages={tabs.map((tab) => tab.tabScreen)} />
+    </BackgroundPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.3)' },
+  list: { paddingHorizontal: 15, flexGrow: 1 },
+});

@@ -1,0 +1,116 @@
+import { DependencyList, ReactElement, useEffect, useState } from 'react';
+import {
+  FlatList,
+  ListRenderItemInfo,
+  RefreshControl,
+  StyleProp,
+  StyleSheet,
+  View,
+  ViewStyle,
+} from 'react-native';
+
+import { useWatch } from '../../providers/app_state';
+import { kPrimaryColor, kWhite } from '../../styles';
+import { AppText } from '../app_text';
+import { NoRecordFoundText } from '../labels';
+import { PagedListController, type PagedListSource } from './paged_list_controller';
+
+/**
+ * A paged list for the calling view: loads page 1 when it mounts and again
+ * whenever a value in `deps` changes (a new filter), and drops the replies of
+ * the loads it replaces. `source` is read afresh at every load.
+ */
+export function usePagedList<D, T>(
+  source: PagedListSource<D, T>,
+  deps: DependencyList = [],
+): PagedListController<D, T> {
+  const [controller] = useState(() => new PagedListController(source));
+  controller.setSource(source);
+  useEffect(() => {
+    void controller.reload();
+    return () => controller.cancel();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- reloads on the caller's filter values only
+  }, [controller, ...deps]);
+  return useWatch(controller);
+}
+
+/** Shown while a list has no entry (also before its first reply): "no_records_found", centred in 200. */
+export function NoRecordsBox() {
+  return (
+    <View style={styles.empty} testID="no-records">
+      <NoRecordFoundText />
+    </View>
+  );
+}
+
+export interface PagedFlatListProps<D, T> {
+  list: PagedListController<D, T>;
+  renderItem: (item: T, index: number) => ReactElement;
+  keyOf: (item: T, index: number) => string;
+  /** Shown with no entry; "no_records_found" centred in a 200-high box unless given. */
+  empty?: ReactElement;
+  header?: ReactElement;
+  /** Space above the first entry and after each one. */
+  gap?: number;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/**
+ * A virtualised list of a paged controller: the next page is asked when the
+ * list is scrolled to its very end, a pull reloads page 1 (its indicator ends
+ * at once), and "Loading ... " stands under the last entry while pages remain.
+ */
+export function PagedFlatList<D, T>({
+  list,
+  renderItem,
+  keyOf,
+  empty,
+  header,
+  gap = 0,
+  contentContainerStyle,
+  testID,
+}: PagedFlatListProps<D, T>) {
+  useWatch(list);
+  const render = ({ item, index }: ListRenderItemInfo<T>) => (
+    <View style={{ marginTop: index === 0 ? gap : 0, marginBottom: gap }}>
+      {renderItem(item, index)}
+    </View>
+  );
+  return (
+    <FlatList
+      data={list.items}
+      renderItem={render}
+      keyExtractor={keyOf}
+      onEndReached={() => void list.loadMore()}
+      onEndReachedThreshold={0}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={() => void list.reload()}
+          tintColor={kWhite}
+          colors={[kPrimaryColor]}
+        />
+      }
+      ListHeaderComponent={header}
+      ListEmptyComponent={empty ?? <NoRecordsBox />}
+      ListFooterComponent={
+        list.items.length > 0 && list.hasMore ? (
+          <AppText style={styles.loading} testID="list-loading-more">
+            Loading ...{' '}
+          </AppText>
+        ) : null
+      }
+      initialNumToRender={4}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      contentContainerStyle={contentContainerStyle}
+      testID={testID}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  loading: { color: kWhite, textAlign: 'center', paddingTop: 4, paddingBottom: 24, fontSize: 14 },
+});
