@@ -9,6 +9,7 @@ import {
   signInBefore,
   stubVideoHosts,
 } from './app_routes';
+import type { TestBackend } from '../test-backend/server';
 import { expect, test } from './fixtures';
 
 declare global {
@@ -38,6 +39,23 @@ async function scrollToEndUntil(list: Locator, done: () => boolean) {
     .toBe(true);
 }
 
+/**
+ * Opens a route as a visitor or a signed-in member, with outside launches
+ * recorded and the video services answered from here.
+ */
+async function openContentRoute(
+  { page, backend, openApp }: { page: Page; backend: TestBackend; openApp: () => Promise<void> },
+  route: string,
+  { member = false } = {},
+) {
+  await captureOpenedUrls(page);
+  const embeds = await stubVideoHosts(page);
+  if (member) await signInBefore(page, backend, kDemoMember);
+  await openApp();
+  await openRoute(page, route);
+  return embeds;
+}
+
 async function routeNames(page: Page) {
   return (await callNav(page, 'routes')).map((route) => route.name);
 }
@@ -59,12 +77,9 @@ test.describe('news', () => {
     backend,
     openApp,
   }) => {
-    await captureOpenedUrls(page);
-    const embeds = await stubVideoHosts(page);
-    await openApp();
-    await openRoute(page, '/NewsList');
+    const embeds = await openContentRoute({ page, backend, openApp }, '/NewsList');
 
-    const list = page.getByTestId('news-list');
+    const list = page.getByTestId('news');
     const first = page.getByTestId('news-card-0');
     await expect(first.getByTestId('card-title')).toHaveText('Thank You for 10,000 Members');
     await expect(first.getByTestId('post-author')).toHaveText('WELLNESS DESK');
@@ -143,21 +158,17 @@ test.describe('academy', () => {
     backend,
     openApp,
   }) => {
-    await captureOpenedUrls(page);
-    await stubVideoHosts(page);
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openRoute(page, '/AcedamyList');
+    await openContentRoute({ page, backend, openApp }, '/AcedamyList', { member: true });
 
-    const videos = page.getByTestId('academy-list-0');
-    await expect(videos.getByTestId('academy-card-0').getByTestId('card-title')).toHaveText(
+    const videos = page.getByTestId('academy-0');
+    await expect(videos.getByTestId('academy-0-card-0').getByTestId('card-title')).toHaveText(
       'Video Lesson 1: Sales Basics',
     );
     expect(backend.requestsTo('/academy/0').map((r) => r.query.page)).toEqual(['1']);
     await shot(page, 'academy-videos');
 
     // Lesson 5 asks for its password: a wrong one (case counts) shows a toast and stays on the list.
-    const protectedPost = videos.getByTestId('academy-card-4').getByTestId('card-view-all');
+    const protectedPost = videos.getByTestId('academy-0-card-4').getByTestId('card-view-all');
     await protectedPost.click();
     const field = page.getByTestId('academy-password');
     await expect(field).toHaveAttribute('type', 'password');
@@ -188,13 +199,13 @@ test.describe('academy', () => {
     // The document tab loads afresh; a post's documents open outside the app.
     await callNav(page, 'pop');
     await page.getByRole('tab', { name: 'DOCUMENT' }).click();
-    const documents = page.getByTestId('academy-list-1');
-    await expect(documents.getByTestId('academy-card-0').getByTestId('card-title')).toHaveText(
+    const documents = page.getByTestId('academy-1');
+    await expect(documents.getByTestId('academy-1-card-0').getByTestId('card-title')).toHaveText(
       'Guide 1: Sales Basics',
     );
     expect(backend.requestsTo('/academy/1').map((r) => r.query.page)).toEqual(['1']);
     await shot(page, 'academy-documents');
-    await documents.getByTestId('academy-card-0').getByTestId('card-view-all').click();
+    await documents.getByTestId('academy-1-card-0').getByTestId('card-view-all').click();
     await expect(page.getByTestId('post-documents')).toContainText('Documents : ');
     await page.getByTestId('post-document-1').click();
     await expect.poll(() => openedUrls(page)).toEqual([`${backend.url}/media/catalogue.pdf`]);
@@ -206,10 +217,8 @@ test.describe('academy', () => {
     backend,
     openApp,
   }) => {
-    await stubVideoHosts(page);
-    await openApp();
-    await openRoute(page, '/AcedamyList');
-    await expect(page.getByTestId('academy-list-0').getByTestId('no-records')).toHaveText(
+    await openContentRoute({ page, backend, openApp }, '/AcedamyList');
+    await expect(page.getByTestId('academy-0').getByTestId('no-records')).toHaveText(
       'No records found',
     );
     await callNav(page, 'pushNamed', '/Gallery');
@@ -229,11 +238,7 @@ test.describe('gallery', () => {
     backend,
     openApp,
   }) => {
-    await captureOpenedUrls(page);
-    await stubVideoHosts(page);
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openRoute(page, '/Gallery');
+    await openContentRoute({ page, backend, openApp }, '/Gallery', { member: true });
 
     const album = page.getByTestId('gallery-album-1');
     await expect(album).toContainText('Leadership Camp');
@@ -268,9 +273,7 @@ test.describe('gallery', () => {
 
   test('a refused album list says "coming soon"', async ({ page, backend, openApp }) => {
     backend.script('GET', '/home/gallery', { body: { success: false, message: 'Closed' } });
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openRoute(page, '/Gallery');
+    await openContentRoute({ page, backend, openApp }, '/Gallery', { member: true });
     await expect(page.getByTestId('gallery-status')).toHaveText('Coming soon');
   });
 });
@@ -281,7 +284,6 @@ test.describe('support, about and notifications', () => {
     backend,
     openApp,
   }) => {
-    await captureOpenedUrls(page);
     backend.db.support = {
       ...(backend.db.support as object),
       1: {
@@ -292,8 +294,7 @@ test.describe('support, about and notifications', () => {
         ],
       },
     };
-    await openApp();
-    await openRoute(page, '/Support');
+    await openContentRoute({ page, backend, openApp }, '/Support');
     const screen = page.getByTestId('support-screen');
     await expect(screen).toContainText('Select your customer support');
     await expect(screen.getByTestId('support-contact-1')).toContainText('6012 345 0002');
@@ -312,12 +313,10 @@ test.describe('support, about and notifications', () => {
 
   test('the about page shows its banner and text; only its web link leaves the app', async ({
     page,
+    backend,
     openApp,
   }) => {
-    await captureOpenedUrls(page);
-    await stubVideoHosts(page);
-    await openApp();
-    await openRoute(page, '/About');
+    await openContentRoute({ page, backend, openApp }, '/About');
     const content = page.getByTestId('about-content');
     await expect(content).toContainText('Tavrind is a Malaysian membership shopping scheme');
     await expect(page.getByTestId('about-banner')).toBeVisible();
@@ -331,9 +330,7 @@ test.describe('support, about and notifications', () => {
   });
 
   test('the notification page asks once and shows no entry', async ({ page, backend, openApp }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openRoute(page, '/Notification');
+    await openContentRoute({ page, backend, openApp }, '/Notification', { member: true });
     await expect(page.getByTestId('no-notification')).toHaveText('No notification found');
     await expect.poll(() => backend.requestsTo('/notifications').length).toBe(1);
     await expect(page.getByRole('heading', { name: 'NOTIFICATIONS' })).toBeVisible();

@@ -1,6 +1,5 @@
 import { ReactNode, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
 import { kAcademyDocument, kAcademyVideo } from '../../api/operations/content_operations';
@@ -11,8 +10,8 @@ import { pushNamed } from '../../utils/navigation';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
-import { LargePictureInfoContainer } from '../../widgets/news/large_picture_info_container';
-import { PagedFlatList, usePagedList } from '../../widgets/paged_list/paged_flat_list';
+import { PostCardList } from '../../widgets/news/post_pages';
+import { usePagedList } from '../../widgets/paged_list/paged_flat_list';
 import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
 import { askPostPassword, passwordMatches } from './academy_password';
 
@@ -34,7 +33,6 @@ export async function openAcademyPost(post: AcademyPost): Promise<void> {
 
 /** One kind of academy post ("0" video, "1" document), page by page; a visitor gets none. */
 export function AcademyList({ type }: { type: string }) {
-  const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token);
   const list = usePagedList({
@@ -46,23 +44,10 @@ export function AcademyList({ type }: { type: string }) {
     pageOf: (data) => data.academy_list,
   });
   return (
-    <PagedFlatList
+    <PostCardList
       list={list}
-      gap={25}
-      keyOf={(item, index) => `${item.id ?? 'a'}-${index}`}
-      renderItem={(item, index) => (
-        <LargePictureInfoContainer
-          bannerUrl={item.banner?.url}
-          author={item.author}
-          date={item.created_at}
-          title={item.title}
-          shortDesc={item.short_desc}
-          onViewAll={() => void openAcademyPost(item)}
-          testID={`academy-card-${index}`}
-        />
-      )}
-      contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
-      testID={`academy-list-${type}`}
+      onOpen={(post) => void openAcademyPost(post)}
+      testID={`academy-${type}`}
     />
   );
 }
@@ -98,5 +83,4 @@ export function AcademyPostsListScreen() {
 
 const styles = StyleSheet.create({
   bar: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.3)' },
-  list: { paddingHorizontal: 15, flexGrow: 1 },
 });

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
@@ -7,7 +7,7 @@ import { getScreenWidth } from '../../globals';
 import type { Address } from '../../models/address';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import { kPrimaryColor, kWhite, Styles } from '../../styles';
+import { kPrimaryColor, Styles } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
 import { useIsActive } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
@@ -21,6 +21,7 @@ import { DefaultSelectDialogLayout } from '../../widgets/dialog_layouts';
 import { KitIcons } from '../../widgets/icons';
 import { showDialog } from '../../widgets/overlay_host';
 import { ProgressOverlay } from '../../widgets/progress';
+import { pullToRefresh } from '../../widgets/pull_to_refresh';
 import { AddressBookLoader } from './address_book_loader';
 
 /** Route "/Addressbook": the member's addresses as cards, with add, edit, remove and the default marker. */
@@ -91,14 +92,7 @@ export function AddressbookScreen() {
           )}
           // Only the first page is shown; reaching the end asks for nothing more.
           onEndReached={() => undefined}
-          refreshControl={
-            <RefreshControl
-              refreshing={false}
-              onRefresh={reload}
-              tintColor={kWhite}
-              colors={[kPrimaryColor]}
-            />
-          }
+          refreshControl={pullToRefresh(reload)}
           ListEmptyComponent={
             <View style={styles.empty} testID="no-address-found">
               <AppText style={styles.emptyText}>No address found</AppText>

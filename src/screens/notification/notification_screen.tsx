@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
 import { describeError } from '../../api/custom_interceptor';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import { kPrimaryColor, kWhite } from '../../styles';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
+import { pullToRefresh } from '../../widgets/pull_to_refresh';
 
 /** Asks for the member's notifications; the reply is not shown. A visitor asks nothing. */
 export async function requestNotifications(token: string | null): Promise<void> {
@@ -36,14 +36,7 @@ export function NotificationScreen() {
       <FlatList
         data={[] as never[]}
         renderItem={() => null}
-        refreshControl={
-          <RefreshControl
-            refreshing={false}
-            onRefresh={load}
-            tintColor={kWhite}
-            colors={[kPrimaryColor]}
-          />
-        }
+        refreshControl={pullToRefresh(load)}
         ListEmptyComponent={
           <View style={styles.empty}>
             <AppText style={styles.text} testID="no-notification">

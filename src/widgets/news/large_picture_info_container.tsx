@@ -55,7 +55,7 @@ export function LargePictureInfoContainer({
         )}
         <View style={styles.content}>
           <PostMetaRow author={author} createdAt={date} />
-          <AppText style={styles.title} numberOfLines={2} testID="card-title">
+          <AppText style={styles.title} testID="card-title">
             {title ?? ''}
           </AppText>
           <View style={styles.summary}>

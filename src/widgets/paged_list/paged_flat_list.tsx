@@ -1,18 +1,11 @@
 import { DependencyList, ReactElement, useEffect, useState } from 'react';
-import {
-  FlatList,
-  ListRenderItemInfo,
-  RefreshControl,
-  StyleProp,
-  StyleSheet,
-  View,
-  ViewStyle,
-} from 'react-native';
+import { FlatList, ListRenderItemInfo, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useWatch } from '../../providers/app_state';
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kWhite } from '../../styles';
 import { AppText } from '../app_text';
 import { NoRecordFoundText } from '../labels';
+import { pullToRefresh } from '../pull_to_refresh';
 import { PagedListController, type PagedListSource } from './paged_list_controller';
 
 /**
@@ -84,14 +77,7 @@ export function PagedFlatList<D, T>({
       keyExtractor={keyOf}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void list.reload()}
-          tintColor={kWhite}
-          colors={[kPrimaryColor]}
-        />
-      }
+      refreshControl={pullToRefresh(() => void list.reload())}
       ListHeaderComponent={header}
       ListEmptyComponent={empty ?? <NoRecordsBox />}
       ListFooterComponent={
