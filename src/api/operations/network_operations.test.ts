@@ -3,6 +3,7 @@ import { Address } from '../../models/address';
 import { CheckOutData } from '../../models/check_out_data';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
 import type { Member } from '../../models/response/MemberListResponse';
+import type { RegisterMemberData } from '../../models/register_member_data';
 import {
   followPaymentPage,
   formOf,
@@ -11,7 +12,6 @@ import {
   withSignedInBackend,
   api,
 } from './operations_test_support';
-import { type DownlineRegistration } from './network_operations';
 
 const ctx = withSignedInBackend();
 
@@ -41,7 +41,7 @@ function checkout(paymentType: string): CheckOutData {
   });
 }
 
-const kNewMember: DownlineRegistration = {
+const kNewMember: RegisterMemberData = {
   username: 'nuraina2',
   fullName: 'Nur Aina Binti Ali',
   ic: '990101-10-5566',

@@ -11,41 +11,14 @@ import {
   MemberListResponse,
 } from '../../models/response/MemberListResponse';
 import { paymentResponseSchema, PaymentResponse } from '../../models/response/PaymentResponse';
+import type { RegisterMemberData } from '../../models/register_member_data';
 import type { ApiClient } from '../api_client';
 import { path, type FormEntries } from '../request_parts';
 import { orderFormEntries, type OrderForm } from './checkout_operations';
 import { getReply, postReply } from './operation_helpers';
 
-/** The new member of a downline registration, as the registration form collected it. */
-export interface DownlineRegistration {
-  username: string;
-  fullName: string;
-  /** Identity card or passport number. */
-  ic: string;
-  /** International form, digits only. */
-  phone: string;
-  email: string;
-  /** yyyy-MM-dd. */
-  dob: string;
-  password: string;
-  confirmPassword: string;
-  /** The sponsor's referral code: the signed-in member's. */
-  referCode: string;
-  receiverName: string;
-  /** Digits only. */
-  receiverPhone: string;
-  addressLine1: string;
-  addressLine2: string;
-  city: string;
-  postcode: string;
-  /** Decimal text. */
-  stateId: string;
-  /** Decimal text. */
-  countryId: string;
-}
-
 /** The 17 registration fields, in the order they follow the checkout fields. */
-export function registrationEntries(r: DownlineRegistration): FormEntries {
+export function registrationEntries(r: RegisterMemberData): FormEntries {
   return [
     ['username', r.username],
     ['full_name', r.fullName],
@@ -86,7 +59,7 @@ export const networkOperations = {
   async registerForDownline(
     this: ApiClient,
     token: string,
-    registration: DownlineRegistration,
+    registration: RegisterMemberData,
     form: OrderForm,
   ): Promise<PaymentResponse> {
     const entries = [...orderFormEntries(form), ...registrationEntries(registration)];
