@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { isRegisterMemberData } from './models/register_member_data';
 import { AboutScreen } from './screens/about/about_screen';
 import { AcademyPostDetailsScreen } from './screens/academy/academy_post_details_screen';
 import { AcademyPostsListScreen } from './screens/academy/academy_posts_list_screen';
@@ -26,6 +27,8 @@ import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
 import { ChangeLanguageScreen } from './screens/profile/change_language_screen';
 import { ChangePasswordScreen } from './screens/profile/change_password_screen';
 import { ProfileQRScreen } from './screens/profile/profile_qr_screen';
+import { RegisterCartScreen } from './screens/registerMembers/register_cart_screen';
+import { RegisterMemberScreen } from './screens/registerMembers/register_member_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { SupportScreen } from './screens/support/support_screen';
 import {
@@ -78,7 +81,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/HomeScreenStack': { screen: HomeScreenStack },
   '/Login': { screen: LoginScreen },
   '/Register': { screen: RegisterScreen },
-  '/RegisterMember': { screen: placeholder('Register member') },
+  '/RegisterMember': { screen: RegisterMemberScreen },
   '/ProfileQR': { screen: ProfileQRScreen },
   '/ChangePassword': { screen: ChangePasswordScreen },
   '/MemberTree': { screen: MemberTreeScreen },
@@ -139,8 +142,11 @@ export const routeList: Record<string, RouteDefinition> = {
   '/RegisterProductList': { screen: placeholder('Starter products') },
   '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: isText },
   '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: isText },
-  '/RegisterCartScreen': { screen: placeholder('Registration cart'), argument: isRecord },
-  '/RegisterCheckout': { screen: placeholder('Registration checkout'), argument: isRecord },
+  '/RegisterCartScreen': { screen: RegisterCartScreen, argument: isRegisterMemberData },
+  '/RegisterCheckout': {
+    screen: placeholder('Registration checkout'),
+    argument: isRegisterMemberData,
+  },
   '/RegisterPaymentOptionScreen': {
     screen: placeholder('Registration payment'),
     argument: pairOf(isRecord, isRecord),

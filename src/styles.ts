@@ -6,6 +6,8 @@ export const kDialogColor = '#5A1915';
 export const kWhite = '#FFFFFF';
 export const kHintColor = '#A6A6A6';
 export const kDividerColor = '#E3E3E3';
+/** A divider between rows on the dark background. */
+export const kDividerOnDarkColor = 'rgba(255, 255, 255, 0.25)';
 
 /** The regular face, loaded at start-up under this name. */
 export const kFontFamily = 'Lato';

@@ -130,7 +130,22 @@ export function TextBetweenLines({ text }: { text: string }) {
   );
 }
 
+/** A form section's heading: bold white text over a short white bar. */
+export function SectionTitle({ text, testID }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <AppText style={styles.sectionText} role="heading">
+        {text}
+      </AppText>
+      <View style={styles.sectionBar} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  section: { alignItems: 'flex-start' },
+  sectionText: { color: kWhite, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
+  sectionBar: { width: 25, height: 3, backgroundColor: kWhite, marginTop: 6 },
   divider: { width: '100%', justifyContent: 'center' },
   container: {
     width: '100%',

@@ -5,31 +5,22 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { Globals } from '../../globals';
 import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor, kWhite } from '../../styles';
-import { DateFormatUtils } from '../../utils/date_format_utils';
 import { pop } from '../../utils/navigation';
-import { kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
+import { kInitialPhoneCountry } from '../../utils/phone_number';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { AuthPage, authStyles, CentredButton } from '../../widgets/auth/auth_page';
-import { DateFormField } from '../../widgets/auth/date_form_field';
-import { InternationalPhoneField } from '../../widgets/auth/international_phone_field';
-import { NewPasswordFields } from '../../widgets/auth/new_password_fields';
-import { CustomAppBar } from '../../widgets/custom_app_bar';
-import { DefaultTextFormField } from '../../widgets/default_text_form_field';
-import { Form, useFormState } from '../../widgets/form';
-import { DefaultSizedBox, FieldGap } from '../../widgets/layout';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
 import {
-  kEarliestBirthDate,
-  RegistrationValues,
-  registerValidators,
-  submitRegistration,
-} from './register_flow';
-
-/** An example of a 12-digit identity card number, shown in the field's label. */
-const kIcExample = '900101145678';
+  MemberAccountFields,
+  memberAccountValues,
+  useMemberAccountControllers,
+} from '../../widgets/auth/member_account_fields';
+import { CustomAppBar } from '../../widgets/custom_app_bar';
+import { Form, useFormState } from '../../widgets/form';
+import { DefaultSizedBox } from '../../widgets/layout';
+import { RegistrationValues, submitRegistration } from './register_flow';
 
 /** Route "/Register": a visitor signs up, with the referral code of an incoming link. */
 export function RegisterScreen() {
@@ -44,14 +35,7 @@ export function RegisterScreen() {
   const [phoneError, setPhoneError] = useState<string | null>(null);
   const [emailError, setEmailError] = useState<string | null>(null);
   const dateOfBirth = useRef(new Date());
-  const username = useTextEditingController();
-  const fullName = useTextEditingController();
-  const ic = useTextEditingController();
-  const phone = useTextEditingController();
-  const email = useTextEditingController();
-  const dateText = useTextEditingController();
-  const password = useTextEditingController();
-  const confirmPassword = useTextEditingController();
+  const fields = useMemberAccountControllers();
   const isActive = useIsActive();
 
   const register = useSingleFlight((values: RegistrationValues) =>
@@ -70,14 +54,7 @@ export function RegisterScreen() {
   const onRegisterPressed = () => {
     if (!form.validate()) return;
     void register({
-      username: username.text,
-      fullName: fullName.text,
-      ic: ic.text,
-      phone: phoneValueOf(phone.text, phoneCountry),
-      email: email.text,
-      dateOfBirth: dateOfBirth.current,
-      password: password.text,
-      confirmPassword: confirmPassword.text,
+      ...memberAccountValues(fields, phoneCountry, dateOfBirth.current),
       refCode,
     });
   };
@@ -98,65 +75,17 @@ export function RegisterScreen() {
             </AppText>
           )}
           <Form form={form}>
-            <DefaultTextFormField
-              controller={username}
-              labelText={tr('username').toUpperCase()}
-              validator={registerValidators.username}
-              testID="register-username"
-            />
-            <FieldGap />
-            <DefaultTextFormField
-              controller={fullName}
-              labelText={tr('full_name').toUpperCase()}
-              validator={registerValidators.fullName}
-              testID="register-full-name"
-            />
-            <FieldGap />
-            <DefaultTextFormField
-              controller={ic}
-              labelText={`${tr('ic_passport')} (eg. ${kIcExample})`.toUpperCase()}
-              validator={registerValidators.ic}
-              testID="register-ic"
-            />
-            <FieldGap />
-            <InternationalPhoneField
-              controller={phone}
-              isoCode={phoneCountry}
-              onCountryChange={setPhoneCountry}
-              hintText={tr('mobile_number')}
-              errorText={phoneError}
-              onEdited={() => setPhoneError(null)}
-              testID="register-phone"
-            />
-            <FieldGap />
-            <DefaultTextFormField
-              controller={email}
-              labelText={tr('email').toUpperCase()}
-              textInputType="email-address"
-              validator={registerValidators.email}
-              errorText={emailError ?? undefined}
-              onChanged={() => setEmailError(null)}
-              testID="register-email"
-            />
-            <FieldGap />
-            <DateFormField
-              controller={dateText}
-              labelText={tr('date_of_birth')}
-              validator={registerValidators.dateOfBirth}
-              pickerOptions={() => {
-                const now = new Date();
-                return { initialDate: now, minimumDate: kEarliestBirthDate, maximumDate: now };
-              }}
-              onConfirmed={(date) => {
+            <MemberAccountFields
+              fields={fields}
+              phoneCountry={phoneCountry}
+              onPhoneCountryChange={setPhoneCountry}
+              phoneError={phoneError}
+              emailError={emailError}
+              onPhoneEdited={() => setPhoneError(null)}
+              onEmailEdited={() => setEmailError(null)}
+              onBirthDateConfirmed={(date) => {
                 dateOfBirth.current = date;
-                return DateFormatUtils.ddMMMyyyFormat1(date);
               }}
-              testID="register-dob"
-            />
-            <FieldGap />
-            <NewPasswordFields
-              password={password}
-              confirmPassword={confirmPassword}
               testIDPrefix="register"
             />
           </Form>

@@ -14,7 +14,6 @@ import { getScreenWidth } from '../../globals';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RouteProvider } from '../../providers/route_provider';
-import { kWhite } from '../../styles';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { kHomeRoute, resetTo } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
@@ -30,13 +29,12 @@ import {
   locationItems,
   useCountryStateController,
 } from '../../widgets/address/country_state_picker';
-import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { DefaultButton } from '../../widgets/default_button';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
-import { DefaultPadding, FieldGap } from '../../widgets/layout';
+import { DefaultPadding, FieldGap, SectionTitle } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { sendFirstTimeLogin } from './first_time_login_form';
 
@@ -50,15 +48,6 @@ function useRefuseSystemBack(): void {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
     return () => subscription.remove();
   }, [navigation]);
-}
-
-function SectionTitle({ text }: { text: string }) {
-  return (
-    <View style={styles.section}>
-      <AppText style={styles.sectionText}>{text}</AppText>
-      <View style={styles.sectionBar} />
-    </View>
-  );
 }
 
 /**
@@ -190,8 +179,5 @@ const styles = StyleSheet.create({
   page: { flex: 1, width: '100%' },
   scroll: { flexGrow: 1 },
   cursor: { cursor: 'auto' },
-  section: { alignItems: 'flex-start' },
-  sectionText: { color: kWhite, fontSize: 18, fontWeight: 'bold', letterSpacing: 1 },
-  sectionBar: { width: 25, height: 3, backgroundColor: kWhite, marginTop: 6 },
   buttons: { alignItems: 'center' },
 });

@@ -1,3 +1,4 @@
+import type { ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { Address } from '../../models/address';
@@ -57,9 +58,12 @@ export function addressFormValues(
 export function AddressFormFields({
   fields,
   location,
+  receiverPhoneField,
 }: {
   fields: AddressFieldControllers;
   location: CountryStateController;
+  /** Drawn in place of the plain receiver phone field (a phone field with a country). */
+  receiverPhoneField?: ReactElement;
 }) {
   const tr = useTr();
   const label = (key: string) => tr(key).toUpperCase();
@@ -72,12 +76,14 @@ export function AddressFormFields({
         testID="receiver-name"
       />
       <FieldGap />
-      <DefaultTextFormField
-        controller={fields.receiverPhone}
-        labelText={label('receiver_phone')}
-        textInputType="phone-pad"
-        testID="receiver-phone"
-      />
+      {receiverPhoneField ?? (
+        <DefaultTextFormField
+          controller={fields.receiverPhone}
+          labelText={label('receiver_phone')}
+          textInputType="phone-pad"
+          testID="receiver-phone"
+        />
+      )}
       <FieldGap />
       <DefaultTextFormField
         controller={fields.address1}

@@ -19,7 +19,7 @@ interface InternationalPhoneFieldProps {
   labelText?: string;
   /** Shown inside the empty input. */
   hintText?: string;
-  /** A message held by the screen (a refused sign-up), shown in place of the field's own. */
+  /** A message held by the screen (a refused sign-up), shown while the field's own check passes. */
   errorText?: string | null;
   /** Any change of the text or the cursor. */
   onEdited?: () => void;
@@ -48,7 +48,7 @@ export function InternationalPhoneField({
       validatePhone(value.text, value.isoCode) ?? undefined,
     () => ({ text: controller.text, isoCode }),
   );
-  const shown = errorText || message;
+  const shown = message || errorText;
 
   const chooseCountry = async () => {
     const chosen = await pickCountry(isoCode);

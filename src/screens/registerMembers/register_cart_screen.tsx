@@ -1,0 +1,183 @@
+import { useCallback, useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { ApiProvider } from '../../api/api_provider';
+import { describeError } from '../../api/custom_interceptor';
+import type { CartMix } from '../../models/cart_mix';
+import type { Product, ProductVariance } from '../../models/product';
+import type { RegisterMemberData } from '../../models/register_member_data';
+import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
+import { useProvider, useWatch } from '../../providers/app_state';
+import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
+import type { RouteProps } from '../../routes';
+import { kDividerOnDarkColor, kWhite } from '../../styles';
+import { parseAmount } from '../../utils/amounts';
+import { useLoadGeneration } from '../../utils/load_generation';
+import { pushNamed } from '../../utils/navigation';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { printWrapped } from '../../utils/print_wrapped';
+import { useTr } from '../../utils/translations';
+import { AppText } from '../../widgets/app_text';
+import { BackgroundPage } from '../../widgets/background_page';
+import { AddOnProductsRow } from '../../widgets/cart/add_on_products_row';
+import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
+import { CartProductContainer } from '../../widgets/cart/cart_product_container';
+import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
+import { TotalContainer } from '../../widgets/cart/total_container';
+import { DefaultDivider } from '../../widgets/layout';
+
+/** What the last successful check answered: the bundles and the totals as texts. */
+interface CheckedTotals {
+  cartMixes: readonly CartMix[];
+  totalAmount: string;
+  totalPv: string;
+  totalMp: string;
+}
+
+const kUnchecked: CheckedTotals = { cartMixes: [], totalAmount: '0', totalPv: '0', totalMp: '0' };
+
+/** An add-on card's index: the product joins the cart instead of changing a line. */
+const kAddOnIndex = -99;
+
+/**
+ * Route "/RegisterCartScreen": the registration cart as the backend prices
+ * it, with the new member's `RegisterMemberData` handed on to the checkout.
+ * The screen runs the check; its cart view shows and edits the lines.
+ */
+export function RegisterCartScreen({ arg: memberData }: RouteProps<RegisterMemberData>) {
+  const tr = useTr();
+  const cart = useProvider(RegisterMemberCartProvider);
+  const [checked, setChecked] = useState<CheckedTotals>(kUnchecked);
+  const isActive = useIsActive();
+
+  const checkCart = useCallback(async () => {
+    const data = await cart.checkCart();
+    if (!data || !isActive()) return;
+    setChecked({
+      cartMixes: data.cart_mix,
+      totalAmount: data.total_amount,
+      totalPv: data.total_pv,
+      totalMp: data.total_mp,
+    });
+  }, [cart, isActive]);
+
+  useEffect(() => {
+    void checkCart();
+  }, [checkCart]);
+
+  return (
+    <BackgroundPage title={tr('cart')} testID="register-cart-screen">
+      <PurchaseCartScreen
+        refresh={checkCart}
+        memberData={memberData}
+        cartMixes={checked.cartMixes}
+        totalAmount={checked.totalAmount}
+      />
+    </BackgroundPage>
+  );
+}
+
+interface PurchaseCartScreenProps {
+  /** Checks the cart again. */
+  refresh: () => Promise<void>;
+  memberData: RegisterMemberData;
+  cartMixes: readonly CartMix[];
+  /** RM, as the last check answered it. */
+  totalAmount: string;
+}
+
+/**
+ * The registration cart's lines, bundles and add-on offers, with the sums
+ * at the foot. Every edit changes the cart at once; the check that follows
+ * has the backend's answer replace the lines.
+ */
+function PurchaseCartScreen({
+  refresh,
+  memberData,
+  cartMixes,
+  totalAmount,
+}: PurchaseCartScreenProps) {
+  const tr = useTr();
+  const cart = useWatch(useProvider(RegisterMemberCartProvider));
+  const [addOns, setAddOns] = useState<readonly AddOnProduct[]>([]);
+  const addOnLoads = useLoadGeneration();
+
+  const getAddOnProduct = useCallback(async () => {
+    const isLatest = addOnLoads.begin();
+    try {
+      const reply = await new ApiProvider().loadAddOnProducts(cart.cartText());
+      if (isLatest() && reply.success && reply.data) setAddOns(reply.data.addon_product_list);
+    } catch (error) {
+      printWrapped(`add-on products failed: ${describeError(error)}`);
+    }
+  }, [addOnLoads, cart]);
+
+  useEffect(() => {
+    void getAddOnProduct();
+  }, [getAddOnProduct]);
+
+  /** The one way this view changes the cart: set a line's quantity (0 removes it) or add an add-on. */
+  const updateQuantity = (
+    index: number,
+    product: Product,
+    variance: ProductVariance,
+    quantity: number,
+  ) => {
+    if (index === kAddOnIndex) cart.addToCart(product, variance, quantity, []);
+    else if (quantity === 0) cart.removeItem(index);
+    else cart.updateQuantity(index, quantity);
+    void refresh();
+    void getAddOnProduct();
+  };
+
+  // Held until the checkout page is closed again: one tap opens one page.
+  const checkout = useSingleFlight(async () => {
+    await pushNamed('/RegisterCheckout', memberData);
+  });
+
+  const total = parseAmount(totalAmount);
+  return (
+    <View style={styles.body}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        {cart.carts.length === 0 ? (
+          <AppText style={styles.empty} testID="register-cart-empty">
+            {tr('no_product_added')}
+          </AppText>
+        ) : (
+          cart.carts.map((line, index) => {
+            const { product, variance, quantity } = line;
+            const set = (next: number) => updateQuantity(index, product, variance, next);
+            return (
+              <View key={`${product.id}-${variance.id}-${index}`}>
+                <CartProductContainer
+                  cart={line}
+                  editable
+                  showPoints={false}
+                  cartType={1}
+                  onRemove={() => set(0)}
+                  onIncrease={() => set(quantity + 1)}
+                  onDecrease={() => set(Math.max(0, quantity - 1))}
+                  onQuantityEntered={set}
+                />
+                <DefaultDivider height={1} color={kDividerOnDarkColor} />
+              </View>
+            );
+          })
+        )}
+        <CartMixesWidget cartMixes={cartMixes} />
+        <AddOnProductsRow
+          addOns={addOns}
+          onAdd={(product, variance) => updateQuantity(kAddOnIndex, product, variance, 1)}
+        />
+      </ScrollView>
+      <SubTotalContainer subTotal={total} pv={0} mp={0} cartType={1} showPoints={false} />
+      <TotalContainer total={total} cartType={1} onCheckout={() => void checkout()} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  scroll: { paddingTop: 6, paddingBottom: 20 },
+  empty: { color: kWhite, opacity: 0.75, fontSize: 15, textAlign: 'center', padding: 40 },
+});
