@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import { namedPicture } from '../test-backend/routes/pages';
 import type { TestBackend } from '../test-backend/server';
@@ -127,4 +127,19 @@ export async function stubVideoHosts(page: Page): Promise<string[]> {
     });
   });
   return embeds;
+}
+
+/**
+ * Scrolls a list to its very end, again and again as its rows mount, until
+ * `done` holds. (The list's node has its own `scrollTo`, so the offset is set.)
+ */
+export async function scrollToEndUntil(list: Locator, done: () => boolean) {
+  await expect
+    .poll(async () => {
+      await list.evaluate((node) => {
+        node.scrollTop = node.scrollHeight;
+      });
+      return done();
+    })
+    .toBe(true);
 }

@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import {
   callNav,
@@ -6,6 +6,7 @@ import {
   kDemoMember,
   openedUrls,
   openRoute,
+  scrollToEndUntil,
   signInBefore,
   stubVideoHosts,
 } from './app_routes';
@@ -23,21 +24,6 @@ declare global {
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/content-${name}.png` });
-
-/**
- * Scrolls a list to its very end, again and again as its rows mount, until
- * `done` holds. (The list's node has its own `scrollTo`, so the offset is set.)
- */
-async function scrollToEndUntil(list: Locator, done: () => boolean) {
-  await expect
-    .poll(async () => {
-      await list.evaluate((node) => {
-        node.scrollTop = node.scrollHeight;
-      });
-      return done();
-    })
-    .toBe(true);
-}
 
 /**
  * Opens a route as a visitor or a signed-in member, with outside launches

@@ -1,24 +1,307 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
-import { kDemoMember, signInBefore } from './app_routes';
+import { fillPhone, formOf } from './auth_pages';
+import { callNav, fillAddress, kDemoMember, scrollToEndUntil, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 const kMemberProfileTab = 4;
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/register_member-${name}.png` });
+
+/** The new member as the sponsor types them. */
+const kNewMember = {
+  username: 'nuraina2',
+  fullName: 'Nur Aina Binti Ali',
+  ic: '990101105566',
+  phone: '017-123 4567',
+  email: 'aina@example.test',
+  dob: '1999-01-01',
+  password: 'secret77',
+  receiverName: 'Siti Aminah',
+  receiverPhone: '019-876 5432',
+  line1: '3 Jalan Mawar',
+  line2: 'Taman Bunga',
+  city: 'Shah Alam',
+  postcode: '40000',
+};
 
 async function openRegistrationForm(page: Page, openApp: () => Promise<void>) {
   await openApp();
   await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
   await page.getByTestId('settings-row-RegisterMember').click();
-  await expect(page.getByTestId('register-member-screen')).toBeVisible();
+  const form = page.getByTestId('register-member-screen');
+  await expect(form).toBeVisible();
+  return form;
+}
+
+async function fillRegistrationForm(page: Page, form: Locator, member = kNewMember) {
+  await form.getByTestId('register-member-username').fill(member.username);
+  await form.getByTestId('register-member-full-name').fill(member.fullName);
+  await form.getByTestId('register-member-ic').fill(member.ic);
+  await fillPhone(page, 'register-member-phone', member.phone);
+  await form.getByTestId('register-member-email').fill(member.email);
+  await form.getByTestId('register-member-dob').click();
+  await page.getByTestId('date-picker-input').fill(member.dob);
+  await page.getByTestId('date-picker-confirm').click();
+  await form.getByTestId('register-member-password').fill(member.password);
+  await form.getByTestId('register-member-confirm-password').fill(member.password);
+  await fillAddress(page, form, {
+    receiverName: member.receiverName,
+    receiverPhone: member.receiverPhone,
+    line1: member.line1,
+    country: 'Malaysia',
+    state: 'Selangor',
+    city: member.city,
+    postcode: member.postcode,
+  });
+  await form.getByTestId('address-line-2').fill(member.line2);
+}
+
+/**
+ * Adds a product to the registration cart as its starter page does on
+ * "Add to Cart", with the product record that page reads.
+ */
+async function pickStarterProduct(page: Page, productId: number, varianceId: number) {
+  const reply = await page.request.get(`/api/v3/product/show/${productId}/0`);
+  const product = ((await reply.json()) as { data: { product_view: unknown } }).data.product_view;
+  await page.evaluate(
+    ([json, variance]) => window.__pickStarterProduct!(json, variance as number, 1),
+    [product, varianceId] as const,
+  );
+}
+
+const cartCheck = (page: Page) =>
+  page.waitForResponse((r) => r.url().includes('/product/checkvalidcartoffline'));
+
+async function topRoute(page: Page) {
+  return (await callNav(page, 'routes')).at(-1);
 }
 
 test.beforeEach(async ({ page, backend }) => {
   await signInBefore(page, backend, kDemoMember);
 });
 
-test('smoke', async ({ page, openApp }) => {
-  await openRegistrationForm(page, openApp);
-  await page.screenshot({ path: 'e2e/screenshots/rm-top.png' });
-  await page.getByTestId('register-member-button').scrollIntoViewIfNeeded();
-  await page.screenshot({ path: 'e2e/screenshots/rm-bottom.png' });
+test('a sponsor picks starter products, registers the new member and edits the cart up to the checkout', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const form = await openRegistrationForm(page, openApp);
+  await expect(form.getByTestId('register-member-sponsor')).toHaveText(
+    'Referral code: Aisyah Binti Rahman (TVD1001)',
+  );
+  await expect(form.getByTestId('register-member-products')).toHaveText('No product added yet');
+
+  // The starter list: the catalogue page by page as a visitor reads it, RM prices only.
+  await form.getByTestId('register-member-add-product').click();
+  const list = page.getByTestId('register-product-list');
+  const first = list.getByTestId('starter-product-101');
+  await expect(first).toContainText('TAVRIND ENZYME DRINK');
+  await expect(first).toContainText('A fermented fruit and vegetable enzyme drink');
+  await expect(first.getByTestId('starter-product-price')).toHaveText('RM 128.00');
+  await expect(list.getByTestId('starter-product-104')).toContainText('RM 388.00');
+  await expect(list.getByText(/PV|MP/)).toHaveCount(0);
+  await shot(page, 'product-list');
+  const pagesAsked = (path: string) => backend.requestsTo(path).map((r) => r.query.page);
+  await expect(list.getByTestId('list-loading-more')).toHaveText('Loading ... ');
+  await scrollToEndUntil(list, () => pagesAsked('/product/index').length === 2);
+  await expect(list.getByTestId('starter-product-112')).toBeAttached();
+  await scrollToEndUntil(list, () => pagesAsked('/product/index').length === 3);
+  await expect(list.getByTestId('starter-product-114')).toBeAttached();
+  await expect(list.getByTestId('list-loading-more')).toHaveCount(0);
+  expect(pagesAsked('/product/index')).toEqual(['1', '2', '3']);
+  expect(pagesAsked('/mixproduct/index')).toEqual(['1', '2', '3']);
+  expect(
+    [...backend.requestsTo('/product/index'), ...backend.requestsTo('/mixproduct/index')].every(
+      (r) => r.headers.authorization === undefined,
+    ),
+  ).toBe(true);
+
+  // A tap gives way to the product's starter page; the form checks its cart at that moment.
+  await list.evaluate((node) => {
+    node.scrollTop = 0;
+  });
+  let checked = cartCheck(page);
+  await list.getByTestId('starter-product-102').click();
+  expect(await topRoute(page)).toEqual({ name: '/RegisterProductDetails', arg: '102' });
+  await checked;
+  await pickStarterProduct(page, 102, 203);
+  await callNav(page, 'pop');
+  await expect(form.getByTestId('cart-line-203')).toContainText('Collagen Beauty Powder');
+  await expect(form.getByTestId('cart-line-203')).toContainText('RM 168.00');
+
+  // A second product, and one more that "-" takes away again; the form edits on the device only.
+  for (const [productId, varianceId] of [
+    [103, 205],
+    [101, 201],
+  ]) {
+    checked = cartCheck(page);
+    await form.getByTestId('register-member-add-product').click();
+    await page.getByTestId(`starter-product-${productId}`).click();
+    await checked;
+    await pickStarterProduct(page, productId!, varianceId!);
+    await callNav(page, 'pop');
+  }
+  const checksBefore = backend.requestsTo('/product/checkvalidcartoffline').length;
+  const line205 = form.getByTestId('cart-line-205');
+  await line205.getByTestId('cart-line-increase').click();
+  await expect(line205.getByTestId('cart-line-quantity')).toHaveText('2');
+  await line205.getByTestId('cart-line-decrease').click();
+  await expect(line205.getByTestId('cart-line-quantity')).toHaveText('1');
+  await form.getByTestId('cart-line-201').getByTestId('cart-line-decrease').click();
+  await expect(form.getByTestId('cart-line-201')).toHaveCount(0);
+  expect(backend.requestsTo('/product/checkvalidcartoffline')).toHaveLength(checksBefore);
+
+  // Back from the list without a pick: the check finds the bundle the two lines make.
+  checked = cartCheck(page);
+  await form.getByTestId('register-member-add-product').click();
+  await page.getByTestId('register-product-list-screen').getByTestId('app-bar-back').click();
+  await checked;
+  await expect(form.getByTestId('cart-mixes')).toContainText('Beauty Duo');
+  await expect(form.getByTestId('cart-mixes')).toContainText('RM 230.00');
+
+  await fillRegistrationForm(page, form);
+  await expect(form.getByTestId('register-member-dob')).toHaveText('01 Jan 1999');
+  await form.getByTestId('register-member-products').scrollIntoViewIfNeeded();
+  await shot(page, 'form');
+  await form.getByTestId('register-member-button').click();
+
+  // The backend accepted the account data: the registration cart opens.
+  const cart = page.getByTestId('register-cart-screen');
+  await expect(cart.getByRole('heading', { name: 'CART' })).toBeVisible();
+  const [validation] = backend.requestsTo('/registerValidation', 'POST');
+  expect(validation!.headers.authorization).toBeUndefined();
+  expect(formOf(validation!)).toEqual([
+    ['username', 'nuraina2'],
+    ['full_name', 'Nur Aina Binti Ali'],
+    ['ic', '990101105566'],
+    ['phone', '60171234567'],
+    ['email', 'aina@example.test'],
+    ['dob', '1999-01-01'],
+    ['password', 'secret77'],
+    ['confirm_password', 'secret77'],
+    ['ref_code', 'TVD1001'],
+  ]);
+  const total = cart.getByTestId('cart-total');
+  await expect(total).toHaveText('RM 230.00');
+  await expect(cart.getByTestId('sub-total-container')).toContainText('RM 230.00');
+  await expect(cart.getByTestId('cart-mixes')).toContainText('Beauty Duo');
+  const addOns = cart.getByTestId('add-on-products');
+  await expect(addOns).toContainText('Add On Products');
+  await expect(addOns.getByTestId('add-on-113')).toContainText('Shaker Bottle');
+  await expect(addOns.getByTestId('add-on-113').getByTestId('add-on-price')).toHaveText('RM 15.00');
+  await shot(page, 'cart');
+
+  // An add-on joins the cart at 1; "+" and "remove" follow; each change is checked again.
+  await addOns.getByTestId('add-on-113').getByTestId('add-on-add').click();
+  await expect(cart.getByTestId('cart-line-219')).toContainText('Add on');
+  await expect(total).toHaveText('RM 245.00');
+  await expect(addOns.getByTestId('add-on-113')).toHaveCount(0);
+  await cart.getByTestId('cart-line-205').getByTestId('cart-line-increase').click();
+  await expect(total).toHaveText('RM 333.00');
+  await cart.getByTestId('cart-line-219').getByTestId('cart-line-remove').click();
+  await expect(total).toHaveText('RM 318.00');
+  await expect(cart.getByTestId('cart-line-219')).toHaveCount(0);
+  const lastCheck = backend.requestsTo('/product/checkvalidcartoffline', 'POST').at(-1)!;
+  expect(lastCheck.headers.authorization).toBeUndefined();
+  expect(JSON.parse(formOf(lastCheck)[0]![1] ?? '')).toEqual([
+    { product_id: 102, product_variance: 203, quantity: 1, mix_status: 1, package_cart: [] },
+    { product_id: 103, product_variance: 205, quantity: 2, mix_status: 1, package_cart: [] },
+  ]);
+  await shot(page, 'cart-edited');
+
+  // The checkout gets the new member's data: ids of the chosen country and state, phones without "+".
+  await cart.getByTestId('cart-checkout').click();
+  expect(await topRoute(page)).toEqual({
+    name: '/RegisterCheckout',
+    arg: {
+      username: 'nuraina2',
+      fullName: 'Nur Aina Binti Ali',
+      ic: '990101105566',
+      phone: '60171234567',
+      email: 'aina@example.test',
+      dob: '1999-01-01',
+      password: 'secret77',
+      confirmPassword: 'secret77',
+      referCode: 'TVD1001',
+      receiverName: 'Siti Aminah',
+      receiverPhone: '60198765432',
+      addressLine1: '3 Jalan Mawar',
+      addressLine2: 'Taman Bunga',
+      city: 'Shah Alam',
+      postcode: '40000',
+      stateId: '12',
+      countryId: '1',
+    },
+  });
+  // Back on the form, the lines are as the last check left them.
+  await callNav(page, 'pop');
+  await cart.getByTestId('app-bar-back').click();
+  await expect(form.getByTestId('cart-line-205').getByTestId('cart-line-quantity')).toHaveText('2');
+});
+
+test('a refused registration check shows its message and keeps every typed field; back empties the cart', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 422/);
+  const form = await openRegistrationForm(page, openApp);
+  // Nothing chosen yet: country and state are required, like every other field but address 2.
+  await form.getByTestId('register-member-button').click();
+  await expect(form.getByText('This field is required.', { exact: true })).toHaveCount(12);
+  await expect(form.getByText('Invalid phone number')).toHaveCount(2);
+
+  await fillRegistrationForm(page, form, { ...kNewMember, email: 'demo@tavrind.test' });
+  await form.getByTestId('register-member-button').click();
+  await expect(page.getByTestId('toast')).toHaveText(
+    'At least add one product to register a downline',
+  );
+  expect(backend.requestsTo('/registerValidation')).toHaveLength(0);
+
+  await pickStarterProduct(page, 101, 201);
+  backend.script('POST', '/registerValidation', { delayMs: 400, times: 1 });
+  await form.getByTestId('register-member-button').dblclick();
+  await expect(page.getByTestId('toast')).toHaveText('The email has already been taken.');
+  await expect(form.getByText('The email has already been taken.')).toBeVisible();
+  expect(backend.requestsTo('/registerValidation', 'POST')).toHaveLength(1);
+  await expect(page.getByTestId('register-cart-screen')).toHaveCount(0);
+
+  const kept: [string, string][] = [
+    ['register-member-username', kNewMember.username],
+    ['register-member-full-name', kNewMember.fullName],
+    ['register-member-ic', kNewMember.ic],
+    ['register-member-phone', kNewMember.phone],
+    ['register-member-email', 'demo@tavrind.test'],
+    ['register-member-password', kNewMember.password],
+    ['register-member-confirm-password', kNewMember.password],
+    ['receiver-name', kNewMember.receiverName],
+    ['receiver-phone', kNewMember.receiverPhone],
+    ['address-line-1', kNewMember.line1],
+    ['address-line-2', kNewMember.line2],
+    ['city', kNewMember.city],
+    ['postcode', kNewMember.postcode],
+  ];
+  for (const [testId, value] of kept) await expect(form.getByTestId(testId)).toHaveValue(value);
+  await expect(form.getByTestId('register-member-dob')).toHaveText('01 Jan 1999');
+  await expect(form.getByTestId('country-dropdown')).toHaveText(/Malaysia/);
+  await expect(form.getByTestId('state-dropdown')).toHaveText(/Selangor/);
+  await expect(form.getByTestId('cart-line-201')).toBeVisible();
+  await shot(page, 'refused');
+
+  // The next refusal names the phone: its message moves there.
+  await form.getByTestId('register-member-email').fill('aina@example.test');
+  await form.getByTestId('register-member-phone').fill('012-345 6789');
+  await form.getByTestId('register-member-button').click();
+  await expect(form.getByText('The phone has already been taken.')).toBeVisible();
+  await expect(form.getByText('The email has already been taken.')).toHaveCount(0);
+
+  // Going back empties the registration cart: the next form starts without lines.
+  await form.getByTestId('app-bar-back').click();
+  await expect(page.getByTestId('register-member-screen')).toHaveCount(0);
+  await page.getByTestId('settings-row-RegisterMember').click();
+  await expect(page.getByTestId('register-member-products')).toHaveText('No product added yet');
+  await expect(page.getByTestId('register-member-username')).toHaveValue('');
 });

@@ -55,7 +55,7 @@ export async function main(): Promise<void> {
   void new SecureStorage().init();
   await initTranslations();
   await initFirebase();
-  installTestHooks();
+  installTestHooks(getAppState());
   await loadFonts();
   markStarted(getAppState());
 }

@@ -70,6 +70,26 @@ const kRouteNames = [
 const record = { id: 1 };
 const checkOut = { payment_type: '0' };
 const none = undefined;
+const memberData = Object.fromEntries(
+  [
+    'username',
+    'fullName',
+    'ic',
+    'phone',
+    'email',
+    'dob',
+    'password',
+    'confirmPassword',
+    'referCode',
+    'receiverName',
+    'receiverPhone',
+    'addressLine1',
+    'addressLine2',
+    'city',
+    'postcode',
+  ].map((key) => [key, 'x']),
+);
+const registerData = { ...memberData, stateId: '12', countryId: '1' };
 
 /** Route, arguments it takes, arguments it refuses. */
 const kArgumentCases: [string, unknown[], unknown[]][] = [
@@ -92,7 +112,8 @@ const kArgumentCases: [string, unknown[], unknown[]][] = [
   ['/InAppWebView', ['https://a.test/pay'], [none, 1]],
   ['/InAppWebViewWithNavigator', ['https://a.test/pay'], [none]],
   ['/RegisterProductDetails', ['12'], [12, none]],
-  ['/RegisterCartScreen', [record], [none]],
+  ['/RegisterCartScreen', [registerData], [none, record, { ...registerData, stateId: 'null' }]],
+  ['/RegisterCheckout', [registerData], [none, { ...registerData, countryId: undefined }]],
   ['/RegisterPaymentOptionScreen', [[checkOut, record]], [[checkOut, 1], [checkOut]]],
 ];
 
@@ -119,7 +140,6 @@ it('leaves the argument of routes that take none unchecked', () => {
     '/pool-history-contribute-list',
     '/AcademyPostDetails',
     '/register/mixproduct/show',
-    '/RegisterCheckout',
   ]);
   for (const name of kRouteNames) {
     expect([name, routeList[name].argument === undefined]).toEqual([name, !checked.has(name)]);

@@ -29,6 +29,7 @@ import { ChangePasswordScreen } from './screens/profile/change_password_screen';
 import { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 import { RegisterCartScreen } from './screens/registerMembers/register_cart_screen';
 import { RegisterMemberScreen } from './screens/registerMembers/register_member_screen';
+import { RegisterProductListScreen } from './screens/registerMembers/register_product_list_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { SupportScreen } from './screens/support/support_screen';
 import {
@@ -139,7 +140,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/FirstTimeLogin': { screen: FirstTimeLoginScreen },
   '/InAppWebView': { screen: InAppWebViewRoute, argument: isText },
   '/InAppWebViewWithNavigator': { screen: InAppWebViewWithNavigatorRoute, argument: isText },
-  '/RegisterProductList': { screen: placeholder('Starter products') },
+  '/RegisterProductList': { screen: RegisterProductListScreen },
   '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: isText },
   '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: isText },
   '/RegisterCartScreen': { screen: RegisterCartScreen, argument: isRegisterMemberData },

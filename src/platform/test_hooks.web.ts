@@ -1,3 +1,5 @@
+import { Product } from '../models/product';
+import type { AppState } from '../providers/app_state';
 import { navigationRef, pop, pushNamed, resetTo, type RouteParams } from '../utils/navigation';
 import { webFirebase, type PushData } from './firebase.web';
 
@@ -20,6 +22,9 @@ export interface TestNavigation {
   routes: () => TestRoute[];
 }
 
+/** Puts a line into the registration cart, as the starter product page does on "Add to Cart". */
+export type TestStarterPick = (product: unknown, varianceId: number, quantity: number) => void;
+
 declare global {
   interface Window {
     /** Set by end-to-end tests before the app loads to enable the hooks below. */
@@ -30,6 +35,8 @@ declare global {
     __pushReceived?: (data: PushData) => void;
     /** The root stack, for end-to-end tests only. */
     __nav?: TestNavigation;
+    /** Adds a starter product (a product record as the backend sends it), for end-to-end tests only. */
+    __pickStarterProduct?: TestStarterPick;
   }
 }
 
@@ -53,11 +60,19 @@ const testNavigation: TestNavigation = {
  * simulated and the stack driven from the page; development builds get the
  * push hooks alone.
  */
-export function installTestHooks(): void {
+export function installTestHooks(state: AppState): void {
   if (typeof window === 'undefined') return;
   const e2e = window.__E2E__ === true;
   const dev = typeof __DEV__ !== 'undefined' && __DEV__;
-  if (e2e) window.__nav = testNavigation;
+  if (e2e) {
+    window.__nav = testNavigation;
+    window.__pickStarterProduct = (json, varianceId, quantity) => {
+      const product = Product.fromJson(json);
+      const variance = product.variances.find((v) => v.id === varianceId);
+      if (!variance) throw new Error(`Product ${product.id} has no variance ${varianceId}`);
+      state.registerMemberCart.addToCart(product, variance, quantity, []);
+    };
+  }
   if (!e2e && !dev) return;
   window.__pushOpened = (data) => webFirebase.emitMessageOpened(data);
   window.__pushReceived = (data) => webFirebase.emitMessage(data);

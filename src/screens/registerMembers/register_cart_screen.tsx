@@ -7,6 +7,7 @@ import type { CartMix } from '../../models/cart_mix';
 import type { Product, ProductVariance } from '../../models/product';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
+import type { Data as CartsData } from '../../models/response/CartsResponse';
 import { useProvider, useWatch } from '../../providers/app_state';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import type { RouteProps } from '../../routes';
@@ -50,16 +51,19 @@ export function RegisterCartScreen({ arg: memberData }: RouteProps<RegisterMembe
   const [checked, setChecked] = useState<CheckedTotals>(kUnchecked);
   const isActive = useIsActive();
 
-  const checkCart = useCallback(async () => {
-    const data = await cart.checkCart();
-    if (!data || !isActive()) return;
-    setChecked({
-      cartMixes: data.cart_mix,
-      totalAmount: data.total_amount,
-      totalPv: data.total_pv,
-      totalMp: data.total_mp,
-    });
-  }, [cart, isActive]);
+  const applyCheck = useCallback(
+    (data: CartsData | null) => {
+      if (!data || !isActive()) return;
+      setChecked({
+        cartMixes: data.cart_mix,
+        totalAmount: data.total_amount,
+        totalPv: data.total_pv,
+        totalMp: data.total_mp,
+      });
+    },
+    [isActive],
+  );
+  const checkCart = useCallback(() => cart.checkCart().then(applyCheck), [cart, applyCheck]);
 
   useEffect(() => {
     void checkCart();
@@ -102,14 +106,14 @@ function PurchaseCartScreen({
   const [addOns, setAddOns] = useState<readonly AddOnProduct[]>([]);
   const addOnLoads = useLoadGeneration();
 
-  const getAddOnProduct = useCallback(async () => {
+  const getAddOnProduct = useCallback(() => {
     const isLatest = addOnLoads.begin();
-    try {
-      const reply = await new ApiProvider().loadAddOnProducts(cart.cartText());
-      if (isLatest() && reply.success && reply.data) setAddOns(reply.data.addon_product_list);
-    } catch (error) {
-      printWrapped(`add-on products failed: ${describeError(error)}`);
-    }
+    return new ApiProvider().loadAddOnProducts(cart.cartText()).then(
+      (reply) => {
+        if (isLatest() && reply.success && reply.data) setAddOns(reply.data.addon_product_list);
+      },
+      (error: unknown) => printWrapped(`add-on products failed: ${describeError(error)}`),
+    );
   }, [addOnLoads, cart]);
 
   useEffect(() => {

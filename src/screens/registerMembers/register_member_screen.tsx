@@ -138,9 +138,11 @@ export function RegisterMemberScreen() {
       <CustomAppBar title={tr('register')} showBackButton />
       <AuthPage loading={validating}>
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-          <AppText style={styles.sponsor} testID="register-member-sponsor">
-            {`${tr('ref_code')}: ${sponsor?.name ?? ''} (${referCode})`}
-          </AppText>
+          {sponsor && (
+            <AppText style={styles.sponsor} testID="register-member-sponsor">
+              {`${tr('ref_code')}: ${sponsor.name ?? ''} (${referCode})`}
+            </AppText>
+          )}
           <SectionTitle text={tr('register_member')} />
           <FieldGap />
           <Form form={form}>
@@ -166,6 +168,7 @@ export function RegisterMemberScreen() {
                   controller={address.receiverPhone}
                   isoCode={receiverCountry}
                   onCountryChange={setReceiverCountry}
+                  labelText={tr('receiver_phone').toUpperCase()}
                   hintText={tr('receiver_phone')}
                   testID="receiver-phone"
                 />

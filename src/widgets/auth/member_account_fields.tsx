@@ -125,6 +125,7 @@ export function MemberAccountFields({
         controller={fields.phone}
         isoCode={phoneCountry}
         onCountryChange={onPhoneCountryChange}
+        labelText={tr('mobile_number').toUpperCase()}
         hintText={tr('mobile_number')}
         errorText={phoneError}
         onEdited={onPhoneEdited}

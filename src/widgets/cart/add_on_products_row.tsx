@@ -1,5 +1,3 @@
-import { Image } from 'expo-image';
-import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
@@ -8,6 +6,7 @@ import { kPrimaryColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { AppText } from '../app_text';
+import { ProductPhoto } from '../product_photo';
 
 export interface AddOnProductsRowProps {
   /** The "addon_product_list" of the last reply, in reply order. */
@@ -58,23 +57,13 @@ function AddOnCard({
   variance: ProductVariance;
   onAdd: () => void;
 }) {
-  const address = product.photo[0]?.url;
-  const [failed, setFailed] = useState(false);
   return (
     <View style={styles.card} testID={`add-on-${product.id}`}>
-      <View style={styles.picture}>
-        {address && !failed ? (
-          <Image
-            source={{ uri: address }}
-            style={StyleSheet.absoluteFill}
-            contentFit="cover"
-            onError={() => setFailed(true)}
-            accessibilityIgnoresInvertColors
-          />
-        ) : (
-          <AppText style={styles.noImage}>No Image</AppText>
-        )}
-      </View>
+      <ProductPhoto
+        address={product.photo[0]?.url}
+        style={styles.picture}
+        noImageStyle={styles.noImage}
+      />
       <View style={styles.info}>
         <AppText style={styles.name} numberOfLines={2}>
           {Product.name(product)}
@@ -110,7 +99,7 @@ const styles = StyleSheet.create({
   },
   row: { height: 160, paddingHorizontal: 15, gap: 10 },
   card: {
-    width: 250,
+    width: 220,
     height: 160,
     flexDirection: 'row',
     alignItems: 'center',
@@ -123,9 +112,6 @@ const styles = StyleSheet.create({
     height: 80,
     backgroundColor: kWhite,
     borderRadius: 4,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   noImage: { color: kPrimaryColor, fontSize: 11 },
   info: { flex: 1, marginLeft: 10, justifyContent: 'center' },

@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { Keyboard, Pressable, StyleSheet, TextStyle, View } from 'react-native';
 
 import type { Cart } from '../../models/cart';
@@ -13,6 +12,7 @@ import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
 import { showDialog } from '../overlay_host';
+import { ProductPhoto } from '../product_photo';
 import { useTextEditingController } from '../text_editing_controller';
 import { AddReduceCartButton } from './add_reduce_cart_button';
 import { QuantityInputDialog } from './quantity_input_dialog';
@@ -68,27 +68,6 @@ export function packageChipText(entry: PackageArray): string {
   return `${product} | ${variant}${quantity == null ? '' : ` x ${quantity}`}`;
 }
 
-function ProductPicture({ product }: { product: Product }) {
-  const address = product.photo[0]?.url;
-  const [failed, setFailed] = useState(false);
-  const shown = address != null && address !== '' && !failed;
-  return (
-    <View style={styles.picture} testID="cart-line-picture">
-      {shown ? (
-        <Image
-          source={{ uri: address }}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          onError={() => setFailed(true)}
-          accessibilityIgnoresInvertColors
-        />
-      ) : (
-        <AppText style={styles.noImage}>No Image</AppText>
-      )}
-    </View>
-  );
-}
-
 /**
  * One cart line: the picture, names, package split, quantity and price (RM
  * for the shop cart, MP otherwise), struck through while a bundle takes the
@@ -107,7 +86,12 @@ export function CartProductContainer(props: CartProductContainerProps) {
   const strike: TextStyle | undefined = struck ? styles.struck : undefined;
   return (
     <View style={styles.row} testID={`cart-line-${variance.id}`}>
-      <ProductPicture product={product} />
+      <ProductPhoto
+        address={product.photo[0]?.url}
+        style={styles.picture}
+        noImageStyle={styles.noImage}
+        testID="cart-line-picture"
+      />
       <View style={styles.body}>
         <View style={styles.nameRow}>
           <View style={styles.names}>
@@ -275,9 +259,6 @@ const styles = StyleSheet.create({
     borderColor: 'rgba(255, 255, 255, 0.6)',
     borderRadius: 4,
     backgroundColor: 'rgba(255, 255, 255, 0.08)',
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   noImage: { color: kDim, fontSize: 11 },
   body: { flex: 1, marginLeft: 12 },
