@@ -32,6 +32,9 @@ import { RegisterMemberScreen } from './screens/registerMembers/register_member_
 import { RegisterProductListScreen } from './screens/registerMembers/register_product_list_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { SupportScreen } from './screens/support/support_screen';
+import { PaymentOptionScreen } from './screens/topup/payment_option_screen';
+import { TopUp2Screen } from './screens/topup/top_up2_screen';
+import { TopUpScreen } from './screens/topup/top_up_screen';
 import {
   InAppWebViewRoute,
   InAppWebViewWithNavigatorRoute,
@@ -99,9 +102,9 @@ export const routeList: Record<string, RouteDefinition> = {
   '/Commission': { screen: placeholder('Commission') },
   '/CommissionHistory': { screen: placeholder('Commission history') },
   '/BankSettings': { screen: BankSettingsScreen },
-  '/TopUp': { screen: placeholder('Top up') },
-  '/TopUp2': { screen: placeholder('Top up') },
-  '/PaymentOption': { screen: placeholder('Payment option'), argument: isNumber },
+  '/TopUp': { screen: TopUpScreen },
+  '/TopUp2': { screen: TopUp2Screen },
+  '/PaymentOption': { screen: PaymentOptionScreen, argument: isNumber },
   '/PaymentOptionRedeemProduct': {
     screen: placeholder('Payment option'),
     argument: pairOf(isRecord, isInteger),

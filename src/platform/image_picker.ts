@@ -45,6 +45,15 @@ const platformPicker: ImagePickerService = {
   },
 };
 
+/**
+ * An address that a picture view can show a picked picture from: the file's
+ * own address, or on the web an object address for the chosen file.
+ */
+export function pictureAddress(picture: UploadSource): string {
+  if (typeof Blob !== 'undefined' && picture instanceof Blob) return URL.createObjectURL(picture);
+  return (picture as { uri: string }).uri;
+}
+
 let current: ImagePickerService = platformPicker;
 
 export function imagePicker(): ImagePickerService {

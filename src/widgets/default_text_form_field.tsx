@@ -43,6 +43,10 @@ export interface DefaultTextFormFieldProps {
   onChanged?: (text: string) => void;
   onSubmitted?: (text: string) => void;
   returnKeyType?: TextInputProps['returnKeyType'];
+  /** Where the label and the typed text sit; the start of the line unless given. */
+  textAlign?: 'left' | 'center';
+  /** The typed text's size (16 unless given). */
+  fontSize?: number;
   testID?: string;
 }
 
@@ -70,6 +74,8 @@ export function DefaultTextFormField({
   onChanged,
   onSubmitted,
   returnKeyType,
+  textAlign,
+  fontSize,
   testID,
 }: DefaultTextFormFieldProps) {
   const text = useControllerText(controller);
@@ -110,7 +116,9 @@ export function DefaultTextFormField({
   return (
     <View style={styles.wrapper}>
       {labelText !== '' && (
-        <AppText style={[styles.label, { color: labelColor }]}>{labelText}</AppText>
+        <AppText style={[styles.label, { color: labelColor }, textAlign != null && { textAlign }]}>
+          {labelText}
+        </AppText>
       )}
       <View style={[styles.row, { borderBottomColor: focused ? kWhite : kHintColor }]}>
         {prefixIcon != null && <View style={styles.prefix}>{prefixIcon}</View>}
@@ -146,6 +154,8 @@ export function DefaultTextFormField({
                   : undefined,
               },
               multiline && styles.multiline,
+              textAlign != null && { textAlign },
+              fontSize != null && { fontSize },
             ]}
           />
         </View>

@@ -134,6 +134,7 @@ export function TabBarView({
     index >= inView[0] && index <= inView[1] ? inView : [index, index];
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (width <= 0) return;
     const range = pagesInView(event.nativeEvent.contentOffset.x, width, pages.length);
     setInView((now) => (now[0] === range[0] && now[1] === range[1] ? now : range));
     if (range[0] === range[1]) controller.animateTo(range[0]);
@@ -146,7 +147,11 @@ export function TabBarView({
       pagingEnabled
       bounces={false}
       showsHorizontalScrollIndicator={false}
-      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+      // A page pushed over this one hides it (width 0 on the web): the pages stay as they are.
+      onLayout={(event) => {
+        const next = event.nativeEvent.layout.width;
+        if (next > 0) setWidth(next);
+      }}
       onScroll={onScroll}
       scrollEventThrottle={16}
       style={styles.pages}

@@ -1,3 +1,4 @@
+import { ReactNode } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
 import { kHintColor, kWhite, Styles } from '../../styles';
@@ -5,34 +6,36 @@ import type { Validator } from '../../utils/input_validations_utils';
 import { AppText } from '../app_text';
 import { useFieldValidation } from '../form';
 import { TextEditingController, useControllerText } from '../text_editing_controller';
-import { pickDate, type DatePickOptions } from './date_picker';
 
 interface DateFormFieldProps {
   /** Holds the date as shown. */
   controller: TextEditingController;
   labelText?: string;
   validator?: Validator;
-  /** The picker's range and first date, asked for at each tap. */
-  pickerOptions: () => DatePickOptions;
+  /** Opens the picker (`pickDate`, `pickTime`) at each tap; undefined when it is dismissed. */
+  pick: () => Promise<Date | undefined>;
   /** A confirmed date; returns the text to show for it. */
   onConfirmed: (date: Date) => string;
+  /** A mark at the end of the field (a calendar, a clock). */
+  icon?: ReactNode;
   testID?: string;
 }
 
-/** A field that cannot be typed into: a tap opens the date picker; only a confirmed date changes it. */
+/** A field that cannot be typed into: a tap opens a date or time picker; only a confirmed pick changes it. */
 export function DateFormField({
   controller,
   labelText,
   validator,
-  pickerOptions,
+  pick,
   onConfirmed,
+  icon,
   testID,
 }: DateFormFieldProps) {
   const text = useControllerText(controller);
   const { message, onUserChange } = useFieldValidation(validator, () => controller.text);
 
   const open = async () => {
-    const date = await pickDate(pickerOptions());
+    const date = await pick();
     if (!date) return;
     const shown = onConfirmed(date);
     controller.setText(shown);
@@ -49,7 +52,10 @@ export function DateFormField({
         style={styles.row}
         testID={testID}
       >
-        <AppText style={styles.value}>{text}</AppText>
+        <AppText style={styles.value} testID={testID ? `${testID}-text` : undefined}>
+          {text}
+        </AppText>
+        {icon != null && <View style={styles.icon}>{icon}</View>}
       </Pressable>
       {message ? <AppText style={styles.error}>{message}</AppText> : null}
     </View>
@@ -64,9 +70,11 @@ const styles = StyleSheet.create({
     borderBottomColor: kHintColor,
     paddingVertical: 8,
     minHeight: 36,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
     ...(Platform.OS === 'web' ? ({ cursor: 'pointer' } as object) : {}),
   },
-  value: { color: kWhite, fontSize: 16, minHeight: 20 },
+  value: { flex: 1, color: kWhite, fontSize: 16, minHeight: 20 },
+  icon: { marginLeft: 6 },
   error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
 });

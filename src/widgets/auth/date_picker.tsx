@@ -1,12 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Platform, View } from 'react-native';
 
-import { kDividerColor, kPrimaryColor } from '../../styles';
-import { useTr } from '../../utils/translations';
-import { AppText } from '../app_text';
 import { showBottomSheet } from '../overlay_host';
 import type { DatePickOptions } from './date_picker_types';
+import { PickerSheetBar } from './picker_frames';
 
 export type { DatePickOptions } from './date_picker_types';
 
@@ -40,40 +38,22 @@ function IosDateSheet({
   options: DatePickOptions;
   onClose: (date?: Date) => void;
 }) {
-  const tr = useTr();
   const [draft, setDraft] = useState(options.initialDate);
   return (
     <View testID="date-picker">
-      <View style={styles.bar}>
-        <Pressable onPress={() => onClose()} role="button" hitSlop={10}>
-          <AppText style={styles.cancel}>{tr('cancel')}</AppText>
-        </Pressable>
-        <Pressable onPress={() => onClose(draft)} role="button" hitSlop={10}>
-          <AppText style={styles.confirm}>{tr('confirm')}</AppText>
-        </Pressable>
-      </View>
+      <PickerSheetBar onCancel={() => onClose()} onConfirm={() => onClose(draft)} />
       <DateTimePicker
         mode="date"
         display="spinner"
         value={draft}
         minimumDate={options.minimumDate}
         maximumDate={options.maximumDate}
-        onValueChange={(_event, date) => setDraft(date)}
+        onValueChange={(_event, date) => {
+          setDraft(date);
+          options.onChanged?.(date);
+        }}
         themeVariant="light"
       />
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-    borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: kDividerColor,
-  },
-  cancel: { color: '#666666', fontSize: 16 },
-  confirm: { color: kPrimaryColor, fontSize: 16, fontWeight: '700' },
-});

@@ -7,6 +7,7 @@ import { DefaultTextFormField } from '../default_text_form_field';
 import { FieldGap } from '../layout';
 import { TextEditingController, useTextEditingController } from '../text_editing_controller';
 import { DateFormField } from './date_form_field';
+import { pickDate } from './date_picker';
 import { InternationalPhoneField } from './international_phone_field';
 import {
   kEarliestBirthDate,
@@ -146,9 +147,14 @@ export function MemberAccountFields({
         controller={fields.dateText}
         labelText={tr('date_of_birth')}
         validator={registerValidators.dateOfBirth}
-        pickerOptions={() => {
+        pick={() => {
           const now = new Date();
-          return { initialDate: now, minimumDate: kEarliestBirthDate, maximumDate: now };
+          return pickDate({
+            initialDate: now,
+            minimumDate: kEarliestBirthDate,
+            maximumDate: now,
+            title: tr('date_of_birth'),
+          });
         }}
         onConfirmed={(date) => {
           onBirthDateConfirmed(date);
