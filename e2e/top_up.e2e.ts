@@ -41,7 +41,7 @@ async function expectToast(page: Page, text: string) {
 /** Picks a picture from the gallery in the open image dialog, through the browser's file chooser. */
 async function pickFromGallery(page: Page, name: string, rgb: [number, number, number]) {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('receipt-image-dialog').getByRole('button', { name: 'GALLERY' }).click();
+  await page.getByTestId('select-image-dialog').getByRole('button', { name: 'GALLERY' }).click();
   await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: receiptPng(rgb) });
 }
 
@@ -150,12 +150,12 @@ test.describe('top-up by transfer receipt', () => {
 
     // The picture is uploaded as soon as it is picked; its answer closes the dialog.
     await receipt.getByTestId('receipt-add').click();
-    await expect(page.getByTestId('receipt-image-dialog')).toContainText('UPLOAD RECEIPT');
+    await expect(page.getByTestId('select-image-dialog')).toContainText('UPLOAD RECEIPT');
     await page.screenshot({ path: 'e2e/screenshots/top_up-image-dialog.png' });
     const uploaded = page.waitForResponse(isMediaUpload);
     await pickFromGallery(page, 'receipt.png', [240, 240, 230]);
     const name = await storedName(await uploaded);
-    await expect(page.getByTestId('receipt-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('select-image-dialog')).toHaveCount(0);
     await expect(receipt.getByTestId('receipt-picture')).toBeVisible();
     await expect(receipt.getByTestId('receipt-uploading')).toHaveCount(0);
     const [media] = backend.requestsTo('/wallet/topup/media', 'POST');
@@ -228,7 +228,7 @@ test.describe('top-up by transfer receipt', () => {
     await expect.poll(() => backend.requestsTo('/wallet/topup/media').length).toBe(1);
     await expect(receipt.getByTestId('receipt-uploading')).toBeVisible();
     await pickFromGallery(page, 'second.png', [40, 40, 200]);
-    await expect(page.getByTestId('receipt-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('select-image-dialog')).toHaveCount(0);
     // Both have answered, the held one last.
     await expect.poll(() => answers.length).toBe(2);
     const [second, first] = await Promise.all(answers.map(storedName));
@@ -268,7 +268,7 @@ test.describe('top-up by transfer receipt', () => {
     const uploaded = page.waitForResponse(isMediaUpload);
     await pickFromGallery(page, 'receipt.png', [240, 240, 230]);
     await uploaded;
-    await expect(page.getByTestId('receipt-image-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('select-image-dialog')).toHaveCount(0);
     await receipt.getByTestId('receipt-remove').click();
     await expect(receipt.getByTestId('receipt-add')).toBeVisible();
     await receipt.getByTestId('receipt-submit').click();

@@ -2,14 +2,12 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { getScreenHeight } from '../../globals';
-import { kWhite } from '../../styles';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
-import { AppText } from '../../widgets/app_text';
 import { ProfilePage } from '../../widgets/profile/profile_page';
 import { useTabController } from '../../widgets/tabs';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
-import { TopUpAmountField } from '../../widgets/topup/top_up_amount_field';
+import { TopUpAmountField, TopUpHeading } from '../../widgets/topup/top_up_amount_field';
 import { buildToast1 } from '../../utils/toasts';
 import { kTopUpMinimumMessage, topUpAmountOf } from './top_up_amount';
 import { topUpTabEntries, TopUpTabs } from './top_up_tabs';
@@ -47,7 +45,9 @@ export function TopUp2Screen() {
       <View style={styles.amount}>
         <TopUpAmountField controller={amountText} />
       </View>
-      <AppText style={styles.heading}>{tr('payment').toUpperCase()}</AppText>
+      <View style={styles.heading}>
+        <TopUpHeading text={tr('payment')} />
+      </View>
       <View style={{ height: getScreenHeight() / 1.5 }}>
         <TopUpTabs screens={screens} controller={controller} />
       </View>
@@ -57,13 +57,5 @@ export function TopUp2Screen() {
 
 const styles = StyleSheet.create({
   amount: { paddingHorizontal: 25, paddingTop: 28 },
-  heading: {
-    color: kWhite,
-    fontSize: 16,
-    fontWeight: 'bold',
-    letterSpacing: 1.5,
-    textAlign: 'center',
-    marginTop: 28,
-    marginBottom: 12,
-  },
+  heading: { marginTop: 28 },
 });

@@ -153,10 +153,10 @@ describe('receipt submission', () => {
     expect(tid).toMatch(/^VQP/);
   });
 
-  it.each([
-    ['a refused amount: nothing', { amount: 0 }, []],
-    ['a missing entry: its key', { entries: { bankName: null } }, ['toast please_select_bank']],
-  ])('%s is shown and nothing is sent', async (_name, { amount, entries }, shown) => {
+  it.each<[string, number, Partial<ReceiptEntries>, string[]]>([
+    ['a refused amount: nothing', 0, {}, []],
+    ['a missing entry: its key', 10, { bankName: null }, ['toast please_select_bank']],
+  ])('%s is shown and nothing is sent', async (_name, amount, entries, shown) => {
     const { events } = await submit({ mediaName: 'x', ...entries }, amount);
     expect(events).toEqual(shown);
     expect(ctx.backend.requestsTo('/wallet/topup/receipt')).toHaveLength(0);

@@ -20,11 +20,11 @@ import { pickTime } from '../../widgets/auth/time_picker';
 import { DefaultButton } from '../../widgets/default_button';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
-import { DefaultSelectDialogLayout } from '../../widgets/dialog_layouts';
 import { FieldGap } from '../../widgets/layout';
 import { showDialog } from '../../widgets/overlay_host';
 import { HeroPhotoViewWrapper } from '../../widgets/photo_view/hero_photo_view_wrapper';
 import { ProgressOverlay } from '../../widgets/progress';
+import { SelectImageDialog } from '../../widgets/select_image_dialog';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { ReceiptPictureBlock } from '../../widgets/topup/receipt_picture_block';
 import { TopUpIcons } from '../../widgets/topup/top_up_icons';
@@ -116,17 +116,11 @@ export function UploadReceiptScreen({ amount }: { amount: TopUpAmountSource }) {
 
   const showSelectImageDialog = () => {
     void showDialog((close) => (
-      <View testID="receipt-image-dialog">
-        <DefaultSelectDialogLayout
-          title={tr('upload_receipt')}
-          message={tr('please_select_image')}
-          picture={TopUpIcons.receipt}
-          leftButtonText={tr('gallery')}
-          rightButtonText={tr('take_photo')}
-          onLeftPressed={() => void onImageButtonPressed('gallery', () => close())}
-          onRightPressed={() => void onImageButtonPressed('camera', () => close())}
-        />
-      </View>
+      <SelectImageDialog
+        title={tr('upload_receipt')}
+        picture={TopUpIcons.receipt}
+        onPick={(source) => void onImageButtonPressed(source, () => close())}
+      />
     ));
   };
 

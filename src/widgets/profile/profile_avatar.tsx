@@ -8,9 +8,8 @@ import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
-import { DefaultSelectDialogLayout } from '../dialog_layouts';
 import { showDialog } from '../overlay_host';
-import { CustomCircularProgressIndicator } from '../progress';
+import { SelectImageDialog } from '../select_image_dialog';
 import { changeProfilePicture } from './profile_picture_change';
 import { ProfileIcons } from './profile_icons';
 
@@ -58,7 +57,7 @@ export function ProfileAvatar({ pictureAddress, size, editable = false }: Profil
       });
     void showDialog((close) => {
       closeDialog = () => close();
-      return <SelectImageDialog onPick={pick} />;
+      return <ProfileImageDialog onPick={pick} />;
     }).finally(() => {
       open = false;
     });
@@ -100,7 +99,7 @@ export function ProfileAvatar({ pictureAddress, size, editable = false }: Profil
 }
 
 /** Camera or gallery; its buttons leave it open, a successful change closes it. */
-function SelectImageDialog({
+function ProfileImageDialog({
   onPick,
 }: {
   onPick: (source: ImageSource, setBusy: (busy: boolean) => void) => Promise<unknown>;
@@ -108,20 +107,13 @@ function SelectImageDialog({
   const tr = useTr();
   // Set while a chosen picture is being uploaded: one tap, one upload.
   const [busy, setBusy] = useState(false);
-  const run = (source: ImageSource) => void onPick(source, setBusy);
   return (
-    <View testID="select-image-dialog">
-      <DefaultSelectDialogLayout
-        title={tr('upload_profile_image')}
-        message={tr('please_select_image')}
-        picture={ProfileIcons.profileActive}
-        leftButtonText={tr('gallery')}
-        rightButtonText={tr('take_photo')}
-        onLeftPressed={() => run('gallery')}
-        onRightPressed={() => run('camera')}
-      />
-      {busy && <CustomCircularProgressIndicator />}
-    </View>
+    <SelectImageDialog
+      title={tr('upload_profile_image')}
+      picture={ProfileIcons.profileActive}
+      onPick={(source) => void onPick(source, setBusy)}
+      busy={busy}
+    />
   );
 }
 

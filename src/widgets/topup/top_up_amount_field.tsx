@@ -9,6 +9,11 @@ import type { TextEditingController } from '../text_editing_controller';
 
 const kAmountFormatters = [amountInputFormatter];
 
+/** A centred section heading of the top-up pages, upper-cased. */
+export function TopUpHeading({ text }: { text: string }) {
+  return <AppText style={styles.heading}>{text.toUpperCase()}</AppText>;
+}
+
 /**
  * The top-up amount entry: its heading, a centred field on the number pad
  * that keeps only amounts of up to 6 whole digits and 2 decimals.
@@ -17,7 +22,7 @@ export function TopUpAmountField({ controller }: { controller: TextEditingContro
   const tr = useTr();
   return (
     <View style={styles.block}>
-      <AppText style={styles.heading}>{tr('top_up_amount').toUpperCase()}</AppText>
+      <TopUpHeading text={tr('top_up_amount')} />
       <DefaultTextFormField
         controller={controller}
         labelText={tr('key_in_top_up_amount')}
