@@ -167,7 +167,54 @@ export function TabBarView({
   );
 }
 
+/** One tab of a tabbed page: its translated title (shown upper-cased) and its page. */
+export interface TabEntry {
+  tabTitle: string;
+  tabScreen: () => ReactNode;
+}
+
+const kTabLineColor = 'rgba(255, 255, 255, 0.3)';
+
+/**
+ * A tab bar over its pages, both built from the one list of entries so that
+ * their order always agrees; a thin line under the bar, and above it when asked.
+ */
+export function TabEntriesView({
+  entries,
+  controller,
+  lineAbove = false,
+  lineColor = kTabLineColor,
+}: {
+  entries: readonly TabEntry[];
+  controller: TabController;
+  lineAbove?: boolean;
+  lineColor?: string;
+}) {
+  return (
+    <View style={styles.entries}>
+      <View
+        style={[
+          styles.entriesBar,
+          { borderBottomColor: lineColor },
+          lineAbove && { borderTopWidth: 1, borderTopColor: lineColor },
+        ]}
+      >
+        <DefaultTabBar
+          controller={controller}
+          backgroundColor="transparent"
+          tabs={entries.map((entry) => (
+            <DefaultTab key={entry.tabTitle} label={entry.tabTitle.toUpperCase()} />
+          ))}
+        />
+      </View>
+      <TabBarView controller={controller} pages={entries.map((entry) => entry.tabScreen)} />
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  entries: { flex: 1 },
+  entriesBar: { borderBottomWidth: 1 },
   pages: { flex: 1 },
   pagesContent: { flexGrow: 1 },
   page: { height: '100%' },

@@ -1,5 +1,4 @@
-import { ReactNode, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../api/api_provider';
 import { kAcademyDocument, kAcademyVideo } from '../../api/operations/content_operations';
@@ -12,7 +11,7 @@ import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PostCardList } from '../../widgets/news/post_pages';
 import { usePagedList } from '../../widgets/paged_list/paged_flat_list';
-import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
+import { TabEntriesView, useTabController, type TabEntry } from '../../widgets/tabs';
 import { askPostPassword, passwordMatches } from './academy_password';
 
 /**
@@ -52,11 +51,6 @@ export function AcademyList({ type }: { type: string }) {
   );
 }
 
-interface TabEntry {
-  tabTitle: string;
-  tabScreen: () => ReactNode;
-}
-
 /** Route "/AcedamyList": the video and document posts as two tabs. */
 export function AcademyPostsListScreen() {
   const tr = useTr();
@@ -67,20 +61,7 @@ export function AcademyPostsListScreen() {
   const tabController = useTabController(tabs.length);
   return (
     <BackgroundPage title={tr('academy')} testID="academy-screen">
-      <View style={styles.bar}>
-        <DefaultTabBar
-          controller={tabController}
-          backgroundColor="transparent"
-          tabs={tabs.map((tab) => (
-            <DefaultTab key={tab.tabTitle} label={tab.tabTitle.toUpperCase()} />
-          ))}
-        />
-      </View>
-      <TabBarView controller={tabController} pages={tabs.map((tab) => tab.tabScreen)} />
+      <TabEntriesView entries={tabs} controller={tabController} />
     </BackgroundPage>
   );
 }
-
-const styles = StyleSheet.create({
-  bar: { borderBottomWidth: 1, borderBottomColor: 'rgba(255, 255, 255, 0.3)' },
-});

@@ -1,10 +1,9 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { useTr } from '../../utils/translations';
-import { ProfilePage } from '../../widgets/profile/profile_page';
-import { useTabController } from '../../widgets/tabs';
-import { topUpTabEntries, TopUpTabs } from './top_up_tabs';
+import { BackgroundPage } from '../../widgets/background_page';
+import { TabEntriesView, useTabController } from '../../widgets/tabs';
+import { kTopUpTabLineColor, topUpTabEntries } from './top_up_tabs';
 
 /**
  * Route "/PaymentOption", the first generation's second page: the two ways
@@ -15,14 +14,8 @@ export function PaymentOptionScreen({ arg: topUpAmount }: { arg: number }) {
   const [screens] = useState(() => topUpTabEntries(tr, { kind: 'fixed', topUpAmount }));
   const controller = useTabController(screens.length);
   return (
-    <ProfilePage title={tr('payment')} showCartButton testID="payment-option-screen">
-      <View style={styles.tabs}>
-        <TopUpTabs screens={screens} controller={controller} lineAbove={false} />
-      </View>
-    </ProfilePage>
+    <BackgroundPage title={tr('payment')} showCartButton testID="payment-option-screen">
+      <TabEntriesView entries={screens} controller={controller} lineColor={kTopUpTabLineColor} />
+    </BackgroundPage>
   );
 }
-
-const styles = StyleSheet.create({
-  tabs: { flex: 1 },
-});

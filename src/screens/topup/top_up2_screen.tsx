@@ -5,12 +5,12 @@ import { getScreenHeight } from '../../globals';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { ProfilePage } from '../../widgets/profile/profile_page';
-import { useTabController } from '../../widgets/tabs';
+import { TabEntriesView, useTabController } from '../../widgets/tabs';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { TopUpAmountField, TopUpHeading } from '../../widgets/topup/top_up_amount_field';
 import { buildToast1 } from '../../utils/toasts';
 import { kTopUpMinimumMessage, topUpAmountOf } from './top_up_amount';
-import { topUpTabEntries, TopUpTabs } from './top_up_tabs';
+import { kTopUpTabLineColor, topUpTabEntries } from './top_up_tabs';
 
 /**
  * The amount check the page hands to its tab pages: the amount typed at this
@@ -49,7 +49,12 @@ export function TopUp2Screen() {
         <TopUpHeading text={tr('payment')} />
       </View>
       <View style={{ height: getScreenHeight() / 1.5 }}>
-        <TopUpTabs screens={screens} controller={controller} />
+        <TabEntriesView
+          entries={screens}
+          controller={controller}
+          lineAbove
+          lineColor={kTopUpTabLineColor}
+        />
       </View>
     </ProfilePage>
   );
