@@ -108,8 +108,11 @@ test.describe('push messages', () => {
 test.describe('test hooks', () => {
   test('the stack hook goes through the route checks and can start afresh', async ({
     page,
+    backend,
     openApp,
   }) => {
+    // A member: the page opened below loads the member's data.
+    await signInBefore(page, backend, kDemoMember);
     await openApp();
     await page.getByTestId('home-screen-stack').waitFor();
     await expect(callNav(page, 'pushNamed', '/PaymentOption', 'not a number')).rejects.toThrow(
