@@ -7,7 +7,7 @@ import { callNav, choose, kDemoMember, openRoute, signInBefore } from './app_rou
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
-const kMinimumToast = 'Please enter an amount of at least RM 10';
+const kMinimumToast = 'Please enter amount at least 10';
 
 /** A small PNG of one colour, as a phone's picture of a receipt would be. */
 function receiptPng(rgb: [number, number, number]): Buffer {
