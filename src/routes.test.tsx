@@ -99,7 +99,23 @@ const kArgumentCases: [string, unknown[], unknown[]][] = [
   ['/PaymentOption', [10, 10.5], [none, '10']],
   ['/PaymentOptionRedeemProduct', [[checkOut, 1]], [[checkOut], [checkOut, '1'], checkOut, none]],
   ['/NewsDetails', [record], [none, 23]],
-  ['/product/show', [record], [none]],
+  [
+    '/product/show',
+    [
+      { id: '101', screen: 'Product' },
+      { id: '601', screen: 'EMall' },
+    ],
+    [none, record, { id: '101' }, { id: '1a', screen: 'Product' }, { id: '101', screen: 'Shop' }],
+  ],
+  ['/mixproduct/show', [{ id: '501', screen: 'MixProduct' }], [none, { id: 501 }]],
+  [
+    '/EMall/products',
+    [
+      { type: 1, id: 3 },
+      { type: 2, id: 7 },
+    ],
+    [none, record, { type: '1', id: 3 }],
+  ],
   ['/PoolDetails', [3], [none, 3.5, '3']],
   ['/pool-settlements-list', [[], [record]], [none, record]],
   ['/LeaderboardFullList', [none, { bonusTypeNum: 2 }], [2]],
@@ -134,8 +150,6 @@ it('leaves the argument of routes that take none unchecked', () => {
     ...kArgumentCases.map(([name]) => name),
     '/OrdersList',
     '/qr-scan-merchant-payment-successful-screen',
-    '/mixproduct/show',
-    '/EMall/products',
     '/pool-contribute-list',
     '/pool-history-contribute-list',
     '/AcademyPostDetails',

@@ -1,5 +1,9 @@
 import type { ComponentType } from 'react';
 
+import {
+  emallProductArguementSchema,
+  productDetailsArgumentsSchema,
+} from './models/product_details_arguments';
 import { isRegisterMemberData } from './models/register_member_data';
 import { AboutScreen } from './screens/about/about_screen';
 import { AcademyPostDetailsScreen } from './screens/academy/academy_post_details_screen';
@@ -22,6 +26,7 @@ import { NewsDetailsScreen } from './screens/news/news_details_screen';
 import { NewsListScreen } from './screens/news/news_list_screen';
 import { NotificationScreen } from './screens/notification/notification_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { ProductDetails } from './screens/product/product_details';
 import { AccountSettingsScreen } from './screens/profile/account_settings_screen';
 import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
 import { ChangeLanguageScreen } from './screens/profile/change_language_screen';
@@ -76,6 +81,14 @@ function placeholder(title: string): ComponentType<RouteProps> {
 /** `OrderDetailsData`: the order id and "mall" or "emall". */
 const isOrderDetailsData = recordWithTexts('orderId', 'orderType');
 
+/** `ProductDetailsArguments`: the id as decimal text and a `Screen`. */
+const isProductDetailsArguments: ArgumentCheck = (arg) =>
+  productDetailsArgumentsSchema.safeParse(arg).success;
+
+/** `EmallProductArguement`: the list type and the category's or merchant's id, integers. */
+const isEmallProductArguement: ArgumentCheck = (arg) =>
+  emallProductArguementSchema.safeParse(arg).success;
+
 /** A downline `Member`: a record with a whole-number "id". */
 const isMember: ArgumentCheck = (arg) => isRecord(arg) && isInteger(arg.id);
 
@@ -115,9 +128,12 @@ export const routeList: Record<string, RouteDefinition> = {
   '/NewsList': { screen: NewsListScreen },
   '/Support': { screen: SupportScreen },
   '/NewsDetails': { screen: NewsDetailsScreen, argument: isRecord },
-  '/EMall/products': { screen: placeholder('E-mall products'), argument: isRecord },
-  '/product/show': { screen: placeholder('Product'), argument: isRecord },
-  '/mixproduct/show': { screen: placeholder('Bundle'), argument: isRecord },
+  '/EMall/products': {
+    screen: placeholder('E-mall products'),
+    argument: isEmallProductArguement,
+  },
+  '/product/show': { screen: ProductDetails, argument: isProductDetailsArguments },
+  '/mixproduct/show': { screen: placeholder('Bundle'), argument: isProductDetailsArguments },
   '/Blacklist': { screen: BlacklistScreen },
   '/Pool': { screen: placeholder('Prize pool') },
   '/PoolDetails': { screen: placeholder('Prize pool'), argument: isInteger },

@@ -1,12 +1,13 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  NavigationContext,
   NavigationState,
   PartialState,
   StackActions,
   useRoute,
 } from '@react-navigation/native';
-import type { ReactElement } from 'react';
+import { ReactElement, useContext, useEffect, useState } from 'react';
 
 import { firebaseServices } from '../platform/firebase';
 
@@ -154,6 +155,25 @@ export function pop(value?: unknown): void {
 /** The id of the calling screen's own page. */
 export function usePageId(): string | undefined {
   return (useRoute().params as RouteParams | undefined)?.pageId;
+}
+
+/**
+ * Whether the calling view's page is the one shown (not covered by a page
+ * pushed over it); true for a view drawn outside the navigator.
+ */
+export function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const [focused, setFocused] = useState(() => navigation?.isFocused() ?? true);
+  useEffect(() => {
+    if (!navigation) return undefined;
+    const offFocus = navigation.addListener('focus', () => setFocused(true));
+    const offBlur = navigation.addListener('blur', () => setFocused(false));
+    return () => {
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+  return focused;
 }
 
 /** The id of the page on top of the stack. */

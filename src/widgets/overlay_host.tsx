@@ -103,7 +103,10 @@ export function showDialog<T = unknown>(
 }
 
 export interface BottomSheetOptions extends DialogOptions {
-  /** The sheet's colour (default the primary colour). */
+  /**
+   * The sheet's colour (default the primary colour). A 'transparent' sheet
+   * draws its own background, down over the bottom inset, and pads for it.
+   */
   backgroundColor?: string;
 }
 
@@ -228,7 +231,10 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
             aria-modal
             style={[
               styles.sheet,
-              { backgroundColor: entry.backgroundColor, paddingBottom: insets?.bottom ?? 0 },
+              {
+                backgroundColor: entry.backgroundColor,
+                paddingBottom: entry.backgroundColor === 'transparent' ? 0 : (insets?.bottom ?? 0),
+              },
             ]}
           >
             {content}

@@ -1,11 +1,9 @@
 import { Image as VectorImage } from 'expo-image';
 import { ReactNode } from 'react';
 import {
-  GestureResponderEvent,
   Image,
   ImageBackground,
   ImageSourcePropType,
-  Keyboard,
   Pressable,
   StyleSheet,
   View,
@@ -13,6 +11,7 @@ import {
 
 import { kWhite } from '../../styles';
 import { DefaultButton, type DefaultButtonProps } from '../default_button';
+import { dismissKeyboardOutsideFields } from '../keyboard';
 import { ProgressOverlay } from '../progress';
 
 const kBackground = require('../../../assets/images/background_flower.png');
@@ -33,18 +32,6 @@ export function AuthPage({ loading, children }: { loading: boolean; children: Re
       </ProgressOverlay>
     </ImageBackground>
   );
-}
-
-/**
- * A tap that reaches the page closes the keyboard, unless it landed on a
- * text field (on the web a field does not take the touch itself, so its
- * taps come here too and must keep the focus).
- */
-function dismissKeyboardOutsideFields(event: GestureResponderEvent): void {
-  const target = (event.nativeEvent as { target?: unknown }).target ?? event.target;
-  const tag = (target as { tagName?: unknown } | null)?.tagName;
-  if (tag === 'INPUT' || tag === 'TEXTAREA') return;
-  Keyboard.dismiss();
 }
 
 /** The white logo, 119 by 131. */

@@ -1,0 +1,393 @@
+import { Image } from 'expo-image';
+import { useEffect, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Svg, { Path } from 'react-native-svg';
+
+import { ApiProvider } from '../../api/api_provider';
+import { describeError } from '../../api/custom_interceptor';
+import { getScreenWidth } from '../../globals';
+import { Product, ProductVariance } from '../../models/product';
+import { ProductDetailsArguments, Screen } from '../../models/product_details_arguments';
+import { shareSheet } from '../../platform/share_sheet';
+import { useAppState } from '../../providers/app_state';
+import type { RouteProps } from '../../routes';
+import { kPrimaryColor, kWhite } from '../../styles';
+import { parseAmount } from '../../utils/amounts';
+import { popPage, pushNamed, pushPage, usePageId } from '../../utils/navigation';
+import { formatNumToCurrency } from '../../utils/number_format';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { printWrapped } from '../../utils/print_wrapped';
+import {
+  emallPriceLine,
+  mpText,
+  ProductDetailsView,
+  readProductDetails,
+  rmText,
+  shopPriceLine,
+} from '../../utils/product_details';
+import { kGenericErrorKey } from '../../utils/submit_write';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import { AppText } from '../../widgets/app_text';
+import { BackgroundPage } from '../../widgets/background_page';
+import { Carousel } from '../../widgets/carousel';
+import { DefaultButton } from '../../widgets/default_button';
+import { NoRecordFoundText } from '../../widgets/labels';
+import { HeroPhotoViewWrapper } from '../../widgets/photo_view/hero_photo_view_wrapper';
+import {
+  AddToCartChoice,
+  showAddedToCartDialog,
+  showAddToCartSheet,
+} from '../../widgets/product/add_to_cart_sheet';
+import { ProductChoice } from '../../widgets/product/product_choice';
+import { ProgressOverlay } from '../../widgets/progress';
+import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
+
+const kInvalidProduct = 'Invalid product';
+const kHeroTag = 'selectedImage';
+const kBottomBarHeight = 64;
+const kSide = 15;
+
+/**
+ * Route "/product/show": one product of the shop (`Screen.Product`) or of
+ * the e-mall (any other `Screen`), loaded once. Its two buttons open the
+ * add-to-cart sheet, whose choice goes into the catalogue's cart and, for a
+ * member (and for any e-mall add), to the backend.
+ */
+export function ProductDetails({ arg }: RouteProps<ProductDetailsArguments>) {
+  const tr = useTr();
+  const app = useAppState();
+  const insets = useSafeAreaInsets();
+  const pageId = usePageId();
+  const isActive = useIsActive();
+  const [args] = useState(arg);
+  const [token] = useState(() => app.auth.token);
+  const [user] = useState(() => (token ? app.user.userData : null));
+  const [choice] = useState(() => new ProductChoice());
+  const [isFirstLoad, setFirstLoad] = useState(true);
+  const [isLoading, setLoading] = useState(true);
+  const [view, setView] = useState<ProductDetailsView | null>(null);
+  const isShop = args.screen === Screen.Product;
+
+  useEffect(() => {
+    const close = (message: string, translate = true) => {
+      if (!isActive()) return;
+      popPage(pageId);
+      buildToast1(message, { shouldTranslate: translate });
+    };
+    const getProductDetails = async () => {
+      setLoading(true);
+      try {
+        const reply = isShop
+          ? await new ApiProvider().productDetails(token, args.id, String(user?.id ?? 0))
+          : await new ApiProvider().eproductDetails(token, args.id);
+        if (!reply.success || !reply.data) {
+          close(reply.message || kInvalidProduct);
+          return;
+        }
+        const details = readProductDetails(reply.data);
+        if (!isActive()) return;
+        choice.load(details.firstVariance, details.packageList);
+        setView(details);
+        setLoading(false);
+        setFirstLoad(false);
+      } catch (error) {
+        printWrapped(`product details failed: ${describeError(error)}`);
+        if (isActive()) setLoading(false);
+        close(kInvalidProduct);
+      }
+    };
+    void getProductDetails();
+  }, [args, choice, isActive, isShop, pageId, token, user]);
+
+  const showSuccessDialog = async (isBuyNow: boolean) => {
+    const ok = await showAddedToCartDialog(tr('add_to_cart'));
+    if (!ok || !isBuyNow) return;
+    printWrapped(`screen: ${args.screen}`);
+    void pushNamed('/Carts', cartsTabOf(args.screen));
+  };
+
+  /** Puts the choice into the cart, then tells the backend (a visitor's shop line stays on the device). */
+  const addChosen = async (product: Product, picked: AddToCartChoice, isBuyNow: boolean) => {
+    let total: number;
+    try {
+      total = putIntoCart(app, args.screen, product, picked);
+    } catch (error) {
+      printWrapped(`add to cart failed: ${describeError(error)}`);
+      return;
+    }
+    if (isShop && !token) {
+      void showSuccessDialog(isBuyNow);
+      return;
+    }
+    setLoading(true);
+    try {
+      const reply = await postCartLine(app, args.screen, token, picked.variance.id, total);
+      printWrapped(`add to cart: ${reply.success} ${reply.message}`);
+      if (reply.success) void showSuccessDialog(isBuyNow);
+      else buildToast1(reply.message || kGenericErrorKey);
+    } catch (error) {
+      printWrapped(`add to cart failed: ${describeError(error)}`);
+      buildToast1(kGenericErrorKey);
+    } finally {
+      if (isActive()) setLoading(false);
+    }
+  };
+
+  const openSheet = useSingleFlight(async (isBuyNow: boolean) => {
+    if (!view) return;
+    const picked = await showAddToCartSheet({
+      product: view.product,
+      choice,
+      priceLine: isShop ? shopPriceLine : emallPriceLine,
+      addButtonText: tr('add_to_cart'),
+    });
+    if (picked) await addChosen(view.product, picked, isBuyNow);
+  });
+
+  const share = async () => {
+    const link = view?.shareLink;
+    if (!link) return;
+    try {
+      if ((await shareSheet().shareLink(link)) === 'copied') buildToast1('link_copied');
+    } catch (error) {
+      printWrapped(`share failed: ${describeError(error)}`);
+    }
+  };
+
+  const width = getScreenWidth();
+  return (
+    <BackgroundPage title={tr('our_product')} showCartButton testID="product-details-screen">
+      <ProgressOverlay loading={isLoading}>
+        {!isFirstLoad && view && (
+          <>
+            <ScrollView
+              contentContainerStyle={{ paddingBottom: kBottomBarHeight + insets.bottom + 20 }}
+              testID="product-details-body"
+            >
+              <PictureCarousel urls={view.photoUrls} width={width} />
+              <View style={styles.info}>
+                <View style={styles.nameRow}>
+                  <AppText style={styles.name} role="heading" testID="product-name">
+                    {Product.name(view.product).toUpperCase()}
+                  </AppText>
+                  <ShareButton onPress={() => void share()} enabled={!!view.shareLink} />
+                </View>
+                <PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />
+                <View style={styles.rule} />
+                <AppText style={styles.description} testID="product-description">
+                  {Product.description(view.product)}
+                </AppText>
+                <AppText style={styles.reviews}>{tr('reviews').toUpperCase()}</AppText>
+                <View style={styles.reviewsBar} />
+                <CustomerPictures urls={view.customerPhotoUrls} width={width} />
+              </View>
+            </ScrollView>
+            <View
+              style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+              testID="product-bottom-bar"
+            >
+              <View style={styles.buyNow}>
+                <DefaultButton
+                  text={tr('buy_now')}
+                  width="100%"
+                  horizontalPadding={8}
+                  letterSpacing={1.5}
+                  onPressed={() => void openSheet(true)}
+                  testID="buy-now"
+                />
+              </View>
+              <View style={styles.addToCart}>
+                <DefaultButton
+                  text={tr('add_to_cart')}
+                  isOutlined
+                  width="100%"
+                  horizontalPadding={8}
+                  letterSpacing={1.5}
+                  onPressed={() => void openSheet(false)}
+                  testID="add-to-cart"
+                />
+              </View>
+            </View>
+          </>
+        )}
+      </ProgressOverlay>
+    </BackgroundPage>
+  );
+}
+
+/** Opens one picture full screen, zoomable, without the download mark. */
+function openPicture(url: string) {
+  void pushPage(() => (
+    <HeroPhotoViewWrapper
+      imageProvider={{ uri: url }}
+      heroTag={kHeroTag}
+      isDownload={false}
+      downloadUrl={url}
+    />
+  ));
+}
+
+/** The product's pictures: square, as wide as the screen, turning every 4 s. */
+function PictureCarousel({ urls, width }: { urls: readonly string[]; width: number }) {
+  if (urls.length === 0) {
+    return <View style={[styles.noPicture, { width, height: width }]} testID="product-no-photo" />;
+  }
+  return (
+    <Carousel
+      items={urls}
+      width={width}
+      height={width}
+      autoPlayInterval={4000}
+      slideDuration={800}
+      showIndicator
+      testID="product-carousel"
+      renderItem={(url, index) => (
+        <Pressable
+          onPress={() => openPicture(url)}
+          accessibilityLabel={`Picture ${index + 1} of ${urls.length}`}
+          style={styles.fill}
+        >
+          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The first variant's price: RM (with PV and MP for a member) or MP for the e-mall. */
+function PriceRow({
+  variance,
+  isShop,
+  isMember,
+}: {
+  variance: ProductVariance;
+  isShop: boolean;
+  isMember: boolean;
+}) {
+  if (!isShop) {
+    return (
+      <View style={styles.priceRow} testID="product-price">
+        <AppText style={styles.price}>{mpText(parseAmount(variance.mp_point))}</AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.priceRow} testID="product-price">
+      <AppText style={styles.price}>{rmText(parseAmount(variance.base_price))}</AppText>
+      {isMember && (
+        <>
+          <PointChip label="PV" value={variance.pv_point} />
+          <PointChip label="MP" value={variance.mp_point} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function PointChip({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pointChip}>
+      <AppText style={styles.pointLabel}>{label}</AppText>
+      <AppText style={styles.pointValue}>{formatNumToCurrency(parseAmount(value))}</AppText>
+    </View>
+  );
+}
+
+function ShareButton({ onPress, enabled }: { onPress: () => void; enabled: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Share"
+      aria-disabled={!enabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+      testID="product-share"
+    >
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path
+          d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+          fill={kWhite}
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/** The first photo of each customer entry, two to a row. */
+function CustomerPictures({ urls, width }: { urls: readonly string[]; width: number }) {
+  const size = (width - kSide * 2 - 10) / 2;
+  if (urls.length === 0) return <NoRecordFoundText />;
+  return (
+    <View style={styles.customerGrid} testID="customer-pictures">
+      {urls.map((url, i) => (
+        <Pressable
+          key={`${i}:${url}`}
+          onPress={() => openPicture(url)}
+          accessibilityLabel={`Customer picture ${i + 1}`}
+          style={[styles.customerPicture, { width: size, height: size }]}
+          testID={`customer-picture-${i}`}
+        >
+          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  noPicture: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  info: { paddingHorizontal: kSide, paddingTop: 18 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', lineHeight: 24 },
+  share: {
+    marginLeft: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
+  price: { color: kWhite, fontSize: 22, fontWeight: 'bold', marginRight: 12 },
+  pointChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  pointLabel: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12, marginRight: 5 },
+  pointValue: { color: kWhite, fontSize: 13, fontWeight: 'bold' },
+  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.25)', marginVertical: 16 },
+  description: { color: 'rgba(255, 255, 255, 0.88)', fontSize: 14, lineHeight: 21 },
+  reviews: { color: kWhite, fontSize: 15, fontWeight: 'bold', letterSpacing: 1.2, marginTop: 26 },
+  reviewsBar: { width: 32, height: 3, backgroundColor: kWhite, marginTop: 6, marginBottom: 14 },
+  customerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
+  customerPicture: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: kSide,
+    paddingTop: 10,
+    backgroundColor: kPrimaryColor,
+    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.3)',
+  },
+  buyNow: { flex: 2 },
+  addToCart: { flex: 3 },
+});
