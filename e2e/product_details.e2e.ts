@@ -31,6 +31,30 @@ async function nextPost(page: Page, backend: TestBackend, path: string, act: () 
   return posts.at(-1)!;
 }
 
+/** Starts the app with the demo member signed in and opens a product. */
+async function openAsMember(
+  page: Page,
+  backend: TestBackend,
+  openApp: () => Promise<void>,
+  id: string,
+  screen: 'Product' | 'EMall',
+) {
+  await signInBefore(page, backend, kDemoMember);
+  await openApp();
+  await openProduct(page, id, screen);
+}
+
+/** "Ok" on the success dialog after "buy_now" opens the carts screen on the catalogue's tab. */
+async function expectCartsAfterOk(page: Page, tab: number) {
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect
+    .poll(async () => (await callNav(page, 'routes')).at(-1))
+    .toEqual({
+      name: '/Carts',
+      arg: tab,
+    });
+}
+
 async function setField(page: Page, testId: string, text: string) {
   await page.getByTestId(testId).fill(text);
 }
@@ -121,14 +145,11 @@ test.describe('product page', () => {
     await setField(page, 'package-field-302', '1');
     await setField(page, 'package-field-303', '1');
     await page.getByTestId('sheet-add-to-cart').click();
-    await page.getByRole('button', { name: 'OK' }).click();
 
     // The same variant twice is one line; "buy_now" then opens the shop tab of the carts.
+    await expect(page.getByTestId('added-to-cart-message')).toBeVisible();
     await expect(badge(page)).toHaveText('1');
-    await expect.poll(async () => (await callNav(page, 'routes')).at(-1)).toEqual({
-      name: '/Carts',
-      arg: 0,
-    });
+    await expectCartsAfterOk(page, 0);
   });
 
   test('a member in Chinese sees points, turns the pictures, shares and posts whole quantities', async ({
@@ -205,9 +226,7 @@ test.describe('product page', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProduct(page, '105', 'Product');
+    await openAsMember(page, backend, openApp, '105', 'Product');
     await expect(page.getByTestId('product-price')).toHaveText('RM 950.00PV760MP380');
 
     await page.getByTestId('buy-now').click();
@@ -225,11 +244,7 @@ test.describe('product page', () => {
       { package_id: 302, package_quantity: 3 },
       { package_id: 303, package_quantity: 1 },
     ]);
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await callNav(page, 'routes')).at(-1)).toEqual({
-      name: '/Carts',
-      arg: 0,
-    });
+    await expectCartsAfterOk(page, 0);
   });
 
   test('an e-mall product is priced in MP and posted to the e-mall cart', async ({
@@ -237,9 +252,7 @@ test.describe('product page', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await openProduct(page, '604', 'EMall');
+    await openAsMember(page, backend, openApp, '604', 'EMall');
     await expect(page.getByTestId('product-name')).toHaveText('TEH TARIK PREMIX');
     expect(backend.requestsTo('/emall/show/604', 'GET')).toHaveLength(1);
     await expect(page.getByTestId('product-price')).toHaveText('MP 300');
@@ -255,11 +268,7 @@ test.describe('product page', () => {
     );
     expect(field(post, 'product_variance_id')).toBe('705');
     expect(field(post, 'quantity')).toBe('3');
-    await page.getByRole('button', { name: 'OK' }).click();
-    await expect.poll(async () => (await callNav(page, 'routes')).at(-1)).toEqual({
-      name: '/Carts',
-      arg: 1,
-    });
+    await expectCartsAfterOk(page, 1);
   });
 
   test('unreadable or refused products close the page with their message; a refused add says why', async ({
