@@ -1,8 +1,6 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
 import { ApiProvider } from '../../api/api_provider';
 import { describeError } from '../../api/custom_interceptor';
@@ -14,7 +12,7 @@ import { useAppState } from '../../providers/app_state';
 import type { RouteProps } from '../../routes';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
-import { popPage, pushNamed, pushPage, usePageId } from '../../utils/navigation';
+import { popPage, pushNamed, usePageId } from '../../utils/navigation';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -31,21 +29,22 @@ import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
-import { Carousel } from '../../widgets/carousel';
 import { DefaultButton } from '../../widgets/default_button';
-import { NoRecordFoundText } from '../../widgets/labels';
-import { HeroPhotoViewWrapper } from '../../widgets/photo_view/hero_photo_view_wrapper';
 import {
   AddToCartChoice,
   showAddedToCartDialog,
   showAddToCartSheet,
 } from '../../widgets/product/add_to_cart_sheet';
 import { ProductChoice } from '../../widgets/product/product_choice';
+import {
+  CustomerPictures,
+  PictureCarousel,
+  ShareButton,
+} from '../../widgets/product/product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
 import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
 
 const kInvalidProduct = 'Invalid product';
-const kHeroTag = 'selectedImage';
 const kBottomBarHeight = 64;
 const kSide = 15;
 
@@ -181,7 +180,7 @@ export function ProductDetails({ arg }: RouteProps<ProductDetailsArguments>) {
                 </AppText>
                 <AppText style={styles.reviews}>{tr('reviews').toUpperCase()}</AppText>
                 <View style={styles.reviewsBar} />
-                <CustomerPictures urls={view.customerPhotoUrls} width={width} />
+                <CustomerPictures urls={view.customerPhotoUrls} width={width} sideInset={kSide} />
               </View>
             </ScrollView>
             <View
@@ -214,45 +213,6 @@ export function ProductDetails({ arg }: RouteProps<ProductDetailsArguments>) {
         )}
       </ProgressOverlay>
     </BackgroundPage>
-  );
-}
-
-/** Opens one picture full screen, zoomable, without the download mark. */
-function openPicture(url: string) {
-  void pushPage(() => (
-    <HeroPhotoViewWrapper
-      imageProvider={{ uri: url }}
-      heroTag={kHeroTag}
-      isDownload={false}
-      downloadUrl={url}
-    />
-  ));
-}
-
-/** The product's pictures: square, as wide as the screen, turning every 4 s. */
-function PictureCarousel({ urls, width }: { urls: readonly string[]; width: number }) {
-  if (urls.length === 0) {
-    return <View style={[styles.noPicture, { width, height: width }]} testID="product-no-photo" />;
-  }
-  return (
-    <Carousel
-      items={urls}
-      width={width}
-      height={width}
-      autoPlayInterval={4000}
-      slideDuration={800}
-      showIndicator
-      testID="product-carousel"
-      renderItem={(url, index) => (
-        <Pressable
-          onPress={() => openPicture(url)}
-          accessibilityLabel={`Picture ${index + 1} of ${urls.length}`}
-          style={styles.fill}
-        >
-          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
-        </Pressable>
-      )}
-    />
   );
 }
 
@@ -295,64 +255,10 @@ function PointChip({ label, value }: { label: string; value: string }) {
   );
 }
 
-function ShareButton({ onPress, enabled }: { onPress: () => void; enabled: boolean }) {
-  return (
-    <Pressable
-      role="button"
-      accessibilityLabel="Share"
-      aria-disabled={!enabled}
-      onPress={onPress}
-      hitSlop={8}
-      style={({ pressed }) => [styles.share, pressed && styles.pressed]}
-      testID="product-share"
-    >
-      <Svg width={20} height={20} viewBox="0 0 24 24">
-        <Path
-          d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
-          fill={kWhite}
-        />
-      </Svg>
-    </Pressable>
-  );
-}
-
-/** The first photo of each customer entry, two to a row. */
-function CustomerPictures({ urls, width }: { urls: readonly string[]; width: number }) {
-  const size = (width - kSide * 2 - 10) / 2;
-  if (urls.length === 0) return <NoRecordFoundText />;
-  return (
-    <View style={styles.customerGrid} testID="customer-pictures">
-      {urls.map((url, i) => (
-        <Pressable
-          key={`${i}:${url}`}
-          onPress={() => openPicture(url)}
-          accessibilityLabel={`Customer picture ${i + 1}`}
-          style={[styles.customerPicture, { width: size, height: size }]}
-          testID={`customer-picture-${i}`}
-        >
-          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
-        </Pressable>
-      ))}
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-  noPicture: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   info: { paddingHorizontal: kSide, paddingTop: 18 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', lineHeight: 24 },
-  share: {
-    marginLeft: 12,
-    width: 36,
-    height: 36,
-    borderRadius: 18,
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
   priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
   price: { color: kWhite, fontSize: 22, fontWeight: 'bold', marginRight: 12 },
   pointChip: {
@@ -370,12 +276,6 @@ const styles = StyleSheet.create({
   description: { color: 'rgba(255, 255, 255, 0.88)', fontSize: 14, lineHeight: 21 },
   reviews: { color: kWhite, fontSize: 15, fontWeight: 'bold', letterSpacing: 1.2, marginTop: 26 },
   reviewsBar: { width: 32, height: 3, backgroundColor: kWhite, marginTop: 6, marginBottom: 14 },
-  customerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
-  customerPicture: {
-    borderRadius: 8,
-    overflow: 'hidden',
-    backgroundColor: 'rgba(255, 255, 255, 0.08)',
-  },
   bottomBar: {
     position: 'absolute',
     left: 0,

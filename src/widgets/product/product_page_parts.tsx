@@ -1,0 +1,147 @@
+import { Image } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
+import Svg, { Path } from 'react-native-svg';
+
+import { kWhite } from '../../styles';
+import { pushPage } from '../../utils/navigation';
+import { Carousel } from '../carousel';
+import { NoRecordFoundText } from '../labels';
+import { HeroPhotoViewWrapper } from '../photo_view/hero_photo_view_wrapper';
+
+/** The parts that the product and bundle pages share. */
+
+const kHeroTag = 'selectedImage';
+const kGap = 10;
+
+/** Opens one picture full screen, zoomable, without the download mark (an unnamed page). */
+export function openPicture(url: string): void {
+  void pushPage(() => (
+    <HeroPhotoViewWrapper
+      imageProvider={{ uri: url }}
+      heroTag={kHeroTag}
+      isDownload={false}
+      downloadUrl={url}
+    />
+  ));
+}
+
+/**
+ * A page's pictures: square and `width` wide, endless, turning every 4 s
+ * with an 800 ms slide; a tap opens the picture full screen. Without
+ * pictures, an empty square.
+ */
+export function PictureCarousel({
+  urls,
+  width,
+  viewportFraction,
+  pauseWhileTouched,
+}: {
+  urls: readonly string[];
+  width: number;
+  viewportFraction?: number;
+  pauseWhileTouched?: boolean;
+}) {
+  if (urls.length === 0) {
+    return <View style={[styles.noPicture, { width, height: width }]} testID="product-no-photo" />;
+  }
+  return (
+    <Carousel
+      items={urls}
+      width={width}
+      height={width}
+      viewportFraction={viewportFraction}
+      autoPlayInterval={4000}
+      slideDuration={800}
+      pauseWhileTouched={pauseWhileTouched}
+      showIndicator
+      testID="product-carousel"
+      renderItem={(url, index) => (
+        <Pressable
+          onPress={() => openPicture(url)}
+          accessibilityLabel={`Picture ${index + 1} of ${urls.length}`}
+          style={styles.fill}
+        >
+          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
+        </Pressable>
+      )}
+    />
+  );
+}
+
+/** The share icon at the end of the name row; a page without a share link disables it. */
+export function ShareButton({ onPress, enabled }: { onPress: () => void; enabled: boolean }) {
+  return (
+    <Pressable
+      role="button"
+      accessibilityLabel="Share"
+      aria-disabled={!enabled}
+      onPress={onPress}
+      hitSlop={8}
+      style={({ pressed }) => [styles.share, pressed && styles.pressed]}
+      testID="product-share"
+    >
+      <Svg width={20} height={20} viewBox="0 0 24 24">
+        <Path
+          d="M18 16.08c-.76 0-1.44.3-1.96.77L8.91 12.7c.05-.23.09-.46.09-.7s-.04-.47-.09-.7l7.05-4.11c.54.5 1.25.81 2.04.81 1.66 0 3-1.34 3-3s-1.34-3-3-3-3 1.34-3 3c0 .24.04.47.09.7L8.04 9.81C7.5 9.31 6.79 9 6 9c-1.66 0-3 1.34-3 3s1.34 3 3 3c.79 0 1.5-.31 2.04-.81l7.12 4.16c-.05.21-.08.43-.08.65 0 1.61 1.31 2.92 2.92 2.92s2.92-1.31 2.92-2.92-1.31-2.92-2.92-2.92z"
+          fill={kWhite}
+        />
+      </Svg>
+    </Pressable>
+  );
+}
+
+/**
+ * Customers' pictures, two to a row across `width` (less the page's side
+ * insets); a tap opens one full screen unless `openable` is false.
+ */
+export function CustomerPictures({
+  urls,
+  width,
+  sideInset = 15,
+  openable = true,
+}: {
+  urls: readonly string[];
+  width: number;
+  sideInset?: number;
+  openable?: boolean;
+}) {
+  const size = (width - sideInset * 2 - kGap) / 2;
+  if (urls.length === 0) return <NoRecordFoundText />;
+  return (
+    <View style={styles.customerGrid} testID="customer-pictures">
+      {urls.map((url, i) => (
+        <Pressable
+          key={`${i}:${url}`}
+          disabled={!openable}
+          onPress={() => openPicture(url)}
+          accessibilityLabel={`Customer picture ${i + 1}`}
+          style={[styles.customerPicture, { width: size, height: size }]}
+          testID={`customer-picture-${i}`}
+        >
+          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  noPicture: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  share: {
+    marginLeft: 12,
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  pressed: { opacity: 0.7 },
+  customerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap },
+  customerPicture: {
+    borderRadius: 8,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
+  },
+});
