@@ -138,8 +138,9 @@ test.describe('test hooks', () => {
         typeof window.__nav,
         typeof window.__pushOpened,
         typeof window.__pushReceived,
+        typeof window.__carts,
       ]),
-    ).toEqual(['undefined', 'undefined', 'undefined']);
+    ).toEqual(['undefined', 'undefined', 'undefined', 'undefined']);
     await page.close();
   });
 });

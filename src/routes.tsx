@@ -13,6 +13,7 @@ import { AddressbookScreen } from './screens/address/addressbook_screen';
 import { ForgotPasswordScreen } from './screens/auth/forgot_password_screen';
 import { LoginScreen } from './screens/auth/login_screen';
 import { RegisterScreen } from './screens/auth/register_screen';
+import { CartsScreen } from './screens/cart/carts_screen';
 import { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
 import { GalleryFileScreen } from './screens/gallery/gallery_file_screen';
 import { GalleryScreen } from './screens/gallery/gallery_screen';
@@ -149,7 +150,7 @@ export const routeList: Record<string, RouteDefinition> = {
   '/OrderDetails': { screen: placeholder('Order details'), argument: isOrderDetailsData },
   '/OrderTrackingScreen': { screen: placeholder('Order tracking'), argument: listOf(isRecord) },
   '/About': { screen: AboutScreen },
-  '/Carts': { screen: placeholder('Cart'), argument: isInteger },
+  '/Carts': { screen: CartsScreen, argument: isInteger },
   '/Checkout': { screen: placeholder('Checkout'), argument: isInteger },
   '/PaymentSuccessful': { screen: placeholder('Payment successful') },
   '/VoucherList': { screen: placeholder('Vouchers') },

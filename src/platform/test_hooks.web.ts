@@ -1,3 +1,4 @@
+import { Cart } from '../models/cart';
 import { Product } from '../models/product';
 import type { AppState } from '../providers/app_state';
 import { navigationRef, pop, pushNamed, resetTo, type RouteParams } from '../utils/navigation';
@@ -25,6 +26,15 @@ export interface TestNavigation {
 /** Puts a line into the registration cart, as the starter product page does on "Add to Cart". */
 export type TestStarterPick = (product: unknown, varianceId: number, quantity: number) => void;
 
+/**
+ * Fills the carts on the device as the product pages do, from lines as a
+ * server cart writes them ({"product", "product_variance", "quantity", "package"}).
+ */
+export interface TestCarts {
+  addShopLine: (line: unknown) => void;
+  addEmallLine: (line: unknown) => void;
+}
+
 declare global {
   interface Window {
     /** Set by end-to-end tests before the app loads to enable the hooks below. */
@@ -37,6 +47,8 @@ declare global {
     __nav?: TestNavigation;
     /** Adds a starter product (a product record as the backend sends it), for end-to-end tests only. */
     __pickStarterProduct?: TestStarterPick;
+    /** The shop and e-mall cart holders, for end-to-end tests only. */
+    __carts?: TestCarts;
   }
 }
 
@@ -71,6 +83,16 @@ export function installTestHooks(state: AppState): void {
       const variance = product.variances.find((v) => v.id === varianceId);
       if (!variance) throw new Error(`Product ${product.id} has no variance ${varianceId}`);
       state.registerMemberCart.addToCart(product, variance, quantity, []);
+    };
+    window.__carts = {
+      addShopLine: (json) => {
+        const line = Cart.fromJson(json);
+        state.cart.addToCart(line.product, line.variance, line.quantity, line.packageArray ?? []);
+      },
+      addEmallLine: (json) => {
+        const line = Cart.fromJson(json);
+        state.eCart.addToCart(line.product, line.variance, line.quantity);
+      },
     };
   }
   if (!e2e && !dev) return;

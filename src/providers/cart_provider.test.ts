@@ -339,6 +339,28 @@ describe('e-mall edits change the cart first', () => {
     ]);
   });
 
+  it('posts of one line go in the order made, so the server ends where the device is', async () => {
+    const served = (await new ApiProvider().loadEmallCart(token)).data!.ecart[0]!;
+    const eCart = new ECartProvider();
+    eCart.addToCart(served.product, served.variance, 2);
+    const seen = notifications(eCart);
+    // The first post is slow; had the second overtaken it, the server would keep 3.
+    fixture.backend.script('POST', '/emall/addToCart', { delayMs: 80, times: 1 });
+    eCart.changeQuantity(token, eCart.carts[0]!, { by: 1 });
+    expect(eCart.editing).toBe(true);
+    eCart.changeQuantity(token, eCart.carts[0]!, { by: 1 });
+    expect(eCart.getProdctQtyInCart(701)).toBe(4);
+    await until(() => !eCart.editing);
+    expect(posts().map((r) => formOf(r)[1])).toEqual([
+      ['quantity', '3'],
+      ['quantity', '4'],
+    ]);
+    const held = (await new ApiProvider().loadEmallCart(token)).data!.ecart;
+    expect(held.map((l) => l.quantity)).toEqual([4]);
+    // Two quantity changes, and the busy state going on and off.
+    expect(seen).toHaveBeenCalledTimes(4);
+  });
+
   it('a failed post leaves the change on the device and is logged', async () => {
     const log = captureLog();
     fixture.backend.script('POST', '/emall/addToCart', { status: 502, raw: '<html>', times: 1 });

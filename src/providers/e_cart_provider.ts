@@ -12,6 +12,10 @@ import { mergeUnion } from './cart_merge';
  * waiting; totals are summed on the device.
  */
 export class ECartProvider extends CartHolder {
+  /** The last post of each variant: the next one of that variant is sent once it has settled. */
+  private lastPosts = new Map<number, Promise<void>>();
+  private editPostsInFlight = 0;
+
   /** Adds `quantity` to the line of the product and variance, or appends a new line. */
   addToCart(product: Product, variance: ProductVariance, quantity: number): void {
     this.addLine(product, variance, quantity);
@@ -40,9 +44,17 @@ export class ECartProvider extends CartHolder {
     void this.updateDBCart(token);
   }
 
-  /** Tells the server every line's whole quantity; the posts run at once and nobody waits for them. */
+  /**
+   * Tells the server every line's whole quantity; the posts of different
+   * lines run at once and nobody waits for them.
+   */
   async updateDBCart(token: string | null): Promise<void> {
-    for (const line of this.carts) this.post(token, line.variance.id, line.quantity);
+    for (const line of this.carts) void this.post(token, line.variance.id, line.quantity);
+  }
+
+  /** True while the post of an edit waits for its reply. */
+  get editing(): boolean {
+    return this.editPostsInFlight > 0;
   }
 
   /**
@@ -59,15 +71,38 @@ export class ECartProvider extends CartHolder {
     const line = this.carts[index];
     if (!line) return null;
     const quantity = changedQuantity(line.quantity, change);
+    this.setEditPostsInFlight(this.editPostsInFlight + 1);
     if (quantity === 0) this.removeItem(index);
     else this.updateQuantity(index, quantity);
-    this.post(token, line.variance.id, quantity);
+    void this.post(token, line.variance.id, quantity).finally(() =>
+      this.setEditPostsInFlight(this.editPostsInFlight - 1),
+    );
     return quantity;
   }
 
-  private post(token: string | null, varianceId: number, quantity: number): void {
-    new ApiProvider()
-      .addtoCartEmall(token, varianceId, quantity)
-      .catch((error: unknown) => printWrapped(`addtoCartEmall: ${describeError(error)}`));
+  /**
+   * Posts a variant's whole quantity after the variant's earlier posts have
+   * settled, so that the server ends with the last quantity the device gave
+   * it. Settles, never rejecting, when the reply or the failure has come.
+   */
+  private post(token: string | null, varianceId: number, quantity: number): Promise<void> {
+    const earlier = this.lastPosts.get(varianceId) ?? Promise.resolve();
+    const sent = earlier.then(() =>
+      new ApiProvider().addtoCartEmall(token, varianceId, quantity).then(
+        () => undefined,
+        (error: unknown) => printWrapped(`addtoCartEmall: ${describeError(error)}`),
+      ),
+    );
+    this.lastPosts.set(varianceId, sent);
+    void sent.then(() => {
+      if (this.lastPosts.get(varianceId) === sent) this.lastPosts.delete(varianceId);
+    });
+    return sent;
+  }
+
+  private setEditPostsInFlight(count: number): void {
+    const wasEditing = this.editing;
+    this.editPostsInFlight = count;
+    if (wasEditing !== this.editing) this.notifyListeners();
   }
 }

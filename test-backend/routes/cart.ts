@@ -12,7 +12,7 @@ import {
   SeedProduct,
   shopProducts,
 } from './catalogue';
-import { refuse, wholeNumber, withPictureAddresses } from './route_helpers';
+import { picturesAt, refuse, wholeNumber, withPictureAddresses } from './route_helpers';
 
 /** A chosen split of one package component. */
 export interface LinePackage {
@@ -171,6 +171,29 @@ export function priceCart(backend: TestBackend, lines: ServerLine[]) {
     total_pv: pv,
     total_mp: mp,
   };
+}
+
+/**
+ * Cart lines of one mall as its cart reads write them, with picture
+ * addresses at `origin`; unknown variances are left out.
+ */
+export function cartLinesJson(
+  backend: TestBackend,
+  mall: 'shop' | 'emall',
+  lines: ServerLine[],
+  origin: string,
+): unknown[] {
+  if (mall === 'shop') return picturesAt(origin, priceCart(backend, lines).cart);
+  return lines.flatMap((line) => {
+    const found = findVariance(emallProducts(backend), line.variance_id);
+    if (!found) return [];
+    const json = {
+      product: productJson(found.product),
+      product_variance: found.variance,
+      quantity: line.quantity,
+    };
+    return [picturesAt(origin, json)];
+  });
 }
 
 function storedLines<T>(backend: TestBackend, key: 'carts' | 'ecarts', memberId: number): T[] {

@@ -23,7 +23,11 @@ export function siteOrigin(request: FastifyRequest): string {
 
 /** A deep copy in which every "/storage/…" picture address becomes absolute for this request. */
 export function withPictureAddresses<T>(request: FastifyRequest, value: T): T {
-  const origin = siteOrigin(request);
+  return picturesAt(siteOrigin(request), value);
+}
+
+/** A deep copy in which every "/storage/…" picture address starts with `origin`. */
+export function picturesAt<T>(origin: string, value: T): T {
   const walk = (item: unknown): unknown => {
     if (typeof item === 'string') return item.startsWith('/storage/') ? origin + item : item;
     if (Array.isArray(item)) return item.map(walk);

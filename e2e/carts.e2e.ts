@@ -1,0 +1,400 @@
+import type { Locator, Page } from '@playwright/test';
+
+import type { RecordedRequest, TestBackend } from '../test-backend/server';
+import { callNav, kDemoMember, signInBefore } from './app_routes';
+import { formOf } from './auth_pages';
+import {
+  addOnOffer,
+  fillGuestCarts,
+  fillMemberCarts,
+  memberCartLines,
+  type LineSpec,
+} from './cart_setup';
+import { expect, test } from './fixtures';
+
+const screenshot = (page: Page, name: string) =>
+  page.screenshot({ path: `${__dirname}/screenshots/carts-${name}.png` });
+
+const row = (page: Page, varianceId: number) => page.getByTestId(`cart-line-${varianceId}`);
+const quantity = (page: Page, varianceId: number) =>
+  row(page, varianceId).getByTestId('cart-line-quantity');
+const button = (page: Page, varianceId: number, name: 'increase' | 'decrease' | 'remove') =>
+  row(page, varianceId).getByTestId(`cart-line-${name}`);
+
+const routes = (page: Page) => callNav(page, 'routes');
+const routeNames = async (page: Page) => (await routes(page)).map((route) => route.name);
+
+/** Taps as fast as a finger can, without waiting for the app between taps. */
+async function fastTaps(page: Page, target: Locator, times: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  for (let i = 0; i < times; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/**
+ * Fast taps on a button that removes its row, while the backend takes its
+ * time to answer: the rows below move up under the finger, and only the
+ * first tap may count.
+ */
+async function fastTapsWhileAnswerWaits(
+  page: Page,
+  backend: TestBackend,
+  path: string,
+  target: Locator,
+) {
+  backend.script('POST', path, { delayMs: 300, times: 1 });
+  await fastTaps(page, target, 3);
+}
+
+/** The form field `name` of each recorded request. */
+const field = (requests: RecordedRequest[], name: string) =>
+  requests.map((request) => formOf(request).find(([key]) => key === name)?.[1]);
+
+/** The quantities asked for one variant, in the order sent. */
+function quantitiesSent(backend: TestBackend, path: string, varianceId: number): number[] {
+  const posts = backend
+    .requestsTo(path, 'POST')
+    .filter((request) => field([request], 'product_variance_id')[0] === String(varianceId));
+  return field(posts, 'quantity').map(Number);
+}
+
+/** Waits until no edit of the tab waits for its reply (the rows take taps again). */
+async function settled(page: Page) {
+  await expect(
+    page.locator('[data-testid="cart-line-increase"][aria-disabled="true"]'),
+  ).toHaveCount(0);
+}
+
+/** Steps of one from `from`: what a run of accepted "+" or "-" taps sends. */
+const steps = (from: number, by: 1 | -1, count: number) =>
+  Array.from({ length: count }, (_, i) => from + by * (i + 1));
+
+async function openCartsFromAppBar(page: Page) {
+  await page.getByTestId('main-cart-button').click();
+  await expect(page.getByTestId('carts-screen')).toBeVisible();
+}
+
+const kShopTab = 'SHOP CART';
+const kEmallTab = 'E-MALL CART';
+const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+test.describe('carts page, member', () => {
+  test('both carts are read at each opening and edited in their two orders, then checked out', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    test.setTimeout(60_000);
+    fillMemberCarts(backend, kDemoMember, {
+      shop: [
+        [201, 2],
+        [209, 1],
+        [219, 1],
+      ],
+      emall: [
+        [701, 1],
+        [704, 5],
+      ],
+    });
+    // The backend goes on offering the shaker bottle (219) while the cart holds it.
+    backend.script('POST', '/checkout/showAddOnProduct', { body: addOnOffer(backend, [113, 114]) });
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('3');
+
+    const reads = () => [
+      backend.requestsTo('/product/cart', 'GET').length,
+      backend.requestsTo('/emall/cart', 'GET').length,
+    ];
+    const atStart = reads();
+    await openCartsFromAppBar(page);
+    await expect.poll(reads).toEqual([atStart[0]! + 1, atStart[1]! + 1]);
+    await expect(tab(page, kShopTab)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('cart-total')).toHaveText('RM 871.00');
+    await expect(page.getByTestId('add-on-products')).toBeVisible();
+
+    // Shop: the backend first. The line waits for the accepted reply.
+    backend.script('POST', '/product/addtocart', { delayMs: 400, times: 1 });
+    await button(page, 201, 'increase').click();
+    await expect.poll(() => quantitiesSent(backend, '/product/addtocart', 201)).toEqual([3]);
+    await expect(button(page, 209, 'increase')).toHaveAttribute('aria-disabled', 'true');
+    await expect(quantity(page, 201)).toHaveText('2');
+    await expect(quantity(page, 201)).toHaveText('3');
+    // The reload after it brings the backend's bundle and totals.
+    await expect(page.getByTestId('cart-mixes')).toContainText('Enzyme Trio');
+    await expect(page.getByTestId('cart-total')).toHaveText('RM 965.00');
+    await expect(page.getByTestId('sub-total-container')).toContainText('PV');
+    await screenshot(page, 'shop-full');
+
+    // Fast taps: each request is built from the line the previous reply left.
+    await fastTaps(page, button(page, 201, 'increase'), 3);
+    await settled(page);
+    const ups = quantitiesSent(backend, '/product/addtocart', 201).slice(1);
+    expect(ups.length).toBeGreaterThanOrEqual(1);
+    expect(ups).toEqual(steps(3, 1, ups.length));
+    await expect(quantity(page, 201)).toHaveText(String(3 + ups.length));
+
+    // "-" on a package line of 1 asks for 0 with the line's split, and the line goes.
+    await fastTapsWhileAnswerWaits(
+      page,
+      backend,
+      '/product/addtocart',
+      button(page, 209, 'decrease'),
+    );
+    await expect(row(page, 209)).toHaveCount(0);
+    expect(quantitiesSent(backend, '/product/addtocart', 209)).toEqual([0]);
+    const split = field(backend.requestsTo('/product/addtocart', 'POST'), 'package_cart').at(-1);
+    expect(JSON.parse(split!)).toEqual([
+      { package_id: 301, package_quantity: 2 },
+      { package_id: 302, package_quantity: 2 },
+      { package_id: 303, package_quantity: 2 },
+    ]);
+
+    // An add-on the cart already holds: its quantity plus one, with no split.
+    await settled(page);
+    await page.getByTestId('add-on-219').getByTestId('add-on-add-to-cart').click();
+    await expect(quantity(page, 219)).toHaveText('2');
+    expect(quantitiesSent(backend, '/product/addtocart', 219)).toEqual([2]);
+    expect(field(backend.requestsTo('/product/addtocart', 'POST'), 'package_cart').at(-1)).toBe(
+      '[]',
+    );
+
+    await settled(page);
+    await fastTapsWhileAnswerWaits(
+      page,
+      backend,
+      '/product/addtocart',
+      button(page, 201, 'remove'),
+    );
+    await expect(row(page, 201)).toHaveCount(0);
+    expect(quantitiesSent(backend, '/product/addtocart', 201).slice(1 + ups.length)).toEqual([0]);
+    await expect.poll(() => memberCartLines(backend, kDemoMember, 'shop')).toEqual([[219, 2]]);
+    await expect(page.getByTestId('cart-total')).toHaveText('RM 30.00');
+
+    // E-mall: the device first; switching tabs reads nothing again. The merges
+    // at start-up and at this opening have each posted every line once.
+    const emallPosts = (variance: number) => quantitiesSent(backend, '/emall/addToCart', variance);
+    await expect
+      .poll(() => [emallPosts(701), emallPosts(704)])
+      .toEqual([
+        [1, 1],
+        [5, 5],
+      ]);
+    const readsBefore = reads();
+    await tab(page, kEmallTab).click();
+    await expect(page.getByTestId('emall-cart')).toBeVisible();
+    await expect(page.getByTestId('cart-total')).toHaveText('MP 1,175');
+    backend.script('POST', '/emall/addToCart', { delayMs: 400, times: 1 });
+    await button(page, 701, 'increase').click();
+    // Shown at once, while the post still waits for its reply.
+    await expect(quantity(page, 701)).toHaveText('2');
+    await expect(button(page, 701, 'increase')).toHaveAttribute('aria-disabled', 'true');
+    await expect(page.getByTestId('cart-total')).toHaveText('MP 1,525');
+    await settled(page);
+    expect(emallPosts(701).slice(2)).toEqual([2]);
+    await screenshot(page, 'emall-full');
+
+    await fastTaps(page, button(page, 704, 'decrease'), 3);
+    await settled(page);
+    const downs = emallPosts(704).slice(2);
+    expect(downs.length).toBeGreaterThanOrEqual(1);
+    expect(downs).toEqual(steps(5, -1, downs.length));
+    await expect(quantity(page, 704)).toHaveText(String(5 - downs.length));
+
+    await fastTapsWhileAnswerWaits(page, backend, '/emall/addToCart', button(page, 701, 'remove'));
+    await expect(row(page, 701)).toHaveCount(0);
+    await settled(page);
+    expect(emallPosts(701).slice(3)).toEqual([0]);
+    const emallShown: LineSpec[] = [[704, 5 - downs.length]];
+    await expect.poll(() => memberCartLines(backend, kDemoMember, 'emall')).toEqual(emallShown);
+    expect(reads()).toEqual(readsBefore);
+
+    // Checkout opens with the cart type of the tab it was asked from.
+    await page.getByTestId('cart-checkout').click();
+    await expect.poll(() => routes(page)).toContainEqual({ name: '/Checkout', arg: 2 });
+    await callNav(page, 'pop');
+    await tab(page, kShopTab).click();
+    await page.getByTestId('cart-checkout').click();
+    await expect
+      .poll(() => routes(page).then((all) => all.at(-1)))
+      .toEqual({
+        name: '/Checkout',
+        arg: 1,
+      });
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/Carts', '/Checkout']);
+
+    // Opened again, the page reads what the backend now holds.
+    await callNav(page, 'pop');
+    await callNav(page, 'pop');
+    fillMemberCarts(backend, kDemoMember, { shop: [[205, 4]], emall: [[702, 3]] });
+    await openCartsFromAppBar(page);
+    await expect(quantity(page, 205)).toHaveText('4');
+    await expect(row(page, 219)).toHaveCount(0);
+    await tab(page, kEmallTab).click();
+    await expect(quantity(page, 702)).toHaveText('3');
+  });
+
+  test('a refused edit leaves the line as the backend holds it and shows the message', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    // The browser reports the refused and the failed requests itself.
+    allowConsoleError(/status of (422|502)/);
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await openCartsFromAppBar(page);
+    await expect(quantity(page, 201)).toHaveText('2');
+
+    // More than the backend has in stock, typed in the quantity dialog.
+    await quantity(page, 201).click();
+    await page.getByTestId('quantity-dialog-field').fill('999');
+    await page.getByTestId('quantity-dialog-update').click();
+    await expect(page.getByTestId('toast')).toHaveText('Only 80 left in stock.');
+    expect(quantitiesSent(backend, '/product/addtocart', 201)).toEqual([999]);
+    await settled(page);
+    await expect(quantity(page, 201)).toHaveText('2');
+
+    backend.script('POST', '/product/addtocart', {
+      status: 422,
+      body: { success: false, message: 'This product is no longer sold.' },
+      times: 1,
+    });
+    await button(page, 209, 'increase').click();
+    await expect(page.getByTestId('toast')).toHaveText('This product is no longer sold.');
+    await settled(page);
+    await expect(quantity(page, 209)).toHaveText('1');
+
+    backend.script('POST', '/product/addtocart', { status: 502, raw: '<html>', times: 1 });
+    await button(page, 201, 'decrease').click();
+    await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
+    await settled(page);
+    await expect(quantity(page, 201)).toHaveText('2');
+    expect(memberCartLines(backend, kDemoMember, 'shop')).toEqual([
+      [201, 2],
+      [209, 1],
+    ]);
+    // No refused edit reloads the cart: the one read is the opening's.
+    expect(backend.requestsTo('/product/cart', 'GET')).toHaveLength(2);
+  });
+
+  test('empty carts, opened from the app bar of every home tab', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    fillMemberCarts(backend, kDemoMember, {});
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    const bar = page.getByTestId('bottom-nav-bar');
+    for (const label of ['HOME', 'PRODUCTS', 'E-MALL', 'T-WALLET', 'PROFILE']) {
+      await bar.getByRole('tab', { name: label }).click();
+      await openCartsFromAppBar(page);
+      expect((await routes(page)).at(-1)).toEqual({ name: '/Carts', arg: 0 });
+      await expect(tab(page, kShopTab)).toHaveAttribute('aria-selected', 'true');
+      await page.getByTestId('app-bar-back').click();
+      await expect(page.getByTestId('carts-screen')).toHaveCount(0);
+    }
+    await openCartsFromAppBar(page);
+    await expect(page.getByTestId('cart-total')).toHaveText('RM 0.00');
+    await expect(page.getByTestId('cart-checkout')).toHaveCount(0);
+    await expect(page.getByTestId('add-on-products')).toHaveCount(0);
+    await screenshot(page, 'shop-empty');
+    await tab(page, kEmallTab).click();
+    await expect(page.getByTestId('cart-total')).toHaveText('MP 0');
+    await expect(page.getByTestId('cart-checkout')).toHaveCount(0);
+    await screenshot(page, 'emall-empty');
+  });
+});
+
+test.describe('carts page, visitor', () => {
+  test('the shop cart alone, checked offline, edited on the offline path, then the guest choices', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    test.setTimeout(45_000);
+    await openApp();
+    await fillGuestCarts(page, backend, {
+      shop: [
+        [201, 3],
+        [219, 1],
+      ],
+      // Only a member sees the e-mall cart.
+      emall: [[701, 1]],
+    });
+    backend.script('POST', '/checkout/showAddOnProduct', { body: addOnOffer(backend, [113, 114]) });
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+    // Asked for the e-mall tab, a visitor's page stays on the shop cart.
+    await callNav(page, 'pushNamed', '/Carts', 1);
+    await expect(page.getByTestId('purchase-cart')).toBeVisible();
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(row(page, 701)).toHaveCount(0);
+
+    const checks = () => backend.requestsTo('/product/checkvalidcartoffline', 'POST');
+    await expect.poll(() => checks().length).toBe(1);
+    expect(checks()[0]!.headers.authorization).toBeUndefined();
+    expect(JSON.parse(field(checks(), 'cart')[0]!)).toEqual([
+      { product_id: 101, product_variance: 201, quantity: 3, mix_status: null, package_cart: [] },
+      { product_id: 113, product_variance: 219, quantity: 1, mix_status: null, package_cart: [] },
+    ]);
+    // Three of one variant make a bundle, which the check prices.
+    await expect(page.getByTestId('cart-mixes')).toContainText('Enzyme Trio');
+    await expect(page.getByTestId('cart-total')).toHaveText('RM 365.00');
+    // A visitor's sums show no points.
+    await expect(page.getByTestId('sub-total-container')).not.toContainText('PV');
+
+    await fastTaps(page, button(page, 201, 'increase'), 3);
+    await settled(page);
+    const ups = quantitiesSent(backend, '/product/addtocartoffline', 201);
+    expect(ups.length).toBeGreaterThanOrEqual(1);
+    expect(ups).toEqual(steps(3, 1, ups.length));
+    await expect(quantity(page, 201)).toHaveText(String(3 + ups.length));
+    // Each accepted edit is followed by an offline check of the new lines.
+    await expect.poll(() => checks().length).toBe(1 + ups.length);
+    const lastCheck = JSON.parse(field(checks(), 'cart').at(-1)!) as { quantity: number }[];
+    expect(lastCheck[0]!.quantity).toBe(3 + ups.length);
+    for (const request of backend.requestsTo(/addtocart/i, 'POST')) {
+      expect(request.headers.authorization).toBeUndefined();
+    }
+
+    await fastTaps(page, button(page, 201, 'decrease'), 2);
+    await settled(page);
+    const downs = quantitiesSent(backend, '/product/addtocartoffline', 201).slice(ups.length);
+    expect(downs.length).toBeGreaterThanOrEqual(1);
+    expect(downs).toEqual(steps(3 + ups.length, -1, downs.length));
+    await expect(quantity(page, 201)).toHaveText(String(3 + ups.length - downs.length));
+
+    await page.getByTestId('add-on-219').getByTestId('add-on-add-to-cart').click();
+    await expect(quantity(page, 219)).toHaveText('2');
+    expect(quantitiesSent(backend, '/product/addtocartoffline', 219)).toEqual([2]);
+    await screenshot(page, 'guest-shop');
+
+    await settled(page);
+    await fastTapsWhileAnswerWaits(
+      page,
+      backend,
+      '/product/addtocartoffline',
+      button(page, 219, 'remove'),
+    );
+    await expect(row(page, 219)).toHaveCount(0);
+    expect(quantitiesSent(backend, '/product/addtocartoffline', 219)).toEqual([2, 0]);
+
+    // The guest dialog: going on as a guest reaches the checkout of the shop cart.
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('guest-dialog-continue').click();
+    await expect
+      .poll(() => routes(page).then((all) => all.at(-1)))
+      .toEqual({
+        name: '/Checkout',
+        arg: 1,
+      });
+    await callNav(page, 'pop');
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('guest-dialog-login').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Login']);
+  });
+});

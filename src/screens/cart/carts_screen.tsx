@@ -1,0 +1,81 @@
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { RouteProps } from '../../routes';
+import { useAppState } from '../../providers/app_state';
+import { kPrimaryColor } from '../../styles';
+import { useLoadGeneration } from '../../utils/load_generation';
+import { useTr } from '../../utils/translations';
+import { BackgroundPage } from '../../widgets/background_page';
+import { DefaultTab, DefaultTabBar, useTabController, useTabIndex } from '../../widgets/tabs';
+import { kNoShopSums, readEmallCart, readShopCart, ShopCartSums } from './cart_reads';
+import { EmallCartScreen } from './emall_cart_screen';
+import { PurchaseCartScreen } from './purchase_cart_screen';
+
+/**
+ * Route "/Carts", its argument the tab shown first. A member has the shop
+ * and the e-mall cart under a tab bar, a visitor the shop cart alone. Each
+ * opening reads the carts again: a member's shop and e-mall carts side by
+ * side, a visitor's lines through the offline check. A read that a later
+ * one has replaced is dropped.
+ */
+export function CartsScreen({ arg }: RouteProps<number>) {
+  const tr = useTr();
+  const app = useAppState();
+  const [token] = useState(() => app.auth.token);
+  const isMember = token != null;
+  // A visitor's page stays on its only tab whatever the argument.
+  const controller = useTabController(isMember ? 2 : 1, isMember ? arg : 0);
+  const index = useTabIndex(controller);
+  const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
+  const shopReads = useLoadGeneration();
+  const eMallReads = useLoadGeneration();
+
+  const loadShopCart = useCallback(async () => {
+    const read = await readShopCart(app.cart, token, shopReads.begin());
+    if (read) setSums(read);
+  }, [app.cart, shopReads, token]);
+
+  useEffect(() => {
+    // Both reads start together; neither waits for the other.
+    const open = async () => {
+      const shop = loadShopCart();
+      if (token) void readEmallCart(app.eCart, token, eMallReads.begin());
+      await shop;
+    };
+    void open();
+  }, [app.eCart, eMallReads, loadShopCart, token]);
+
+  const titles = isMember ? [tr('purchase_cart'), tr('e_mall_cart')] : [tr('purchase_cart')];
+  return (
+    <BackgroundPage title={tr('cart')} testID="carts-screen">
+      {isMember && (
+        <DefaultTabBar
+          controller={controller}
+          backgroundColor={kPrimaryColor}
+          tabs={titles.map((title) => (
+            <DefaultTab key={title} label={title.toUpperCase()} />
+          ))}
+        />
+      )}
+      <View style={styles.body}>
+        {index === 0 ? (
+          <PurchaseCartScreen
+            token={token}
+            onRefresh={loadShopCart}
+            cartMixes={sums.cartMixes}
+            totalAmount={sums.totalAmount}
+            totalPv={sums.totalPv}
+            totalMp={sums.totalMp}
+          />
+        ) : (
+          token && <EmallCartScreen token={token} />
+        )}
+      </View>
+    </BackgroundPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+});

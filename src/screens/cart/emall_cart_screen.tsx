@@ -1,0 +1,41 @@
+import { useAppState, useWatch } from '../../providers/app_state';
+import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
+import { TotalContainer } from '../../widgets/cart/total_container';
+import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
+
+/**
+ * The e-mall-cart tab: the lines in MP over the MP total and the total bar,
+ * summed on the device. An edit changes the line at once and then tells the
+ * backend the line's new quantity; while that post waits for its reply every
+ * row ignores taps.
+ */
+export function EmallCartScreen({ token }: { token: string }) {
+  const eCart = useWatch(useAppState().eCart);
+  return (
+    <CartTabLayout
+      empty={eCart.carts.length === 0}
+      testID="emall-cart"
+      footer={
+        <>
+          <SubTotalContainer
+            subTotal={eCart.countSubTotal()}
+            pv={eCart.countSubTotalPV()}
+            mp={eCart.countSubTotalMP()}
+            deliveryOrTax={0}
+            cartType={2}
+          />
+          <TotalContainer total={eCart.countTotal()} cartType={2} />
+        </>
+      }
+    >
+      <EditableCartLines
+        lines={eCart.carts}
+        cartType={0}
+        disabled={eCart.editing}
+        onChange={(line, change) => {
+          eCart.changeQuantity(token, line, change);
+        }}
+      />
+    </CartTabLayout>
+  );
+}

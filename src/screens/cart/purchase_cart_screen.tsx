@@ -1,0 +1,100 @@
+import { useCallback, useEffect, useState } from 'react';
+
+import type { CartMix } from '../../models/cart_mix';
+import type { Product, ProductVariance } from '../../models/product';
+import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
+import { useAppState, useWatch } from '../../providers/app_state';
+import type { CartLineTarget, QuantityChange } from '../../providers/cart_holder';
+import { useLoadGeneration } from '../../utils/load_generation';
+import { buildToast1 } from '../../utils/toasts';
+import { AddOnProducts } from '../../widgets/cart/add_on_products';
+import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
+import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
+import { TotalContainer } from '../../widgets/cart/total_container';
+import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
+import { editShopLine, readAddOnProducts, shopSumValues } from './cart_reads';
+
+export interface PurchaseCartScreenProps {
+  /** The sign-in token the carts page read when it opened; none for a visitor. */
+  token: string | null;
+  /** Reloads the shop cart (a member's read, a visitor's offline check). */
+  onRefresh: () => Promise<void>;
+  cartMixes: readonly CartMix[];
+  totalAmount: string;
+  totalPv: string;
+  totalMp: string;
+}
+
+/**
+ * The shop-cart tab: the lines, the bundles found in them and the add-on
+ * offers, over the sums and the total bar, whose figures come from the last
+ * read. An edit is sent first and applies once the backend accepts it; then
+ * the cart and the offers are read again. While an edit waits for its reply
+ * every row and offer ignores taps.
+ */
+export function PurchaseCartScreen({
+  token,
+  onRefresh,
+  cartMixes,
+  totalAmount,
+  totalPv,
+  totalMp,
+}: PurchaseCartScreenProps) {
+  const cart = useWatch(useAppState().cart);
+  const [addOnProducts, setAddOnProducts] = useState<readonly AddOnProduct[]>([]);
+  const addOnLoads = useLoadGeneration();
+
+  const getAddOnProduct = useCallback(async () => {
+    const offers = await readAddOnProducts(cart.cartText(), addOnLoads.begin());
+    if (offers) setAddOnProducts(offers);
+  }, [addOnLoads, cart]);
+
+  useEffect(() => {
+    const open = async () => {
+      await getAddOnProduct();
+    };
+    void open();
+  }, [getAddOnProduct]);
+
+  const updateQuantity = async (target: CartLineTarget, change: QuantityChange) => {
+    const outcome = await editShopLine(cart, token, target, change);
+    if (!outcome.accepted) {
+      buildToast1(outcome.message);
+      return;
+    }
+    void onRefresh();
+    void getAddOnProduct();
+  };
+
+  const addOn = (product: Product, variance: ProductVariance) =>
+    void updateQuantity({ product, variance }, { by: 1 });
+
+  const sums = shopSumValues({ cartMixes, totalAmount, totalPv, totalMp });
+  return (
+    <CartTabLayout
+      empty={cart.carts.length === 0}
+      testID="purchase-cart"
+      footer={
+        <>
+          <SubTotalContainer
+            subTotal={sums.amount}
+            pv={sums.pv}
+            mp={sums.mp}
+            deliveryOrTax={0}
+            cartType={1}
+          />
+          <TotalContainer total={sums.amount} cartType={1} />
+        </>
+      }
+    >
+      <EditableCartLines
+        lines={cart.carts}
+        cartType={1}
+        disabled={cart.editing}
+        onChange={(line, change) => void updateQuantity(line, change)}
+      />
+      <CartMixesWidget cartMixes={cartMixes} />
+      <AddOnProducts addOnProducts={addOnProducts} onAddToCart={addOn} disabled={cart.editing} />
+    </CartTabLayout>
+  );
+}
