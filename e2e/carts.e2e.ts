@@ -38,14 +38,20 @@ async function fastTaps(page: Page, target: Locator, times: number) {
  * time to answer: the rows below move up under the finger, and only the
  * first tap may count.
  */
-async function fastTapsWhileAnswerWaits(
+async function fastRemovingTaps(
   page: Page,
   backend: TestBackend,
   path: string,
-  target: Locator,
-) {
+  varianceId: number,
+  name: 'decrease' | 'remove',
+): Promise<number[]> {
+  await settled(page);
+  const before = quantitiesSent(backend, path, varianceId).length;
   backend.script('POST', path, { delayMs: 300, times: 1 });
-  await fastTaps(page, target, 3);
+  await fastTaps(page, button(page, varianceId, name), 3);
+  await expect(row(page, varianceId)).toHaveCount(0);
+  await settled(page);
+  return quantitiesSent(backend, path, varianceId).slice(before);
 }
 
 /** The form field `name` of each recorded request. */
@@ -70,6 +76,18 @@ async function settled(page: Page) {
 /** Steps of one from `from`: what a run of accepted "+" or "-" taps sends. */
 const steps = (from: number, by: 1 | -1, count: number) =>
   Array.from({ length: count }, (_, i) => from + by * (i + 1));
+
+/**
+ * "Add to cart" on the offer of the shaker bottle (219) that the cart holds
+ * once: the backend is asked for the line's quantity plus one, with no split.
+ */
+async function addShakerBottleOnceMore(page: Page, backend: TestBackend, path: string) {
+  await settled(page);
+  await page.getByTestId('add-on-219').getByTestId('add-on-add-to-cart').click();
+  await expect(quantity(page, 219)).toHaveText('2');
+  expect(quantitiesSent(backend, path, 219)).toEqual([2]);
+  expect(field(backend.requestsTo(path, 'POST'), 'package_cart').at(-1)).toBe('[]');
+}
 
 async function openCartsFromAppBar(page: Page) {
   await page.getByTestId('main-cart-button').click();
@@ -137,14 +155,9 @@ test.describe('carts page, member', () => {
     await expect(quantity(page, 201)).toHaveText(String(3 + ups.length));
 
     // "-" on a package line of 1 asks for 0 with the line's split, and the line goes.
-    await fastTapsWhileAnswerWaits(
-      page,
-      backend,
-      '/product/addtocart',
-      button(page, 209, 'decrease'),
-    );
-    await expect(row(page, 209)).toHaveCount(0);
-    expect(quantitiesSent(backend, '/product/addtocart', 209)).toEqual([0]);
+    expect(await fastRemovingTaps(page, backend, '/product/addtocart', 209, 'decrease')).toEqual([
+      0,
+    ]);
     const split = field(backend.requestsTo('/product/addtocart', 'POST'), 'package_cart').at(-1);
     expect(JSON.parse(split!)).toEqual([
       { package_id: 301, package_quantity: 2 },
@@ -152,24 +165,9 @@ test.describe('carts page, member', () => {
       { package_id: 303, package_quantity: 2 },
     ]);
 
-    // An add-on the cart already holds: its quantity plus one, with no split.
-    await settled(page);
-    await page.getByTestId('add-on-219').getByTestId('add-on-add-to-cart').click();
-    await expect(quantity(page, 219)).toHaveText('2');
-    expect(quantitiesSent(backend, '/product/addtocart', 219)).toEqual([2]);
-    expect(field(backend.requestsTo('/product/addtocart', 'POST'), 'package_cart').at(-1)).toBe(
-      '[]',
-    );
+    await addShakerBottleOnceMore(page, backend, '/product/addtocart');
 
-    await settled(page);
-    await fastTapsWhileAnswerWaits(
-      page,
-      backend,
-      '/product/addtocart',
-      button(page, 201, 'remove'),
-    );
-    await expect(row(page, 201)).toHaveCount(0);
-    expect(quantitiesSent(backend, '/product/addtocart', 201).slice(1 + ups.length)).toEqual([0]);
+    expect(await fastRemovingTaps(page, backend, '/product/addtocart', 201, 'remove')).toEqual([0]);
     await expect.poll(() => memberCartLines(backend, kDemoMember, 'shop')).toEqual([[219, 2]]);
     await expect(page.getByTestId('cart-total')).toHaveText('RM 30.00');
 
@@ -203,10 +201,7 @@ test.describe('carts page, member', () => {
     expect(downs).toEqual(steps(5, -1, downs.length));
     await expect(quantity(page, 704)).toHaveText(String(5 - downs.length));
 
-    await fastTapsWhileAnswerWaits(page, backend, '/emall/addToCart', button(page, 701, 'remove'));
-    await expect(row(page, 701)).toHaveCount(0);
-    await settled(page);
-    expect(emallPosts(701).slice(3)).toEqual([0]);
+    expect(await fastRemovingTaps(page, backend, '/emall/addToCart', 701, 'remove')).toEqual([0]);
     const emallShown: LineSpec[] = [[704, 5 - downs.length]];
     await expect.poll(() => memberCartLines(backend, kDemoMember, 'emall')).toEqual(emallShown);
     expect(reads()).toEqual(readsBefore);
@@ -368,20 +363,12 @@ test.describe('carts page, visitor', () => {
     expect(downs).toEqual(steps(3 + ups.length, -1, downs.length));
     await expect(quantity(page, 201)).toHaveText(String(3 + ups.length - downs.length));
 
-    await page.getByTestId('add-on-219').getByTestId('add-on-add-to-cart').click();
-    await expect(quantity(page, 219)).toHaveText('2');
-    expect(quantitiesSent(backend, '/product/addtocartoffline', 219)).toEqual([2]);
+    await addShakerBottleOnceMore(page, backend, '/product/addtocartoffline');
     await screenshot(page, 'guest-shop');
 
-    await settled(page);
-    await fastTapsWhileAnswerWaits(
-      page,
-      backend,
-      '/product/addtocartoffline',
-      button(page, 219, 'remove'),
-    );
-    await expect(row(page, 219)).toHaveCount(0);
-    expect(quantitiesSent(backend, '/product/addtocartoffline', 219)).toEqual([2, 0]);
+    expect(
+      await fastRemovingTaps(page, backend, '/product/addtocartoffline', 219, 'remove'),
+    ).toEqual([0]);
 
     // The guest dialog: going on as a guest reaches the checkout of the shop cart.
     await page.getByTestId('cart-checkout').click();

@@ -26,6 +26,7 @@ export function changedQuantity(current: number, change: QuantityChange): number
  */
 export abstract class CartHolder extends ChangeNotifier {
   private lines: Cart[] = [];
+  private editsUnanswered = 0;
 
   /**
    * The lines, in order. A merge and `clearCart` put a new list in place;
@@ -33,6 +34,14 @@ export abstract class CartHolder extends ChangeNotifier {
    */
   get carts(): readonly Cart[] {
     return this.lines;
+  }
+
+  /**
+   * True while an edit of the cart waits for the backend's reply; listeners
+   * hear when it turns on and when it turns off.
+   */
+  get editing(): boolean {
+    return this.editsUnanswered > 0;
   }
 
   /** The number of lines. */
@@ -98,6 +107,18 @@ export abstract class CartHolder extends ChangeNotifier {
     const same = this.lines.indexOf(target as Cart);
     if (same >= 0) return same;
     return this.lines.findIndex((line) => line.variance.id === target.variance.id);
+  }
+
+  /** Counts an edit as waiting for its reply (`editing`) until `answered` settles; gives `answered`. */
+  protected awaitingReply<T>(answered: Promise<T>): Promise<T> {
+    this.setEditsUnanswered(this.editsUnanswered + 1);
+    return answered.finally(() => this.setEditsUnanswered(this.editsUnanswered - 1));
+  }
+
+  private setEditsUnanswered(count: number): void {
+    const wasEditing = this.editing;
+    this.editsUnanswered = count;
+    if (wasEditing !== this.editing) this.notifyListeners();
   }
 
   protected replaceLines(next: Cart[]): void {

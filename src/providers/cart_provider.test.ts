@@ -7,7 +7,7 @@ import { formatNumToCurrency } from '../utils/number_format';
 import { setLoggingEnabled } from '../utils/print_wrapped';
 import type { CartHolder, QuantityChange } from './cart_holder';
 import { CartProvider } from './cart_provider';
-import { deviceLine as d, shopCartOf } from './cart_test_support';
+import { deviceLine as d, shopCartOf, until } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
 
 const fixture = withTestBackend();
@@ -17,14 +17,6 @@ beforeEach(() => {
   setLoggingEnabled(false);
   token = demoToken(fixture.backend);
 });
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}
 
 const notifications = (holder: CartHolder) => {
   const seen = jest.fn();

@@ -12,7 +12,6 @@ import { mergeServerFirst } from './cart_merge';
  * after the backend has accepted it.
  */
 export class CartProvider extends CartHolder {
-  private editsInFlight = 0;
   private lastEdit: Promise<unknown> = Promise.resolve();
 
   /**
@@ -38,11 +37,6 @@ export class CartProvider extends CartHolder {
     this.replaceLines(mergeServerFirst(this.carts, serverLines));
   }
 
-  /** True while an edit waits for its turn or for the backend's reply. */
-  get editing(): boolean {
-    return this.editsInFlight > 0;
-  }
-
   /**
    * Asks the backend to change one line's quantity (`addtoCart`: the
    * member's cart with a token, the offline path without), sending the
@@ -59,10 +53,8 @@ export class CartProvider extends CartHolder {
     target: CartLineTarget,
     change: QuantityChange,
   ): Promise<AddtoCartResponse> {
-    this.setEditsInFlight(this.editsInFlight + 1);
-    const run = this.lastEdit
-      .then(() => this.sendEdit(token, target, change))
-      .finally(() => this.setEditsInFlight(this.editsInFlight - 1));
+    // `editing` from the ask on, through its turn and its reply.
+    const run = this.awaitingReply(this.lastEdit.then(() => this.sendEdit(token, target, change)));
     this.lastEdit = run.catch(() => undefined);
     return run;
   }
@@ -94,11 +86,5 @@ export class CartProvider extends CartHolder {
     } else {
       this.updateQuantity(index, quantity);
     }
-  }
-
-  private setEditsInFlight(count: number): void {
-    const wasEditing = this.editing;
-    this.editsInFlight = count;
-    if (wasEditing !== this.editing) this.notifyListeners();
   }
 }

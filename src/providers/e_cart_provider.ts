@@ -14,7 +14,6 @@ import { mergeUnion } from './cart_merge';
 export class ECartProvider extends CartHolder {
   /** The last post of each variant: the next one of that variant is sent once it has settled. */
   private lastPosts = new Map<number, Promise<void>>();
-  private editPostsInFlight = 0;
 
   /** Adds `quantity` to the line of the product and variance, or appends a new line. */
   addToCart(product: Product, variance: ProductVariance, quantity: number): void {
@@ -52,11 +51,6 @@ export class ECartProvider extends CartHolder {
     for (const line of this.carts) void this.post(token, line.variance.id, line.quantity);
   }
 
-  /** True while the post of an edit waits for its reply. */
-  get editing(): boolean {
-    return this.editPostsInFlight > 0;
-  }
-
   /**
    * Changes one line at once (0 removes it), then posts its new whole
    * quantity without waiting; a failed post leaves the line as changed.
@@ -71,12 +65,9 @@ export class ECartProvider extends CartHolder {
     const line = this.carts[index];
     if (!line) return null;
     const quantity = changedQuantity(line.quantity, change);
-    this.setEditPostsInFlight(this.editPostsInFlight + 1);
     if (quantity === 0) this.removeItem(index);
     else this.updateQuantity(index, quantity);
-    void this.post(token, line.variance.id, quantity).finally(() =>
-      this.setEditPostsInFlight(this.editPostsInFlight - 1),
-    );
+    void this.awaitingReply(this.post(token, line.variance.id, quantity));
     return quantity;
   }
 
@@ -98,11 +89,5 @@ export class ECartProvider extends CartHolder {
       if (this.lastPosts.get(varianceId) === sent) this.lastPosts.delete(varianceId);
     });
     return sent;
-  }
-
-  private setEditPostsInFlight(count: number): void {
-    const wasEditing = this.editing;
-    this.editPostsInFlight = count;
-    if (wasEditing !== this.editing) this.notifyListeners();
   }
 }

@@ -2,7 +2,7 @@ import { ApiProvider } from '../../api/api_provider';
 import { demoToken, formOf } from '../../api/operations/operations_test_support';
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { CartProvider } from '../../providers/cart_provider';
-import { deviceLine } from '../../providers/cart_test_support';
+import { deviceLine, until } from '../../providers/cart_test_support';
 import { ECartProvider } from '../../providers/e_cart_provider';
 import { LoadGeneration } from '../../utils/load_generation';
 import { captureLog } from '../../utils/log_capture_test_support';
@@ -33,14 +33,6 @@ async function guestCart(lines: [variance: number, quantity: number][]): Promise
   // Only what the test itself sends is looked at.
   fixture.backend.requests.length = 0;
   return cart;
-}
-
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 5));
-  }
 }
 
 describe('reading the shop cart', () => {

@@ -5,7 +5,6 @@ import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
 import type { CartLineTarget, QuantityChange } from '../../providers/cart_holder';
 import type { CartProvider } from '../../providers/cart_provider';
 import type { ECartProvider } from '../../providers/e_cart_provider';
-import { parseAmount } from '../../utils/amounts';
 import { printWrapped } from '../../utils/print_wrapped';
 import { kGenericErrorKey } from '../../utils/submit_write';
 
@@ -24,15 +23,6 @@ export const kNoShopSums: ShopCartSums = {
   totalPv: '0',
   totalMp: '0',
 };
-
-/** The sums as numbers for the panels; an unreadable text counts 0. */
-export function shopSumValues(sums: ShopCartSums) {
-  return {
-    amount: parseAmount(sums.totalAmount),
-    pv: parseAmount(sums.totalPv),
-    mp: parseAmount(sums.totalMp),
-  };
-}
 
 /** Tells whether the load that asked is still the latest of its kind (see `LoadGeneration`). */
 type IsLatest = () => boolean;

@@ -5,6 +5,8 @@ import type { Cart } from '../../models/cart';
 import type { QuantityChange } from '../../providers/cart_holder';
 import { CartProductContainer } from '../../widgets/cart/cart_product_container';
 import { EmptyCartPicture } from '../../widgets/cart/empty_cart_picture';
+import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
+import { TotalContainer } from '../../widgets/cart/total_container';
 import { DefaultDivider } from '../../widgets/layout';
 
 /** Row keys that stay with their line when lines before it go: the variant, and its repeat count. */
@@ -53,20 +55,32 @@ export function EditableCartLines({ lines, cartType, disabled, onChange }: Edita
 
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
+/** The figures at the foot of a cart tab. */
+export interface CartTabSums {
+  /** RM, PV and MP of the sums panel. */
+  subTotal: number;
+  pv: number;
+  mp: number;
+  /** The total bar's figure. */
+  total: number;
+  /** 1 the shop cart, 2 the e-mall cart. */
+  cartType: number;
+}
+
 /**
- * A cart tab: its rows and whatever follows them scroll; the sums panel and
- * total bar stay at the foot. A cart without lines shows a faint cart in
- * their place.
+ * A cart tab: its rows and whatever follows them scroll; the sums panel
+ * (with a delivery or tax amount of 0) and the total bar stay at the foot. A
+ * cart without lines shows a faint cart in their place.
  */
 export function CartTabLayout({
   empty,
+  sums,
   children,
-  footer,
   testID,
 }: {
   empty: boolean;
+  sums: CartTabSums;
   children: ReactNode;
-  footer: ReactNode;
   testID: string;
 }) {
   return (
@@ -75,7 +89,14 @@ export function CartTabLayout({
         {empty && <EmptyCartPicture />}
         {children}
       </ScrollView>
-      {footer}
+      <SubTotalContainer
+        subTotal={sums.subTotal}
+        pv={sums.pv}
+        mp={sums.mp}
+        deliveryOrTax={0}
+        cartType={sums.cartType}
+      />
+      <TotalContainer total={sums.total} cartType={sums.cartType} />
     </View>
   );
 }

@@ -1,6 +1,4 @@
 import { useAppState, useWatch } from '../../providers/app_state';
-import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
-import { TotalContainer } from '../../widgets/cart/total_container';
 import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
 
 /**
@@ -15,18 +13,13 @@ export function EmallCartScreen({ token }: { token: string }) {
     <CartTabLayout
       empty={eCart.carts.length === 0}
       testID="emall-cart"
-      footer={
-        <>
-          <SubTotalContainer
-            subTotal={eCart.countSubTotal()}
-            pv={eCart.countSubTotalPV()}
-            mp={eCart.countSubTotalMP()}
-            deliveryOrTax={0}
-            cartType={2}
-          />
-          <TotalContainer total={eCart.countTotal()} cartType={2} />
-        </>
-      }
+      sums={{
+        subTotal: eCart.countSubTotal(),
+        pv: eCart.countSubTotalPV(),
+        mp: eCart.countSubTotalMP(),
+        total: eCart.countTotal(),
+        cartType: 2,
+      }}
     >
       <EditableCartLines
         lines={eCart.carts}

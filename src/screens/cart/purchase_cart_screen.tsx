@@ -5,14 +5,13 @@ import type { Product, ProductVariance } from '../../models/product';
 import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
 import { useAppState, useWatch } from '../../providers/app_state';
 import type { CartLineTarget, QuantityChange } from '../../providers/cart_holder';
+import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { buildToast1 } from '../../utils/toasts';
 import { AddOnProducts } from '../../widgets/cart/add_on_products';
 import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
-import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
-import { TotalContainer } from '../../widgets/cart/total_container';
 import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
-import { editShopLine, readAddOnProducts, shopSumValues } from './cart_reads';
+import { editShopLine, readAddOnProducts } from './cart_reads';
 
 export interface PurchaseCartScreenProps {
   /** The sign-in token the carts page read when it opened; none for a visitor. */
@@ -69,23 +68,14 @@ export function PurchaseCartScreen({
   const addOn = (product: Product, variance: ProductVariance) =>
     void updateQuantity({ product, variance }, { by: 1 });
 
-  const sums = shopSumValues({ cartMixes, totalAmount, totalPv, totalMp });
+  // The reply's texts; one that does not read as a number counts 0.
+  const amount = parseAmount(totalAmount);
+  const sums = { subTotal: amount, pv: parseAmount(totalPv), mp: parseAmount(totalMp) };
   return (
     <CartTabLayout
       empty={cart.carts.length === 0}
       testID="purchase-cart"
-      footer={
-        <>
-          <SubTotalContainer
-            subTotal={sums.amount}
-            pv={sums.pv}
-            mp={sums.mp}
-            deliveryOrTax={0}
-            cartType={1}
-          />
-          <TotalContainer total={sums.amount} cartType={1} />
-        </>
-      }
+      sums={{ ...sums, total: amount, cartType: 1 }}
     >
       <EditableCartLines
         lines={cart.carts}
