@@ -302,6 +302,12 @@ test.describe('carts page, member', () => {
     await expect(page.getByTestId('cart-total')).toHaveText('MP 0');
     await expect(page.getByTestId('cart-checkout')).toHaveCount(0);
     await screenshot(page, 'emall-empty');
+
+    // Opened for the e-mall cart (after buying an e-mall product), it starts there.
+    await callNav(page, 'pop');
+    await callNav(page, 'pushNamed', '/Carts', 1);
+    await expect(tab(page, kEmallTab)).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('emall-cart')).toBeVisible();
   });
 });
 

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import type { RouteProps } from '../../routes';
 import { useAppState } from '../../providers/app_state';
@@ -7,7 +6,7 @@ import { kPrimaryColor } from '../../styles';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
-import { DefaultTab, DefaultTabBar, useTabController, useTabIndex } from '../../widgets/tabs';
+import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
 import { kNoShopSums, readEmallCart, readShopCart, ShopCartSums } from './cart_reads';
 import { EmallCartScreen } from './emall_cart_screen';
 import { PurchaseCartScreen } from './purchase_cart_screen';
@@ -26,7 +25,6 @@ export function CartsScreen({ arg }: RouteProps<number>) {
   const isMember = token != null;
   // A visitor's page stays on its only tab whatever the argument.
   const controller = useTabController(isMember ? 2 : 1, isMember ? arg : 0);
-  const index = useTabIndex(controller);
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
   const shopReads = useLoadGeneration();
   const eMallReads = useLoadGeneration();
@@ -58,24 +56,22 @@ export function CartsScreen({ arg }: RouteProps<number>) {
           ))}
         />
       )}
-      <View style={styles.body}>
-        {index === 0 ? (
-          <PurchaseCartScreen
-            token={token}
-            onRefresh={loadShopCart}
-            cartMixes={sums.cartMixes}
-            totalAmount={sums.totalAmount}
-            totalPv={sums.totalPv}
-            totalMp={sums.totalMp}
-          />
-        ) : (
-          token && <EmallCartScreen token={token} />
-        )}
-      </View>
+      <TabBarView
+        controller={controller}
+        pages={[
+          () => (
+            <PurchaseCartScreen
+              token={token}
+              onRefresh={loadShopCart}
+              cartMixes={sums.cartMixes}
+              totalAmount={sums.totalAmount}
+              totalPv={sums.totalPv}
+              totalMp={sums.totalMp}
+            />
+          ),
+          ...(token ? [() => <EmallCartScreen token={token} />] : []),
+        ]}
+      />
     </BackgroundPage>
   );
 }
-
-const styles = StyleSheet.create({
-  body: { flex: 1 },
-});
