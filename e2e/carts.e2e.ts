@@ -78,12 +78,12 @@ const steps = (from: number, by: 1 | -1, count: number) =>
   Array.from({ length: count }, (_, i) => from + by * (i + 1));
 
 /**
- * "Add to cart" on the offer of the shaker bottle (219) that the cart holds
+ * "Add to cart" on the offer of the shaker bottle (product 113, variant 219) that the cart holds
  * once: the backend is asked for the line's quantity plus one, with no split.
  */
 async function addShakerBottleOnceMore(page: Page, backend: TestBackend, path: string) {
   await settled(page);
-  await page.getByTestId('add-on-219').getByTestId('add-on-add-to-cart').click();
+  await page.getByTestId('add-on-113').getByTestId('add-on-add').click();
   await expect(quantity(page, 219)).toHaveText('2');
   expect(quantitiesSent(backend, path, 219)).toEqual([2]);
   expect(field(backend.requestsTo(path, 'POST'), 'package_cart').at(-1)).toBe('[]');

@@ -8,7 +8,7 @@ import type { CartLineTarget, QuantityChange } from '../../providers/cart_holder
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { buildToast1 } from '../../utils/toasts';
-import { AddOnProducts } from '../../widgets/cart/add_on_products';
+import { AddOnProductsRow } from '../../widgets/cart/add_on_products_row';
 import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
 import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
 import { editShopLine, readAddOnProducts } from './cart_reads';
@@ -84,7 +84,7 @@ export function PurchaseCartScreen({
         onChange={(line, change) => void updateQuantity(line, change)}
       />
       <CartMixesWidget cartMixes={cartMixes} />
-      <AddOnProducts addOnProducts={addOnProducts} onAddToCart={addOn} disabled={cart.editing} />
+      <AddOnProductsRow addOns={addOnProducts} onAdd={addOn} disabled={cart.editing} />
     </CartTabLayout>
   );
 }

@@ -13,6 +13,8 @@ export interface AddOnProductsRowProps {
   addOns: readonly AddOnProduct[];
   /** "Add to cart" on a card: the product and its first variant. */
   onAdd: (product: Product, variance: ProductVariance) => void;
+  /** Ignores the "Add to cart" boxes while set (an edit of the cart waits for its reply). */
+  disabled?: boolean;
 }
 
 /**
@@ -21,7 +23,7 @@ export interface AddOnProductsRowProps {
  * the RM price of its first variant and an "Add to cart" box. Nothing while
  * there is no offer; a product without a variant cannot be offered.
  */
-export function AddOnProductsRow({ addOns, onAdd }: AddOnProductsRowProps) {
+export function AddOnProductsRow({ addOns, onAdd, disabled = false }: AddOnProductsRowProps) {
   const offers = addOns.flatMap(({ product }) => {
     const variance = product.variances[0];
     return variance ? [{ product, variance }] : [];
@@ -41,6 +43,7 @@ export function AddOnProductsRow({ addOns, onAdd }: AddOnProductsRowProps) {
             product={product}
             variance={variance}
             onAdd={() => onAdd(product, variance)}
+            disabled={disabled}
           />
         ))}
       </ScrollView>
@@ -52,10 +55,12 @@ function AddOnCard({
   product,
   variance,
   onAdd,
+  disabled,
 }: {
   product: Product;
   variance: ProductVariance;
   onAdd: () => void;
+  disabled: boolean;
 }) {
   return (
     <View style={styles.card} testID={`add-on-${product.id}`}>
@@ -76,8 +81,14 @@ function AddOnCard({
         </AppText>
         <Pressable
           role="button"
+          disabled={disabled}
+          aria-disabled={disabled}
           onPress={onAdd}
-          style={({ pressed }) => [styles.add, pressed && styles.pressed]}
+          style={({ pressed }) => [
+            styles.add,
+            pressed && styles.pressed,
+            disabled && styles.disabled,
+          ]}
           testID="add-on-add"
         >
           <AppText style={styles.addText}>Add to cart</AppText>
@@ -125,5 +136,6 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   pressed: { opacity: 0.7 },
+  disabled: { opacity: 0.5 },
   addText: { color: kPrimaryColor, fontSize: 11, fontWeight: 'bold' },
 });
