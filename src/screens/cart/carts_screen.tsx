@@ -2,11 +2,10 @@ import { useCallback, useEffect, useState } from 'react';
 
 import type { RouteProps } from '../../routes';
 import { useAppState } from '../../providers/app_state';
-import { kPrimaryColor } from '../../styles';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
-import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
+import { TabEntriesView, useTabController, type TabEntry } from '../../widgets/tabs';
 import { kNoShopSums, readEmallCart, readShopCart, ShopCartSums } from './cart_reads';
 import { EmallCartScreen } from './emall_cart_screen';
 import { PurchaseCartScreen } from './purchase_cart_screen';
@@ -44,34 +43,25 @@ export function CartsScreen({ arg }: RouteProps<number>) {
     void open();
   }, [app.eCart, eMallReads, loadShopCart, token]);
 
-  const titles = isMember ? [tr('purchase_cart'), tr('e_mall_cart')] : [tr('purchase_cart')];
+  const shopTab = () => (
+    <PurchaseCartScreen
+      token={token}
+      onRefresh={loadShopCart}
+      cartMixes={sums.cartMixes}
+      totalAmount={sums.totalAmount}
+      totalPv={sums.totalPv}
+      totalMp={sums.totalMp}
+    />
+  );
+  const screens: TabEntry[] | null = token
+    ? [
+        { tabTitle: tr('purchase_cart'), tabScreen: shopTab },
+        { tabTitle: tr('e_mall_cart'), tabScreen: () => <EmallCartScreen token={token} /> },
+      ]
+    : null;
   return (
     <BackgroundPage title={tr('cart')} testID="carts-screen">
-      {isMember && (
-        <DefaultTabBar
-          controller={controller}
-          backgroundColor={kPrimaryColor}
-          tabs={titles.map((title) => (
-            <DefaultTab key={title} label={title.toUpperCase()} />
-          ))}
-        />
-      )}
-      <TabBarView
-        controller={controller}
-        pages={[
-          () => (
-            <PurchaseCartScreen
-              token={token}
-              onRefresh={loadShopCart}
-              cartMixes={sums.cartMixes}
-              totalAmount={sums.totalAmount}
-              totalPv={sums.totalPv}
-              totalMp={sums.totalMp}
-            />
-          ),
-          ...(token ? [() => <EmallCartScreen token={token} />] : []),
-        ]}
-      />
+      {screens ? <TabEntriesView entries={screens} controller={controller} /> : shopTab()}
     </BackgroundPage>
   );
 }
