@@ -27,6 +27,11 @@ import { NewsDetailsScreen } from './screens/news/news_details_screen';
 import { NewsListScreen } from './screens/news/news_list_screen';
 import { NotificationScreen } from './screens/notification/notification_screen';
 import { PlaceholderScreen } from './screens/placeholder_screen';
+import { PoolContributeListScreen } from './screens/pool/pool_contribute_list_screen';
+import { PoolDetails } from './screens/pool/pool_details';
+import { PoolHistorySettlementContributeListScreen } from './screens/pool/pool_history_settlement_contribute_list_screen';
+import { PoolScreen } from './screens/pool/pool_screen';
+import { PoolSettlementsListScreen } from './screens/pool/pool_settlements_list_screen';
 import { ProductDetails } from './screens/product/product_details';
 import { AccountSettingsScreen } from './screens/profile/account_settings_screen';
 import { BankSettingsScreen } from './screens/profile/bank_settings_screen';
@@ -93,6 +98,10 @@ const isEmallProductArguement: ArgumentCheck = (arg) =>
 /** A downline `Member`: a record with a whole-number "id". */
 const isMember: ArgumentCheck = (arg) => isRecord(arg) && isInteger(arg.id);
 
+/** `PoolContributeListScreenData`: the pool id and the pool's type. */
+const isPoolContributeListScreenData: ArgumentCheck = (arg) =>
+  isRecord(arg) && isInteger(arg.id) && isText(arg.type);
+
 /** The named routes of the app, in table order; "/" is the first route. */
 export const routeList: Record<string, RouteDefinition> = {
   '/': { screen: SplashScreen },
@@ -136,11 +145,17 @@ export const routeList: Record<string, RouteDefinition> = {
   '/product/show': { screen: ProductDetails, argument: isProductDetailsArguments },
   '/mixproduct/show': { screen: placeholder('Bundle'), argument: isProductDetailsArguments },
   '/Blacklist': { screen: BlacklistScreen },
-  '/Pool': { screen: placeholder('Prize pool') },
-  '/PoolDetails': { screen: placeholder('Prize pool'), argument: isInteger },
-  '/pool-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
-  '/pool-settlements-list': { screen: placeholder('Settlements'), argument: listOf(isRecord) },
-  '/pool-history-contribute-list': { screen: placeholder('Contributions'), argument: isRecord },
+  '/Pool': { screen: PoolScreen },
+  '/PoolDetails': { screen: PoolDetails, argument: isInteger },
+  '/pool-contribute-list': {
+    screen: PoolContributeListScreen,
+    argument: isPoolContributeListScreenData,
+  },
+  '/pool-settlements-list': { screen: PoolSettlementsListScreen, argument: listOf(isRecord) },
+  '/pool-history-contribute-list': {
+    screen: PoolHistorySettlementContributeListScreen,
+    argument: isRecord,
+  },
   '/AcedamyList': { screen: AcademyPostsListScreen },
   '/AcademyPostDetails': { screen: AcademyPostDetailsScreen, argument: isRecord },
   '/LeaderboardList': { screen: LeaderboardListScreen },

@@ -1,3 +1,4 @@
+import { formatNumToCurrency } from './number_format';
 import { printWrapped } from './print_wrapped';
 
 const kPlainNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
@@ -20,4 +21,15 @@ export function parseAmount(value: string | number | null | undefined): number {
   }
   printWrapped(`unreadable amount: "${value ?? ''}"`);
   return 0;
+}
+
+/**
+ * An amount text formatted as `formatNumToCurrency` formats its number
+ * ("1,280.5" with 2 decimals is "1,280.50"); an unreadable text shows as 0.
+ */
+export function formatAmountText(
+  value: string | number | null | undefined,
+  options: { decimalPlaces?: number; hasCurrency?: boolean } = {},
+): string {
+  return formatNumToCurrency(parseAmount(value), options);
 }

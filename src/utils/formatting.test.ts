@@ -1,4 +1,4 @@
-import { parseAmount } from './amounts';
+import { formatAmountText, parseAmount } from './amounts';
 import { blankFunction } from './blank_function';
 import { DateFormatUtils } from './date_format_utils';
 import {
@@ -76,6 +76,22 @@ describe('parseAmount', () => {
     expect(Number.isNaN(value)).toBe(false);
     expect(log).toHaveLength(1);
     expect(log[0]).toMatch(/^unreadable amount/);
+  });
+});
+
+describe('formatAmountText', () => {
+  it.each<[string | number | null | undefined, number, string]>([
+    ['1,234,567.891', 2, '1,234,567.89'],
+    ['1234.5', 2, '1,234.50'],
+    ['12.6', 0, '13'],
+    ['1,500', 2, '1,500.00'],
+  ])('%p with %i decimals shows %p', (text, decimalPlaces, expected) => {
+    expect(formatAmountText(text, { decimalPlaces })).toBe(expected);
+  });
+
+  it('shows an unreadable text as 0 and logs it once', () => {
+    expect(formatAmountText('n/a', { decimalPlaces: 2, hasCurrency: true })).toBe('RM 0.00');
+    expect(log).toHaveLength(1);
   });
 });
 

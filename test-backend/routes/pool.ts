@@ -60,13 +60,14 @@ function transactions(list: Record<string, unknown>[], request: FastifyRequest) 
 export function registerPoolRoutes(api: FastifyInstance, backend: TestBackend): void {
   api.get('/home/pool', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
-    const list = pools(backend).map(({ id, name, amount, duration, state_name, type }) => ({
+    // The list names a pool's type as its header does ("Monthly"); the code stays on the details.
+    const list = pools(backend).map(({ id, name, amount, duration, state_name, details }) => ({
       id,
       name,
       amount,
       duration,
       state_name,
-      type,
+      type: (details.prize_pool as { prizepool_type: string }).prizepool_type,
     }));
     return { success: true, message: '', data: { pool_list: list } };
   });

@@ -83,8 +83,8 @@ const cases: OperationCase[] = [
         id: 1,
         name: 'Monthly Prize Pool',
         amount: '28170.50',
-        type: '1',
-        state_name: 'Active',
+        type: 'Monthly',
+        state_name: 'On Going',
       });
     },
   },
@@ -99,7 +99,7 @@ const cases: OperationCase[] = [
     logged: { shows: ['REQUEST[GET] => PATH: ', 'RESPONSE[200] => PATH: '] },
     after: (result) => {
       const data = details(result);
-      expect(data.setting.map((s) => s.value)).toEqual(['300', '100 PV', '2.5', 'null']);
+      expect(data.setting.map((s) => s.value)).toEqual(['300', '100 PV', '2.5', '10']);
       expect(data.settlement_list).toHaveLength(3);
       expect(data.settlement_list[0].contribute_list[0]).not.toHaveProperty('remark');
       expect(data.progress[1].other).toEqual([

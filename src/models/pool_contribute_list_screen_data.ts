@@ -1,0 +1,7 @@
+/** The argument of "/pool-contribute-list": the pool and its type. */
+export interface PoolContributeListScreenData {
+  /** The pool id of the details screen. */
+  id: number;
+  /** The prize pool's "type"; "4" adds the group contributions. */
+  type: string;
+}

@@ -1,0 +1,26 @@
+import { describeError } from '../../api/custom_interceptor';
+import type { ApiReply } from '../../models/response/BaseResponse';
+import { printWrapped } from '../../utils/print_wrapped';
+
+/**
+ * Awaits one read and hands its data on when the reply's `success` is true and
+ * the screen is still open. A refusal changes nothing and shows nothing; a
+ * failed call is written to the log.
+ */
+export async function loadReply<D>(
+  what: string,
+  fetch: () => Promise<ApiReply<D>>,
+  apply: (data: D) => void,
+  isActive: () => boolean,
+): Promise<void> {
+  let reply: ApiReply<D>;
+  try {
+    reply = await fetch();
+  } catch (error) {
+    printWrapped(`${what} failed: ${describeError(error)}`);
+    return;
+  }
+  if (!isActive()) return;
+  if (reply.success && reply.data !== undefined) apply(reply.data);
+  else printWrapped(`${what} refused: ${reply.message}`);
+}

@@ -1,0 +1,71 @@
+import { createContext, ReactNode, useCallback, useContext, useRef } from 'react';
+import { ScrollView, ScrollViewProps, View } from 'react-native';
+
+/** Scrolls the surrounding scroll view until the view is in sight. */
+export type EnsureVisible = (view: View | null) => void;
+
+const EnsureVisibleContext = createContext<EnsureVisible | null>(null);
+
+/** The `ensureVisible` of the nearest `EnsureVisibleScrollView`; none outside one. */
+export function useEnsureVisible(): EnsureVisible | null {
+  return useContext(EnsureVisibleContext);
+}
+
+/** The scroll offset needed to bring a span (top `y`, height `h`) into a window; none when it is in sight. */
+export function offsetToReveal(
+  y: number,
+  h: number,
+  offset: number,
+  windowHeight: number,
+): number | null {
+  if (y < offset) return y;
+  if (y + h > offset + windowHeight) return Math.min(y, y + h - windowHeight);
+  return null;
+}
+
+/** A vertical scroll view whose children can ask to be scrolled into sight (`useEnsureVisible`). */
+export function EnsureVisibleScrollView({
+  children,
+  onScroll,
+  onLayout,
+  ...props
+}: ScrollViewProps & { children?: ReactNode }) {
+  const scroll = useRef<ScrollView>(null);
+  const content = useRef<View>(null);
+  const metrics = useRef({ offset: 0, height: 0 });
+
+  const ensureVisible = useCallback<EnsureVisible>((view) => {
+    const node = content.current;
+    if (!view || !node) return;
+    view.measureLayout(
+      node,
+      (_x, y, _w, h) => {
+        const target = offsetToReveal(y, h, metrics.current.offset, metrics.current.height);
+        if (target !== null) scroll.current?.scrollTo({ y: target, animated: true });
+      },
+      () => undefined,
+    );
+  }, []);
+
+  return (
+    <EnsureVisibleContext.Provider value={ensureVisible}>
+      <ScrollView
+        {...props}
+        ref={scroll}
+        scrollEventThrottle={16}
+        onScroll={(event) => {
+          metrics.current.offset = event.nativeEvent.contentOffset.y;
+          onScroll?.(event);
+        }}
+        onLayout={(event) => {
+          metrics.current.height = event.nativeEvent.layout.height;
+          onLayout?.(event);
+        }}
+      >
+        <View ref={content} collapsable={false}>
+          {children}
+        </View>
+      </ScrollView>
+    </EnsureVisibleContext.Provider>
+  );
+}
