@@ -37,6 +37,20 @@ async function scrollToEnd(list: Locator) {
   });
 }
 
+/** A finger swiping across the middle of the screen, to the left (-1) or to the right (1). */
+async function swipe(page: Page, direction: -1 | 1) {
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
+    });
+  await touch('touchStart', 195);
+  for (let step = 1; step <= 8; step++) await touch('touchMove', 195 + direction * step * 20);
+  await touch('touchEnd', 195 + direction * 160);
+  await cdp.detach();
+}
+
 function contributionReply(page: Page, path: string, pageNumber: string) {
   return page.waitForResponse(
     (r) =>
@@ -201,8 +215,9 @@ test.describe('prize pool', () => {
     await expect(screen.getByTestId('contributions-loading-more')).toHaveCount(0);
     expect(pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3']);
 
-    // The group tab shows what was loaded when the screen opened.
-    await tabs.nth(1).click();
+    // A swipe to the left shows the group tab, with what was loaded when the screen opened.
+    await swipe(page, -1);
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     const group = screen.getByTestId('group-contributions');
     await expect(group.getByTestId('contribution-card')).toHaveCount(10);
     await expect(group.getByTestId('contribution-card').nth(1)).toContainText('RM 1,280.00');

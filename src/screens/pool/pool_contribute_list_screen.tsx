@@ -48,10 +48,14 @@ function ContributionCard({ item }: { item: PoolTransaction }) {
 function ContributionPage({
   list,
   loading,
+  onEndReached,
+  onRefresh,
   testID,
 }: {
   list: ContributionList;
   loading: boolean;
+  onEndReached: () => Promise<void>;
+  onRefresh: () => Promise<void>;
   testID: string;
 }) {
   useWatch(list);
@@ -79,12 +83,12 @@ function ContributionPage({
           <ContributionCard item={item} />
         </View>
       )}
-      onEndReached={() => void list.loadMore()}
+      onEndReached={() => void onEndReached()}
       onEndReachedThreshold={0}
       refreshControl={
         <RefreshControl
           refreshing={false}
-          onRefresh={() => void list.reload()}
+          onRefresh={() => void onRefresh()}
           tintColor={kWhite}
           colors={[kPrimaryColor]}
         />
@@ -133,7 +137,13 @@ export function PoolContributeListScreen({ arg }: RouteProps<PoolContributeListS
     {
       tabTitle: 'Personal',
       tabScreen: () => (
-        <ContributionPage list={personal} loading={loading} testID="personal-contributions" />
+        <ContributionPage
+          list={personal}
+          loading={loading}
+          onEndReached={() => contributions.loadMore()}
+          onRefresh={() => contributions.loadPoolTransaction()}
+          testID="personal-contributions"
+        />
       ),
     },
   ];
@@ -141,7 +151,13 @@ export function PoolContributeListScreen({ arg }: RouteProps<PoolContributeListS
     entries.push({
       tabTitle: 'Group',
       tabScreen: () => (
-        <ContributionPage list={group} loading={loading} testID="group-contributions" />
+        <ContributionPage
+          list={group}
+          loading={loading}
+          onEndReached={() => contributions.loadMoreGroup()}
+          onRefresh={() => contributions.loadPoolTransactionGroup()}
+          testID="group-contributions"
+        />
       ),
     });
   }

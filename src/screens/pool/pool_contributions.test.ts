@@ -63,21 +63,21 @@ describe('PoolContributions', () => {
     const { asked, answer, make } = pendingBackend(3);
     const pool = make('1');
     pool.open();
-    await pool.personal.loadMore();
+    await pool.loadMore();
     expect(asked).toHaveLength(1);
     await answer(0);
     expect(codes(pool.personal)).toEqual(['p1a', 'p1b']);
     expect([pool.loading, pool.personal.hasMore]).toEqual([false, true]);
 
-    void pool.personal.loadMore();
-    void pool.personal.loadMore();
+    void pool.loadMore();
+    void pool.loadMore();
     expect(asked.map((a) => a.page)).toEqual(['1', '2']);
     await answer(1);
-    void pool.personal.loadMore();
+    void pool.loadMore();
     await answer(2);
     expect(codes(pool.personal)).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
     expect(pool.personal.hasMore).toBe(false);
-    await pool.personal.loadMore();
+    await pool.loadMore();
     expect(asked).toHaveLength(3);
   });
 
@@ -102,13 +102,13 @@ describe('PoolContributions', () => {
     const pool = make('1');
     pool.open();
     await answer(0);
-    void pool.personal.loadMore();
+    void pool.loadMore();
     await answer(1, refusal);
     expect(log).toContain('pool personal contributions refused: Not now');
-    await pool.personal.loadMore();
+    await pool.loadMore();
     expect(asked).toHaveLength(2);
 
-    void pool.personal.reload();
+    void pool.loadPoolTransaction();
     expect(pool.personal.items).toEqual([]);
     expect(pool.loading).toBe(true);
     await answer(2);
@@ -123,15 +123,15 @@ describe('PoolContributions', () => {
     await answer(1);
 
     // A pull while page 2 is on its way.
-    void pool.personal.loadMore();
-    void pool.personal.reload();
+    void pool.loadMore();
+    void pool.loadPoolTransaction();
     await answer(3);
     await answer(2);
     expect(codes(pool.personal)).toEqual(['p1a', 'p1b']);
     expect(pool.personal.currentPage).toBe(1);
 
     // The first showing of the group tab keeps what it has; the personal tab shown again reloads.
-    void pool.personal.loadMore();
+    void pool.loadMore();
     pool.select(1);
     expect(asked).toHaveLength(5);
     pool.select(1);

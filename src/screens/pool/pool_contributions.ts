@@ -47,7 +47,7 @@ export class ContributionList extends ChangeNotifier {
   }
 
   /** "last_page" of the last successful reply; none before it. */
-  get lastPage(): number | undefined {
+  get maxPage(): number | undefined {
     return this.last;
   }
 
@@ -63,13 +63,13 @@ export class ContributionList extends ChangeNotifier {
 
   /** Loads page "1" afresh, whatever is on its way (a pull, a tab shown again). */
   reload(): Promise<void> {
-    return this.load(1);
+    return this.loadPage('1');
   }
 
   /** The next page, only while no load is open and pages remain. */
   loadMore(): Promise<void> {
     if (this.isBusy || !this.hasMore || this.current === undefined) return Promise.resolve();
-    return this.load(this.current + 1);
+    return this.loadPage(String(this.current + 1));
   }
 
   /** Drops every reply still on its way. */
@@ -77,8 +77,10 @@ export class ContributionList extends ChangeNotifier {
     this.generation += 1;
   }
 
-  private async load(page: number): Promise<void> {
-    if (page === 1) {
+  /** Loads one page, a decimal text; page "1" replaces the list, any other is appended. */
+  async loadPage(page: string): Promise<void> {
+    const first = page === '1';
+    if (first) {
       this.generation += 1;
       this.itemList = [];
     }
@@ -89,7 +91,7 @@ export class ContributionList extends ChangeNotifier {
 
     let reply: PoolTransactionsResponse;
     try {
-      reply = await this.fetch(String(page));
+      reply = await this.fetch(page);
     } catch (error) {
       if (generation === this.generation) {
         printWrapped(`${this.label} failed: ${describeError(error)}`);
@@ -104,7 +106,7 @@ export class ContributionList extends ChangeNotifier {
     const received = reply.data.pool_transaction;
     this.last = received.last_page;
     this.current = received.current_page;
-    this.itemList = page === 1 ? received.data : [...this.itemList, ...received.data];
+    this.itemList = first ? received.data : [...this.itemList, ...received.data];
     this.isBusy = false;
     this.events.succeeded();
     this.notifyListeners();
@@ -151,7 +153,29 @@ export class PoolContributions extends ChangeNotifier {
 
   /** Loads page "1" of every list, all started at once. */
   open(): void {
-    for (const list of this.lists) void list.reload();
+    void this.loadPoolTransaction();
+    if (this.group) void this.loadPoolTransactionGroup();
+  }
+
+  /** Loads a page of the member's own list; page "1" replaces it. */
+  loadPoolTransaction(page = '1'): Promise<void> {
+    return this.personal.loadPage(page);
+  }
+
+  /** Loads a page of the group's list; page "1" replaces it. */
+  loadPoolTransactionGroup(page = '1'): Promise<void> {
+    if (!this.group) return Promise.resolve();
+    return this.group.loadPage(page);
+  }
+
+  /** The next page of the member's own list, when none is on its way and pages remain. */
+  loadMore(): Promise<void> {
+    return this.personal.loadMore();
+  }
+
+  /** The next page of the group's list, when none is on its way and pages remain. */
+  loadMoreGroup(): Promise<void> {
+    return this.group?.loadMore() ?? Promise.resolve();
   }
 
   /** A tab was selected (tab 0 is shown at first): a page shown before starts afresh. */

@@ -148,12 +148,14 @@ export function PoolDetails({ arg: poolId }: RouteProps<number>) {
   const isActive = useIsActive();
 
   useEffect(() => {
-    void loadReply(
-      'pool details',
-      () => new ApiProvider().poolDetails(token, poolId),
-      setDetails,
-      isActive,
-    );
+    const loadPoolDetails = () =>
+      loadReply(
+        'pool details',
+        () => new ApiProvider().poolDetails(token, poolId),
+        setDetails,
+        isActive,
+      );
+    void loadPoolDetails();
   }, [token, poolId, isActive]);
 
   const openContributions = () => {

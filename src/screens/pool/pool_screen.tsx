@@ -56,12 +56,14 @@ export function PoolScreen() {
   const isActive = useIsActive();
 
   useEffect(() => {
-    void loadReply(
-      'pool list',
-      () => new ApiProvider().getPool(token),
-      (data) => setPools(data.pool_list),
-      isActive,
-    );
+    const loadLeaderBoard = () =>
+      loadReply(
+        'pool list',
+        () => new ApiProvider().getPool(token),
+        (data) => setPools(data.pool_list),
+        isActive,
+      );
+    void loadLeaderBoard();
   }, [token, isActive]);
 
   return (
