@@ -228,8 +228,8 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   heading: {
-    color: kWhite,
-    fontSize: 15,
+    color: 'rgba(255, 255, 255, 0.75)',
+    fontSize: 13,
     fontWeight: 'bold',
     letterSpacing: 1.2,
     marginBottom: 8,
