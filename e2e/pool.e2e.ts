@@ -223,6 +223,12 @@ test.describe('prize pool', () => {
     await expect(group.getByTestId('contribution-card').nth(1)).toContainText('RM 1,280.00');
     expect(pagesAsked(backend, kGroupPath)).toEqual(['1']);
     await shot(page, 'contributions-group');
+    reply = contributionReply(page, kGroupPath, '2');
+    await scrollToEnd(group);
+    await reply;
+    await expect(group.getByText('ORD10005020', { exact: true })).toBeAttached();
+    await expect(screen.getByTestId('contributions-loading-more')).toBeVisible();
+    expect(pagesAsked(backend, kGroupPath)).toEqual(['1', '2']);
 
     // Shown again, the personal page starts afresh from page 1.
     reply = contributionReply(page, kPersonalPath, '1');
@@ -239,6 +245,8 @@ test.describe('prize pool', () => {
     await scrollToEnd(personal);
     await expect.poll(() => pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3', '1', '2']);
     await tabs.nth(1).click();
+    // The group page, shown again, starts afresh too.
+    await expect.poll(() => pagesAsked(backend, kGroupPath)).toEqual(['1', '2', '1']);
     await expect(group.getByTestId('contribution-card')).toHaveCount(10);
     const fresh = contributionReply(page, kPersonalPath, '1');
     await tabs.nth(0).click();
