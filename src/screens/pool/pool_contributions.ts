@@ -4,6 +4,7 @@ import type {
   PoolTransactionsResponse,
 } from '../../models/response/PoolTransactionsResponse';
 import { ChangeNotifier } from '../../providers/change_notifier';
+import { LoadGeneration } from '../../utils/load_generation';
 import { printWrapped } from '../../utils/print_wrapped';
 
 /** Asks the backend for one page of contributions; the page is a decimal text ("1"). */
@@ -27,7 +28,9 @@ export class ContributionList extends ChangeNotifier {
   private current: number | undefined;
   private last: number | undefined;
   private isBusy = false;
-  private generation = 0;
+  private readonly loads = new LoadGeneration();
+  /** Whether the load of page "1" that the shown pages belong to is still the latest. */
+  private isCurrent: () => boolean = () => false;
 
   constructor(
     private readonly label: string,
@@ -74,17 +77,17 @@ export class ContributionList extends ChangeNotifier {
 
   /** Drops every reply still on its way. */
   cancel(): void {
-    this.generation += 1;
+    this.loads.retire();
   }
 
   /** Loads one page, a decimal text; page "1" replaces the list, any other is appended. */
   async loadPage(page: string): Promise<void> {
     const first = page === '1';
     if (first) {
-      this.generation += 1;
+      this.isCurrent = this.loads.begin();
       this.itemList = [];
     }
-    const generation = this.generation;
+    const isCurrent = this.isCurrent;
     this.isBusy = true;
     this.events.started();
     this.notifyListeners();
@@ -93,12 +96,10 @@ export class ContributionList extends ChangeNotifier {
     try {
       reply = await this.fetch(page);
     } catch (error) {
-      if (generation === this.generation) {
-        printWrapped(`${this.label} failed: ${describeError(error)}`);
-      }
+      if (isCurrent()) printWrapped(`${this.label} failed: ${describeError(error)}`);
       return;
     }
-    if (generation !== this.generation) return;
+    if (!isCurrent()) return;
     if (!reply.success || !reply.data) {
       printWrapped(`${this.label} refused: ${reply.message}`);
       return;
