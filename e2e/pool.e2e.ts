@@ -30,11 +30,20 @@ function pagesAsked(backend: TestBackend, path: string): string[] {
   return backend.requestsTo(path, 'GET').map((r) => r.query.page ?? '');
 }
 
-/** Scrolls a list to its very end, as a member's finger would. */
-async function scrollToEnd(list: Locator) {
-  await list.evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-  });
+/**
+ * Scrolls a list to its very end, as a member's finger would, until the next
+ * page is asked: the list draws its rows as they scroll in, so the end moves.
+ */
+async function scrollToEnd(list: Locator, backend: TestBackend, path: string) {
+  const asked = pagesAsked(backend, path).length;
+  await expect
+    .poll(async () => {
+      await list.evaluate((el) => {
+        el.scrollTop = el.scrollHeight;
+      });
+      return pagesAsked(backend, path).length;
+    })
+    .toBeGreaterThan(asked);
 }
 
 /** A finger swiping across the middle of the screen, to the left (-1) or to the right (1). */
@@ -45,9 +54,11 @@ async function swipe(page: Page, direction: -1 | 1) {
       type,
       touchPoints: type === 'touchEnd' ? [] : [{ x, y: 420 }],
     });
-  await touch('touchStart', 195);
-  for (let step = 1; step <= 8; step++) await touch('touchMove', 195 + direction * step * 20);
-  await touch('touchEnd', 195 + direction * 160);
+  // Past half the page width, so that the pages settle on the next one.
+  const from = direction < 0 ? 360 : 30;
+  await touch('touchStart', from);
+  for (let step = 1; step <= 15; step++) await touch('touchMove', from + direction * step * 22);
+  await touch('touchEnd', from + direction * 330);
   await cdp.detach();
 }
 
@@ -189,7 +200,7 @@ test.describe('prize pool', () => {
     await expect(tabs).toHaveText(['PERSONAL', 'GROUP']);
     const personal = screen.getByTestId('personal-contributions');
     const cards = personal.getByTestId('contribution-card');
-    await expect(cards).toHaveCount(10);
+    await expect(cards.first().getByTestId('order-code')).toHaveText('ORD10005001');
     // Both lists were asked at once when the screen opened.
     expect(pagesAsked(backend, kPersonalPath)).toEqual(['1']);
     expect(pagesAsked(backend, kGroupPath)).toEqual(['1']);
@@ -200,68 +211,69 @@ test.describe('prize pool', () => {
     await expect(cards.nth(1).getByTestId('pv')).toHaveText('1,120');
     await expect(cards.nth(3).getByTestId('pv')).toHaveText('13');
     await expect(cards.first()).toContainText('Collagen Beauty Powder - Box of 30 sachets');
-    await expect(screen.getByTestId('contributions-loading-more')).toBeVisible();
+    await expect(screen.getByTestId('list-loading-more')).toBeVisible();
     await shot(page, 'contributions-personal');
 
     // Pages 2 and 3 at the end of the list; after the last page the footer goes.
     let reply = contributionReply(page, kPersonalPath, '2');
-    await scrollToEnd(personal);
+    await scrollToEnd(personal, backend, kPersonalPath);
     await reply;
-    await expect(personal.getByText('ORD10005020', { exact: true })).toBeAttached();
+    await expect(personal.getByText('ORD10005011', { exact: true })).toBeAttached();
     reply = contributionReply(page, kPersonalPath, '3');
-    await scrollToEnd(personal);
+    await scrollToEnd(personal, backend, kPersonalPath);
     await reply;
-    await expect(personal.getByText('ORD10005023', { exact: true })).toBeAttached();
-    await expect(screen.getByTestId('contributions-loading-more')).toHaveCount(0);
+    await expect(personal.getByText('ORD10005021', { exact: true })).toBeAttached();
+    await expect(screen.getByTestId('list-loading-more')).toHaveCount(0);
     expect(pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3']);
 
     // A swipe to the left shows the group tab, with what was loaded when the screen opened.
     await swipe(page, -1);
     await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
     const group = screen.getByTestId('group-contributions');
-    await expect(group.getByTestId('contribution-card')).toHaveCount(10);
+    await expect(group.getByTestId('order-code').first()).toHaveText('ORD10005001');
     await expect(group.getByTestId('contribution-card').nth(1)).toContainText('RM 1,280.00');
     expect(pagesAsked(backend, kGroupPath)).toEqual(['1']);
     await shot(page, 'contributions-group');
     reply = contributionReply(page, kGroupPath, '2');
-    await scrollToEnd(group);
+    await scrollToEnd(group, backend, kGroupPath);
     await reply;
-    await expect(group.getByText('ORD10005020', { exact: true })).toBeAttached();
-    await expect(screen.getByTestId('contributions-loading-more')).toBeVisible();
+    await expect(group.getByText('ORD10005011', { exact: true })).toBeAttached();
+    await expect(screen.getByTestId('list-loading-more')).toBeVisible();
     expect(pagesAsked(backend, kGroupPath)).toEqual(['1', '2']);
 
     // Shown again, the personal page starts afresh from page 1.
     reply = contributionReply(page, kPersonalPath, '1');
     await tabs.nth(0).click();
     await reply;
-    await expect(cards).toHaveCount(10);
+    await expect(cards.first().getByTestId('order-code')).toHaveText('ORD10005001');
 
-    // Page 2 is slow; the tab is left and shown again (page 1 afresh) before it arrives.
+    // Page 2 is held back; the tab is left and shown again (page 1 afresh) before it arrives.
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
     backend.script('GET', '/home/showPoolTransactionPersonal/:poolId', {
-      delayMs: 1500,
+      holdUntil: held,
       times: 1,
     });
     const late = contributionReply(page, kPersonalPath, '2');
-    await scrollToEnd(personal);
-    await expect.poll(() => pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3', '1', '2']);
+    await scrollToEnd(personal, backend, kPersonalPath);
+    expect(pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3', '1', '2']);
     await tabs.nth(1).click();
     // The group page, shown again, starts afresh too.
     await expect.poll(() => pagesAsked(backend, kGroupPath)).toEqual(['1', '2', '1']);
-    await expect(group.getByTestId('contribution-card')).toHaveCount(10);
+    await expect(group.getByTestId('order-code').first()).toHaveText('ORD10005001');
     const fresh = contributionReply(page, kPersonalPath, '1');
     await tabs.nth(0).click();
     await fresh;
-    await late;
-    await expect(cards).toHaveCount(10);
     await expect(cards.first().getByTestId('order-code')).toHaveText('ORD10005001');
-    await expect(screen.getByTestId('contributions-loading-more')).toBeVisible();
+    release();
+    await late;
+    await expect(cards.first().getByTestId('order-code')).toHaveText('ORD10005001');
+    await expect(cards.first().getByTestId('order-code')).toHaveText('ORD10005001');
+    await expect(screen.getByTestId('list-loading-more')).toBeVisible();
     // The late page changed nothing: the next page asked is 2 again.
-    reply = contributionReply(page, kPersonalPath, '2');
-    await scrollToEnd(personal);
-    await reply;
-    await expect(personal.getByText('ORD10005020', { exact: true })).toBeAttached();
-    await expect(personal.getByText('ORD10005021', { exact: true })).toHaveCount(0);
+    await scrollToEnd(personal, backend, kPersonalPath);
     expect(pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3', '1', '2', '1', '2']);
+    await expect(personal.getByText('ORD10005011', { exact: true })).toBeAttached();
   });
 
   test('refusals show what each screen says; a pool of another type has the personal tab only', async ({
@@ -300,13 +312,16 @@ test.describe('prize pool', () => {
     await Promise.all([personalReply, groupReply]);
     const screen = page.getByTestId('pool-contribute-list-screen');
     await expect(screen.getByTestId('personal-contributions')).toHaveText('No records found');
+    await shot(page, 'contributions-refused');
     await screen.getByRole('tab').nth(1).click();
-    await expect(screen.getByTestId('contribution-card')).toHaveCount(10);
+    await expect(screen.getByTestId('order-code').first()).toHaveText('ORD10005001');
 
     await push('/pool-contribute-list', { id: 1, type: '1' });
     const single = page.getByTestId('pool-contribute-list-screen').last();
     await expect(single.getByRole('tab')).toHaveText(['PERSONAL']);
-    await expect(single.getByTestId('contribution-card')).toHaveCount(10);
+    await expect(single.getByTestId('contribution-card').first()).toContainText(
+      'Tavrind Enzyme Drink',
+    );
     expect(backend.requestsTo(/showPoolTransactionGroup\/1$/)).toHaveLength(0);
   });
 });

@@ -50,6 +50,8 @@ export interface ScriptedReply {
   contentType?: string;
   /** Wait this long before answering (the backend's own answer when no status or body is given). */
   delayMs?: number;
+  /** Answer only once this has settled: a test in the backend's process holds a reply back. */
+  holdUntil?: Promise<unknown>;
   /** How many requests it serves; unlimited when absent. */
   times?: number;
 }
@@ -212,6 +214,7 @@ export class TestBackend {
       const scripted = this.takeScript(request);
       const delay = (scripted?.delayMs ?? 0) + this.latencyMs;
       if (delay > 0) await new Promise((done) => setTimeout(done, delay));
+      if (scripted?.holdUntil) await scripted.holdUntil.catch(() => undefined);
       if (
         scripted &&
         (scripted.status !== undefined || scripted.body !== undefined || scripted.raw !== undefined)

@@ -94,36 +94,6 @@ export function DefaultTabBar({
   );
 }
 
-/** One tab of a tabbed page: its translated title (the bar upper-cases it) and its page. */
-export interface TabEntry {
-  tabTitle: string;
-  tabScreen: () => ReactNode;
-}
-
-/** The tab bar of a list of entries, each title upper-cased in a `DefaultTab`. */
-export function DefaultTabEntriesBar({
-  entries,
-  controller,
-  backgroundColor,
-  onTap,
-}: {
-  entries: readonly TabEntry[];
-  controller: TabController;
-  backgroundColor: string;
-  onTap?: (index: number) => void;
-}) {
-  return (
-    <DefaultTabBar
-      tabs={entries.map((entry) => (
-        <DefaultTab key={entry.tabTitle} label={entry.tabTitle.toUpperCase()} />
-      ))}
-      controller={controller}
-      backgroundColor={backgroundColor}
-      onTap={onTap}
-    />
-  );
-}
-
 /** The pages in view at a scroll offset: the one it rests on, or the two a swipe is between. */
 export function pagesInView(
   offsetX: number,

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
@@ -8,20 +8,15 @@ import type { PoolTransaction } from '../../models/response/PoolTransactionsResp
 import { useProvider, useWatch } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import type { RouteProps } from '../../routes';
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { NoRecordFoundText } from '../../widgets/labels';
+import { PagedFlatList } from '../../widgets/paged_list/paged_flat_list';
 import { contributionPriceText, contributionPvText } from '../../widgets/pool/pool_texts';
 import { kPoolCardGap, PoolInfoCard } from '../../widgets/pool/pool_views';
-import {
-  DefaultTabEntriesBar,
-  TabBarView,
-  TabEntry,
-  useTabController,
-  useTabIndex,
-} from '../../widgets/tabs';
+import { TabEntriesView, type TabEntry, useTabController, useTabIndex } from '../../widgets/tabs';
 import { ContributionList, PoolContributions } from './pool_contributions';
 
 function ContributionCard({ item }: { item: PoolTransaction }) {
@@ -44,66 +39,36 @@ function ContributionCard({ item }: { item: PoolTransaction }) {
   );
 }
 
-/** One tab's page: the list's cards under the pull-to-refresh indicator. */
+/** One tab's page: the list's cards under the pull-to-refresh indicator, page by page. */
 function ContributionPage({
   list,
   loading,
-  onEndReached,
-  onRefresh,
   testID,
 }: {
   list: ContributionList;
   loading: boolean;
-  onEndReached: () => Promise<void>;
-  onRefresh: () => Promise<void>;
   testID: string;
 }) {
-  useWatch(list);
   const insets = useSafeAreaInsets();
-  if (list.items.length === 0) {
-    return (
-      <View style={styles.empty} testID={testID}>
-        {loading ? (
-          <AppText style={styles.text} testID="contributions-loading">
-            Loading..
-          </AppText>
-        ) : (
-          <NoRecordFoundText />
-        )}
-      </View>
-    );
-  }
   return (
-    <FlatList
-      testID={testID}
-      data={list.items}
-      keyExtractor={(item, index) => `${item.id}-${index}`}
-      renderItem={({ item }) => (
-        <View style={styles.card}>
-          <ContributionCard item={item} />
+    <PagedFlatList
+      list={list}
+      keyOf={(item, index) => `${item.id}-${index}`}
+      renderItem={(item) => <ContributionCard item={item} />}
+      gap={kPoolCardGap}
+      empty={
+        <View style={styles.empty}>
+          {loading ? (
+            <AppText style={styles.text} testID="contributions-loading">
+              Loading..
+            </AppText>
+          ) : (
+            <NoRecordFoundText />
+          )}
         </View>
-      )}
-      onEndReached={() => void onEndReached()}
-      onEndReachedThreshold={0}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={() => void onRefresh()}
-          tintColor={kWhite}
-          colors={[kPrimaryColor]}
-        />
       }
-      ListFooterComponent={
-        list.hasMore ? (
-          <AppText style={styles.footer} testID="contributions-loading-more">
-            Loading ...{' '}
-          </AppText>
-        ) : null
-      }
-      // A whole page of the backend (10) at once; later pages render as they scroll in.
-      initialNumToRender={10}
-      windowSize={7}
       contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}
+      testID={testID}
     />
   );
 }
@@ -137,13 +102,7 @@ export function PoolContributeListScreen({ arg }: RouteProps<PoolContributeListS
     {
       tabTitle: 'Personal',
       tabScreen: () => (
-        <ContributionPage
-          list={personal}
-          loading={loading}
-          onEndReached={() => contributions.loadMore()}
-          onRefresh={() => contributions.loadPoolTransaction()}
-          testID="personal-contributions"
-        />
+        <ContributionPage list={personal} loading={loading} testID="personal-contributions" />
       ),
     },
   ];
@@ -151,33 +110,20 @@ export function PoolContributeListScreen({ arg }: RouteProps<PoolContributeListS
     entries.push({
       tabTitle: 'Group',
       tabScreen: () => (
-        <ContributionPage
-          list={group}
-          loading={loading}
-          onEndReached={() => contributions.loadMoreGroup()}
-          onRefresh={() => contributions.loadPoolTransactionGroup()}
-          testID="group-contributions"
-        />
+        <ContributionPage list={group} loading={loading} testID="group-contributions" />
       ),
     });
   }
 
   return (
     <BackgroundPage title={tr('contributes')} testID="pool-contribute-list-screen">
-      <DefaultTabEntriesBar
-        entries={entries}
-        controller={controller}
-        backgroundColor={kPrimaryColor}
-      />
-      <TabBarView entries={entries} controller={controller} />
+      <TabEntriesView entries={entries} controller={controller} />
     </BackgroundPage>
   );
 }
 
 const styles = StyleSheet.create({
-  list: { paddingHorizontal: 15, paddingTop: kPoolCardGap },
-  card: { marginBottom: kPoolCardGap },
+  list: { flexGrow: 1, paddingHorizontal: 15 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   text: { color: kWhite, fontSize: 14 },
-  footer: { color: kWhite, textAlign: 'center', fontSize: 14, paddingTop: 4, paddingBottom: 16 },
 });

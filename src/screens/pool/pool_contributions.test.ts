@@ -9,7 +9,7 @@ type Answer = PoolTransactionsResponse | Error;
 
 /** A backend whose replies the test hands out one by one, in any order. */
 function pendingBackend(lastPage = 3) {
-  const asked: { list: string; page: string; settle: (answer: Answer) => void }[] = [];
+  const asked: { list: string; page: number; settle: (answer: Answer) => void }[] = [];
   const fetchFor =
     (list: string): ContributionFetch =>
     (page) =>
@@ -20,12 +20,12 @@ function pendingBackend(lastPage = 3) {
           settle: (answer) => (answer instanceof Error ? reject(answer) : resolve(answer)),
         });
       });
-  const pageReply = (list: string, page: string): PoolTransactionsResponse => ({
+  const pageReply = (list: string, page: number): PoolTransactionsResponse => ({
     success: true,
     message: '',
     data: {
       pool_transaction: {
-        current_page: Number(page),
+        current_page: page,
         last_page: lastPage,
         total: lastPage * 2,
         data: ['a', 'b'].map((x) => ({ order_code: `${list}${page}${x}` }) as PoolTransaction),
@@ -63,21 +63,21 @@ describe('PoolContributions', () => {
     const { asked, answer, make } = pendingBackend(3);
     const pool = make('1');
     pool.open();
-    await pool.loadMore();
+    await pool.personal.loadMore();
     expect(asked).toHaveLength(1);
     await answer(0);
     expect(codes(pool.personal)).toEqual(['p1a', 'p1b']);
     expect([pool.loading, pool.personal.hasMore]).toEqual([false, true]);
 
-    void pool.loadMore();
-    void pool.loadMore();
-    expect(asked.map((a) => a.page)).toEqual(['1', '2']);
+    void pool.personal.loadMore();
+    void pool.personal.loadMore();
+    expect(asked.map((a) => a.page)).toEqual([1, 2]);
     await answer(1);
-    void pool.loadMore();
+    void pool.personal.loadMore();
     await answer(2);
     expect(codes(pool.personal)).toEqual(['p1a', 'p1b', 'p2a', 'p2b', 'p3a', 'p3b']);
     expect(pool.personal.hasMore).toBe(false);
-    await pool.loadMore();
+    await pool.personal.loadMore();
     expect(asked).toHaveLength(3);
   });
 
@@ -102,10 +102,10 @@ describe('PoolContributions', () => {
     const pool = make('1');
     pool.open();
     await answer(0);
-    void pool.loadMore();
+    void pool.personal.loadMore();
     await answer(1, refusal);
     expect(log).toContain('pool personal contributions refused: Not now');
-    await pool.loadMore();
+    await pool.personal.loadMore();
     expect(asked).toHaveLength(2);
 
     void pool.loadPoolTransaction();
@@ -123,7 +123,7 @@ describe('PoolContributions', () => {
     await answer(1);
 
     // A pull while page 2 is on its way.
-    void pool.loadMore();
+    void pool.personal.loadMore();
     void pool.loadPoolTransaction();
     await answer(3);
     await answer(2);
@@ -131,7 +131,7 @@ describe('PoolContributions', () => {
     expect(pool.personal.currentPage).toBe(1);
 
     // The first showing of the group tab keeps what it has; the personal tab shown again reloads.
-    void pool.loadMore();
+    void pool.personal.loadMore();
     pool.select(1);
     expect(asked).toHaveLength(5);
     pool.select(1);
@@ -144,7 +144,7 @@ describe('PoolContributions', () => {
 
     // Shown again, the group page starts afresh too.
     pool.select(1);
-    expect(asked.at(-1)).toMatchObject({ list: 'g', page: '1' });
+    expect(asked.at(-1)).toMatchObject({ list: 'g', page: 1 });
     expect(codes(pool.group!)).toEqual([]);
   });
 

@@ -7,8 +7,11 @@ type Reply = ApiReply<{ list: Page<string> }>;
 /** A source whose replies the test hands out one by one, in any order. */
 function pendingSource(lastPage = 3) {
   const asked: { page: number; settle: (reply: Reply | Error) => void }[] = [];
+  const events: string[] = [];
   const controller = new PagedListController({
     label: 'items',
+    onLoadStarted: () => events.push('started'),
+    onLoadSucceeded: () => events.push('succeeded'),
     fetch: (page) =>
       new Promise<Reply>((resolve, reject) => {
         asked.push({
@@ -36,7 +39,7 @@ function pendingSource(lastPage = 3) {
     request.settle(reply ?? pageReply(request.page));
     await new Promise((done) => setImmediate(done));
   };
-  return { controller, asked, answer };
+  return { controller, asked, answer, events };
 }
 
 describe('PagedListController', () => {
@@ -120,5 +123,18 @@ describe('PagedListController', () => {
     await answer(1, new Error('late'));
     expect(controller.items).toEqual([]);
     expect(log).toEqual([]);
+  });
+
+  it('tells its source when a load starts and when a reply is applied, not when one is refused or dropped', async () => {
+    captureLog();
+    const { controller, answer, events } = pendingSource();
+    void controller.reload();
+    void controller.reload();
+    await answer(0);
+    await answer(1, { success: false, message: 'Not now' });
+    expect(events).toEqual(['started', 'started']);
+    void controller.reload();
+    await answer(2);
+    expect(events).toEqual(['started', 'started', 'started', 'succeeded']);
   });
 });

@@ -11,6 +11,10 @@ export interface PagedListSource<D, T> {
   pageOf: (data: D) => Page<T>;
   /** Names the list in the log. */
   label: string;
+  /** Told when a load starts (a screen's loading mark shared by several lists). */
+  onLoadStarted?: () => void;
+  /** Told when a load's reply has been applied. */
+  onLoadSucceeded?: () => void;
 }
 
 /**
@@ -81,8 +85,9 @@ export class PagedListController<D, T> extends ChangeNotifier {
       this.itemList = [];
     }
     const generation = this.generation;
-    const { fetch, pageOf, label } = this.source;
+    const { fetch, pageOf, label, onLoadStarted, onLoadSucceeded } = this.source;
     this.busy = true;
+    onLoadStarted?.();
     this.notifyListeners();
     let reply: ApiReply<D>;
     try {
@@ -101,6 +106,7 @@ export class PagedListController<D, T> extends ChangeNotifier {
     this.last = received.last_page;
     this.itemList = page === 1 ? received.data : [...this.itemList, ...received.data];
     this.busy = false;
+    onLoadSucceeded?.();
     this.notifyListeners();
   }
 }
