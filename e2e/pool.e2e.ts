@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { kDemoMember, openRoute, signInBefore } from './app_routes';
+import { kDemoMember, openRoute, scrollToEndUntil, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 const kGroupPool = 3;
@@ -30,20 +30,10 @@ function pagesAsked(backend: TestBackend, path: string): string[] {
   return backend.requestsTo(path, 'GET').map((r) => r.query.page ?? '');
 }
 
-/**
- * Scrolls a list to its very end, as a member's finger would, until the next
- * page is asked: the list draws its rows as they scroll in, so the end moves.
- */
+/** Scrolls a list to its very end, as a member's finger would, until its next page is asked. */
 async function scrollToEnd(list: Locator, backend: TestBackend, path: string) {
   const asked = pagesAsked(backend, path).length;
-  await expect
-    .poll(async () => {
-      await list.evaluate((el) => {
-        el.scrollTop = el.scrollHeight;
-      });
-      return pagesAsked(backend, path).length;
-    })
-    .toBeGreaterThan(asked);
+  await scrollToEndUntil(list, () => pagesAsked(backend, path).length > asked);
 }
 
 /** A finger swiping across the middle of the screen, to the left (-1) or to the right (1). */
