@@ -1,6 +1,30 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
+const importX = require('eslint-plugin-import-x');
+
+const testFiles = [
+  '**/*.test.ts',
+  '**/*.test.tsx',
+  '**/*_test_support.ts',
+  '**/*_test_support.tsx',
+  '**/*_test_utils.tsx',
+];
+
+const axiosOnlyInApi = {
+  name: 'axios',
+  message: 'HTTP goes through the API client: use ApiProvider (src/api).',
+};
+const navigationOnlyInItsModule = {
+  group: ['@react-navigation/*'],
+  message:
+    'Navigate through src/utils/navigation.ts (pushNamed, pop, useRouteArg, usePreventBack).',
+};
+
+/** Packages that the files may not import. */
+function restrictImports(files, ignores, { paths = [], patterns = [] }) {
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
+}
 
 module.exports = defineConfig([
   expoConfig,
@@ -13,6 +37,7 @@ module.exports = defineConfig([
       'dist-native/**',
       '.expo/**',
       'e2e/screenshots/**',
+      'e2e/results/**',
     ],
   },
   {
@@ -23,7 +48,65 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['jest.*.js', '**/*.test.ts', '**/*.test.tsx'],
+    files: ['**/*.ts', '**/*.tsx'],
+    plugins: { 'import-x': importX },
+    settings: {
+      // The cycle check resolves as Metro does for the web build: ".web" files first.
+      'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
+      'import-x/resolver-next': [
+        importX.createNodeResolver({ extensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] }),
+      ],
+    },
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: process.cwd() },
+    },
+    rules: {
+      // TypeScript checks namespace members itself, at a fraction of this rule's cost.
+      'import/namespace': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
+      '@typescript-eslint/no-explicit-any': 'error',
+    },
+  },
+
+  // Layers of the app. The navigation library lives in utils/navigation.ts and
+  // main.tsx only (tests mount real navigators too); axios in src/api only.
+  restrictImports(
+    ['src/**'],
+    ['src/api/**', 'src/utils/navigation.ts', 'src/main.tsx', ...testFiles],
+    { paths: [axiosOnlyInApi], patterns: [navigationOnlyInItsModule] },
+  ),
+  restrictImports(['src/api/**'], testFiles, { patterns: [navigationOnlyInItsModule] }),
+  restrictImports(['src/utils/navigation.ts', 'src/main.tsx', ...testFiles], [], {
+    paths: [axiosOnlyInApi],
+  }),
+  {
+    files: ['src/**'],
+    ignores: testFiles,
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: './src/utils',
+              from: ['./src/widgets', './src/api', './src/screens'],
+              message: 'utils/ sits below the views and the API client.',
+            },
+            {
+              target: './src/widgets',
+              from: './src/screens',
+              message: 'A widget never imports a screen; pass what it needs in its props.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+
+  {
+    files: ['jest.*.js', ...testFiles],
     languageOptions: {
       globals: {
         jest: 'readonly',

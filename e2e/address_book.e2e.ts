@@ -1,5 +1,14 @@
 import { expect, test } from './fixtures';
-import { choose, fillAddress, kDemoMember, openRoute, signInBefore } from './app_routes';
+import {
+  apiReply,
+  choose,
+  fillAddress,
+  kDemoMember,
+  nextFrames,
+  openedRequests,
+  openRoute,
+  signInBefore,
+} from './app_routes';
 import { formOf } from './auth_pages';
 
 const kNewAddress = {
@@ -41,7 +50,7 @@ test.describe('address book', () => {
     await expect(added).toContainText('Nur Iman');
     await expect(added).toContainText('Shah Alam, 40000, Selangor, Malaysia');
     const [addRequest] = backend.requestsTo('/address/addaddressbook', 'POST');
-    expect(Object.fromEntries(formOf(addRequest))).toMatchObject({
+    expect(Object.fromEntries(formOf(addRequest!))).toMatchObject({
       address2: '',
       country_id: '1',
       state_id: '12',
@@ -73,7 +82,7 @@ test.describe('address book', () => {
       book.getByTestId('address-card-1').getByTestId('address-default-marker'),
     ).toHaveAttribute('aria-checked', 'false');
     const [setDefault] = backend.requestsTo('/address/setdefaultshipping', 'POST');
-    expect(setDefault.parts).toEqual([{ name: 'address_id', value: '3' }]);
+    expect(setDefault!.parts).toEqual([{ name: 'address_id', value: '3' }]);
 
     // Remove: "no" keeps it, "yes" removes it.
     await book.getByTestId('address-card-2').getByTestId('address-remove').click();
@@ -87,7 +96,7 @@ test.describe('address book', () => {
     await expect(page.getByTestId('toast')).toHaveText('Address removed.');
     await expect(book.getByTestId('address-card-2')).toHaveCount(0);
     await expect(book.getByTestId('address-card-1')).toBeVisible();
-    expect(backend.requestsTo('/address/deleteAddress', 'POST')[0].parts).toEqual([
+    expect(backend.requestsTo('/address/deleteAddress', 'POST')[0]!.parts).toEqual([
       { name: 'id', value: '2' },
     ]);
   });
@@ -96,8 +105,12 @@ test.describe('address book', () => {
     const marker = page.getByTestId('address-card-1').getByTestId('address-default-marker');
     await expect(marker).toHaveAttribute('aria-checked', 'true');
     await marker.click();
-    await page.waitForTimeout(300);
-    expect(backend.requestsTo('/address/setdefaultshipping')).toHaveLength(0);
+    // A tap on the other marker sends its request after any the first tap had sent.
+    await apiReply(page, '/address/setdefaultshipping', () =>
+      page.getByTestId('address-card-2').getByTestId('address-default-marker').click(),
+    );
+    const sent = backend.requestsTo('/address/setdefaultshipping').map((r) => r.parts);
+    expect(sent).toEqual([[{ name: 'address_id', value: '2' }]]);
   });
 
   test('blank required fields show their message and send nothing', async ({ page, backend }) => {
@@ -171,7 +184,7 @@ test.describe('address book', () => {
   });
 
   test('scrolling to the end of a long book asks for nothing more', async ({ page, backend }) => {
-    const seed = (backend.db.addresses as Record<string, unknown>[])[1];
+    const seed = backend.db.addresses[1]!;
     backend.db.addresses = Array.from({ length: 10 }, (_, i) => ({
       ...seed,
       id: 100 + i,
@@ -182,11 +195,11 @@ test.describe('address book', () => {
     await page.getByTestId('add-address').click();
     await page.getByTestId('add-edit-address-screen').getByTestId('app-bar-back').click();
     await expect(page.getByTestId('address-card-109')).toBeAttached();
-    const loads = backend.requestsTo('/address/getaddressbook').length;
+    const loads = await openedRequests(page, '/address/getaddressbook');
+    expect(loads).toHaveLength(2);
     await page.getByTestId('address-card-109').scrollIntoViewIfNeeded();
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(500);
-    expect(backend.requestsTo('/address/getaddressbook')).toHaveLength(loads);
-    expect(loads).toBe(2);
+    await nextFrames(page);
+    expect(await openedRequests(page, '/address/getaddressbook')).toEqual(loads);
   });
 });

@@ -17,7 +17,35 @@ export async function enableTestHooks(page: Page) {
   hooked.add(page);
   await page.addInitScript(() => {
     window.__E2E__ = true;
+    // Every request the page opens, in order, as "METHOD address" (see `openedRequests`).
+    const opened: string[] = [];
+    (window as unknown as { __opened: string[] }).__opened = opened;
+    const open = XMLHttpRequest.prototype.open;
+    XMLHttpRequest.prototype.open = function (
+      this: XMLHttpRequest,
+      method: string,
+      url: string | URL,
+      ...rest: unknown[]
+    ) {
+      opened.push(`${method.toUpperCase()} ${String(url)}`);
+      return (open as (...a: unknown[]) => void).call(this, method, url, ...rest);
+    } as typeof XMLHttpRequest.prototype.open;
   });
+}
+
+/**
+ * The requests to the API the page has opened so far, as "METHOD /path":
+ * read in the page itself, so a request the last input started is among them
+ * even before it reaches the backend.
+ */
+export async function openedRequests(page: Page, path?: string): Promise<string[]> {
+  const opened = await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened);
+  return opened
+    .map((line) => {
+      const [method, url] = line.split(' ');
+      return `${method} ${new URL(url!, 'http://page').pathname.replace(/^\/api\/v3/, '')}`;
+    })
+    .filter((line) => path === undefined || line.endsWith(` ${path}`));
 }
 
 type TestNavigation = NonNullable<Window['__nav']>;
@@ -51,6 +79,25 @@ export async function signInBefore(page: Page, backend: TestBackend, memberId: n
 export async function openRoute(page: Page, name: string, fromTestId = 'home-screen-stack') {
   await page.getByTestId(fromTestId).waitFor();
   await callNav(page, 'pushNamed', name);
+}
+
+/**
+ * Lets the page draw two more frames: handlers of the last input, their
+ * state updates and the effects of those have run by then.
+ */
+export async function nextFrames(page: Page) {
+  await page.evaluate(
+    () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+  );
+}
+
+/** Waits for the reply to a request whose path below the API base is `path`, body included. */
+export async function apiReply(page: Page, path: string, action: () => Promise<unknown>) {
+  const reply = page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v3${path}`);
+  await action();
+  const response = await reply;
+  await response.finished();
+  return response;
 }
 
 /** Opens a drop-down by its test id and taps the menu entry with this text. */

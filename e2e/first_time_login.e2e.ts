@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { choose, fillAddress, openRoute, signInBefore } from './app_routes';
+import { apiReply, choose, fillAddress, nextFrames, openRoute, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -32,11 +32,11 @@ const kAddress = {
 type SeedMember = Record<string, unknown>;
 
 function newMember(backend: TestBackend): SeedMember {
-  return (backend.db.members as SeedMember[]).find((m) => m.id === kNewMember.id)!;
+  return backend.db.members.find((m) => m.id === kNewMember.id)!;
 }
 
 async function openFirstTimeLogin(page: Page, backend: TestBackend, openApp: () => Promise<void>) {
-  (backend.db.members as SeedMember[]).push({ ...kNewMember });
+  backend.db.members.push({ ...kNewMember });
   await signInBefore(page, backend, kNewMember.id);
   await openApp();
   await openRoute(page, '/FirstTimeLogin');
@@ -99,11 +99,12 @@ test.describe('first sign-in completion', () => {
       ],
     ]);
     expect(newMember(backend).bank_account).toBe('512300004567');
-    const addresses = (backend.db.addresses as SeedMember[]).filter((a) => a.member_id === 2002);
+    const addresses = backend.db.addresses.filter((a) => a.member_id === 2002);
     expect(addresses).toMatchObject([{ city: 'Shah Alam', state_id: '12', default_address: 1 }]);
 
-    // Nothing brings the page back: no page lies under the home stack.
-    await page.waitForTimeout(500);
+    // The restore has ended at the home stack; nothing brings the page back, and no page
+    // lies under the home stack.
+    await nextFrames(page);
     await expect(page.getByTestId('first-time-login-screen')).toHaveCount(0);
     await expect(page.getByTestId('home-screen-stack').getByTestId('app-bar-back')).toHaveCount(0);
   });
@@ -118,7 +119,6 @@ test.describe('first sign-in completion', () => {
     await screen.getByTestId('submit-first-time-login').click();
     // Three bank fields, receiver name, address line 1, country, state, city and postcode.
     await expect(screen.getByText('This field is required.')).toHaveCount(9);
-    await page.waitForTimeout(300);
     expect(sentForm(backend)).toEqual([]);
   });
 
@@ -158,12 +158,14 @@ test.describe('first sign-in completion', () => {
   });
 
   test('a late state list of a former country is dropped', async ({ page, backend, openApp }) => {
-    backend.script('GET', '/address/getstate/1', { delayMs: 800 });
+    const release = backend.hold('GET', '/address/getstate/1');
     const screen = await openFirstTimeLogin(page, backend, openApp);
     await choose(page, 'country-dropdown', 'Malaysia');
     await choose(page, 'country-dropdown', 'Singapore');
     await expect.poll(() => backend.requestsTo(/\/address\/getstate\//).length).toBe(2);
-    await page.waitForTimeout(1200);
+    // The former country's list arrives last.
+    await apiReply(page, '/address/getstate/1', async () => release());
+    await nextFrames(page);
     await screen.getByTestId('state-dropdown').click();
     const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem', { name: 'Central Region' })).toBeVisible();

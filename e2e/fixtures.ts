@@ -38,9 +38,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
     // eslint-disable-next-line no-empty-pattern -- Playwright reads the fixture's dependencies from this pattern
     async ({}, provide) => {
       if (!existsSync(join(webRoot, 'index.html'))) {
-        throw new Error(
-          'dist/ has no web build: run `CI=1 EXPO_OFFLINE=1 npx expo export -p web --output-dir dist`.',
-        );
+        throw new Error('dist/ has no web build: run `npm run export:web`.');
       }
       const backend = new TestBackend({ control: true, webRoot });
       await backend.start();
@@ -99,6 +97,9 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       await page.goto(path);
       // The root component renders nothing until start-up has finished.
       await page.locator('#root > *').first().waitFor({ state: 'attached' });
+      if (!(await page.evaluate(() => typeof window.__nav === 'object'))) {
+        throw new Error('dist/ was built without the e2e hooks: run `npm run export:web`.');
+      }
     });
   },
 });

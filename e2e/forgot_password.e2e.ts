@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import { apiReply, nextFrames } from './app_routes';
 import { fillPhone, formOf, openLoginPage } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -31,7 +32,7 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('toast')).toHaveText(kSent);
     await expect(page.getByTestId('forgot-step-1')).toBeVisible();
     await expect(page.getByTestId('forgot-count-down')).toHaveText('60 sec');
-    expect(formOf(backend.requestsTo('/sendOTPForgotPassword')[0])).toEqual([
+    expect(formOf(backend.requestsTo('/sendOTPForgotPassword')[0]!)).toEqual([
       ['mobile_number', '60123456789'],
     ]);
 
@@ -63,7 +64,7 @@ test.describe('forgotten password', () => {
     await page.getByTestId('forgot-reset-password').click();
     await expect(page.getByTestId('forgot-step-2')).toHaveCount(0);
     await expect(page.getByTestId('toast')).toContainText(/password/i);
-    expect(formOf(backend.requestsTo('/resetPassword', 'POST')[0])).toEqual([
+    expect(formOf(backend.requestsTo('/resetPassword', 'POST')[0]!)).toEqual([
       ['mobile_number', '60123456789'],
       ['password', 'fresh123'],
       ['confirm_password', 'fresh123'],
@@ -94,7 +95,7 @@ test.describe('forgotten password', () => {
     await expect(page.getByTestId('forgot-count-down')).toHaveText('60 sec');
     const requests = backend.requestsTo('/sendOTPForgotPassword');
     expect(requests).toHaveLength(2);
-    expect(formOf(requests[1])).toEqual([['mobile_number', '60123456789']]);
+    expect(formOf(requests[1]!)).toEqual([['mobile_number', '60123456789']]);
   });
 
   test('an invalid or unknown number does not leave the first step', async ({
@@ -127,6 +128,25 @@ test.describe('forgotten password', () => {
     await page.getByTestId('forgot-reset-password').click();
     expect(backend.requestsTo('/resetPassword')).toHaveLength(0);
     await expect(page.getByTestId('forgot-step-2')).toBeVisible();
+  });
+
+  test('a request that never answers traps no one, and its late reply changes nothing', async ({
+    page,
+    backend,
+  }) => {
+    const release = backend.hold('POST', '/sendOTPForgotPassword');
+    await requestCode(page);
+    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    // The back control lies above the loading layer.
+    await page.getByTestId('forgot-back').click();
+    await expect(page.getByTestId('forgot-step-0')).toHaveCount(0);
+    await expect(page.getByTestId('login-button')).toBeVisible();
+
+    await apiReply(page, '/sendOTPForgotPassword', async () => release());
+    await nextFrames(page);
+    await expect(page.getByTestId('toast')).toHaveCount(0);
+    await expect(page.getByTestId('login-button')).toBeVisible();
+    await expect(page.getByTestId('forgot-step-1')).toHaveCount(0);
   });
 
   test('the back control closes the page from any step', async ({ page }) => {

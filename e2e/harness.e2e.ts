@@ -10,12 +10,13 @@ test.describe('console guard', () => {
   test('an uncaught page error fails the test (expected failure)', async ({ page, openApp }) => {
     test.fail();
     await openApp();
+    const thrown = page.waitForEvent('pageerror');
     await page.evaluate(() => {
       setTimeout(() => {
         throw new Error('thrown outside any handler');
       });
     });
-    await page.waitForTimeout(100);
+    await thrown;
   });
 
   test('an allowed console error passes', async ({ page, openApp, allowConsoleError }) => {

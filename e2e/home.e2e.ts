@@ -81,8 +81,8 @@ test.describe('push messages', () => {
       .toEqual(['/HomeScreenStack', '/OrderDetails', '/NewsDetails']);
     expect(backend.requestsTo('/home/newsdetail/23')).toHaveLength(1);
     const [, order, news] = await stack(page, 'routes');
-    expect(order.arg).toEqual({ orderId: '57', orderType: 'emall' });
-    expect(news.arg).toMatchObject({ id: 23 });
+    expect(order!.arg).toEqual({ orderId: '57', orderType: 'emall' });
+    expect(news!.arg).toMatchObject({ id: 23 });
     await expect(page.getByTestId('news-details-screen').getByTestId('post-title')).toHaveText(
       'Thank You for 10,000 Members',
     );
@@ -98,9 +98,9 @@ test.describe('push messages', () => {
     allowConsoleError(/status of 404/);
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    // The hook settles once the message has been handled, its reply included.
     await page.evaluate(() => window.__pushOpened!({ news_id: '999' }));
-    await expect.poll(() => backend.requestsTo('/home/newsdetail/999').length).toBe(1);
-    await page.waitForTimeout(300);
+    expect(backend.requestsTo('/home/newsdetail/999')).toHaveLength(1);
     expect(await routeNames(page)).toEqual(['/HomeScreenStack']);
   });
 });

@@ -47,7 +47,7 @@ test.describe('leaderboard', () => {
     const screen = page.getByTestId('leaderboard-screen');
     await expect(screen.getByRole('heading', { name: 'LEADERBOARD' })).toBeVisible();
     await expect(screen.getByTestId('year-dropdown')).toHaveText(String(year));
-    await expect(screen.getByTestId('month-dropdown')).toHaveText(kMonthNames[month - 1]);
+    await expect(screen.getByTestId('month-dropdown')).toHaveText(kMonthNames[month - 1]!);
     // This month's "bonus_4" is not "0", so the super-star ranking shows too.
     await expect(screen.getByTestId('ranking-title')).toHaveText([
       'BONUS 01',
@@ -58,14 +58,14 @@ test.describe('leaderboard', () => {
     const bonusOne = screen.getByTestId('ranking-section').first();
     for (const rank of [1, 2, 3]) {
       await expect(bonusOne.getByTestId(`ranking-medal-${rank}`)).toHaveText(
-        rankings.bonus_one_rank[rank - 1].name.toUpperCase(),
+        rankings.bonus_one_rank![rank - 1]!.name.toUpperCase(),
       );
     }
     const tiles = bonusOne.getByTestId('ranking-tile');
     await expect(tiles.getByTestId('ranking-position')).toHaveText(
-      rankings.bonus_one_rank.slice(3).map((_, i) => String(i + 4)),
+      rankings.bonus_one_rank!.slice(3).map((_, i) => String(i + 4)),
     );
-    await expect(tiles.first()).toContainText(rankings.bonus_one_rank[3].name.toUpperCase());
+    await expect(tiles.first()).toContainText(rankings.bonus_one_rank![3]!.name.toUpperCase());
     await page.screenshot({ path: `${__dirname}/screenshots/leaderboard-this-month.png` });
 
     // A year pick alone asks nothing; the next month pick asks for that year.
@@ -126,7 +126,7 @@ test.describe('leaderboard', () => {
     const screen = page.getByTestId('leaderboard-full-list-screen');
     await expect(screen.getByTestId('bonus-type-title')).toHaveText('BONUS 5');
     await expect(screen.getByTestId('month-dropdown')).toHaveText('JANUARY');
-    const names = rankings.bonus_five_rank.map((r) => r.name.toUpperCase());
+    const names = rankings.bonus_five_rank!.map((r) => r.name.toUpperCase());
     expect(names.length).toBeGreaterThan(3);
     await expect(screen.getByTestId('ranking-name')).toHaveText(names);
     await expect(screen.getByTestId('ranking-medal-3')).toBeVisible();

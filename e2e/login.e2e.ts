@@ -1,3 +1,4 @@
+import { apiReply, nextFrames, openedRequests } from './app_routes';
 import { fillPhone, formOf, openLoginPage } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -42,7 +43,7 @@ test.describe('sign-in', () => {
       // The member layout has five tabs, the e-mall among them.
       await expect(page.getByTestId('home-tab-4')).toBeVisible();
       const [login] = backend.requestsTo('/login', 'POST');
-      expect(formOf(login)).toEqual([
+      expect(formOf(login!)).toEqual([
         ['email', sent],
         ['password', 'demo1234'],
       ]);
@@ -50,7 +51,7 @@ test.describe('sign-in', () => {
       const sessions = backend.db.sessions as Record<string, number>;
       expect(stored).not.toBeNull();
       expect(sessions[stored!]).toBe(1001);
-      expect(backend.requestsTo('/profile/index')[0].headers.authorization).toBe(
+      expect(backend.requestsTo('/profile/index')[0]!.headers.authorization).toBe(
         `Bearer ${stored}`,
       );
       // The web has no push token: nothing is uploaded.
@@ -120,7 +121,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('toast')).toHaveText('Invalid username or password.');
-    expect(formOf(backend.requestsTo('/login')[0])[0]).toEqual(['email', '6591234567']);
+    expect(formOf(backend.requestsTo('/login')[0]!)[0]).toEqual(['email', '6591234567']);
   });
 
   test('a double tap sends one sign-in', async ({ page, backend }) => {
@@ -158,6 +159,40 @@ test.describe('sign-in', () => {
     await expect(page.getByTestId('login-username')).toBeFocused();
     await page.mouse.click(200, 700);
     await expect(page.getByTestId('login-username')).not.toBeFocused();
+  });
+
+  test('a sign-in that never answers traps no one, and its late reply changes nothing', async ({
+    page,
+    backend,
+  }) => {
+    const release = backend.hold('POST', '/login');
+    await page.getByTestId('login-username').fill('demo');
+    await page.getByTestId('login-password').fill('demo1234');
+    await page.getByTestId('login-button').click();
+    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    // The close control lies above the loading layer.
+    await page.getByTestId('login-close').click();
+    await expect(page.getByTestId('login-button')).toHaveCount(0);
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+
+    await apiReply(page, '/login', async () => release());
+    await nextFrames(page);
+    expect(await page.evaluate(() => localStorage.getItem('LOGIN_TOKEN'))).toBeNull();
+    expect(await openedRequests(page, '/profile/index')).toEqual([]);
+    await expect(page.getByTestId('home-tab-4')).toHaveCount(0);
+  });
+
+  test('a pressed button shows its pressed state until it is let go', async ({ page }) => {
+    const button = page.getByTestId('login-button');
+    const opacity = () => button.evaluate((element) => Number(getComputedStyle(element).opacity));
+    await button.hover();
+    expect(await opacity()).toBe(1);
+    await page.mouse.down();
+    await expect.poll(opacity).toBeLessThan(1);
+    await page.mouse.up();
+    // Let go, the press is made (the empty fields are marked) and the face is whole again.
+    await expect(page.getByText('This field is required.').first()).toBeVisible();
+    await expect.poll(opacity).toBe(1);
   });
 
   test('the close control returns to the page below', async ({ page }) => {

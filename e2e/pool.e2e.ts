@@ -8,17 +8,16 @@ const kGroupPool = 3;
 const kPersonalPath = `/home/showPoolTransactionPersonal/${kGroupPool}`;
 const kGroupPath = `/home/showPoolTransactionGroup/${kGroupPool}`;
 
-interface SeedPoolDetails {
-  id: number;
-  details: {
-    prize_pool: { settlement_datetime: string };
-    settlement_list: { settlement_datetime: string }[];
-  };
-}
-
 /** The group pool's seed record, its relative dates resolved by the backend. */
-function groupPool(backend: TestBackend): SeedPoolDetails {
-  return (backend.db.pools as SeedPoolDetails[]).find((p) => p.id === kGroupPool)!;
+function groupPool(backend: TestBackend) {
+  const pool = backend.db.pools.find((p) => p.id === kGroupPool);
+  if (!pool) throw new Error('The seed has no group pool');
+  return pool as typeof pool & {
+    details: {
+      prize_pool: { settlement_datetime: string };
+      settlement_list: { settlement_datetime: string }[];
+    };
+  };
 }
 
 async function shot(page: Page, name: string) {
@@ -156,7 +155,7 @@ test.describe('prize pool', () => {
     const rows = settlements.getByTestId('settlement-row');
     await expect(rows).toHaveCount(3);
     const first = rows.first();
-    const settledAt = groupPool(backend).details.settlement_list[0].settlement_datetime;
+    const settledAt = groupPool(backend).details.settlement_list[0]!.settlement_datetime;
     await expect(first.getByTestId('settlement-date')).toHaveText(settledAt);
     await expect(first.getByTestId('settlement-amount')).toHaveText('PV 12,000.00');
     await expect(first.getByTestId('settlement-description')).toHaveText('Group settlement #1');
@@ -238,12 +237,7 @@ test.describe('prize pool', () => {
     await expect(cards.first().getByTestId('order-code')).toHaveText('ORD10005001');
 
     // Page 2 is held back; the tab is left and shown again (page 1 afresh) before it arrives.
-    let release!: () => void;
-    const held = new Promise<void>((done) => (release = done));
-    backend.script('GET', '/home/showPoolTransactionPersonal/:poolId', {
-      holdUntil: held,
-      times: 1,
-    });
+    const release = backend.hold('GET', '/home/showPoolTransactionPersonal/:poolId');
     const late = contributionReply(page, kPersonalPath, '2');
     await scrollToEnd(personal, backend, kPersonalPath);
     expect(pagesAsked(backend, kPersonalPath)).toEqual(['1', '2', '3', '1', '2']);

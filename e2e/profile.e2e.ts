@@ -19,8 +19,10 @@ function solidPng(rgb: [number, number, number]): Buffer {
   return PNG.sync.write(png);
 }
 
-function demoMember(backend: { db: Record<string, unknown> }): SeedMember {
-  return (backend.db.members as SeedMember[]).find((m) => m.id === kDemoMember)!;
+function demoMember(backend: TestBackend): SeedMember {
+  const member = backend.db.members.find((m) => m.id === kDemoMember);
+  if (!member) throw new Error('The seed has no demo member');
+  return member;
 }
 
 async function openProfileTab(page: Page) {
@@ -175,13 +177,13 @@ test.describe('profile picture', () => {
     await expect(page.getByTestId('toast')).toHaveText('Upload Profile Image Successful');
     await expect(dialog).toHaveCount(0);
     const [upload] = backend.requestsTo('/profile/changepic/media', 'POST');
-    expect(upload.parts[0]).toMatchObject({
+    expect(upload!.parts[0]).toMatchObject({
       name: 'file',
       contentType: 'application/octet-stream',
     });
-    expect(upload.parts[0].filename).toMatch(/^1001PROFILEIMG\d{13}$/);
+    expect(upload!.parts[0]!.filename).toMatch(/^1001PROFILEIMG\d{13}$/);
     const [change] = backend.requestsTo('/profile/changeProfilePicture', 'POST');
-    const stored = change.parts[0].value!;
+    const stored = change!.parts[0]!.value!;
     const address = `${backend.url}/storage/uploads/${stored}`;
     expect(await shownAvatar(page, 'account-settings-screen')).toBe(address);
 
@@ -237,7 +239,7 @@ test.describe('account and bank settings', () => {
     await sheet.getByTestId('support-contact-0').click();
     await expect.poll(() => openedUrls(page)).toHaveLength(1);
     const [opened] = await openedUrls(page);
-    const url = new URL(opened);
+    const url = new URL(opened!);
     expect(url.searchParams.get('phone')).toBe('60123450099');
     expect(url.searchParams.get('text')).toBe('Hi & hello = update #1?');
     expect(opened).toContain('text=Hi+%26+hello+%3D+update+%231%3F');
@@ -285,7 +287,7 @@ test.describe('password and language', () => {
     await expect(page.getByTestId('toast')).toHaveText('The current password is incorrect.');
     await expect(screen).toBeVisible();
     const [refused] = backend.requestsTo('/profile/changePassword', 'POST');
-    expect(refused.parts).toEqual([
+    expect(refused!.parts).toEqual([
       { name: 'current_password', value: ' demo1234' },
       { name: 'new_password', value: 'fresh5678' },
       { name: 'confirm_password', value: 'fresh5678' },
@@ -325,7 +327,7 @@ test.describe('password and language', () => {
     // Back on the tab: its rows, tab labels and title are in Chinese.
     await expect(page.getByTestId('settings-row-AccountSettings')).toHaveText('账户');
     await expect(page.getByTestId('bottom-nav-bar').getByRole('tab')).toHaveText(
-      ['home', 'products', 'e_mall', 't-wallet', 'profile'].map((key) => zh[key].toUpperCase()),
+      ['home', 'products', 'e_mall', 't-wallet', 'profile'].map((key) => zh[key]!.toUpperCase()),
     );
     await expect(page.getByRole('heading', { name: '我的' })).toBeVisible();
     expect(await page.evaluate(() => localStorage.getItem('locale'))).toBe('zh');

@@ -67,7 +67,7 @@ test.describe('sign-up', () => {
     await expect(page.getByTestId('register-button')).toHaveCount(0);
     await expect(page.getByTestId('login-button')).toBeVisible();
     const [request] = backend.requestsTo('/register', 'POST');
-    expect(formOf(request)).toEqual([
+    expect(formOf(request!)).toEqual([
       ['username', 'newbie1'],
       ['full_name', 'New Member'],
       ['ic', '910203145678'],
@@ -112,7 +112,7 @@ test.describe('sign-up', () => {
       await fillForm(page);
       await page.getByTestId('register-button').click();
       await expect(page.getByTestId('login-button')).toBeVisible();
-      const form = Object.fromEntries(formOf(backend.requestsTo('/register', 'POST')[0]));
+      const form = Object.fromEntries(formOf(backend.requestsTo('/register', 'POST')[0]!));
       expect(form.refer_code).toBe('');
     });
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { kDemoMember, signInBefore } from './app_routes';
+import { apiReply, kDemoMember, nextFrames, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 const kMemberTabs = ['HOME', 'PRODUCTS', 'E-MALL', 'T-WALLET', 'PROFILE'];
@@ -73,15 +73,16 @@ test.describe('start outcomes', () => {
     backend,
     openApp,
   }) => {
-    test.setTimeout(40_000);
+    await page.clock.install();
     backend.script('GET', '/product/cart', refusal);
     await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await expect(page.getByTestId('splash-screen')).toBeVisible();
-    await page.waitForTimeout(8_000);
+    // The restore stops at the refused cart; the splash stays until the watchdog gives up.
+    await apiReply(page, '/product/cart', () => openApp());
+    await page.clock.runFor(5_000);
     await expect(page.getByTestId('splash-screen')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/splash-screen-while-restoring.png' });
-    await expect(page.getByTestId('home-screen-stack')).toBeVisible({ timeout: 8_000 });
+    await page.clock.runFor(6_000);
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     expect(await storedToken(page)).toBeNull();
     expect(backend.requestsTo('/emall/cart')).toEqual([]);
@@ -92,16 +93,19 @@ test.describe('start outcomes', () => {
     backend,
     openApp,
   }) => {
-    test.setTimeout(45_000);
-    backend.script('GET', '/profile/index', { delayMs: 14_000, times: 1 });
+    await page.clock.install();
+    const release = backend.hold('GET', '/profile/index');
     await signInBefore(page, backend, kDemoMember);
     await openApp();
-    await expect(page.getByTestId('home-screen-stack')).toBeVisible({ timeout: 15_000 });
+    await expect.poll(() => backend.requestsTo('/profile/index').length).toBe(1);
+    await page.clock.runFor(11_000);
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     expect(await storedToken(page)).toBeNull();
 
     // The reply arrives after the restart: no cart is loaded and the visitor stays a visitor.
-    await page.waitForTimeout(4_500);
+    await apiReply(page, '/profile/index', async () => release());
+    await nextFrames(page);
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     await expect(page.getByTestId('main-cart-badge')).toHaveCount(0);
     expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toEqual([]);
@@ -156,7 +160,7 @@ test.describe('version check', () => {
     await store.close();
     await expect(dialog).toBeVisible();
     const [request] = backend.requestsTo('/app/version', 'POST');
-    expect(request.parts.map((p) => p.name)).toEqual(['app_version', 'device_os']);
+    expect(request!.parts.map((p) => p.name)).toEqual(['app_version', 'device_os']);
   });
 
   test('an update that may wait: "cancel" closes the dialog', async ({
@@ -181,10 +185,9 @@ test.describe('version check', () => {
   }) => {
     allowConsoleError(/status of 500/);
     backend.script('POST', '/app/version', { status: 500, raw: 'Server error' });
-    await openApp();
+    await apiReply(page, '/app/version', () => openApp());
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
-    await expect.poll(() => backend.requestsTo('/app/version').length).toBe(1);
-    await page.waitForTimeout(300);
+    await nextFrames(page);
     await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

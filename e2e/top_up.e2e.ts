@@ -103,9 +103,9 @@ test.describe('top-up by transfer receipt', () => {
       ['10.5', '.'],
       ['0', '5'],
     ]) {
-      await page.getByTestId('top-up-amount').fill(kept);
-      await page.getByTestId('top-up-amount').press(typed);
-      await expect(page.getByTestId('top-up-amount')).toHaveValue(kept);
+      await page.getByTestId('top-up-amount').fill(kept!);
+      await page.getByTestId('top-up-amount').press(typed!);
+      await expect(page.getByTestId('top-up-amount')).toHaveValue(kept!);
     }
     await page.getByTestId('top-up-amount').fill('10');
 
@@ -159,10 +159,13 @@ test.describe('top-up by transfer receipt', () => {
     await expect(receipt.getByTestId('receipt-picture')).toBeVisible();
     await expect(receipt.getByTestId('receipt-uploading')).toHaveCount(0);
     const [media] = backend.requestsTo('/wallet/topup/media', 'POST');
-    expect(media.parts).toHaveLength(1);
-    expect(media.parts[0]).toMatchObject({ name: 'file', contentType: 'application/octet-stream' });
-    expect(media.parts[0].filename).toMatch(/^1001TOPUP\d{13}$/);
-    expect(media.headers.authorization).toMatch(/^Bearer /);
+    expect(media!.parts).toHaveLength(1);
+    expect(media!.parts[0]).toMatchObject({
+      name: 'file',
+      contentType: 'application/octet-stream',
+    });
+    expect(media!.parts[0]!.filename).toMatch(/^1001TOPUP\d{13}$/);
+    expect(media!.headers.authorization).toMatch(/^Bearer /);
 
     // The picture opens full screen, and closes back onto the page.
     await receipt.getByTestId('receipt-picture').click();
@@ -182,7 +185,7 @@ test.describe('top-up by transfer receipt', () => {
     await expect(dialog).toBeVisible();
     const sent = backend.requestsTo('/wallet/topup/receipt', 'POST');
     expect(sent).toHaveLength(1);
-    expect(formOf(sent[0])).toEqual([
+    expect(formOf(sent[0]!)).toEqual([
       ['amount', '12.5'],
       ['bank', 'CIMB Bank'],
       ['date', '2024-02-29'],
@@ -197,7 +200,7 @@ test.describe('top-up by transfer receipt', () => {
     );
     const [recorded] = topUps(backend);
     expect(recorded).toMatchObject({ method: 'receipt', amount: '12.50', receipt_proof: name });
-    await expect(dialog).toContainText(`TID: ${recorded.transaction}`);
+    await expect(dialog).toContainText(`TID: ${recorded!.transaction}`);
     await expect(page.getByRole('dialog')).toContainText('TOP-UP COMPLETE');
     // The double tap selected the dialog's texts; a finger would not.
     await page.evaluate(() => window.getSelection()?.removeAllRanges());
@@ -329,7 +332,7 @@ test.describe('top-up through the gateway', () => {
     await expect(browserFrame(page).locator('#fail')).toBeVisible();
     const requests = backend.requestsTo('/wallet/topup/paymentgateway', 'POST');
     expect(requests).toHaveLength(1);
-    expect(formOf(requests[0])).toEqual([
+    expect(formOf(requests[0]!)).toEqual([
       ['amount', '10.0'],
       ['payment_type', '2'],
     ]);
@@ -361,7 +364,7 @@ test.describe('top-up through the gateway', () => {
       ['amount', '10.0'],
       ['payment_type', '1'],
     ]);
-    await expect(dialog).toContainText(`TID: ${paid.transaction}`);
+    await expect(dialog).toContainText(`TID: ${paid!.transaction}`);
     await page.screenshot({ path: 'e2e/screenshots/top_up-gateway-complete.png' });
     await page.getByRole('button', { name: 'BACK TO HOME' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
@@ -398,7 +401,7 @@ test.describe('first-generation top-up', () => {
     await page.getByTestId('payment-method-card').click();
     await page.getByTestId('online-banking-pay').click();
     await expect(browserFrame(page).locator('#pay')).toBeVisible();
-    expect(formOf(backend.requestsTo('/wallet/topup/paymentgateway')[0])).toEqual([
+    expect(formOf(backend.requestsTo('/wallet/topup/paymentgateway')[0]!)).toEqual([
       ['amount', '10.0'],
       ['payment_type', '1'],
     ]);

@@ -142,9 +142,9 @@ async function measure(
     const ends = api
       .slice(0, i)
       .map((r) => r.end)
-      .filter((end) => end > 0 && end <= api[i].start);
+      .filter((end) => end > 0 && end <= api[i]!.start);
     if (ends.length === 0) continue;
-    largestGapMs = Math.max(largestGapMs, api[i].start - Math.max(...ends));
+    largestGapMs = Math.max(largestGapMs, api[i]!.start - Math.max(...ends));
   }
   await context.close();
   return {
@@ -159,7 +159,7 @@ async function measure(
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
   const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;
@@ -241,10 +241,10 @@ async function run(): Promise<void> {
         report.member.largestGapMs,
       ],
     ].map((row) => row.map(String));
-    const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
-    const line = (row: string[]) => row.map((cell, c) => cell.padEnd(widths[c])).join('  ');
+    const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => row[c]!.length)));
+    const line = (row: string[]) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ');
     console.log('');
-    console.log(line(rows[0]));
+    console.log(line(rows[0]!));
     console.log(widths.map((w) => '-'.repeat(w)).join('  '));
     for (const row of rows.slice(1)) console.log(line(row));
     const js = report.javascript;

@@ -43,11 +43,24 @@ step() {
   printf '\n== %s\n' "$*"
 }
 
-step 'Types (native)'
-tsc --noEmit -p tsconfig.json
+# The app alone (src/ without tests, no Node or jest globals) for native and
+# for web, and the whole project (tests, test backend, e2e, scripts), at once.
+step 'Types (app native, app web, whole project)'
+typecheck() {
+  tsc --noEmit -p "$1" >"$results/tsc-$1.log" 2>&1 || { echo "== tsc -p $1" && cat "$results/tsc-$1.log" && return 1; }
+}
+typecheck tsconfig.app.json &
+app=$!
+typecheck tsconfig.web.json &
+web=$!
+typecheck tsconfig.json &
+whole=$!
+failed=0
+for job in $app $web $whole; do wait "$job" || failed=1; done
+[ "$failed" -eq 0 ]
 
-step 'Types (web)'
-tsc --noEmit -p tsconfig.web.json
+step 'Format (prettier)'
+prettier --check . --log-level warn
 
 step 'Lint'
 eslint . --max-warnings=0
@@ -55,12 +68,17 @@ eslint . --max-warnings=0
 step 'Jest (node and views)'
 jest --ci --json --outputFile="$results/jest.json"
 
-# The web build under test takes its site root from the page's origin.
-step 'Export web (dist/)'
-env -u EXPO_PUBLIC_SITE_ROOT CI=1 EXPO_OFFLINE=1 expo export -p web --output-dir dist
+# The web build under test takes its site root from the page's origin and
+# holds the e2e hooks.
+step 'Export web for the e2e tests (dist/)'
+env -u EXPO_PUBLIC_SITE_ROOT EXPO_PUBLIC_E2E_HOOKS=1 CI=1 EXPO_OFFLINE=1 \
+  expo export -p web --output-dir dist
 
-step 'Export android and ios (dist-native/)'
-CI=1 EXPO_OFFLINE=1 expo export -p android -p ios --output-dir dist-native
+# The production bundles: Hermes bytecode for the phones, and a web bundle
+# that must not hold the e2e hooks.
+step 'Export android, ios and production web (dist-native/)'
+env -u EXPO_PUBLIC_E2E_HOOKS CI=1 EXPO_OFFLINE=1 \
+  expo export -p android -p ios -p web --output-dir dist-native
 for platform in android ios; do
   bundle=$(find "dist-native/_expo/static/js/$platform" -name '*.hbc' -print -quit 2>/dev/null)
   if [ -z "$bundle" ]; then
@@ -68,6 +86,14 @@ for platform in android ios; do
     exit 1
   fi
 done
+if grep -l -e '__nav' -e '__pushOpened' -e '__E2E__' dist-native/_expo/static/js/web/*.js; then
+  echo 'The production web bundle holds the e2e hooks.' >&2
+  exit 1
+fi
+if ! grep -q '__nav' dist/_expo/static/js/web/*.js; then
+  echo 'The e2e web build has no e2e hooks.' >&2
+  exit 1
+fi
 
 step 'e2e (Chromium)'
 PLAYWRIGHT_JSON_OUTPUT_FILE="$results/e2e.json" \

@@ -1,6 +1,6 @@
 import { Lato_400Regular, Lato_700Bold } from '@expo-google-fonts/lato';
 import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
@@ -14,17 +14,18 @@ import { incomingLinks } from './platform/incoming_links';
 import { lockPortrait } from './platform/orientation';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
-import { RouteDefinition, routeList } from './routes';
+import { routeList } from './routes';
+import { StartupErrorScreen } from './screens/splash/startup_error_screen';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
+import { describeError } from './utils/errors';
 import { referralCodeOf } from './utils/links';
 import {
   kUnnamedPageRoute,
   navigationRef,
   onNavigationStateChange,
-  RouteParams,
   StackParamList,
-  unnamedPage,
+  UnnamedPageScreen,
 } from './utils/navigation';
 import { useIsActive } from './utils/page_guards';
 import { printWrapped } from './utils/print_wrapped';
@@ -35,29 +36,40 @@ import { OverlayHost } from './widgets/overlay_host';
 
 export const kAppTitle = "Tavrin'D";
 
-/** The UI starts once `main` has brought up the device services. */
-let started: AppState | null = null;
+/** Where start-up is: the UI starts once `main` has brought up the device services. */
+type StartState = { kind: 'starting' } | { kind: 'started'; state: AppState } | { kind: 'failed' };
+
+let start: StartState = { kind: 'starting' };
 const startListeners = new Set<() => void>();
 
-function markStarted(state: AppState): void {
-  started = state;
+function setStart(next: StartState): void {
+  start = next;
   for (const listener of [...startListeners]) listener();
 }
 
-/** Entry routine: brings the device services up in order, then starts the UI. */
+/**
+ * Entry routine: brings the device services up in order, then starts the UI.
+ * A failure on the way shows the start-up error screen instead of a blank page.
+ */
 export async function main(): Promise<void> {
-  const prefs = new SharedPrefs();
-  prefs
-    .init()
-    .then(() => PlayServiceCheckingUtils.isHuaweiChecking())
-    .catch(() => undefined);
-  DeviceInfoUtils.deviceInfo().catch(() => undefined);
-  void new SecureStorage().init();
-  await initTranslations();
-  await initFirebase();
-  installTestHooks(getAppState());
-  await loadFonts();
-  markStarted(getAppState());
+  setStart({ kind: 'starting' });
+  try {
+    const prefs = new SharedPrefs();
+    prefs
+      .init()
+      .then(() => PlayServiceCheckingUtils.isHuaweiChecking())
+      .catch(() => undefined);
+    DeviceInfoUtils.deviceInfo().catch(() => undefined);
+    void new SecureStorage().init();
+    await initTranslations();
+    await initFirebase();
+    installTestHooks(getAppState());
+    await loadFonts();
+    setStart({ kind: 'started', state: getAppState() });
+  } catch (error) {
+    printWrapped(`start-up failed: ${describeError(error)}`);
+    setStart({ kind: 'failed' });
+  }
 }
 
 /** Without a configured Firebase (Expo Go, a build without its project files) the app runs without push and analytics. */
@@ -80,16 +92,18 @@ async function loadFonts(): Promise<void> {
   }
 }
 
-/** The registered root component: empty until `main` has finished. */
+/** The registered root component: empty until `main` has finished, the error screen if it failed. */
 export function Root() {
-  const state = useSyncExternalStore(
+  const current = useSyncExternalStore(
     (listener) => {
       startListeners.add(listener);
       return () => startListeners.delete(listener);
     },
-    () => started,
+    () => start,
   );
-  if (!state) return null;
+  if (current.kind === 'failed') return <StartupErrorScreen onRetry={() => void main()} />;
+  if (current.kind === 'starting') return null;
+  const state = current.state;
   return (
     <AppStateScope state={state}>
       <I18nextProvider i18n={i18next}>
@@ -113,18 +127,6 @@ const navigationTheme: Theme = {
   colors: { ...DefaultTheme.colors, primary: kPrimaryColor, background: '#FFFFFF' },
 };
 
-function RoutedScreen({ route }: NativeStackScreenProps<StackParamList>) {
-  const definition: RouteDefinition | undefined = routeList[route.name];
-  if (!definition) return null;
-  const Screen = definition.screen;
-  return <Screen arg={route.params?.arg} />;
-}
-
-function UnnamedPage({ route }: NativeStackScreenProps<StackParamList>) {
-  const render = unnamedPage((route.params as RouteParams).pageId);
-  return render ? render() : null;
-}
-
 /** The root view: orientation, incoming links and the navigator of the named routes. */
 export function MyApp() {
   const isMounted = useIsActive();
@@ -136,7 +138,7 @@ export function MyApp() {
     return unsubscribe;
   }, [isMounted]);
 
-  const [routeNames] = useState(() => Object.keys(routeList));
+  const [routes] = useState(() => Object.entries(routeList));
 
   return (
     <NavigationContainer
@@ -150,15 +152,15 @@ export function MyApp() {
         initialRouteName="/"
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
       >
-        {routeNames.map((name) => (
+        {routes.map(([name, route]) => (
           <Stack.Screen
             key={name}
             name={name}
-            component={RoutedScreen}
+            component={route.screen}
             initialParams={name === '/' ? { pageId: 'root' } : undefined}
           />
         ))}
-        <Stack.Screen name={kUnnamedPageRoute} component={UnnamedPage} />
+        <Stack.Screen name={kUnnamedPageRoute} component={UnnamedPageScreen} />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,10 +1,23 @@
 import type { ComponentType } from 'react';
+import { z } from 'zod';
 
+import { addressSchema } from './models/address';
+import { CheckOutData } from './models/check_out_data';
+import { orderDetailsDataArgumentSchema } from './models/order_details_data';
+import { poolContributeListScreenDataSchema } from './models/pool_contribute_list_screen_data';
 import {
   emallProductArguementSchema,
   productDetailsArgumentsSchema,
 } from './models/product_details_arguments';
-import { isRegisterMemberData } from './models/register_member_data';
+import { heldRecordCheck } from './models/read_rules';
+import { registerMemberDataSchema } from './models/register_member_data';
+import { academyPostSchema } from './models/response/AcademyResponse';
+import { intSchema } from './models/response/BaseResponse';
+import { galleryInfosSchema } from './models/response/GalleryResponse';
+import { memberSchema } from './models/response/MemberListResponse';
+import { newsSchema } from './models/response/NewsResponse';
+import { orderTrackingSchema } from './models/response/OrderDetailsResponse';
+import { poolSettlementSchema } from './models/response/PoolDetailsResponse';
 import { AboutScreen } from './screens/about/about_screen';
 import { AcademyPostDetailsScreen } from './screens/academy/academy_post_details_screen';
 import { AcademyPostsListScreen } from './screens/academy/academy_posts_list_screen';
@@ -52,31 +65,27 @@ import {
 } from './screens/webview/in_app_webview_screen';
 import { setArgumentCheck } from './utils/navigation';
 import {
-  ArgumentCheck,
-  isInteger,
-  isNumber,
-  isRecord,
-  isScreenMap,
-  isText,
-  listOf,
-  orNone,
-  pairOf,
-  recordWithTexts,
+  opaqueRecordCheck,
+  type LeaderboardMap,
+  type OrderListMap,
+  type RouteArgs,
+  type RouteName,
 } from './utils/route_arguments';
 
-/** Props every routed screen receives: the route argument. */
-export interface RouteProps<A = unknown> {
-  arg: A;
-}
+/**
+ * One route of the table: its screen, which reads its argument with
+ * `useRouteArg`, and the check its argument must pass when it is pushed
+ * (none for a route that takes no argument).
+ */
+export type RouteDefinition<A> = { screen: ComponentType } & ([A] extends [undefined]
+  ? { argument?: never }
+  : { argument: z.ZodType<A> });
 
-export interface RouteDefinition {
-  screen: ComponentType<RouteProps<any>>;
-  /** Accepts the route's argument; a route without a check takes any argument and ignores it. */
-  argument?: ArgumentCheck;
-}
+/** The route table's shape: every route of `RouteArgs`, each with a check of its argument type. */
+export type RouteTable = { [N in RouteName]: RouteDefinition<RouteArgs[N]> };
 
 /** A plain titled page standing in for a screen that is not built yet. */
-function placeholder(title: string): ComponentType<RouteProps> {
+function placeholder(title: string): ComponentType {
   function Placeholder() {
     return <PlaceholderScreen title={title} />;
   }
@@ -84,26 +93,17 @@ function placeholder(title: string): ComponentType<RouteProps> {
   return Placeholder;
 }
 
-/** `OrderDetailsData`: the order id and "mall" or "emall". */
-const isOrderDetailsData = recordWithTexts('orderId', 'orderType');
-
-/** `ProductDetailsArguments`: the id as decimal text and a `Screen`. */
-const isProductDetailsArguments: ArgumentCheck = (arg) =>
-  productDetailsArgumentsSchema.safeParse(arg).success;
-
-/** `EmallProductArguement`: the list type and the category's or merchant's id, integers. */
-const isEmallProductArguement: ArgumentCheck = (arg) =>
-  emallProductArguementSchema.safeParse(arg).success;
-
-/** A downline `Member`: a record with a whole-number "id". */
-const isMember: ArgumentCheck = (arg) => isRecord(arg) && isInteger(arg.id);
-
-/** `PoolContributeListScreenData`: the pool id and the pool's type. */
-const isPoolContributeListScreenData: ArgumentCheck = (arg) =>
-  isRecord(arg) && isInteger(arg.id) && isText(arg.type);
+const orderListMap: z.ZodType<OrderListMap | undefined> = z
+  .object({ index: intSchema.optional() })
+  .optional();
+const leaderboardMap: z.ZodType<LeaderboardMap | undefined> = z
+  .object({ bonusTypeNum: intSchema.nullish() })
+  .optional();
+const checkOutData = z.instanceof(CheckOutData);
+const poolSettlement = heldRecordCheck(poolSettlementSchema);
 
 /** The named routes of the app, in table order; "/" is the first route. */
-export const routeList: Record<string, RouteDefinition> = {
+export const routeList = {
   '/': { screen: SplashScreen },
   '/HomeScreenStack': { screen: HomeScreenStack },
   '/Login': { screen: LoginScreen },
@@ -112,88 +112,113 @@ export const routeList: Record<string, RouteDefinition> = {
   '/ProfileQR': { screen: ProfileQRScreen },
   '/ChangePassword': { screen: ChangePasswordScreen },
   '/MemberTree': { screen: MemberTreeScreen },
-  '/memberList': { screen: MemberListScreen, argument: orNone(isMember) },
+  '/memberList': { screen: MemberListScreen, argument: heldRecordCheck(memberSchema).optional() },
   '/Notification': { screen: NotificationScreen },
   '/AccountSettings': { screen: AccountSettingsScreen },
   '/Addressbook': { screen: AddressbookScreen },
-  '/AddAddress': { screen: AddEditAddressScreen, argument: orNone(isRecord) },
-  '/qr-scan-merchant-payment': { screen: placeholder('Merchant payment'), argument: isRecord },
+  '/AddAddress': {
+    screen: AddEditAddressScreen,
+    argument: heldRecordCheck(addressSchema).optional(),
+  },
+  '/qr-scan-merchant-payment': {
+    screen: placeholder('Merchant payment'),
+    argument: opaqueRecordCheck,
+  },
   '/qr-scan-merchant-payment-successful-screen': {
     screen: placeholder('Payment receipt'),
-    argument: isRecord,
+    argument: opaqueRecordCheck,
   },
   '/Commission': { screen: placeholder('Commission') },
   '/CommissionHistory': { screen: placeholder('Commission history') },
   '/BankSettings': { screen: BankSettingsScreen },
   '/TopUp': { screen: TopUpScreen },
   '/TopUp2': { screen: TopUp2Screen },
-  '/PaymentOption': { screen: PaymentOptionScreen, argument: isNumber },
+  '/PaymentOption': { screen: PaymentOptionScreen, argument: z.number() },
   '/PaymentOptionRedeemProduct': {
     screen: placeholder('Payment option'),
-    argument: pairOf(isRecord, isInteger),
+    argument: z.tuple([checkOutData, intSchema]),
   },
   '/ChangeLanguage': { screen: ChangeLanguageScreen },
   '/PointHistory': { screen: placeholder('Point history') },
   '/QRCodeScanner': { screen: placeholder('Scan QR code') },
   '/NewsList': { screen: NewsListScreen },
   '/Support': { screen: SupportScreen },
-  '/NewsDetails': { screen: NewsDetailsScreen, argument: isRecord },
+  '/NewsDetails': { screen: NewsDetailsScreen, argument: heldRecordCheck(newsSchema) },
   '/EMall/products': {
     screen: placeholder('E-mall products'),
-    argument: isEmallProductArguement,
+    argument: emallProductArguementSchema,
   },
-  '/product/show': { screen: ProductDetails, argument: isProductDetailsArguments },
-  '/mixproduct/show': { screen: placeholder('Bundle'), argument: isProductDetailsArguments },
+  '/product/show': { screen: ProductDetails, argument: productDetailsArgumentsSchema },
+  '/mixproduct/show': { screen: placeholder('Bundle'), argument: productDetailsArgumentsSchema },
   '/Blacklist': { screen: BlacklistScreen },
   '/Pool': { screen: PoolScreen },
-  '/PoolDetails': { screen: PoolDetails, argument: isInteger },
+  '/PoolDetails': { screen: PoolDetails, argument: intSchema },
   '/pool-contribute-list': {
     screen: PoolContributeListScreen,
-    argument: isPoolContributeListScreenData,
+    argument: poolContributeListScreenDataSchema,
   },
-  '/pool-settlements-list': { screen: PoolSettlementsListScreen, argument: listOf(isRecord) },
+  '/pool-settlements-list': {
+    screen: PoolSettlementsListScreen,
+    argument: z.array(poolSettlement),
+  },
   '/pool-history-contribute-list': {
     screen: PoolHistorySettlementContributeListScreen,
-    argument: isRecord,
+    argument: poolSettlement,
   },
   '/AcedamyList': { screen: AcademyPostsListScreen },
-  '/AcademyPostDetails': { screen: AcademyPostDetailsScreen, argument: isRecord },
+  '/AcademyPostDetails': {
+    screen: AcademyPostDetailsScreen,
+    argument: heldRecordCheck(academyPostSchema),
+  },
   '/LeaderboardList': { screen: LeaderboardListScreen },
-  '/LeaderboardFullList': { screen: LeaderboardFullListScreen, argument: isScreenMap },
-  '/OrdersList': { screen: placeholder('Orders'), argument: isScreenMap },
-  '/OrdersHistories': { screen: placeholder('My orders'), argument: isScreenMap },
-  '/OrderDetails': { screen: placeholder('Order details'), argument: isOrderDetailsData },
-  '/OrderTrackingScreen': { screen: placeholder('Order tracking'), argument: listOf(isRecord) },
+  '/LeaderboardFullList': { screen: LeaderboardFullListScreen, argument: leaderboardMap },
+  '/OrdersList': { screen: placeholder('Orders'), argument: orderListMap },
+  '/OrdersHistories': { screen: placeholder('My orders'), argument: orderListMap },
+  '/OrderDetails': {
+    screen: placeholder('Order details'),
+    argument: orderDetailsDataArgumentSchema,
+  },
+  '/OrderTrackingScreen': {
+    screen: placeholder('Order tracking'),
+    argument: z.array(heldRecordCheck(orderTrackingSchema)),
+  },
   '/About': { screen: AboutScreen },
-  '/Carts': { screen: CartsScreen, argument: isInteger },
-  '/Checkout': { screen: placeholder('Checkout'), argument: isInteger },
+  '/Carts': { screen: CartsScreen, argument: intSchema },
+  '/Checkout': { screen: placeholder('Checkout'), argument: intSchema },
   '/PaymentSuccessful': { screen: placeholder('Payment successful') },
   '/VoucherList': { screen: placeholder('Vouchers') },
   '/RedeemVoucherList': { screen: placeholder('Redeem vouchers') },
   '/Gallery': { screen: GalleryScreen },
-  '/GalleryFiles': { screen: GalleryFileScreen, argument: listOf(isRecord) },
+  '/GalleryFiles': {
+    screen: GalleryFileScreen,
+    argument: z.array(heldRecordCheck(galleryInfosSchema)),
+  },
   '/FirstTimeLogin': { screen: FirstTimeLoginScreen },
-  '/InAppWebView': { screen: InAppWebViewRoute, argument: isText },
-  '/InAppWebViewWithNavigator': { screen: InAppWebViewWithNavigatorRoute, argument: isText },
+  '/InAppWebView': { screen: InAppWebViewRoute, argument: z.string() },
+  '/InAppWebViewWithNavigator': { screen: InAppWebViewWithNavigatorRoute, argument: z.string() },
   '/RegisterProductList': { screen: RegisterProductListScreen },
-  '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: isText },
-  '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: isText },
-  '/RegisterCartScreen': { screen: RegisterCartScreen, argument: isRegisterMemberData },
+  '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: z.string() },
+  '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: z.string() },
+  '/RegisterCartScreen': { screen: RegisterCartScreen, argument: registerMemberDataSchema },
   '/RegisterCheckout': {
     screen: placeholder('Registration checkout'),
-    argument: isRegisterMemberData,
+    argument: registerMemberDataSchema,
   },
   '/RegisterPaymentOptionScreen': {
     screen: placeholder('Registration payment'),
-    argument: pairOf(isRecord, isRecord),
+    argument: z.tuple([checkOutData, registerMemberDataSchema]),
   },
   '/ForgotPassword': { screen: ForgotPasswordScreen },
-};
+} satisfies RouteTable;
+
+function isRouteName(name: string): name is RouteName {
+  return Object.prototype.hasOwnProperty.call(routeList, name);
+}
 
 setArgumentCheck((name, arg) => {
+  if (!isRouteName(name)) throw new Error(`Unknown route ${name}`);
   const route = routeList[name];
-  if (!route) throw new Error(`Unknown route ${name}`);
-  if (route.argument && !route.argument(arg)) {
+  if ('argument' in route && !route.argument.safeParse(arg).success) {
     throw new Error(`Route ${name} was given an argument it cannot take`);
   }
 });

@@ -1,9 +1,10 @@
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { existsSync } from 'node:fs';
 import { AddressInfo } from 'node:net';
 import { join, resolve } from 'node:path';
+import { z } from 'zod';
 
 import { registerAccountRoutes } from './routes/account';
 import { registerAddressRoutes } from './routes/address';
@@ -16,7 +17,10 @@ import { registerOrderRoutes } from './routes/orders';
 import { registerPageRoutes } from './routes/pages';
 import { registerPictureRoutes } from './routes/pictures';
 import { registerPoolRoutes } from './routes/pool';
+import { registerShippingRoutes } from './routes/shipping';
+import { registerVoucherRoutes } from './routes/vouchers';
 import { registerWalletRoutes } from './routes/wallet';
+import { freshStore, type Backend, type Store } from './store';
 
 export const kApiBase = '/api/v3';
 
@@ -50,13 +54,14 @@ export interface ScriptedReply {
   contentType?: string;
   /** Wait this long before answering (the backend's own answer when no status or body is given). */
   delayMs?: number;
-  /** Answer only once this has settled: a test in the backend's process holds a reply back. */
+  /**
+   * Answer only once this has settled: a test in the backend's process holds a
+   * reply back (see `TestBackend.hold`).
+   */
   holdUntil?: Promise<unknown>;
   /** How many requests it serves; unlimited when absent. */
   times?: number;
 }
-
-export type SeedData = Record<string, unknown>;
 
 declare module 'fastify' {
   interface FastifyRequest {
@@ -67,6 +72,21 @@ declare module 'fastify' {
   }
 }
 
+const kScriptBody = z.object({
+  method: z.string(),
+  path: z.string(),
+  reply: z.object({
+    status: z.number().int().optional(),
+    body: z.unknown().optional(),
+    raw: z.string().optional(),
+    contentType: z.string().optional(),
+    delayMs: z.number().nonnegative().optional(),
+    times: z.number().int().positive().optional(),
+  }),
+}) satisfies z.ZodType<{ method: string; path: string; reply: ScriptedReply }>;
+
+const kLatencyBody = z.object({ latencyMs: z.number().nonnegative() });
+
 export interface TestBackendOptions {
   /** Folder of the web build to serve at "/"; the project's dist/ by default. */
   webRoot?: string;
@@ -76,29 +96,19 @@ export interface TestBackendOptions {
   control?: boolean;
 }
 
-const seedDir = resolve(__dirname, 'seed');
-
-export function loadSeed(): SeedData {
-  const seed: SeedData = {};
-  for (const file of readdirSync(seedDir).sort()) {
-    if (!file.endsWith('.json')) continue;
-    seed[file.replace(/\.json$/, '')] = JSON.parse(readFileSync(join(seedDir, file), 'utf8'));
-  }
-  return seed;
-}
-
 /** Keys a script by method and path below the API base: "GET /checkrefer/:refCode" or a concrete path. */
 function scriptKey(method: string, path: string): string {
   return `${method.toUpperCase()} ${path}`;
 }
 
-export class TestBackend {
+export class TestBackend implements Backend {
   readonly app: FastifyInstance;
   readonly requests: RecordedRequest[] = [];
   /** The backend's data, a fresh copy of the seed files. */
-  db: SeedData = loadSeed();
+  db: Store = freshStore();
   latencyMs: number;
   private scripts = new Map<string, ScriptedReply[]>();
+  private holds = new Set<() => void>();
   private address = '';
 
   constructor(private readonly options: TestBackendOptions = {}) {
@@ -119,11 +129,33 @@ export class TestBackend {
     this.scripts.set(key, list);
   }
 
+  /**
+   * Keeps the answer to the next request of one operation back until the
+   * returned function is called, or the backend resets or stops: a request
+   * that hangs for as long as a test wants.
+   */
+  hold(method: string, path: string): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((done) => (release = done));
+    const releaseOnce = () => {
+      this.holds.delete(releaseOnce);
+      release();
+    };
+    this.holds.add(releaseOnce);
+    this.script(method, path, { holdUntil: held, times: 1 });
+    return releaseOnce;
+  }
+
+  private releaseHolds(): void {
+    for (const release of [...this.holds]) release();
+  }
+
   /** Forgets scripts and recorded requests and reloads the seed data. */
   reset(): void {
+    this.releaseHolds();
     this.scripts.clear();
     this.requests.length = 0;
-    this.db = loadSeed();
+    this.db = freshStore();
   }
 
   /** The recorded requests whose path (below the API base) matches. */
@@ -143,21 +175,21 @@ export class TestBackend {
   }
 
   async stop(): Promise<void> {
+    this.releaseHolds();
     await this.app.close();
   }
 
   private takeScript(request: FastifyRequest): ScriptedReply | undefined {
     const relative = (url: string) => url.slice(kApiBase.length);
     const pattern = request.routeOptions.url;
-    const keys = [scriptKey(request.method, relative(request.url.split('?')[0]))];
+    const keys = [scriptKey(request.method, relative(request.url.split('?')[0] ?? ''))];
     if (pattern?.startsWith(kApiBase)) keys.push(scriptKey(request.method, relative(pattern)));
     for (const key of keys) {
-      const list = this.scripts.get(key);
-      if (!list?.length) continue;
-      const reply = list[0];
+      const reply = this.scripts.get(key)?.[0];
+      if (!reply) continue;
       if (reply.times !== undefined) {
         reply.times -= 1;
-        if (reply.times <= 0) list.shift();
+        if (reply.times <= 0) this.scripts.get(key)?.shift();
       }
       return reply;
     }
@@ -198,7 +230,7 @@ export class TestBackend {
           }
         }
       }
-      const [path, search = ''] = request.url.split('?');
+      const [path = '', search = ''] = request.url.split('?');
       this.requests.push({
         method: request.method,
         path,
@@ -240,6 +272,8 @@ export class TestBackend {
       async (api) => {
         registerAccountRoutes(api, this);
         registerCheckoutRoutes(api, this);
+        registerVoucherRoutes(api, this);
+        registerShippingRoutes(api, this);
         registerOrderRoutes(api, this);
         registerNetworkRoutes(api, this);
         registerWalletRoutes(api, this);
@@ -267,52 +301,29 @@ export class TestBackend {
 
   private registerControlRoutes(): void {
     const app = this.app;
-    app.post('/__test/script', async (request: FastifyRequest) => {
-      const { method, path, reply } = JSON.parse(String(request.body ?? '{}'));
-      this.script(method, path, reply);
+    /** A JSON body read by `schema`, or null after answering 400 with what went wrong. */
+    const bodyOf = <T>(schema: z.ZodType<T>, request: FastifyRequest, reply: FastifyReply) => {
+      const read = schema.safeParse(request.body ?? {});
+      if (read.success) return read.data;
+      void reply.code(400).send({ ok: false, message: z.prettifyError(read.error) });
+      return null;
+    };
+    app.post('/__test/script', async (request, reply) => {
+      const body = bodyOf(kScriptBody, request, reply);
+      if (!body) return reply;
+      this.script(body.method, body.path, body.reply);
       return { ok: true };
     });
     app.post('/__test/reset', async () => {
       this.reset();
       return { ok: true };
     });
-    app.post('/__test/latency', async (request: FastifyRequest) => {
-      this.latencyMs = Number(JSON.parse(String(request.body ?? '{}')).latencyMs ?? 0);
+    app.post('/__test/latency', async (request, reply) => {
+      const body = bodyOf(kLatencyBody, request, reply);
+      if (!body) return reply;
+      this.latencyMs = body.latencyMs;
       return { ok: true };
     });
     app.get('/__test/requests', async () => this.requests);
   }
-}
-
-/** Answers 401 with a JSON body unless the request carries a known bearer token; gives the member id. */
-export function requireMember(
-  backend: TestBackend,
-  request: FastifyRequest,
-  reply: FastifyReply,
-): number | null {
-  const header = request.headers.authorization ?? '';
-  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
-  const sessions = (backend.db.sessions ?? {}) as Record<string, number>;
-  const memberId = sessions[token];
-  if (!token || memberId === undefined) {
-    void reply.code(401).send({ success: false, message: 'Unauthenticated.' });
-    return null;
-  }
-  return memberId;
-}
-
-/** Answers 422 with a message when one of the fields is missing or blank; true when all are there. */
-export function requireFields(
-  request: FastifyRequest,
-  reply: FastifyReply,
-  fields: string[],
-): boolean {
-  const missing = fields.filter((field) => !(request.form.get(field) ?? '').trim());
-  if (missing.length === 0) return true;
-  void reply.code(422).send({
-    success: false,
-    message: `The ${missing[0].replace(/_/g, ' ')} field is required.`,
-    error: missing.map((f) => `${f} is required`).join(' '),
-  });
-  return false;
 }

@@ -2,9 +2,15 @@ import { createServer } from 'node:net';
 import { z } from 'zod';
 
 import { withTestBackend } from '../../test-backend/jest_fixture';
-import type { TestBackend } from '../../test-backend/server';
+import type { ScriptedReply, TestBackend } from '../../test-backend/server';
 import { setSiteRoot } from '../constants/config';
-import { intSchema, pageOf, replyWith } from '../models/response/BaseResponse';
+import {
+  intSchema,
+  pageOf,
+  replyWith,
+  type ApiReply,
+  type BaseResponse,
+} from '../models/response/BaseResponse';
 import { captureLog } from '../utils/log_capture_test_support';
 import { ApiClient, OperationSpec, TransportErrorMode } from './api_client';
 import { ApiProvider } from './api_provider';
@@ -28,7 +34,7 @@ beforeEach(() => {
 
 function getRef<S extends z.ZodType = typeof refReply>(
   extra: Partial<OperationSpec<S>> = {},
-): Promise<z.output<S>> {
+): Promise<z.output<S> | BaseResponse> {
   return new ApiClient().send({
     method: 'GET',
     path: '/checkrefer/TVD1001',
@@ -90,14 +96,17 @@ describe('headers', () => {
     for (const name of kHeaders) expect(lastRequest().headers[name]).toBeUndefined();
   });
 
-  it('a GET with a token carries bearer, language, JSON content type and accept', async () => {
+  it('a GET with a token carries bearer, language, JSON content type and accept, and no body', async () => {
     await getRef({ token: 'tok-123' });
-    expect(lastRequest().headers).toMatchObject({
+    const { headers } = lastRequest();
+    expect(headers).toMatchObject({
       authorization: 'Bearer tok-123',
       'x-localization': 'en',
       'content-type': 'application/json',
       accept: 'application/json',
     });
+    expect(headers['content-length'] ?? '0').toBe('0');
+    expect(headers['transfer-encoding']).toBeUndefined();
   });
 
   it('a POST with a token carries the multipart content type with its boundary', async () => {
@@ -198,34 +207,45 @@ describe('multipart body', () => {
 
 describe('transport errors', () => {
   const modes: TransportErrorMode[] = ['error', 'read', 'empty'];
+  const kMediaPath = '/profile/changepic/media';
+
+  /** The answer of a call in one mode: a read in "error" and "read" mode, an upload in "empty" mode. */
+  function callIn(mode: TransportErrorMode, answer: ScriptedReply, token?: string) {
+    if (mode === 'empty') {
+      backend.script('POST', kMediaPath, answer);
+      return new ApiClient().uploadMedia(kMediaPath, token ?? null, new Blob(['x']), 'a.png');
+    }
+    backend.script('GET', refPath, answer);
+    return getRef({ onError: mode, token });
+  }
   const refused = { success: false, message: 'The code field is required.' };
 
   it.each([
-    ['422 with an "error" text', { ...refused, error: 'code is required' }, refused, refused, {}],
-    ['422 with "error" null', { ...refused, error: null }, refused, refused, {}],
-    ['422 with an "error" object', { ...refused, error: { code: ['x'] } }, 'fails', refused, {}],
-    ['422 without a message', { success: false }, { success: false, message: '' }, null, {}],
-    ['422 with data', { ...refused, data: { user_found: true } }, refused, refused, {}],
-    ['422 without "success"', { message: 'x' }, 'fails', 'fails', {}],
-    ['422 with "success" as text', { success: 'false', message: 'x' }, 'fails', 'fails', {}],
+    ['422 with an "error" text', { ...refused, error: 'code is required' }, refused, refused],
+    ['422 with "error" null', { ...refused, error: null }, refused, refused],
+    ['422 with an "error" object', { ...refused, error: { code: ['x'] } }, 'fails', refused],
+    ['422 without a message', { success: false }, { success: false, message: '' }, null],
+    ['422 with data', { ...refused, data: { user_found: true } }, refused, refused],
+    ['422 without "success"', { message: 'x' }, 'fails', 'fails'],
+    ['422 with "success" as text', { success: 'false', message: 'x' }, 'fails', 'fails'],
     ['422 whose body is an array', [refused], 'fails', 'fails', 'fails'],
-  ])('%s', async (_name, body, asError, asRead, asEmpty) => {
+  ])('%s', async (_name, body, asError, asRead, asEmpty: unknown = { name: undefined }) => {
     const expected = { error: asError, read: asRead ?? asError, empty: asEmpty };
     for (const mode of modes) {
-      backend.script('GET', refPath, { status: 422, body, times: 1 });
-      const outcome = await getRef({ onError: mode }).catch(() => 'fails');
+      const outcome = await callIn(mode, { status: 422, body, times: 1 }).catch(() => 'fails');
       expect([mode, outcome]).toEqual([mode, expected[mode]]);
     }
   });
 
   it.each(modes)('a 500 with an HTML page fails in %s mode', async (mode) => {
-    backend.script('GET', refPath, { status: 500, raw: '<html><body>Oops</body></html>' });
-    await expect(getRef({ onError: mode })).rejects.toThrow();
+    await expect(
+      callIn(mode, { status: 500, raw: '<html><body>Oops</body></html>' }, 't'),
+    ).rejects.toThrow();
   });
 
   it.each(modes)('no network fails in %s mode', async (mode) => {
     setSiteRoot(await closedPortRoot());
-    await expect(getRef({ onError: mode })).rejects.toThrow();
+    await expect(callIn(mode, {}, 't')).rejects.toThrow();
   });
 
   it('a 401 is an ordinary transport error read into the record', async () => {
@@ -282,7 +302,7 @@ describe('successful replies', () => {
     ['data of another shape', { data: [] }],
   ])('a refusal with %s completes without data', async (_name, extra) => {
     backend.script('GET', refPath, { body: { success: false, message: 'Invalid code', ...extra } });
-    const reply = await getRef();
+    const reply: ApiReply<unknown> = await getRef();
     expect(reply).toEqual({ success: false, message: 'Invalid code' });
     expect(reply.data).toBeUndefined();
   });
@@ -325,7 +345,7 @@ describe('paged payloads', () => {
     ['integers written as 5.0', { ...page, current_page: 1.0, data: [{ id: 7.0 }] }, [{ id: 7 }]],
   ])('%s reads', async (_name, data, items) => {
     backend.script('GET', refPath, { body: { success: true, data } });
-    const reply = await getRef({ reply: pageReply });
+    const reply: ApiReply<unknown> = await getRef({ reply: pageReply });
     expect(reply.data).toEqual({ ...page, data: items });
   });
 });

@@ -1,21 +1,30 @@
-import axios, { AxiosInstance, isAxiosError } from 'axios';
+import axios, { AxiosInstance, AxiosRequestTransformer, isAxiosError } from 'axios';
 import type { z } from 'zod';
 
 import { getApiBase, getSiteRoot } from '../constants/config';
-import { baseErrorResponseSchema, baseResponseSchema } from '../models/response/BaseResponse';
+import {
+  baseErrorResponseSchema,
+  baseResponseSchema,
+  type BaseResponse,
+} from '../models/response/BaseResponse';
 import {
   photoUpdateMediaResponseSchema,
   PhotoUpdateMediaResponse,
 } from '../models/response/PhotoUpdateMediaResponse';
 import { openUploadFile } from '../platform/upload_file';
+import { describeError } from '../utils/errors';
 import { printWrapped } from '../utils/print_wrapped';
-import { CustomInterceptor, describeError } from './custom_interceptor';
+import { CustomInterceptor } from './custom_interceptor';
 import { FileValue, FormEntries, formLogText, textOf, UploadSource } from './request_parts';
 
-/** How an operation answers a transport error that carries a JSON object body. */
+/**
+ * How an operation answers a transport error that carries a JSON object body:
+ * "error" and "read" with the envelope alone (read by `BaseResponse.error` or
+ * `BaseResponse.fromJson`), "empty" (the media uploads) with an empty record.
+ */
 export type TransportErrorMode = 'error' | 'read' | 'empty';
 
-export interface OperationSpec<S extends z.ZodType> {
+interface Exchange {
   method: 'GET' | 'POST';
   /** Path below the API base, values already encoded (see `path`), query included. */
   path: string;
@@ -23,16 +32,26 @@ export interface OperationSpec<S extends z.ZodType> {
   form?: FormEntries;
   /** Writes the form before sending: "logged" as "PARAMETERS: {…}", "bare" as the map alone. */
   formLog?: 'logged' | 'bare';
-  reply: S;
   /** The caller's token, or null/"" for none: then no header is sent. */
   token?: string | null;
   log: boolean;
-  onError: TransportErrorMode;
 }
+
+export interface OperationSpec<S extends z.ZodType> extends Exchange {
+  reply: S;
+  onError: Exclude<TransportErrorMode, 'empty'>;
+}
+
+/** The JSON object body of a reply: a 2xx reply, or a transport error that carries one. */
+type Answer =
+  { ok: true; body: Record<string, unknown> } | { ok: false; body: Record<string, unknown> };
 
 function isJsonObject(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
 }
+
+/** A GET goes without a body yet keeps the content type the hook gives it (axios drops it for `undefined`). */
+const keepNullBody: AxiosRequestTransformer = (data: unknown) => data;
 
 /**
  * The core of ApiProvider: one instance serves one call, with its own HTTP
@@ -51,60 +70,72 @@ export class ApiClient {
     delete this.client.defaults.headers.common.Accept;
   }
 
-  /** Sends one operation and reads its reply record. */
-  async send<S extends z.ZodType>(op: OperationSpec<S>): Promise<z.output<S>> {
-    new CustomInterceptor(op.token ?? '', this.client, op.log).attach();
-    const url = this.apiBase + op.path;
-    let body: FormData | undefined;
-    if (op.method === 'POST') {
-      const entries = op.form ?? [];
-      if (op.formLog === 'logged') printWrapped(`PARAMETERS: ${formLogText(entries)}`);
-      if (op.formLog === 'bare') printWrapped(formLogText(entries));
-      body = await buildForm(entries);
-    }
-    try {
-      const response = await this.client.request({ method: op.method, url, data: body });
-      if (!isJsonObject(response.data)) {
-        throw new Error(`Reply of ${op.method} ${op.path} is not a JSON object`);
-      }
-      return op.reply.parse(response.data);
-    } catch (error) {
-      if (!isAxiosError(error)) throw error;
-      printWrapped(describeError(error));
-      const errorBody = error.response?.data;
-      if (!error.response || !isJsonObject(errorBody)) throw error;
-      switch (op.onError) {
-        case 'error': {
-          const { success, message } = baseErrorResponseSchema.parse(errorBody);
-          return { success, message } as z.output<S>;
-        }
-        case 'read':
-          return baseResponseSchema.parse(errorBody) as z.output<S>;
-        case 'empty':
-          return {} as z.output<S>;
-      }
-    }
+  /**
+   * Sends one operation and reads its reply record; a transport error with a
+   * JSON object body gives the envelope alone (every reply record keeps its
+   * payload optional, so the envelope is one of its values).
+   */
+  async send<S extends z.ZodType>(op: OperationSpec<S>): Promise<z.output<S> | BaseResponse> {
+    const answer = await this.exchange(op);
+    if (answer.ok) return op.reply.parse(answer.body);
+    if (op.onError === 'read') return baseResponseSchema.parse(answer.body);
+    const { success, message } = baseErrorResponseSchema.parse(answer.body);
+    return { success, message };
   }
 
   /** First step of a two-step upload: posts the file as the one part "file". */
-  uploadMedia(
+  async uploadMedia(
     mediaPath: string,
     token: string | null,
     source: UploadSource,
     fileName: string,
   ): Promise<PhotoUpdateMediaResponse> {
-    return this.send({
+    const answer = await this.exchange({
       method: 'POST',
       path: mediaPath,
       form: [['file', { kind: 'file', source, fileName }]],
-      reply: photoUpdateMediaResponseSchema,
       token,
       log: false,
-      onError: 'empty',
     });
+    return answer.ok ? photoUpdateMediaResponseSchema.parse(answer.body) : { name: undefined };
+  }
+
+  /**
+   * Sends one request through a fresh hook. A 2xx reply must be a JSON object;
+   * a transport error is logged and gives its body when that is a JSON object,
+   * else the error is thrown.
+   */
+  private async exchange(op: Exchange): Promise<Answer> {
+    new CustomInterceptor(op.token ?? '', this.client, op.log).attach();
+    const url = this.apiBase + op.path;
+    let data: FormData | null = null;
+    if (op.method === 'POST') {
+      const entries = op.form ?? [];
+      if (op.formLog === 'logged') printWrapped(`PARAMETERS: ${formLogText(entries)}`);
+      if (op.formLog === 'bare') printWrapped(formLogText(entries));
+      data = await buildForm(entries);
+    }
+    try {
+      const response = await this.client.request({
+        method: op.method,
+        url,
+        data,
+        // The body goes as it is: a multipart form, or none at all for a GET.
+        transformRequest: [keepNullBody],
+      });
+      if (!isJsonObject(response.data)) {
+        throw new Error(`Reply of ${op.method} ${op.path} is not a JSON object`);
+      }
+      return { ok: true, body: response.data };
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      printWrapped(describeError(error));
+      const errorBody: unknown = error.response?.data;
+      if (!error.response || !isJsonObject(errorBody)) throw error;
+      return { ok: false, body: errorBody };
+    }
   }
 }
-
 async function buildForm(entries: FormEntries): Promise<FormData> {
   const form = new FormData();
   for (const [key, value] of entries) {

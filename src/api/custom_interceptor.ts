@@ -1,6 +1,6 @@
 import type { AxiosError, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { isAxiosError } from 'axios';
 
+import { describeError } from '../utils/errors';
 import { printWhole, printWrapped } from '../utils/print_wrapped';
 import { isSecretField } from './request_parts';
 
@@ -19,26 +19,6 @@ function json(body: unknown): string {
   } catch {
     return String(body);
   }
-}
-
-/**
- * A short description of a failure for the log: method, address path, status
- * and message; never the error object, its headers or its request body.
- */
-export function describeError(error: unknown): string {
-  if (isAxiosError(error)) {
-    const method = error.config?.method?.toUpperCase() ?? '';
-    let path = error.config?.url ?? '';
-    try {
-      path = new URL(path).pathname;
-    } catch {
-      // keep it as it is
-    }
-    const status = error.response?.status;
-    return `${method} ${path} ${status ?? 'no reply'}: ${error.message}`.trim();
-  }
-  if (error instanceof Error) return `${error.name}: ${error.message}`;
-  return String(error);
 }
 
 /** The request hook of one call: adds the bearer token and writes the debug log. */

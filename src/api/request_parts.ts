@@ -80,9 +80,8 @@ export function queryString(params: Record<string, string | number | null | unde
  * path`/checkrefer/${code}` gives "/checkrefer/" + the encoded code.
  */
 export function path(literals: TemplateStringsArray, ...values: (string | number)[]): string {
-  let out = literals[0];
-  values.forEach((value, i) => {
-    out += pathSegment(value) + literals[i + 1];
-  });
-  return out;
+  return literals.reduce((out, literal, i) => {
+    const value = values[i - 1];
+    return out + (value === undefined ? '' : pathSegment(value)) + literal;
+  }, '');
 }

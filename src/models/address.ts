@@ -1,12 +1,16 @@
 import { z } from 'zod';
 
-import { optionalNumber, optionalText, recordOf } from './read_rules';
+import { optionalNumber, optionalText, recordOf, withHeldForm } from './read_rules';
+import { intSchema } from './response/BaseResponse';
 
 /** "state_id" comes as a text holding a whole number; a number, null or other text breaks the reply. */
-const stateIdSchema = z
-  .string()
-  .regex(/^\s*[+-]?\d+\s*$/, 'state_id is not a whole number')
-  .transform((text) => Number.parseInt(text.trim(), 10));
+const stateIdSchema = withHeldForm(
+  z
+    .string()
+    .regex(/^\s*[+-]?\d+\s*$/, 'state_id is not a whole number')
+    .transform((text) => Number.parseInt(text.trim(), 10)),
+  () => intSchema,
+);
 
 /** One entry of the address book. */
 export const addressSchema = recordOf(

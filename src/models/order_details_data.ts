@@ -1,3 +1,5 @@
+import { z } from 'zod';
+
 /** The argument of "/OrderDetails": the order id and its mall type. */
 export interface OrderDetailsData {
   /** The order's id, as text. */
@@ -5,3 +7,8 @@ export interface OrderDetailsData {
   /** "mall" for a shop order, "emall" for an e-mall order. */
   orderType: 'mall' | 'emall' | string;
 }
+
+export const orderDetailsDataArgumentSchema: z.ZodType<OrderDetailsData> = z.object({
+  orderId: z.string(),
+  orderType: z.string(),
+});

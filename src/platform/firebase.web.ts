@@ -3,6 +3,7 @@ import type { FirebaseServices, PushData } from './firebase_types';
 export type { FirebaseServices, PushData };
 
 type Handler = (data: PushData) => void;
+type OpenedHandler = (data: PushData) => Promise<void> | void;
 
 /**
  * The web build has no push service or analytics. Screen views are kept in a
@@ -10,7 +11,7 @@ type Handler = (data: PushData) => void;
  */
 class WebFirebase implements FirebaseServices {
   readonly screenViews: string[] = [];
-  private handlers = new Set<Handler>();
+  private handlers = new Set<OpenedHandler>();
   private foregroundHandlers = new Set<Handler>();
 
   async initialize(): Promise<void> {}
@@ -19,7 +20,7 @@ class WebFirebase implements FirebaseServices {
     return null;
   }
 
-  onMessageOpened(handler: Handler): () => void {
+  onMessageOpened(handler: OpenedHandler): () => void {
     this.handlers.add(handler);
     return () => this.handlers.delete(handler);
   }
@@ -39,8 +40,9 @@ class WebFirebase implements FirebaseServices {
     this.screenViews.push(screenName);
   }
 
-  emitMessageOpened(data: PushData): void {
-    for (const handler of [...this.handlers]) handler(data);
+  /** Settles once every handler has handled the message. */
+  async emitMessageOpened(data: PushData): Promise<void> {
+    await Promise.all([...this.handlers].map((handler) => handler(data)));
   }
 
   emitMessage(data: PushData): void {

@@ -4,8 +4,12 @@ export type PushData = Record<string, string | object | undefined>;
 export interface FirebaseServices {
   initialize(): Promise<void>;
   pushToken(): Promise<string | null>;
-  /** Calls the handler with the data of a message the member tapped while the app ran in the background. */
-  onMessageOpened(handler: (data: PushData) => void): () => void;
+  /**
+   * Calls the handler with the data of a message the member tapped while the
+   * app ran in the background; the handler's promise settles once the pages it
+   * opens are open.
+   */
+  onMessageOpened(handler: (data: PushData) => Promise<void> | void): () => void;
   /** Calls the handler with the data of each message received while the app is in the foreground. */
   onMessage?(handler: (data: PushData) => void): () => void;
   /** The data of the message whose notification launched the app from a terminated state. */

@@ -1,6 +1,14 @@
-import { SecureStorage } from '../utils/secure_storage';
+import { describeError } from '../utils/errors';
 import { printWrapped } from '../utils/print_wrapped';
+import { SecureStorage } from '../utils/secure_storage';
 import { ChangeNotifier } from './change_notifier';
+
+/** A token write that runs on without being awaited; a failure is logged, never shown. */
+function writeTokenInBackground(token: string | null): void {
+  new SecureStorage().writeLoginToken(token).catch((error: unknown) => {
+    printWrapped(`secure store write failed: ${describeError(error)}`);
+  });
+}
 
 /** The sign-in token; null when signed out. */
 export class AuthProvider extends ChangeNotifier {
@@ -8,13 +16,13 @@ export class AuthProvider extends ChangeNotifier {
 
   async login(token: string): Promise<boolean> {
     this.token = token;
-    new SecureStorage().writeLoginToken(token).catch(() => undefined);
+    writeTokenInBackground(token);
     this.notifyListeners();
     return true;
   }
 
   async logout(): Promise<void> {
-    new SecureStorage().writeLoginToken(null).catch(() => undefined);
+    writeTokenInBackground(null);
     this.token = null;
     printWrapped('token: ');
     this.notifyListeners();

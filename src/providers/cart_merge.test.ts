@@ -2,6 +2,7 @@ import { withTestBackend } from '../../test-backend/jest_fixture';
 import type { Cart } from '../models/cart';
 import { captureLog } from '../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../utils/print_wrapped';
+import { until } from '../utils/until_test_support';
 import { deviceLine as d, serverLine as s, shopCartOf } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
 
@@ -188,8 +189,7 @@ describe('e-mall cart merge', () => {
       fixture.backend
         .requestsTo('/emall/addToCart')
         .filter((r) => r.headers.authorization === 'Bearer merge-token');
-    const end = Date.now() + 3000;
-    while (posts().length < 2 && Date.now() < end) await new Promise((r) => setTimeout(r, 5));
+    await until(() => posts().length >= 2);
     const sent = posts()
       .map((r) => r.parts.map((p) => p.value).join('x'))
       .sort();

@@ -1,13 +1,14 @@
+import { withTestBackend } from '../../test-backend/jest_fixture';
 import { ApiProvider } from '../api/api_provider';
 import { demoToken, formOf } from '../api/operations/operations_test_support';
-import { withTestBackend } from '../../test-backend/jest_fixture';
 import type { Cart } from '../models/cart';
 import { captureLog } from '../utils/log_capture_test_support';
 import { formatNumToCurrency } from '../utils/number_format';
 import { setLoggingEnabled } from '../utils/print_wrapped';
+import { until } from '../utils/until_test_support';
 import type { CartHolder, QuantityChange } from './cart_holder';
 import { CartProvider } from './cart_provider';
-import { deviceLine as d, shopCartOf, until } from './cart_test_support';
+import { deviceLine as d, shopCartOf } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
 
 const fixture = withTestBackend();

@@ -65,12 +65,3 @@ export function shopCartOf(lines: Cart[]): CartProvider {
   cart.mergeCartFromDB(lines);
   return cart;
 }
-
-/** Resolves once `condition` holds; fails after `timeoutMs`. */
-export async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}

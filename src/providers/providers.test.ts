@@ -1,10 +1,11 @@
 import { withTestBackend } from '../../test-backend/jest_fixture';
 import type { TestBackend } from '../../test-backend/server';
+import type { User } from '../models/user';
 import { KeyValueStore, MemoryKeyValueStore } from '../platform/key_value_store';
 import { setPlatformSecureStore } from '../platform/secure_store';
-import type { User } from '../models/user';
 import { captureLog } from '../utils/log_capture_test_support';
 import { SecureStorage } from '../utils/secure_storage';
+import { until } from '../utils/until_test_support';
 import { AuthProvider } from './auth_provider';
 import { ChangeNotifier } from './change_notifier';
 import { ReferralProvider } from './referral_provider';
@@ -29,16 +30,6 @@ function record<H extends ChangeNotifier, V>(holder: H, read: (h: H) => V): V[] 
   return seen;
 }
 
-async function until(condition: () => boolean, timeoutMs = 2000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 5));
-  }
-}
-
-const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
-
 describe('AuthProvider', () => {
   it('login sets the token, then notifies after the write has been started', async () => {
     const auth = new AuthProvider();
@@ -52,17 +43,26 @@ describe('AuthProvider', () => {
     expect(store.values.get(kKey)).toBe('tok-1');
   });
 
-  it('login does not wait for the write and survives its failure', async () => {
+  it('login and logout do not wait for the write, and a failed write is logged', async () => {
+    let fail!: (error: Error) => void;
     const failing: KeyValueStore = {
       getItem: async () => null,
-      setItem: () => new Promise((_, reject) => setTimeout(() => reject(new Error('disk')), 20)),
-      deleteItem: async () => undefined,
+      setItem: () => new Promise((_, reject) => (fail = reject)),
+      deleteItem: async () => Promise.reject(new Error('keychain locked')),
     };
     setPlatformSecureStore(failing);
     const auth = new AuthProvider();
     await expect(auth.login('tok-1')).resolves.toBe(true);
     expect(auth.token).toBe('tok-1');
-    await sleep(40);
+    await until(() => fail !== undefined);
+    fail(new Error('disk full'));
+    await until(() => log.some((line) => line.includes('disk full')));
+    expect(log).toContain('secure store write failed: Error: disk full');
+    await auth.logout();
+    await until(() => log.some((line) => line.includes('keychain locked')));
+    expect(log).toContain('secure store write failed: Error: keychain locked');
+    // The token itself is never written to the log.
+    expect(log.join('\n')).not.toContain('tok-1');
   });
 
   it('logout deletes the stored token even when already signed out, and notifies', async () => {
@@ -173,7 +173,7 @@ describe('ReferralProvider', () => {
     expect(seen).toEqual([code, outcome]);
     expect(referral.refCode).toBe(outcome);
     expect(checks().map((r) => r.path)).toEqual([`/api/v3/checkrefer/${code}`]);
-    expect(checks()[0].headers.authorization).toBeUndefined();
+    expect(checks()[0]!.headers.authorization).toBeUndefined();
   });
 
   it('a refused path value ends with no code, without a request', async () => {
@@ -190,7 +190,7 @@ describe('ReferralProvider', () => {
     referral.refCode = 'OLD';
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode(null);
-    await sleep(50);
+    await referral.checking;
     expect(seen).toEqual([null]);
     expect(backend.requests).toHaveLength(0);
   });
@@ -203,9 +203,9 @@ describe('ReferralProvider', () => {
     const referral = new ReferralProvider();
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode('TVD1001');
+    const older = referral.checking;
     referral.setRefCode('NOPE');
-    await until(() => seen.length === 3);
-    await sleep(250);
+    await Promise.all([older, referral.checking]);
     expect(checks()).toHaveLength(2);
     expect(seen).toEqual(['TVD1001', 'NOPE', null]);
     expect(referral.refCode).toBeNull();
@@ -216,8 +216,9 @@ describe('ReferralProvider', () => {
     const referral = new ReferralProvider();
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode('TVD1001');
+    const late = referral.checking;
     referral.setRefCode(null);
-    await sleep(250);
+    await late;
     expect(checks()).toHaveLength(1);
     expect(seen).toEqual(['TVD1001', null]);
   });

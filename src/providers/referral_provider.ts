@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api_provider';
-import { describeError } from '../api/custom_interceptor';
+import { describeError } from '../utils/errors';
 import { printWrapped } from '../utils/print_wrapped';
 import { ChangeNotifier } from './change_notifier';
 
@@ -8,12 +8,14 @@ export class ReferralProvider extends ChangeNotifier {
   refCode: string | null = null;
   /** The latest code set; a check answering for an older code is ignored. */
   private pending: string | null = null;
+  /** The latest check, settled once its reply has been handled. */
+  checking: Promise<void> = Promise.resolve();
 
   setRefCode(code: string | null): void {
     this.refCode = code;
     this.pending = code;
     this.notifyListeners();
-    if (code != null) void this.checkRefCodeValid(code);
+    if (code != null) this.checking = this.checkRefCodeValid(code);
   }
 
   async checkRefCodeValid(code: string): Promise<void> {

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../api/api_provider';
-import { describeError } from '../api/custom_interceptor';
+import { describeError } from '../utils/errors';
 import type { Cart } from '../models/cart';
 import type { PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';

@@ -25,7 +25,9 @@ function formatPattern(date: Date, pattern: string): string {
       case 'd':
         return pad(date.getDate(), width);
       case 'M':
-        return width >= 3 ? kMonthAbbreviations[date.getMonth()] : pad(date.getMonth() + 1, width);
+        return width >= 3
+          ? (kMonthAbbreviations[date.getMonth()] ?? '')
+          : pad(date.getMonth() + 1, width);
       case 'y':
         // "yy" is the two-digit year; any other width pads the full year.
         return width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), width);
@@ -68,7 +70,7 @@ export const DateFormatUtils = {
   parse(text: string | null | undefined): Date | null {
     const match = kBackendDateTime.exec((text ?? '').trim());
     if (!match) return null;
-    const [, y, mo, d, h = '0', mi = '0', s = '0', frac = '', zone] = match;
+    const [, y = '', mo = '', d = '', h = '0', mi = '0', s = '0', frac = '', zone] = match;
     const ms = Number(frac.padEnd(3, '0').slice(0, 3));
     const wall = new Date(Date.UTC(+y, +mo - 1, +d, +h, +mi, +s, ms));
     // A day or time out of range (31 February, 25:00) is refused, not rolled over.

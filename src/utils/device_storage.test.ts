@@ -14,6 +14,7 @@ import { setPlatformSecureStore } from '../platform/secure_store';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './device_info_utils';
 import { SecureStorage } from './secure_storage';
 import { SharedPrefs } from './shared_prefs';
+import { settle } from './until_test_support';
 
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
 
@@ -146,7 +147,7 @@ describe('PlayServiceCheckingUtils.isHuaweiChecking', () => {
     setDeviceFacts({ os, appVersion: async () => '1.0.0' });
     setPlayServicesCheck(async () => result);
     await expect(PlayServiceCheckingUtils.isHuaweiChecking()).resolves.toBe(flag);
-    await sleep(0);
+    await settle();
     expect(prefs.values.get('IS_HUAWEI')).toBe(String(flag));
   });
 
@@ -156,7 +157,7 @@ describe('PlayServiceCheckingUtils.isHuaweiChecking', () => {
     setDeviceFacts({ os: 'android', appVersion: async () => '1.0.0' });
     setPlayServicesCheck(() => Promise.reject(new Error('no services api')));
     await expect(PlayServiceCheckingUtils.isHuaweiChecking()).rejects.toThrow();
-    await sleep(0);
+    await settle();
     expect(prefs.values.get('IS_HUAWEI')).toBe('true');
     expect(new SharedPrefs().readBool()).toBe(true);
   });
@@ -170,7 +171,7 @@ describe('PlayServiceCheckingUtils.isHuaweiChecking', () => {
       await DeviceInfoUtils.deviceInfo();
       expect(kDeviceOs).toBe(expected);
       await PlayServiceCheckingUtils.isHuaweiChecking();
-      await sleep(0);
+      await settle();
     }
   });
 });
@@ -178,7 +179,7 @@ describe('PlayServiceCheckingUtils.isHuaweiChecking', () => {
 describe('app constants', () => {
   it('lists twelve months with ids 1 to 12 and fourteen states with ids 2 to 15', () => {
     expect(kMonths.map((m) => m.id)).toEqual([1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12]);
-    expect(kMonths[0].month).toBe('january');
+    expect(kMonths[0]!.month).toBe('january');
     expect(kStates.map((s) => s.id)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15]);
     expect(kStates.at(-1)?.state).toBe('kuala_lumpur');
   });

@@ -8,5 +8,5 @@ export function referralCodeOf(url: string): {
   const mark = beforeFragment.indexOf('?');
   const query = mark >= 0 ? beforeFragment.slice(mark + 1) : '';
   const params: Record<string, string> = Object.fromEntries(new URLSearchParams(query));
-  return { params, ref: Object.prototype.hasOwnProperty.call(params, 'r') ? params.r : null };
+  return { params, ref: params.r ?? null };
 }

@@ -1,15 +1,20 @@
 import {
   CommonActions,
   createNavigationContainerRef,
+  NavigationAction,
   NavigationContext,
   NavigationState,
   PartialState,
   StackActions,
+  useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { ReactElement, useContext, useEffect, useState } from 'react';
+import { ReactElement, useContext, useEffect, useRef, useState } from 'react';
 
 import { firebaseServices } from '../platform/firebase';
+import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route_arguments';
+
+export type { PlainRouteName, RouteArgList, RouteArgs, RouteName } from './route_arguments';
 
 /** The params every route of the stack carries. */
 export interface RouteParams {
@@ -27,7 +32,7 @@ export const kUnnamedPageRoute = '__page';
 
 export const navigationRef = createNavigationContainerRef<StackParamList>();
 
-/** Checks a route's argument before the route is opened; set by the route table. */
+/** Checks a route's name and argument before the route is opened; set by the route table. */
 let argumentCheck: (name: string, arg: unknown) => void = () => undefined;
 
 export function setArgumentCheck(check: (name: string, arg: unknown) => void): void {
@@ -37,55 +42,100 @@ export function setArgumentCheck(check: (name: string, arg: unknown) => void): v
 interface PendingPage {
   resolve: (value: unknown) => void;
   result: unknown;
-  /** Set once the page has been in the stack; only then can its absence mean it closed. */
-  seen: boolean;
 }
 
 let pageSeq = 0;
 const pending = new Map<string, PendingPage>();
 const unnamedPages = new Map<string, () => ReactElement>();
+/** Set while this module dispatches: such removals are the app's own, never a system back. */
+let dispatching = false;
 
 function nextPageId(): string {
   pageSeq += 1;
   return `p${pageSeq}`;
 }
 
-function waitForClose<T>(pageId: string): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    pending.set(pageId, {
-      resolve: resolve as (value: unknown) => void,
-      result: undefined,
-      seen: false,
-    });
+function pageIdOf(route: { params?: object } | undefined): string | undefined {
+  return (route?.params as RouteParams | undefined)?.pageId;
+}
+
+/** Resolves the pending pages that are not in the stack any more. */
+function settleClosedPages(state: NavigationState | PartialState<NavigationState> | undefined) {
+  const live = new Set<string>();
+  for (const route of state?.routes ?? []) {
+    const pageId = pageIdOf(route);
+    if (pageId) live.add(pageId);
+  }
+  for (const [pageId, page] of [...pending]) {
+    if (live.has(pageId)) continue;
+    pending.delete(pageId);
+    unnamedPages.delete(pageId);
+    page.resolve(page.result);
+  }
+}
+
+function dispatch(action: NavigationAction): void {
+  dispatching = true;
+  try {
+    navigationRef.dispatch(action);
+  } finally {
+    dispatching = false;
+  }
+  // The stack's state is updated synchronously: a page that did not get in
+  // (an action the navigator did not handle) settles at once.
+  settleClosedPages(navigationRef.getRootState());
+}
+
+/** Opens a page by `open`; resolves with the value it closes with (undefined on back). */
+function openPage<T>(pageId: string, open: () => void): Promise<T | undefined> {
+  requireReady();
+  const closed = new Promise<T | undefined>((resolve) => {
+    pending.set(pageId, { resolve: resolve as (value: unknown) => void, result: undefined });
   });
+  open();
+  return closed;
 }
 
 function routeEntry(name: string, arg: unknown) {
   argumentCheck(name, arg);
   const pageId = nextPageId();
-  return { pageId, route: { name, params: { arg, pageId } as RouteParams } };
+  return { pageId, route: { name, params: { arg, pageId } satisfies RouteParams } };
 }
 
 function requireReady(): void {
   if (!navigationRef.isReady()) throw new Error('Navigation used before the navigator was ready');
 }
 
-/** Pushes a named route; resolves with the value the page closes with (undefined on back). */
-export function pushNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+function push(name: string, arg: unknown): Promise<unknown> {
   requireReady();
   const { pageId, route } = routeEntry(name, arg);
-  const closed = waitForClose<T>(pageId);
-  navigationRef.dispatch(StackActions.push(route.name, route.params));
-  return closed;
+  return openPage(pageId, () => dispatch(StackActions.push(route.name, route.params)));
+}
+
+/** Pushes a named route; resolves with the value the page closes with (undefined on back). */
+export function pushNamed<N extends RouteName>(
+  name: N,
+  ...arg: RouteArgList<N>
+): Promise<RouteResult<N> | undefined> {
+  return push(name, arg[0]) as Promise<RouteResult<N> | undefined>;
+}
+
+/**
+ * Pushes a route named by outside input (the test hooks): its name and
+ * argument are checked when it is pushed, as every push's are.
+ */
+export function pushByName(name: string, arg?: unknown): Promise<unknown> {
+  return push(name, arg);
 }
 
 /** Replaces the top page by a named route. */
-export function replaceNamed<T = unknown>(name: string, arg?: unknown): Promise<T | undefined> {
+export function replaceNamed<N extends RouteName>(
+  name: N,
+  ...arg: RouteArgList<N>
+): Promise<RouteResult<N> | undefined> {
   requireReady();
-  const { pageId, route } = routeEntry(name, arg);
-  const closed = waitForClose<T>(pageId);
-  navigationRef.dispatch(StackActions.replace(route.name, route.params));
-  return closed;
+  const { pageId, route } = routeEntry(name, arg[0]);
+  return openPage(pageId, () => dispatch(StackActions.replace(route.name, route.params)));
 }
 
 type ResetRoute = PartialState<NavigationState>['routes'][number];
@@ -98,29 +148,27 @@ function routesUpToHome(): ResetRoute[] {
   if (home < 0) return [];
   return routes
     .slice(0, home + 1)
-    .map((r) => ({ key: r.key, name: r.name, params: r.params }) as ResetRoute);
+    .map((r): ResetRoute => ({ key: r.key, name: r.name, params: r.params }));
 }
 
 function resetRoutes(routes: ResetRoute[]): void {
-  navigationRef.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+  dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
 /** Removes every page above "/HomeScreenStack" and pushes a named route on it. */
-export function pushNamedAndRemoveUntilHome<T = unknown>(
-  name: string,
-  arg?: unknown,
-): Promise<T | undefined> {
+export function pushNamedAndRemoveUntilHome<N extends RouteName>(
+  name: N,
+  ...arg: RouteArgList<N>
+): Promise<RouteResult<N> | undefined> {
   requireReady();
-  const { pageId, route } = routeEntry(name, arg);
-  const closed = waitForClose<T>(pageId);
-  resetRoutes([...routesUpToHome(), route]);
-  return closed;
+  const { pageId, route } = routeEntry(name, arg[0]);
+  return openPage(pageId, () => resetRoutes([...routesUpToHome(), route]));
 }
 
 /** Removes every route and starts afresh at a named route ("/" or "/HomeScreenStack"). */
-export function resetTo(name: string, arg?: unknown): void {
+export function resetTo<N extends RouteName>(name: N, ...arg: RouteArgList<N>): void {
   requireReady();
-  const { route } = routeEntry(name, arg);
+  const { route } = routeEntry(name, arg[0]);
   resetRoutes([route]);
 }
 
@@ -137,19 +185,26 @@ export function pushPage<T = unknown>(render: () => ReactElement): Promise<T | u
   requireReady();
   const pageId = nextPageId();
   unnamedPages.set(pageId, render);
-  const closed = waitForClose<T>(pageId);
-  navigationRef.dispatch(StackActions.push(kUnnamedPageRoute, { pageId }));
-  return closed;
+  return openPage<T>(pageId, () =>
+    dispatch(StackActions.push(kUnnamedPageRoute, { pageId } satisfies RouteParams)),
+  );
 }
 
-/** Closes the top page, handing `value` to whoever pushed it. */
+/**
+ * Closes the top page, handing `value` to whoever pushed it. When nothing can
+ * go back the page stays, and its pusher gets `value` all the same.
+ */
 export function pop(value?: unknown): void {
   requireReady();
-  const top = navigationRef.getCurrentRoute();
-  const pageId = (top?.params as RouteParams | undefined)?.pageId;
+  const pageId = pageIdOf(navigationRef.getCurrentRoute());
   const page = pageId ? pending.get(pageId) : undefined;
   if (page) page.result = value;
-  if (navigationRef.canGoBack()) navigationRef.goBack();
+  if (navigationRef.canGoBack()) {
+    dispatch(StackActions.pop());
+  } else if (pageId && page) {
+    pending.delete(pageId);
+    page.resolve(value);
+  }
 }
 
 /** The id of the calling screen's own page. */
@@ -196,29 +251,78 @@ export function canPop(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
-export function unnamedPage(pageId: string): (() => ReactElement) | undefined {
-  return unnamedPages.get(pageId);
+/** The pages whose closing value is awaited, and the unnamed pages held for drawing (tests). */
+export function openPageCounts(): { awaited: number; unnamed: number } {
+  return { awaited: pending.size, unnamed: unnamedPages.size };
+}
+
+/** The stack screen of pages pushed by `pushPage`. */
+export function UnnamedPageScreen(): ReactElement | null {
+  const route = useRoute();
+  const pageId = pageIdOf(route);
+  const render = pageId ? unnamedPages.get(pageId) : undefined;
+  return render ? render() : null;
+}
+
+/**
+ * The argument of the route the calling screen is on, as its push gave it
+ * (checked then). A screen built for several routes names them all.
+ */
+export function useRouteArg<N extends RouteName>(...names: [N, ...N[]]): RouteArgs[N] {
+  const route = useRoute();
+  if (!(names as string[]).includes(route.name)) {
+    throw new Error(`useRouteArg(${names.join(', ')}) used on the route ${route.name}`);
+  }
+  return (route.params as RouteParams | undefined)?.arg as RouteArgs[N];
+}
+
+/**
+ * Holds the system back action (the Android back key, the iOS swipe) on the
+ * calling page: `onBack` runs instead and the page stays. The page's own
+ * controls still close it with `pop()`, and resets still remove it.
+ */
+export function usePreventBack(onBack: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(onBack);
+  useEffect(() => {
+    latest.current = onBack;
+  });
+  useEffect(() => {
+    navigation.setOptions({ gestureEnabled: false });
+    return navigation.addListener('beforeRemove', (event) => {
+      if (dispatching) return;
+      event.preventDefault();
+      latest.current();
+    });
+  }, [navigation]);
+}
+
+/**
+ * Runs `action` when the page is closed by going back (its back button, the
+ * system back action or swipe), not when a reset removes it with the rest of
+ * the stack.
+ */
+export function useOnGoingBack(action: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef(action);
+  useEffect(() => {
+    latest.current = action;
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        const type = event.data.action.type;
+        if (type === 'GO_BACK' || type === 'POP') latest.current();
+      }),
+    [navigation],
+  );
 }
 
 let lastTopKey: string | undefined;
 
 /** Called on every navigation state change: settles closed pages and reports screen views. */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
-  const live = new Set<string>();
-  for (const route of state?.routes ?? []) {
-    const pageId = (route.params as RouteParams | undefined)?.pageId;
-    if (pageId) live.add(pageId);
-  }
-  for (const [pageId, page] of [...pending]) {
-    if (live.has(pageId)) {
-      page.seen = true;
-      continue;
-    }
-    if (!page.seen) continue;
-    pending.delete(pageId);
-    unnamedPages.delete(pageId);
-    page.resolve(page.result);
-  }
+  settleClosedPages(state);
   const top = state?.routes[state.index];
   if (top && top.key !== lastTopKey) {
     lastTopKey = top.key;

@@ -36,7 +36,7 @@ export function formatNumToCurrency(
   }
   const decimals = decimalPlaces < 1 ? 0 : Math.min(Math.floor(decimalPlaces), kMaxDecimals);
   const digits = roundedDigits(number, decimals);
-  const [integerPart, fraction] = digits.split('.');
+  const [integerPart = '', fraction] = digits.split('.');
   const isZero = /^[0.]*$/.test(digits);
   const sign = number < 0 && !isZero ? '-' : '';
   const text = `${sign}${groupThousands(integerPart)}${fraction != null ? `.${fraction}` : ''}`;

@@ -1,63 +1,164 @@
 /**
- * Argument checks of the route table and the readers of the map arguments
- * that some screens read from their own route.
+ * The named routes and the argument each takes: the one map that pushes, the
+ * route table and the screens' argument hook are typed by. Undefined means
+ * no argument; "| undefined" an argument that may be left out.
  */
 
-export type ArgumentCheck = (arg: unknown) => boolean;
+import { z } from 'zod';
 
-/** A record: a plain object, not a list, not null. */
-export function isRecord(arg: unknown): arg is Record<string, unknown> {
-  return typeof arg === 'object' && arg !== null && !Array.isArray(arg);
+import type { Address } from '../models/address';
+import type { CheckOutData } from '../models/check_out_data';
+import type { OnlineBankingResultData } from '../models/online_banking_result_data';
+import type { OrderDetailsData } from '../models/order_details_data';
+import type { PoolContributeListScreenData } from '../models/pool_contribute_list_screen_data';
+import type {
+  EmallProductArguement,
+  ProductDetailsArguments,
+} from '../models/product_details_arguments';
+import type { RegisterMemberData } from '../models/register_member_data';
+import type { AcademyPost } from '../models/response/AcademyResponse';
+import type { GalleryInfos } from '../models/response/GalleryResponse';
+import type { Member } from '../models/response/MemberListResponse';
+import type { News } from '../models/response/NewsResponse';
+import type { OrderTracking } from '../models/response/OrderDetailsResponse';
+import type { PoolSettlement } from '../models/response/PoolDetailsResponse';
+
+/**
+ * The argument record of a screen that is not built yet: any plain object.
+ * Its screen gives it a type and a schema of its own.
+ */
+export type OpaqueRecord = Readonly<Record<string, unknown>>;
+
+/** The map a screen reads from its own route: "index" of the order lists, the first tab. */
+export interface OrderListMap {
+  index?: number;
 }
 
-export function isInteger(arg: unknown): arg is number {
-  return typeof arg === 'number' && Number.isInteger(arg);
+/** The map the full leaderboard reads from its own route. */
+export interface LeaderboardMap {
+  bonusTypeNum?: number | null;
 }
 
-/** A floating-point argument: any finite number. */
-export function isNumber(arg: unknown): arg is number {
-  return typeof arg === 'number' && Number.isFinite(arg);
+export interface RouteArgs {
+  '/': undefined;
+  '/HomeScreenStack': undefined;
+  '/Login': undefined;
+  '/Register': undefined;
+  '/RegisterMember': undefined;
+  '/ProfileQR': undefined;
+  '/ChangePassword': undefined;
+  '/MemberTree': undefined;
+  /** None: the member's own downline. */
+  '/memberList': Member | undefined;
+  '/Notification': undefined;
+  '/AccountSettings': undefined;
+  '/Addressbook': undefined;
+  /** None: a new address. */
+  '/AddAddress': Address | undefined;
+  /** `QrScanMerchantPaymentArgs`. */
+  '/qr-scan-merchant-payment': OpaqueRecord;
+  /** `QrScanSuccessArg`. */
+  '/qr-scan-merchant-payment-successful-screen': OpaqueRecord;
+  '/Commission': undefined;
+  '/CommissionHistory': undefined;
+  '/BankSettings': undefined;
+  '/TopUp': undefined;
+  '/TopUp2': undefined;
+  /** The top-up amount. */
+  '/PaymentOption': number;
+  /** The checkout form and the cart type. */
+  '/PaymentOptionRedeemProduct': [CheckOutData, number];
+  '/ChangeLanguage': undefined;
+  '/PointHistory': undefined;
+  '/QRCodeScanner': undefined;
+  '/NewsList': undefined;
+  '/Support': undefined;
+  '/NewsDetails': News;
+  '/EMall/products': EmallProductArguement;
+  '/product/show': ProductDetailsArguments;
+  '/mixproduct/show': ProductDetailsArguments;
+  '/Blacklist': undefined;
+  '/Pool': undefined;
+  /** The pool id. */
+  '/PoolDetails': number;
+  '/pool-contribute-list': PoolContributeListScreenData;
+  '/pool-settlements-list': PoolSettlement[];
+  '/pool-history-contribute-list': PoolSettlement;
+  '/AcedamyList': undefined;
+  '/AcademyPostDetails': AcademyPost;
+  '/LeaderboardList': undefined;
+  '/LeaderboardFullList': LeaderboardMap | undefined;
+  '/OrdersList': OrderListMap | undefined;
+  '/OrdersHistories': OrderListMap | undefined;
+  '/OrderDetails': OrderDetailsData;
+  '/OrderTrackingScreen': OrderTracking[];
+  '/About': undefined;
+  /** The tab shown first. */
+  '/Carts': number;
+  /** The cart type: 1 shop, 2 e-mall. */
+  '/Checkout': number;
+  '/PaymentSuccessful': undefined;
+  '/VoucherList': undefined;
+  '/RedeemVoucherList': undefined;
+  '/Gallery': undefined;
+  '/GalleryFiles': GalleryInfos[];
+  '/FirstTimeLogin': undefined;
+  /** The page address. */
+  '/InAppWebView': string;
+  /** The page address. */
+  '/InAppWebViewWithNavigator': string;
+  '/RegisterProductList': undefined;
+  /** The product id. */
+  '/RegisterProductDetails': string;
+  /** The mix id. */
+  '/register/mixproduct/show': string;
+  '/RegisterCartScreen': RegisterMemberData;
+  '/RegisterCheckout': RegisterMemberData;
+  /** The checkout form and the registration. */
+  '/RegisterPaymentOptionScreen': [CheckOutData, RegisterMemberData];
+  '/ForgotPassword': undefined;
 }
 
-export function isText(arg: unknown): arg is string {
-  return typeof arg === 'string';
+export type RouteName = keyof RouteArgs;
+
+/**
+ * The value a named route's page closes with, for the routes whose page closes
+ * with one (`pop(value)`); `pushNamed` resolves with it, or with undefined when
+ * the page is left by back. The pages of other routes close with nothing.
+ */
+export interface RouteResults {
+  /** The payment result a finished payment page gives. */
+  '/InAppWebView': OnlineBankingResultData;
+  '/InAppWebViewWithNavigator': OnlineBankingResultData;
 }
 
-/** The check, or a missing argument. */
-export function orNone(check: ArgumentCheck): ArgumentCheck {
-  return (arg) => arg === undefined || arg === null || check(arg);
+export type RouteResult<N extends RouteName> = N extends keyof RouteResults
+  ? RouteResults[N]
+  : undefined;
+
+/** The argument list of a push: nothing, an optional or a required argument. */
+export type RouteArgList<N extends RouteName> = [RouteArgs[N]] extends [undefined]
+  ? []
+  : undefined extends RouteArgs[N]
+    ? [arg?: RouteArgs[N]]
+    : [arg: RouteArgs[N]];
+
+/** The routes that take no argument. */
+export type PlainRouteName = {
+  [N in RouteName]: [RouteArgs[N]] extends [undefined] ? N : never;
+}[RouteName];
+
+/** The check of an argument record whose screen is not built yet. */
+export const opaqueRecordCheck: z.ZodType<OpaqueRecord> = z.record(z.string(), z.unknown());
+
+/** "index" of an order list's map: the status tab to open first, 0 when absent. */
+export function readIndexArgument(map: OrderListMap | undefined): number {
+  const value = map?.index;
+  return typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : 0;
 }
 
-/** A list whose every item passes the check. */
-export function listOf(check: ArgumentCheck): ArgumentCheck {
-  return (arg) => Array.isArray(arg) && arg.every(check);
-}
-
-/** A list of two items, each tested by itself. */
-export function pairOf(first: ArgumentCheck, second: ArgumentCheck): ArgumentCheck {
-  return (arg) => Array.isArray(arg) && arg.length === 2 && first(arg[0]) && second(arg[1]);
-}
-
-/** A record whose named fields are texts. */
-export function recordWithTexts(...keys: string[]): ArgumentCheck {
-  return (arg) => isRecord(arg) && keys.every((key) => isText(arg[key]));
-}
-
-/** The argument of a route whose screen reads it itself: none or a map with text keys. */
-export const isScreenMap: ArgumentCheck = orNone(isRecord);
-
-function mapValue(arg: unknown, key: string): unknown {
-  return isRecord(arg) && key in arg ? arg[key] : undefined;
-}
-
-/** "index" of an order list's argument: the status tab to open first, 0 when absent. */
-export function readIndexArgument(arg: unknown): number {
-  const value = mapValue(arg, 'index');
-  return isInteger(value) && value >= 0 ? value : 0;
-}
-
-/** "bonusTypeNum" of the full leaderboard's argument: an integer, or none. */
-export function readBonusTypeNum(arg: unknown): number | null {
-  const value = mapValue(arg, 'bonusTypeNum');
-  return isInteger(value) ? value : null;
+/** "bonusTypeNum" of the full leaderboard's map: an integer, or none. */
+export function readBonusTypeNum(map: LeaderboardMap | undefined): number | null {
+  const value = map?.bonusTypeNum;
+  return typeof value === 'number' && Number.isInteger(value) ? value : null;
 }

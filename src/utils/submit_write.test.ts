@@ -1,6 +1,7 @@
 import type { BaseResponse } from '../models/response/BaseResponse';
+import { kGenericErrorKey } from './errors';
 import { setLogSink } from './print_wrapped';
-import { kGenericErrorKey, submitWrite } from './submit_write';
+import { submitWrite } from './submit_write';
 
 function recorder() {
   const events: string[] = [];

@@ -1,9 +1,6 @@
-import { describeError } from '../api/custom_interceptor';
 import type { BaseResponse } from '../models/response/BaseResponse';
+import { describeError, kGenericErrorKey } from './errors';
 import { printWrapped } from './print_wrapped';
-
-/** The generic failure text shown when a write fails without a message of the server. */
-export const kGenericErrorKey = 'something_went_wrong';
 
 export interface SubmitWriteHooks {
   /** Turns the page's busy state (overlay or disabled button) on and off. */

@@ -1,4 +1,4 @@
-import { showToast } from '../widgets/overlay_host';
+import { showToast } from './overlays';
 import { tr } from './translations';
 
 /**

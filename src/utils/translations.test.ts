@@ -106,10 +106,10 @@ function keysUsedInCode(): [key: string, file: string][] {
       else if (/\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)) {
         const text = readFileSync(file, 'utf8');
         for (const match of text.matchAll(/\btr\(\s*(['"])((?:\\.|(?!\1)[^\\])*)\1/g)) {
-          found.push([match[2].replace(/\\(.)/g, '$1'), relative(root, file)]);
+          found.push([match[2]!.replace(/\\(.)/g, '$1'), relative(root, file)]);
         }
         for (const match of text.matchAll(/\btr\(\s*`([^`$]*)`/g)) {
-          found.push([match[1], relative(root, file)]);
+          found.push([match[1]!, relative(root, file)]);
         }
       }
     }

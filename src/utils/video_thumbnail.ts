@@ -17,18 +17,16 @@ const kVimeoId = /(?:https?:\/\/)?(?:www\.)?vimeo\.com\/(?:[a-z0-9]+\/)*\/?(\d+)
 export function getVideoThumbnail(source: VideoSource, url: string): string {
   try {
     if (source === VideoSource.Youtube) {
-      const match = kYoutubeId.exec(url);
-      return match
-        ? `${kYoutubeThumbnailHost}/vi/${encodeURIComponent(match[1])}/mqdefault.jpg`
-        : '';
+      const id = kYoutubeId.exec(url)?.[1];
+      return id ? `${kYoutubeThumbnailHost}/vi/${encodeURIComponent(id)}/mqdefault.jpg` : '';
     }
-    const match = kVimeoId.exec(url);
-    if (!match) {
+    const id = kVimeoId.exec(url)?.[1];
+    if (!id) {
       printWrapped('novideo code');
       return '';
     }
-    printWrapped(match[1]);
-    return `${kVimeoThumbnailHost}/${match[1]}.jpg`;
+    printWrapped(id);
+    return `${kVimeoThumbnailHost}/${id}.jpg`;
   } catch (error) {
     printWrapped(
       `video thumbnail failed: ${error instanceof Error ? error.message : String(error)}`,

@@ -31,7 +31,7 @@ export function monthIdOf(key: string): number | null {
 
 /** The `kMonths` key of a month number; January for a number out of range. */
 export function monthKeyOf(id: number): string {
-  return (kMonths.find((m) => m.id === id) ?? kMonths[0]).month;
+  return (kMonths.find((m) => m.id === id) ?? kMonths[0])?.month ?? '';
 }
 
 /** A filter's chosen year and month, each as shown and as a number. */

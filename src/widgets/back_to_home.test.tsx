@@ -1,28 +1,34 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppState, setAppState } from '../providers/app_state';
-import { buildInfoDialog } from '../utils/dialogs';
-import { kHomeRoute, navigationRef, pushNamed, StackParamList } from '../utils/navigation';
+import { kHomeRoute, navigationRef, pushNamed, type PlainRouteName } from '../utils/navigation';
+import { showBottomSheet } from '../utils/overlays';
 import { AppText } from './app_text';
 import { CustomAppBar } from './custom_app_bar';
-import { renderWithHost, setUpKit, stackRoutes, TestStackApp, tearDownKit } from './kit_test_utils';
-import { showBottomSheet } from './overlay_host';
+import { buildInfoDialog } from './dialogs';
+import {
+  navigate,
+  renderStack,
+  renderWithHost,
+  setUpKit,
+  stackRouteNames,
+  tearDownKit,
+} from './kit_test_utils';
 
-const pages = ['/Payment', '/Checkout', '/Carts', '/OrderDetails'];
+const pages: PlainRouteName[] = ['/Addressbook', '/AccountSettings', '/BankSettings', '/About'];
 
-function Page({ route }: NativeStackScreenProps<StackParamList>) {
-  return (
-    <>
-      <CustomAppBar title={route.name} showBackButton />
-      <AppText>{`page ${route.name}`}</AppText>
-    </>
-  );
+function page(name: string) {
+  return function Page() {
+    return (
+      <>
+        <CustomAppBar title={name} showBackButton />
+        <AppText>{`page ${name}`}</AppText>
+      </>
+    );
+  };
 }
 
-function routeNames(): string[] {
-  return stackRoutes().map(([name]) => name);
-}
+const routeNames = stackRouteNames;
 
 let state: AppState;
 
@@ -34,14 +40,9 @@ beforeEach(() => {
 afterEach(() => act(tearDownKit));
 
 async function openStack(): Promise<void> {
-  renderWithHost(<TestStackApp state={state} routes={[kHomeRoute, ...pages]} page={Page} />);
-  await act(async () => undefined);
-  for (const name of [kHomeRoute, ...pages]) {
-    act(() => {
-      void pushNamed(name);
-    });
-  }
-  await act(async () => undefined);
+  const names = ['/', kHomeRoute, ...pages];
+  await renderStack(Object.fromEntries(names.map((name) => [name, page(name)])), state);
+  for (const name of [kHomeRoute, ...pages] as const) await navigate(() => pushNamed(name));
   expect(routeNames()).toEqual(['/', kHomeRoute, ...pages]);
 }
 

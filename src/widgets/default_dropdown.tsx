@@ -4,11 +4,11 @@ import { Image, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react
 import { kMonths } from '../constants/app_constants';
 import { getScreenHeight, getScreenWidth } from '../globals';
 import { kHintColor, kPrimaryColor, kWhite, Styles } from '../styles';
+import { showDialog } from '../utils/overlays';
 import { useTr } from '../utils/translations';
 import { AppText } from './app_text';
 import { useFieldValidation } from './form';
 import { KitIcons } from './icons';
-import { showDialog } from './overlay_host';
 
 /** One choice of a drop-down: the value it stands for (a record's id) and what is shown. */
 export interface DropdownItem {

@@ -6,12 +6,13 @@ import { useProvider } from '../providers/app_state';
 import { RouteProvider } from '../providers/route_provider';
 import { kDialogColor, kPrimaryColor, kWhite } from '../styles';
 import { canPop, navigationRef, pop, popUntilHome } from '../utils/navigation';
+import { closeAllOverlays } from '../utils/overlays';
 import { useTr } from '../utils/translations';
 import { AppText } from './app_text';
 import { DefaultButton } from './default_button';
 import { DefaultTextFormField } from './default_text_form_field';
 import { KitIcons } from './icons';
-import { closeAllOverlays, useOverlayClose } from './overlay_host';
+import { useOverlayClose } from './overlay_host';
 import { TextEditingController } from './text_editing_controller';
 
 const kDialogButtonWidth = 210;

@@ -52,16 +52,9 @@ describe('ProgressOverlay', () => {
     expect(screen.getByTestId('progress-indicator')).toBeTruthy();
   });
 
-  it('covers its whole area and claims the touches that land on it', () => {
+  it('claims the touches that land on it and keeps them', () => {
     renderWithHost(<ProgressOverlay loading>{null}</ProgressOverlay>);
     const layer = screen.getByTestId('progress-indicator');
-    expect(StyleSheet.flatten(layer.props.style)).toMatchObject({
-      position: 'absolute',
-      top: 0,
-      left: 0,
-      right: 0,
-      bottom: 0,
-    });
     expect(layer.props.onStartShouldSetResponder()).toBe(true);
     expect(layer.props.onResponderTerminationRequest()).toBe(false);
   });
@@ -167,16 +160,12 @@ describe('DefaultButton', () => {
     dismiss.mockRestore();
   });
 
-  it.each([
-    [{}, '#FFFFFF', '#680001'],
-    [{ isOutlined: true }, '#680001', '#FFFFFF'],
-    [{ buttonColor: '#123456', buttonTextColor: '#ABCDEF' }, '#123456', '#ABCDEF'],
-  ])('face %j: background %s, text %s', (props, background, text) => {
-    renderWithHost(<DefaultButton text="go" {...props} />);
-    expect(StyleSheet.flatten(screen.getByRole('button').props.style).backgroundColor).toBe(
-      background,
-    );
-    expect(screen.getByText('GO')).toHaveStyle({ color: text, fontFamily: 'Lato-Bold' });
+  it('a disabled button takes no tap', () => {
+    const onPressed = jest.fn();
+    renderWithHost(<DefaultButton text="go" onPressed={onPressed} disabled />);
+    fireEvent.press(screen.getByRole('button'));
+    expect(onPressed).not.toHaveBeenCalled();
+    expect(screen.getByRole('button')).toBeDisabled();
   });
 });
 

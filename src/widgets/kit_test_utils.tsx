@@ -1,7 +1,7 @@
 import { jest } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactElement, ReactNode } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -12,13 +12,16 @@ import { MemoryKeyValueStore } from '../platform/key_value_store';
 import { setPlatformPreferenceStore } from '../platform/preference_store';
 import { AppState, AppStateScope } from '../providers/app_state';
 import {
+  kUnnamedPageRoute,
   navigationRef,
   onNavigationStateChange,
   RouteParams,
   StackParamList,
+  UnnamedPageScreen,
 } from '../utils/navigation';
 import { initTranslations, setLocale } from '../utils/translations';
-import { closeAllOverlays, hideToast, OverlayHost } from './overlay_host';
+import { closeAllOverlays, hideToast } from '../utils/overlays';
+import { OverlayHost } from './overlay_host';
 
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
@@ -75,9 +78,43 @@ export function captureBackKey(): { press: () => boolean; restore: () => void } 
   };
 }
 
-const TestStack = createNativeStackNavigator<StackParamList>();
+const TestStackNavigator = createNativeStackNavigator<StackParamList>();
 
-/** A root stack of the app's navigation, starting at "/", in which every named route shows `page`. */
+/**
+ * A real navigation container driven by the app's navigation functions, with
+ * the given screens by route name (the first one opens first) and the page of
+ * unnamed pushes, as the app's root has them.
+ */
+export function TestStack({
+  screens,
+  state,
+}: {
+  screens: Record<string, ComponentType<NativeStackScreenProps<StackParamList>>>;
+  state?: AppState;
+}) {
+  const entries = Object.entries(screens);
+  const stack = (
+    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
+      <TestStackNavigator.Navigator
+        initialRouteName={entries[0]?.[0]}
+        screenOptions={{ headerShown: false }}
+      >
+        {entries.map(([name, screen], i) => (
+          <TestStackNavigator.Screen
+            key={name}
+            name={name}
+            component={screen}
+            initialParams={i === 0 ? { pageId: 'root' } : undefined}
+          />
+        ))}
+        <TestStackNavigator.Screen name={kUnnamedPageRoute} component={UnnamedPageScreen} />
+      </TestStackNavigator.Navigator>
+    </NavigationContainer>
+  );
+  return state ? <AppStateScope state={state}>{stack}</AppStateScope> : stack;
+}
+
+/** A TestStack whose routes ("/" first, then `routes`) all show `page`. */
 export function TestStackApp({
   state,
   routes,
@@ -88,21 +125,31 @@ export function TestStackApp({
   page: ComponentType<NativeStackScreenProps<StackParamList>>;
 }) {
   return (
-    <AppStateScope state={state}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <TestStack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-          {['/', ...routes].map((name) => (
-            <TestStack.Screen
-              key={name}
-              name={name}
-              component={page}
-              initialParams={{ pageId: name }}
-            />
-          ))}
-        </TestStack.Navigator>
-      </NavigationContainer>
-    </AppStateScope>
+    <TestStack state={state} screens={Object.fromEntries(['/', ...routes].map((n) => [n, page]))} />
   );
+}
+
+/** Renders a TestStack under the overlay host and waits until the navigator is ready. */
+export async function renderStack(
+  screens: Record<string, ComponentType<NativeStackScreenProps<StackParamList>>>,
+  state?: AppState,
+) {
+  const view = renderWithHost(<TestStack screens={screens} state={state} />);
+  await act(async () => undefined);
+  return view;
+}
+
+/** The route names of the stack, bottom first. */
+export function stackRouteNames(): string[] {
+  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
+}
+
+/** Runs a navigation call and lets the stack draw its outcome. */
+export async function navigate(call: () => unknown): Promise<void> {
+  act(() => {
+    void call();
+  });
+  await act(async () => undefined);
 }
 
 /** The routes of the root stack, bottom first, each as [name, argument]. */

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { buildAppUpdateDialog, buildInfoDialog } from '../utils/dialogs';
+import { kShortToastMs, showBottomSheet, showDialog } from '../utils/overlays';
 import { buildToast1 } from '../utils/toasts';
+import { watch } from '../utils/until_test_support';
 import { AppText } from './app_text';
 import { DefaultButton } from './default_button';
+import { buildAppUpdateDialog, buildInfoDialog } from './dialogs';
 import { captureBackKey, renderWithHost, setUpKit, tearDownKit } from './kit_test_utils';
-import { kShortToastMs, showBottomSheet, showDialog } from './overlay_host';
 
 let backKey: ReturnType<typeof captureBackKey>;
 
@@ -26,15 +27,6 @@ function pressBack(): boolean {
     handled = backKey.press();
   });
   return handled;
-}
-
-function settle<T>(promise: Promise<T>) {
-  const state: { done: boolean; value?: T } = { done: false };
-  void promise.then((value) => {
-    state.done = true;
-    state.value = value;
-  });
-  return state;
 }
 
 describe('showDialog', () => {
@@ -79,7 +71,7 @@ describe('showDialog', () => {
         dismissible: false,
       });
     });
-    const state = settle(result);
+    const state = watch(result);
     fireEvent.press(screen.getByTestId('overlay-barrier'));
     expect(pressBack()).toBe(true);
     await act(async () => undefined);
@@ -97,7 +89,7 @@ describe('showDialog', () => {
       lower = showDialog(() => <AppText>lower</AppText>);
       upper = showDialog(() => <AppText>upper</AppText>);
     });
-    const lowerState = settle(lower);
+    const lowerState = watch(lower);
     pressBack();
     await expect(upper).resolves.toBeUndefined();
     expect(lowerState.done).toBe(false);
@@ -133,7 +125,7 @@ describe('buildInfoDialog', () => {
     act(() => {
       closed = buildInfoDialog(<AppText>order ORD123</AppText>, 'Payment successful');
     });
-    const state = settle(closed);
+    const state = watch(closed);
     expect(screen.getByText('PAYMENT SUCCESSFUL')).toBeTruthy();
     expect(screen.getByText('order ORD123')).toBeTruthy();
     expect(screen.getByText('BACK TO HOME')).toBeTruthy();
@@ -179,7 +171,7 @@ describe('buildAppUpdateDialog', () => {
         'App update',
       );
     });
-    const state = settle(closed);
+    const state = watch(closed);
     expect(screen.queryByText('CANCEL')).toBeNull();
     expect(pressBack()).toBe(true);
     fireEvent.press(screen.getByTestId('overlay-barrier'));
@@ -202,7 +194,7 @@ describe('buildAppUpdateDialog', () => {
         'App update',
       );
     });
-    const state = settle(closed);
+    const state = watch(closed);
     pressBack();
     await act(async () => undefined);
     expect(state.done).toBe(false);

@@ -9,155 +9,15 @@ import {
 } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { kPrimaryColor } from '../styles';
+import {
+  handleOverlayBackPress,
+  overlaySnapshot,
+  subscribeOverlays,
+  type OverlayEntry,
+  type OverlaySnapshot,
+  type ToastEntry,
+} from '../utils/overlays';
 import { AppText } from './app_text';
-
-type Layout = 'center' | 'bottom';
-
-interface OverlayEntry {
-  id: number;
-  layout: Layout;
-  render: (close: (value?: unknown) => void) => ReactNode;
-  /** A tap outside closes it. */
-  dismissible: boolean;
-  /** Decides whether the back key closes it; without one, the back key closes a dismissible overlay. */
-  onBackPressed?: () => boolean;
-  barrierColor: string;
-  backgroundColor?: string;
-  close: (value?: unknown) => void;
-}
-
-interface ToastEntry {
-  id: number;
-  text: string;
-}
-
-interface HostSnapshot {
-  overlays: readonly OverlayEntry[];
-  toast: ToastEntry | null;
-}
-
-let snapshot: HostSnapshot = { overlays: [], toast: null };
-let nextId = 0;
-let toastTimer: ReturnType<typeof setTimeout> | undefined;
-const listeners = new Set<() => void>();
-
-function update(next: Partial<HostSnapshot>): void {
-  snapshot = { ...snapshot, ...next };
-  for (const listener of [...listeners]) listener();
-}
-
-function subscribe(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function open<T>(
-  layout: Layout,
-  render: (close: (value?: T) => void) => ReactNode,
-  options: {
-    dismissible: boolean;
-    onBackPressed?: () => boolean;
-    barrierColor: string;
-    backgroundColor?: string;
-  },
-): Promise<T | undefined> {
-  return new Promise((resolve) => {
-    nextId += 1;
-    const id = nextId;
-    const entry: OverlayEntry = {
-      id,
-      layout,
-      render: render as (close: (value?: unknown) => void) => ReactNode,
-      ...options,
-      close: (value) => {
-        if (!snapshot.overlays.some((o) => o.id === id)) return;
-        update({ overlays: snapshot.overlays.filter((o) => o.id !== id) });
-        resolve(value as T | undefined);
-      },
-    };
-    update({ overlays: [...snapshot.overlays, entry] });
-  });
-}
-
-export interface DialogOptions {
-  /** A tap outside the dialog closes it (default true). */
-  dismissible?: boolean;
-  /**
-   * Asked when the back key (Escape on the web) is pressed: true closes the
-   * dialog. Without it the back key closes only a dismissible dialog.
-   */
-  onBackPressed?: () => boolean;
-}
-
-/**
- * Shows a dialog centred over the app; resolves with the value it is closed
- * with (undefined when dismissed). `render` receives the dialog's close
- * function; content that changes while open is a component with its own state.
- */
-export function showDialog<T = unknown>(
-  render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, onBackPressed }: DialogOptions = {},
-): Promise<T | undefined> {
-  return open('center', render, { dismissible, onBackPressed, barrierColor: kBarrierColor });
-}
-
-export interface BottomSheetOptions extends DialogOptions {
-  /**
-   * The sheet's colour (default the primary colour). A 'transparent' sheet
-   * draws its own background, down over the bottom inset, and pads for it.
-   */
-  backgroundColor?: string;
-}
-
-/** Shows a sheet from the bottom of the screen; resolves with the value it is closed with. */
-export function showBottomSheet<T = unknown>(
-  render: (close: (value?: T) => void) => ReactNode,
-  { dismissible = true, onBackPressed, backgroundColor = kPrimaryColor }: BottomSheetOptions = {},
-): Promise<T | undefined> {
-  return open('bottom', render, {
-    dismissible,
-    onBackPressed,
-    barrierColor: kBarrierColor,
-    backgroundColor,
-  });
-}
-
-/** Closes every dialog and sheet, newest first. */
-export function closeAllOverlays(): void {
-  for (const entry of [...snapshot.overlays].reverse()) entry.close();
-}
-
-/** The back key (Escape on the web): the newest overlay decides; true while any overlay is open. */
-export function handleOverlayBackPress(): boolean {
-  const top = snapshot.overlays.at(-1);
-  if (!top) return false;
-  const closes = top.onBackPressed ? top.onBackPressed() : top.dismissible;
-  if (closes) top.close();
-  return true;
-}
-
-export const kShortToastMs = 2000;
-
-/** Shows a short toast at the bottom of the screen; a newer toast replaces it. */
-export function showToast(text: string, durationMs = kShortToastMs): void {
-  if (toastTimer) clearTimeout(toastTimer);
-  nextId += 1;
-  const id = nextId;
-  update({ toast: { id, text } });
-  toastTimer = setTimeout(() => {
-    if (snapshot.toast?.id === id) update({ toast: null });
-  }, durationMs);
-}
-
-/** Takes the toast away at once. */
-export function hideToast(): void {
-  if (toastTimer) clearTimeout(toastTimer);
-  toastTimer = undefined;
-  if (snapshot.toast) update({ toast: null });
-}
-
-const kBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
 const OverlayContext = createContext<((value?: unknown) => void) | null>(null);
 
@@ -166,12 +26,8 @@ export function useOverlayClose(): ((value?: unknown) => void) | null {
   return useContext(OverlayContext);
 }
 
-function useHostSnapshot(): HostSnapshot {
-  return useSyncExternalStore(
-    subscribe,
-    () => snapshot,
-    () => snapshot,
-  );
+function useHostSnapshot(): OverlaySnapshot {
+  return useSyncExternalStore(subscribeOverlays, overlaySnapshot, overlaySnapshot);
 }
 
 /** While an overlay is open, the back key (and Escape on the web) goes to it first. */

@@ -2,10 +2,18 @@ import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireFields, requireMember, TestBackend } from '../server';
+import type { Backend } from '../store';
 import { addAddressFor, addressFields, checkAddressForm } from './address';
 import { hasUpload, storeUpload } from './pictures';
-import { optionalMember, picture, refuse, siteOrigin, withPictureAddresses } from './route_helpers';
+import {
+  optionalMember,
+  picture,
+  refuse,
+  requireFields,
+  requireMember,
+  siteOrigin,
+  withPictureAddresses,
+} from './route_helpers';
 
 export interface SeedMember {
   id: number;
@@ -27,12 +35,12 @@ export interface SeedMember {
   [key: string]: unknown;
 }
 
-interface OtpSettings {
+export interface OtpSettings {
   code: string;
   valid_minutes: number;
 }
 
-interface OtpState {
+export interface OtpState {
   requestedAt: number;
   verifiedAt?: number;
 }
@@ -58,12 +66,11 @@ const kUserKeys = [
   'profile_pic',
 ] as const;
 
-export function members(backend: TestBackend): SeedMember[] {
-  backend.db.members ??= [];
-  return backend.db.members as SeedMember[];
+export function members(backend: Backend): SeedMember[] {
+  return backend.db.members;
 }
 
-export function memberById(backend: TestBackend, id: number): SeedMember | undefined {
+export function memberById(backend: Backend, id: number): SeedMember | undefined {
   return members(backend).find((m) => m.id === id);
 }
 
@@ -73,7 +80,7 @@ export function userJson(member: SeedMember): Record<string, unknown> {
 }
 
 /** Finds the member a sign-in names: user name or e-mail (any case), or mobile number. */
-function findByIdentifier(backend: TestBackend, identifier: string): SeedMember | undefined {
+function findByIdentifier(backend: Backend, identifier: string): SeedMember | undefined {
   const text = identifier.trim().toLowerCase();
   const digits = text.replace(/^\+/, '');
   return members(backend).find(
@@ -84,13 +91,12 @@ function findByIdentifier(backend: TestBackend, identifier: string): SeedMember 
   );
 }
 
-function otpSettings(backend: TestBackend): OtpSettings {
-  return (backend.db.otp as OtpSettings | undefined) ?? { code: '123456', valid_minutes: 10 };
+function otpSettings(backend: Backend): OtpSettings {
+  return backend.db.otp;
 }
 
-function otpStates(backend: TestBackend): Record<string, OtpState> {
-  backend.db.otp_requests ??= {};
-  return backend.db.otp_requests as Record<string, OtpState>;
+function otpStates(backend: Backend): Record<string, OtpState> {
+  return backend.db.otp_requests;
 }
 
 function isRecent(at: number | undefined, minutes: number): boolean {
@@ -110,7 +116,7 @@ function compareVersions(a: string, b: string): number {
 
 /** The first rule a sign-up breaks, or null. */
 function registrationProblem(
-  backend: TestBackend,
+  backend: Backend,
   form: Map<string, string>,
   codeKey: string,
 ): string | null {
@@ -152,7 +158,7 @@ export const kRegisterFields = [
   'confirm_password',
 ];
 
-export function registerAccountRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerAccountRoutes(api: FastifyInstance, backend: Backend): void {
   const signedIn = (request: FastifyRequest, reply: Parameters<typeof requireMember>[2]) => {
     const id = requireMember(backend, request, reply);
     if (id === null) return null;
@@ -179,8 +185,7 @@ export function registerAccountRoutes(api: FastifyInstance, backend: TestBackend
       return { success: false, message: 'Invalid username or password.' };
     }
     const token = randomBytes(24).toString('hex');
-    backend.db.sessions ??= {};
-    (backend.db.sessions as Record<string, number>)[token] = member.id;
+    backend.db.sessions[token] = member.id;
     return { success: true, message: 'Login successfully.', data: { token } };
   });
 
@@ -327,11 +332,7 @@ export function registerAccountRoutes(api: FastifyInstance, backend: TestBackend
   api.post('/app/version', async (request, reply) => {
     if (!requireFields(request, reply, ['app_version', 'device_os'])) return reply;
     const os = request.form.get('device_os') ?? '';
-    const latest = backend.db.app_version as {
-      version: string;
-      force_update: number;
-      app_link: Record<string, string>;
-    };
+    const latest = backend.db.app_version;
     if (!(os in latest.app_link)) return refuse(reply, 422, 'The selected device os is invalid.');
     const current = compareVersions(request.form.get('app_version') ?? '', latest.version) >= 0;
     return {
@@ -355,7 +356,7 @@ export function registerAccountRoutes(api: FastifyInstance, backend: TestBackend
   api.get('/home/support/:type', async (request, reply) => {
     if (optionalMember(backend, request, reply) === undefined) return reply;
     const { type } = request.params as { type: string };
-    const desks = backend.db.support as Record<string, unknown>;
+    const desks = backend.db.support;
     if (!Object.prototype.hasOwnProperty.call(desks, type)) {
       return refuse(reply, 404, 'Support desk not found.');
     }

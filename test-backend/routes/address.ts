@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { requireFields, requireMember, TestBackend } from '../server';
-import { refuse, wholeNumber } from './route_helpers';
+import type { Backend } from '../store';
+import { refuse, requireFields, requireMember, wholeNumber } from './route_helpers';
 
 export interface SeedCountry {
   id: number;
@@ -51,22 +51,21 @@ export const addressFields = [
 
 const kPageSize = 10;
 
-export function countries(backend: TestBackend): SeedCountry[] {
-  return (backend.db.countries ?? []) as SeedCountry[];
+export function countries(backend: Backend): SeedCountry[] {
+  return backend.db.countries;
 }
 
-export function states(backend: TestBackend): SeedState[] {
-  return (backend.db.states ?? []) as SeedState[];
+export function states(backend: Backend): SeedState[] {
+  return backend.db.states;
 }
 
-function addresses(backend: TestBackend): SeedAddress[] {
-  backend.db.addresses ??= [];
-  return backend.db.addresses as SeedAddress[];
+function addresses(backend: Backend): SeedAddress[] {
+  return backend.db.addresses;
 }
 
 /** Reads an address form whose required fields are there; answers 422 when the country or state is wrong. */
 export function checkAddressForm(
-  backend: TestBackend,
+  backend: Backend,
   form: Map<string, string>,
   reply: FastifyReply,
 ): AddressValues | null {
@@ -95,7 +94,7 @@ export function checkAddressForm(
 
 /** Adds an address to a member's book; the first one becomes the default. */
 export function addAddressFor(
-  backend: TestBackend,
+  backend: Backend,
   memberId: number,
   values: AddressValues,
 ): SeedAddress {
@@ -113,7 +112,7 @@ export function addAddressFor(
 }
 
 /** An address as the backend sends it: with the country and state names. */
-export function addressJson(backend: TestBackend, entry: SeedAddress): Record<string, unknown> {
+export function addressJson(backend: Backend, entry: SeedAddress): Record<string, unknown> {
   const { member_id: _member, ...shown } = entry;
   return {
     ...shown,
@@ -122,7 +121,7 @@ export function addressJson(backend: TestBackend, entry: SeedAddress): Record<st
   };
 }
 
-export function registerAddressRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerAddressRoutes(api: FastifyInstance, backend: Backend): void {
   /** The member's own address named by a form field; 404 when it is not theirs. */
   const ownAddress = (memberId: number, idText: string | undefined, reply: FastifyReply) => {
     const id = wholeNumber(idText);
@@ -177,7 +176,8 @@ export function registerAddressRoutes(api: FastifyInstance, backend: TestBackend
     const all = addresses(backend);
     all.splice(all.indexOf(entry), 1);
     const rest = all.filter((a) => a.member_id === memberId);
-    if (entry.default_address === 1 && rest.length > 0) rest[0].default_address = 1;
+    const next = rest[0];
+    if (entry.default_address === 1 && next) next.default_address = 1;
     return { success: true, message: 'Address removed.' };
   });
 

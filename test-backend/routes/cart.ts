@@ -1,6 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-import { requireFields, requireMember, TestBackend } from '../server';
+import type { Backend } from '../store';
 import {
   emallProducts,
   findVariance,
@@ -12,7 +12,16 @@ import {
   SeedProduct,
   shopProducts,
 } from './catalogue';
-import { picturesAt, refuse, wholeNumber, withPictureAddresses } from './route_helpers';
+import type { OrderKind } from './orders';
+import {
+  picturesAt,
+  Refusal,
+  refuse,
+  requireFields,
+  requireMember,
+  wholeNumber,
+  withPictureAddresses,
+} from './route_helpers';
 
 /** A chosen split of one package component. */
 export interface LinePackage {
@@ -77,6 +86,44 @@ export function parseCartText(text: string): ServerLine[] | null {
   return lines;
 }
 
+/** One line of the form field "cart" as the app writes it. */
+interface CartTextLine {
+  product_id?: number;
+  product_variance?: number;
+  quantity?: number;
+  mix_status?: number | null;
+  package_cart?: { package_id: number; package_quantity: number }[] | null;
+}
+
+/**
+ * Reads the cart text of a checkout or a shipping price; every line must name
+ * a known variance of the cart's products and a whole quantity above 0.
+ */
+export function cartLines(backend: Backend, kind: OrderKind, text: string | undefined) {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text ?? '');
+  } catch {
+    throw new Refusal('Invalid cart.');
+  }
+  if (!Array.isArray(parsed) || parsed.length === 0) throw new Refusal('Your cart is empty.');
+  const products = kind === 'emall' ? emallProducts(backend) : shopProducts(backend);
+  return (parsed as CartTextLine[]).map((line) => {
+    const quantity = line?.quantity;
+    if (quantity === undefined || !Number.isInteger(quantity) || quantity < 1) {
+      throw new Refusal('Invalid quantity in cart.');
+    }
+    const found = findVariance(products, line.product_variance ?? -1);
+    if (found) return { ...found, quantity, line };
+    throw new Refusal('A product in your cart is no longer available.');
+  });
+}
+
+/** The number of items of a cart's lines. */
+export function itemCount(lines: { quantity: number }[]): number {
+  return lines.reduce((sum, l) => sum + l.quantity, 0);
+}
+
 function amountOf(text: string | number): number {
   const value = Number(String(text).replace(/,/g, ''));
   return Number.isFinite(value) ? value : 0;
@@ -108,7 +155,7 @@ function bundlesIn(mix: SeedMix, available: Map<number, number>): number {
  * found in it (their lines get "mix_status" 1) and the totals. Lines of
  * unknown variances or of quantity 0 are left out.
  */
-export function priceCart(backend: TestBackend, lines: ServerLine[]) {
+export function priceCart(backend: Backend, lines: ServerLine[]) {
   const products = shopProducts(backend);
   const known = lines.flatMap((line) => {
     const found = findVariance(products, line.variance_id);
@@ -178,7 +225,7 @@ export function priceCart(backend: TestBackend, lines: ServerLine[]) {
  * addresses at `origin`; unknown variances are left out.
  */
 export function cartLinesJson(
-  backend: TestBackend,
+  backend: Backend,
   mall: 'shop' | 'emall',
   lines: ServerLine[],
   origin: string,
@@ -196,15 +243,19 @@ export function cartLinesJson(
   });
 }
 
-function storedLines<T>(backend: TestBackend, key: 'carts' | 'ecarts', memberId: number): T[] {
-  backend.db[key] ??= {};
-  const all = backend.db[key] as Record<string, T[]>;
-  all[String(memberId)] ??= [];
-  return all[String(memberId)];
+function storedLines(backend: Backend, key: 'carts' | 'ecarts', memberId: number): ServerLine[] {
+  const all = backend.db[key];
+  return (all[String(memberId)] ??= []);
+}
+
+/** Answers 422 with the message; false, for the checks that give true when all is well. */
+function refused(reply: FastifyReply, message: string): false {
+  void refuse(reply, 422, message);
+  return false;
 }
 
 /** The answer of an add: the lines the shop cart now holds. */
-function linesReply(backend: TestBackend, lines: ServerLine[], message: string) {
+function linesReply(backend: Backend, lines: ServerLine[], message: string) {
   return {
     success: true,
     message,
@@ -222,7 +273,7 @@ function linesReply(backend: TestBackend, lines: ServerLine[], message: string) 
  * Answers 422 and gives false when the add breaks a rule.
  */
 function applyShopChange(
-  backend: TestBackend,
+  backend: Backend,
   lines: ServerLine[],
   form: Map<string, string>,
   reply: FastifyReply,
@@ -231,14 +282,14 @@ function applyShopChange(
     shopProducts(backend),
     wholeNumber(form.get('product_variance_id')) ?? -1,
   );
-  if (!found) return !refuse(reply, 422, 'The selected product is not available.');
+  if (!found) return refused(reply, 'The selected product is not available.');
   const quantity = wholeNumber(form.get('quantity'));
-  if (quantity === null) return !refuse(reply, 422, 'The quantity must be a whole number.');
+  if (quantity === null) return refused(reply, 'The quantity must be a whole number.');
   if (quantity > found.variance.stock) {
-    return !refuse(reply, 422, `Only ${found.variance.stock} left in stock.`);
+    return refused(reply, `Only ${found.variance.stock} left in stock.`);
   }
   const packages = parsePackageText(form.get('package_cart') || '[]');
-  if (!packages) return !refuse(reply, 422, 'The package items are not valid.');
+  if (!packages) return refused(reply, 'The package items are not valid.');
   const components = packagesOf(found.product, found.variance.id);
   const existing = lines.find((line) => line.variance_id === found.variance.id);
   if (quantity > 0 && components.length > 0 && packages.length > 0) {
@@ -246,7 +297,7 @@ function applyShopChange(
     const sum = packages.reduce((total, p) => total + (p.package_quantity ?? 0), 0);
     const foreign = packages.some((p) => !components.some((c) => c.package_id === p.package_id));
     if (foreign || sum !== limit) {
-      return !refuse(reply, 422, `The package items must add up to ${limit}.`);
+      return refused(reply, `The package items must add up to ${limit}.`);
     }
   }
   if (quantity === 0) {
@@ -270,7 +321,7 @@ function applyMix(mix: SeedMix, count: number, lines: ServerLine[]): void {
   }
 }
 
-export function registerCartRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerCartRoutes(api: FastifyInstance, backend: Backend): void {
   /** The cart text of the form, or null after answering 422. */
   const cartOf = (form: Map<string, string>, reply: FastifyReply): ServerLine[] | null => {
     const lines = parseCartText(form.get('cart') ?? '');
@@ -298,7 +349,7 @@ export function registerCartRoutes(api: FastifyInstance, backend: TestBackend): 
     if (memberId === null) return reply;
     if (!requireFields(request, reply, ['product_variance_id', 'quantity'])) return reply;
     if (request.form.has('cart') && !cartOf(request.form, reply)) return reply;
-    const lines = storedLines<ServerLine>(backend, 'carts', memberId);
+    const lines = storedLines(backend, 'carts', memberId);
     if (!applyShopChange(backend, lines, request.form, reply)) return reply;
     return linesReply(backend, lines, 'Cart updated.');
   });
@@ -319,7 +370,7 @@ export function registerCartRoutes(api: FastifyInstance, backend: TestBackend): 
     if (!chosen || !lines) return reply;
     const known = lines.filter((l) => findVariance(shopProducts(backend), l.variance_id));
     applyMix(chosen.mix, chosen.count, known);
-    const stored = storedLines<ServerLine>(backend, 'carts', memberId);
+    const stored = storedLines(backend, 'carts', memberId);
     stored.splice(0, stored.length, ...known);
     return linesReply(backend, stored, 'Mix product added to cart.');
   });
@@ -345,7 +396,7 @@ export function registerCartRoutes(api: FastifyInstance, backend: TestBackend): 
     if (quantity > found.variance.stock) {
       return refuse(reply, 422, `Only ${found.variance.stock} left in stock.`);
     }
-    const lines = storedLines<ServerLine>(backend, 'ecarts', memberId);
+    const lines = storedLines(backend, 'ecarts', memberId);
     const existing = lines.find((line) => line.variance_id === varianceId);
     if (quantity === 0) {
       if (existing) lines.splice(lines.indexOf(existing), 1);
@@ -360,14 +411,14 @@ export function registerCartRoutes(api: FastifyInstance, backend: TestBackend): 
   api.get('/product/cart', async (request, reply) => {
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
-    const priced = priceCart(backend, storedLines<ServerLine>(backend, 'carts', memberId));
+    const priced = priceCart(backend, storedLines(backend, 'carts', memberId));
     return withPictureAddresses(request, { success: true, message: '', data: priced });
   });
 
   api.get('/emall/cart', async (request, reply) => {
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;
-    const ecart = storedLines<ServerLine>(backend, 'ecarts', memberId).flatMap((line) => {
+    const ecart = storedLines(backend, 'ecarts', memberId).flatMap((line) => {
       const found = findVariance(emallProducts(backend), line.variance_id);
       if (!found) return [];
       return [

@@ -1,12 +1,13 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireMember, TestBackend } from '../server';
+import type { Backend } from '../store';
 import { memberById } from './account';
 import {
   optionalMember,
   pageOf,
   pageQuery,
   refuse,
+  requireMember,
   siteOrigin,
   wholeNumber,
   withPictureAddresses,
@@ -64,14 +65,14 @@ export interface SeedMix {
   [key: string]: unknown;
 }
 
-interface SeedEmall {
+export interface SeedEmall {
   categories: { id: number; name: string; category_image: unknown }[];
   merchants: { id: number; name: string; banner_photo: unknown }[];
   products: SeedProduct[];
   page_size: number;
 }
 
-interface SeedHome {
+export interface SeedHome {
   banners: unknown[];
   featured: number[];
   pop_up_image: string | null;
@@ -82,19 +83,19 @@ interface SeedHome {
 export const kProductPageSize = 6;
 export const kMixPageSize = 2;
 
-export function shopProducts(backend: TestBackend): SeedProduct[] {
-  return (backend.db.products ?? []) as SeedProduct[];
+export function shopProducts(backend: Backend): SeedProduct[] {
+  return backend.db.products;
 }
 
-export function mixProducts(backend: TestBackend): SeedMix[] {
-  return (backend.db.mix_products ?? []) as SeedMix[];
+export function mixProducts(backend: Backend): SeedMix[] {
+  return backend.db.mix_products;
 }
 
-function emall(backend: TestBackend): SeedEmall {
-  return backend.db.emall as SeedEmall;
+function emall(backend: Backend): SeedEmall {
+  return backend.db.emall;
 }
 
-export function emallProducts(backend: TestBackend): SeedProduct[] {
+export function emallProducts(backend: Backend): SeedProduct[] {
   return emall(backend).products;
 }
 
@@ -134,7 +135,7 @@ export function packageJson(entry: SeedPackage, quantity = entry.package_quantit
 }
 
 /** A bundle as replies carry it, its items resolved to products and variances. */
-function mixJson(backend: TestBackend, mix: SeedMix): Record<string, unknown> {
+function mixJson(backend: Backend, mix: SeedMix): Record<string, unknown> {
   const { items, customer_image: _images, ...shown } = mix;
   return {
     ...shown,
@@ -153,7 +154,7 @@ function mixJson(backend: TestBackend, mix: SeedMix): Record<string, unknown> {
  * must still be good); another id must be the signed-in member's own.
  */
 function detailsViewer(
-  backend: TestBackend,
+  backend: Backend,
   request: FastifyRequest,
   reply: FastifyReply,
   memberIdText: string,
@@ -173,7 +174,7 @@ function shareLink(request: FastifyRequest, kind: string, id: number, refCode?: 
   return `${siteOrigin(request)}/${kind}/${id}${query}`;
 }
 
-export function registerCatalogueRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerCatalogueRoutes(api: FastifyInstance, backend: Backend): void {
   /** Answers a page of a list, or 422 when "page" is not a whole number. */
   const page = <T>(
     request: FastifyRequest,
@@ -189,7 +190,7 @@ export function registerCatalogueRoutes(api: FastifyInstance, backend: TestBacke
 
   api.get('/home', async (request, reply) => {
     if (optionalMember(backend, request, reply) === undefined) return reply;
-    const home = backend.db.home as SeedHome;
+    const home = backend.db.home;
     const products = home.featured.flatMap((id) => {
       const product = shopProducts(backend).find((p) => p.id === id);
       return product ? [productJson(product)] : [];

@@ -1,10 +1,10 @@
 import type { FastifyInstance } from 'fastify';
 
-import { requireMember, type TestBackend } from '../server';
-import { optionalMember, refuse } from './route_helpers';
-import { pageFor, seedOf, withSite } from './site';
+import type { Backend } from '../store';
+import { optionalMember, refuse, requireMember } from './route_helpers';
+import { pageFor, withSite } from './site';
 
-interface ContentSeed {
+export interface ContentSeed {
   news: Record<string, unknown>[];
   academy: (Record<string, unknown> & { kind: string })[];
   galleries: Record<string, unknown>[];
@@ -12,11 +12,11 @@ interface ContentSeed {
   notifications: (Record<string, unknown> & { member_id: number })[];
 }
 
-function content(backend: TestBackend): ContentSeed {
-  return seedOf<ContentSeed>(backend, 'content');
+function content(backend: Backend): ContentSeed {
+  return backend.db.content;
 }
 
-export function registerContentRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerContentRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/home/news', async (request, reply) => {
     if (optionalMember(backend, request, reply) === undefined) return reply;
     const page = pageFor(content(backend).news, request);

@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 
 import { kLeaderboardKeys } from '../../src/models/response/LeaderboardResponse';
-import { requireMember, type TestBackend } from '../server';
+import type { Backend } from '../store';
 import { kRegisterFields, members as signInMembers, type SeedMember } from './account';
-import { paymentReply, placeOrder, Refusal, refusalReply } from './checkout';
-import { memberMonth, refuse } from './route_helpers';
-import { seedOf, withSite } from './site';
+import { paymentReply, placeOrder } from './checkout';
+import { memberMonth, Refusal, refusalReply, refuse, requireMember } from './route_helpers';
+import { withSite } from './site';
 import { findMember } from './wallet';
 
 interface Ranked {
@@ -15,7 +15,7 @@ interface Ranked {
   pv: number;
 }
 
-interface NetworkSeed {
+export interface NetworkSeed {
   /** Downline members beyond the sign-in list, each with its "upline_id". */
   members: SeedMember[];
   blacklist: { name: string; profile_pic: string; date_time: string }[];
@@ -37,22 +37,22 @@ const kRegistrationFields = [
   'address_book_postcode',
 ];
 
-function network(backend: TestBackend): NetworkSeed {
-  return seedOf<NetworkSeed>(backend, 'network');
+function network(backend: Backend): NetworkSeed {
+  return backend.db.network;
 }
 
-function allMembers(backend: TestBackend): SeedMember[] {
+function allMembers(backend: Backend): SeedMember[] {
   return [...signInMembers(backend), ...network(backend).members];
 }
 
-export function directDownline(backend: TestBackend, uplineId: number): SeedMember[] {
+export function directDownline(backend: Backend, uplineId: number): SeedMember[] {
   return allMembers(backend)
     .filter((m) => m.upline_id === uplineId)
     .sort((a, b) => a.id - b.id);
 }
 
 /** Whether `memberId` is `rootId` or somewhere below it. */
-function inNetworkOf(backend: TestBackend, rootId: number, memberId: number): boolean {
+function inNetworkOf(backend: Backend, rootId: number, memberId: number): boolean {
   let current = findMember(backend, memberId);
   for (let depth = 0; current && depth < 50; depth += 1) {
     if (current.id === rootId) return true;
@@ -62,7 +62,7 @@ function inNetworkOf(backend: TestBackend, rootId: number, memberId: number): bo
 }
 
 /** A downline row: the public profile keys and the network figures. */
-function memberRow(backend: TestBackend, m: SeedMember) {
+function memberRow(backend: Backend, m: SeedMember) {
   return {
     id: m.id,
     username: m.username ?? null,
@@ -84,7 +84,7 @@ function monthsBack(year: number, month: number, now = new Date()): number {
 }
 
 /** The rankings of a month: none ahead of this month; earlier months shuffle this one's. */
-function rankingsOf(backend: TestBackend, year: number, month: number) {
+function rankingsOf(backend: Backend, year: number, month: number) {
   const back = monthsBack(year, month);
   const boards = network(backend).leaderboards;
   const data: Record<string, Ranked[]> = {};
@@ -104,7 +104,7 @@ function rankingsOf(backend: TestBackend, year: number, month: number) {
   return data;
 }
 
-export function registerNetworkRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerNetworkRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/profile/downline/:userId', async (request, reply) => {
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;

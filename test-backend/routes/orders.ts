@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireMember, type TestBackend } from '../server';
-import { refuse, siteOrigin, yearMonth } from './route_helpers';
-import { dateTimeText, inMonth, md5Hex, pageFor, seedOf, withSite } from './site';
+import type { Backend } from '../store';
+import { refuse, requireMember, siteOrigin, yearMonth } from './route_helpers';
+import { dateTimeText, inMonth, md5Hex, pageFor, withSite } from './site';
 
 export type OrderKind = 'mall' | 'emall';
 
@@ -59,15 +59,15 @@ export interface StoredOrder {
   tracking: OrderTrackingEntry[];
 }
 
-export function ordersOf(backend: TestBackend): StoredOrder[] {
-  return seedOf<StoredOrder[]>(backend, 'orders');
+export function ordersOf(backend: Backend): StoredOrder[] {
+  return backend.db.orders;
 }
 
-export function findOrderByCode(backend: TestBackend, code: string): StoredOrder | undefined {
+export function findOrderByCode(backend: Backend, code: string): StoredOrder | undefined {
   return ordersOf(backend).find((o) => o.order_code === code);
 }
 
-export function nextOrderId(backend: TestBackend): number {
+export function nextOrderId(backend: Backend): number {
   return ordersOf(backend).reduce((max, o) => Math.max(max, o.id), 5000) + 1;
 }
 
@@ -136,7 +136,7 @@ function detailOf(order: StoredOrder, request: FastifyRequest) {
   };
 }
 
-export function registerOrderRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerOrderRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/order/orderhistory/:year/:month/:orderType/:status', async (request, reply) => {
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;

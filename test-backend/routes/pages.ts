@@ -3,7 +3,7 @@ import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { deflateSync } from 'node:zlib';
 
-import type { TestBackend } from '../server';
+import type { Backend } from '../store';
 import type { SeedMember } from './account';
 import { settleOrder } from './checkout';
 import { directDownline } from './network';
@@ -30,7 +30,7 @@ const kCrcTable = Array.from({ length: 256 }, (_, n) => {
 
 function crc32(bytes: Buffer): number {
   let c = 0xffffffff;
-  for (const b of bytes) c = kCrcTable[(c ^ b) & 0xff] ^ (c >>> 8);
+  for (const b of bytes) c = kCrcTable[(c ^ b) & 0xff]! ^ (c >>> 8);
   return (c ^ 0xffffffff) >>> 0;
 }
 
@@ -49,7 +49,7 @@ export function namedPicture(name: string, width = 160, height = 120): Buffer {
   const colour = (at: number) => [0, 2, 4].map((i) => parseInt(seed.slice(at + i, at + i + 2), 16));
   const [from, to] = [colour(0), colour(6)];
   const rows: Buffer[] = [];
-  const cx = width * (0.3 + parseInt(seed[12], 16) / 40);
+  const cx = width * (0.3 + parseInt(seed[12]!, 16) / 40);
   const cy = height / 2;
   const radius = height / 4;
   for (let y = 0; y < height; y += 1) {
@@ -58,7 +58,7 @@ export function namedPicture(name: string, width = 160, height = 120): Buffer {
       const t = (x + y) / (width + height);
       const inDisc = (x - cx) ** 2 + (y - cy) ** 2 < radius ** 2;
       for (let c = 0; c < 3; c += 1) {
-        const value = from[c] + (to[c] - from[c]) * t;
+        const value = from[c]! + (to[c]! - from[c]!) * t;
         row[1 + x * 3 + c] = inDisc ? 255 - Math.round(value / 2) : Math.round(value);
       }
     }
@@ -115,7 +115,7 @@ function orderSummary(order: StoredOrder): string {
   return `<p>Order: <strong id="order-code">${html(order.order_code)}</strong></p><p>Amount: RM ${html(order.grand_total)}</p>${mp}`;
 }
 
-function memberTree(backend: TestBackend, member: SeedMember, depth: number): string {
+function memberTree(backend: Backend, member: SeedMember, depth: number): string {
   const children = depth < 6 ? directDownline(backend, member.id) : [];
   const below = children.length
     ? `<ul>${children.map((c) => memberTree(backend, c, depth + 1)).join('')}</ul>`
@@ -141,7 +141,7 @@ const kTreeStyle =
  * top-ups with their result addresses, the bonus report, the member tree, a
  * courier's tracking page, the invoice, and pictures for the content.
  */
-export function registerPageRoutes(app: FastifyInstance, backend: TestBackend): void {
+export function registerPageRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/payment/gateway/:orderCode', async (request, reply) => {
     const order = findOrderByCode(backend, param(request, 'orderCode'));
     if (!order) return sitePage(reply, 'Payment', '<p>Unknown order.</p>', 404);
@@ -230,7 +230,7 @@ export function registerPageRoutes(app: FastifyInstance, backend: TestBackend): 
   });
 
   app.get('/bonusReport', async (request, reply) => {
-    const [u, y, m] = ['u', 'y', 'm'].map((key) => query(request, key) ?? '');
+    const [u = '', y = '', m = ''] = ['u', 'y', 'm'].map((key) => query(request, key) ?? '');
     const auth = query(request, 'auth');
     if (!/^\d+$/.test(u) || !/^\d{4}$/.test(y) || !/^(?:[1-9]|1[0-2])$/.test(m)) {
       return sitePage(reply, 'Bonus Report', '<p>Invalid report link.</p>', 400);

@@ -4,7 +4,7 @@ import { extname, resolve, sep } from 'node:path';
 
 import type { FastifyInstance } from 'fastify';
 
-import type { TestBackend } from '../server';
+import type { Backend } from '../store';
 
 const publicDir = resolve(__dirname, '..', 'public');
 
@@ -13,9 +13,8 @@ export interface StoredUpload {
   data: Buffer;
 }
 
-function uploads(backend: TestBackend): Record<string, StoredUpload> {
-  backend.db.uploads ??= {};
-  return backend.db.uploads as Record<string, StoredUpload>;
+function uploads(backend: Backend): Record<string, StoredUpload> {
+  return backend.db.uploads;
 }
 
 /** The content type of an uploaded picture, judged by its first bytes. */
@@ -28,7 +27,7 @@ function sniff(data: Buffer): string {
 }
 
 /** Keeps an uploaded file and gives the name it is stored under (served at /storage/uploads/<name>). */
-export function storeUpload(backend: TestBackend, data: Buffer, prefix: string): string {
+export function storeUpload(backend: Backend, data: Buffer, prefix: string): string {
   const type = sniff(data);
   const extension = type === 'image/png' ? '.png' : type === 'image/jpeg' ? '.jpg' : '.bin';
   const name = `${prefix}_${randomBytes(6).toString('hex')}${extension}`;
@@ -36,14 +35,14 @@ export function storeUpload(backend: TestBackend, data: Buffer, prefix: string):
   return name;
 }
 
-export function hasUpload(backend: TestBackend, name: string): boolean {
+export function hasUpload(backend: Backend, name: string): boolean {
   return Object.prototype.hasOwnProperty.call(uploads(backend), name);
 }
 
 const kTypes: Record<string, string> = { '.png': 'image/png', '.jpg': 'image/jpeg' };
 
 /** Pictures of the seed data (test-backend/public/storage) and uploaded files, under /storage/. */
-export function registerPictureRoutes(app: FastifyInstance, backend: TestBackend): void {
+export function registerPictureRoutes(app: FastifyInstance, backend: Backend): void {
   app.get('/storage/*', async (request, reply) => {
     // Fastify has already decoded the wildcard.
     const relative = (request.params as { '*': string })['*'];

@@ -1,11 +1,11 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireFields, requireMember, type TestBackend } from '../server';
-import { refuse } from './route_helpers';
-import { dateTimeText, pageFor, seedOf } from './site';
+import type { Backend } from '../store';
+import { refuse, requireFields, requireMember } from './route_helpers';
+import { dateTimeText, pageFor } from './site';
 import { balancesOf, findMember, transactionId } from './wallet';
 
-interface SeedPool {
+export interface SeedPool {
   id: number;
   name: string;
   amount: string;
@@ -18,24 +18,24 @@ interface SeedPool {
   group: Record<string, unknown>[];
 }
 
-interface Merchant {
+export interface Merchant {
   merchant_id: string;
   merchant_name: string;
   auth: string;
 }
 
-function pools(backend: TestBackend): SeedPool[] {
-  return seedOf<SeedPool[]>(backend, 'pools');
+function pools(backend: Backend): SeedPool[] {
+  return backend.db.pools;
 }
 
-function poolOf(backend: TestBackend, request: FastifyRequest): SeedPool | undefined {
+function poolOf(backend: Backend, request: FastifyRequest): SeedPool | undefined {
   const { poolId } = request.params as { poolId: string };
   return pools(backend).find((p) => String(p.id) === poolId);
 }
 
 /** The merchant of the three values of a scanned code, when they match. */
-function merchantOf(backend: TestBackend, form: Map<string, string>): Merchant | undefined {
-  return seedOf<Merchant[]>(backend, 'merchants').find(
+function merchantOf(backend: Backend, form: Map<string, string>): Merchant | undefined {
+  return backend.db.merchants.find(
     (m) =>
       m.merchant_id === form.get('merchant_id') &&
       m.merchant_name === form.get('merchant_name') &&
@@ -57,7 +57,7 @@ function transactions(list: Record<string, unknown>[], request: FastifyRequest) 
   };
 }
 
-export function registerPoolRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerPoolRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/home/pool', async (request, reply) => {
     if (requireMember(backend, request, reply) === null) return reply;
     // The list names a pool's type as its header does ("Monthly"); the code stays on the details.

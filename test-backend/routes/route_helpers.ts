@@ -1,6 +1,44 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import { requireMember, TestBackend } from '../server';
+import type { Backend } from '../store';
+
+/**
+ * What the route files share about requests: who sends them, their form
+ * fields and path values, refusals, pages and picture addresses.
+ */
+
+/** Answers 401 with a JSON body unless the request carries a known bearer token; gives the member id. */
+export function requireMember(
+  backend: Backend,
+  request: FastifyRequest,
+  reply: FastifyReply,
+): number | null {
+  const header = request.headers.authorization ?? '';
+  const token = header.startsWith('Bearer ') ? header.slice(7) : '';
+  const memberId = backend.db.sessions[token];
+  if (!token || memberId === undefined) {
+    void reply.code(401).send({ success: false, message: 'Unauthenticated.' });
+    return null;
+  }
+  return memberId;
+}
+
+/** Answers 422 with a message when one of the fields is missing or blank; true when all are there. */
+export function requireFields(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  fields: string[],
+): boolean {
+  const missing = fields.filter((field) => !(request.form.get(field) ?? '').trim());
+  const first = missing[0];
+  if (first === undefined) return true;
+  void reply.code(422).send({
+    success: false,
+    message: `The ${first.replace(/_/g, ' ')} field is required.`,
+    error: missing.map((f) => `${f} is required`).join(' '),
+  });
+  return false;
+}
 
 /**
  * For operations whose token is optional: no Authorization header is a
@@ -8,7 +46,7 @@ import { requireMember, TestBackend } from '../server';
  * (undefined, the reply already sent); else the member's id.
  */
 export function optionalMember(
-  backend: TestBackend,
+  backend: Backend,
   request: FastifyRequest,
   reply: FastifyReply,
 ): number | null | undefined {
@@ -48,6 +86,22 @@ export function wholeNumber(text: string | undefined): number | null {
 /** Answers with a refusal: { success: false, message }. */
 export function refuse(reply: FastifyReply, status: number, message: string): FastifyReply {
   return reply.code(status).send({ success: false, message });
+}
+
+/** A refusal thrown by a step of an operation: the message its 422 reply carries. */
+export class Refusal extends Error {}
+
+/** Answers a Refusal as a 422 reply; rethrows anything else. */
+export function refusalReply(reply: FastifyReply, error: unknown): FastifyReply {
+  if (error instanceof Refusal) return refuse(reply, 422, error.message);
+  throw error;
+}
+
+/** The trimmed text of a form field; a Refusal naming `label` when it is missing or blank. */
+export function requiredField(form: Map<string, string>, key: string, label: string): string {
+  const value = (form.get(key) ?? '').trim();
+  if (!value) throw new Refusal(`The ${label} field is required.`);
+  return value;
 }
 
 export interface PageShape<T> {
@@ -99,7 +153,7 @@ export function yearMonth(params: unknown): { year: number; month: number } | nu
  * for a bad month).
  */
 export function memberMonth(
-  backend: TestBackend,
+  backend: Backend,
   request: FastifyRequest,
   reply: FastifyReply,
 ): { memberId: number; year: number; month: number } | null {

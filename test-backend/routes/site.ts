@@ -2,12 +2,11 @@ import { md5 } from '@noble/hashes/legacy';
 import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
-import type { TestBackend } from '../server';
 import { pageOf, pageQuery, siteOrigin, type PageShape } from './route_helpers';
 
 /**
- * Helpers shared by the commerce, wallet, network and content routes: seed
- * dates relative to today, paging, money, digests and small site pages.
+ * Helpers shared by the commerce, wallet, network and content routes: dates,
+ * paging, money, digests and small site pages.
  */
 
 /** Replaces the "{site}" placeholder of seed texts (picture and page addresses) in a reply. */
@@ -28,69 +27,12 @@ export function dateTimeText(date: Date): string {
   );
 }
 
-/**
- * Seed dates are written relative to today so that the current month always
- * has data: "@M-2/14 10:20:30" is the 14th of the month two months back at
- * that time (days of this month still to come become today), "@M+1/28"
- * the 28th of next month (a date alone).
- */
-const kRelativeDate = /^@M([+-])(\d+)\/(\d{1,2})(?: (\d{2}):(\d{2}):(\d{2}))?$/;
-
-export function resolveSeedDate(text: string, now: Date = new Date()): string {
-  const match = kRelativeDate.exec(text);
-  if (!match) return text;
-  const [, sign, offset, day, hh, mm, ss] = match;
-  const months = (sign === '-' ? -1 : 1) * Number(offset);
-  const first = new Date(now.getFullYear(), now.getMonth() + months, 1);
-  const lastDay = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
-  const latest = months === 0 ? now.getDate() : lastDay;
-  const date = new Date(
-    first.getFullYear(),
-    first.getMonth(),
-    Math.min(Number(day), lastDay, latest),
-    Number(hh ?? 0),
-    Number(mm ?? 0),
-    Number(ss ?? 0),
-  );
-  const stamp = dateTimeText(date);
-  return hh === undefined ? stamp.slice(0, 10) : stamp;
-}
-
-/** Resolves every relative seed date inside a value, in place; returns the value. */
-export function resolveSeedDates<T>(value: T, now: Date = new Date()): T {
-  if (Array.isArray(value)) {
-    value.forEach((item, i) => {
-      if (typeof item === 'string') value[i] = resolveSeedDate(item, now);
-      else resolveSeedDates(item, now);
-    });
-  } else if (value && typeof value === 'object') {
-    const record = value as Record<string, unknown>;
-    for (const key of Object.keys(record)) {
-      const item = record[key];
-      if (typeof item === 'string') record[key] = resolveSeedDate(item, now);
-      else resolveSeedDates(item, now);
-    }
-  }
-  return value;
-}
-
 /** Whether a "yyyy-MM-dd…" text falls in the given year and month (1 to 12). */
 export function inMonth(text: string | undefined, year: number, month: number): boolean {
   return !!text && text.startsWith(`${year}-${pad(month)}-`);
 }
 
-/** A seed list held in the backend's data, its relative dates resolved on first use. */
-export function seedOf<T>(backend: TestBackend, file: string): T {
-  const data = backend.db[file];
-  if (data === undefined) throw new Error(`Seed file ${file}.json is missing`);
-  const marked = data as { __resolved?: boolean };
-  if (!marked.__resolved) {
-    resolveSeedDates(data);
-    Object.defineProperty(data, '__resolved', { value: true, enumerable: false });
-  }
-  return data as T;
-}
-
+/** The page size of the lists paged here. */
 export const kPageSize = 10;
 
 /** One page of a list by the request's "?page=" (a missing or unreadable page is the first). */

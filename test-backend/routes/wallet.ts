@@ -1,10 +1,17 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireFields, requireMember, type TestBackend } from '../server';
+import type { Backend } from '../store';
 import { memberById, type SeedMember } from './account';
 import { hasUpload, storeUpload } from './pictures';
-import { memberMonth, refuse, siteOrigin, yearMonth } from './route_helpers';
-import { amountOf, dateTimeText, inMonth, money, pageFor, seedOf } from './site';
+import {
+  memberMonth,
+  refuse,
+  requireFields,
+  requireMember,
+  siteOrigin,
+  yearMonth,
+} from './route_helpers';
+import { amountOf, dateTimeText, inMonth, money, pageFor } from './site';
 
 export interface Balances {
   /** T-wallet balance in RM. */
@@ -35,7 +42,7 @@ export interface TopUp {
   receipt_proof?: string;
 }
 
-interface WalletSeed {
+export interface WalletSeed {
   balances: Record<string, Balances>;
   history: LedgerEntry[];
   banks: { bank_id: number; bank_name: string; receiver_account: string; receiver_name: string }[];
@@ -44,18 +51,18 @@ interface WalletSeed {
 
 type Figures = Record<string, string | boolean>;
 
-interface CommissionSeed {
+export interface CommissionSeed {
   /** Figures by months back from the current month ("0" this month). */
   months: Record<string, Figures>;
   history: (Record<string, unknown> & { member_id: number; created_at: string })[];
 }
 
-export function walletSeed(backend: TestBackend): WalletSeed {
-  return seedOf<WalletSeed>(backend, 'wallet');
+export function walletSeed(backend: Backend): WalletSeed {
+  return backend.db.wallet;
 }
 
 /** The member's balances, made empty for a member without any. */
-export function balancesOf(backend: TestBackend, memberId: number): Balances {
+export function balancesOf(backend: Backend, memberId: number): Balances {
   const seed = walletSeed(backend);
   seed.balances[memberId] ??= { wallet: 0, mp: 0 };
   return seed.balances[memberId];
@@ -72,7 +79,7 @@ export function transactionId(prefix: string): string {
 
 /** Moves the T-wallet balance by `amount` (negative for a payment) and writes the ledger. */
 export function moveWallet(
-  backend: TestBackend,
+  backend: Backend,
   memberId: number,
   amount: number,
   description: string,
@@ -89,7 +96,7 @@ export function moveWallet(
 }
 
 /** Ends a gateway top-up: approved credits the T-wallet, otherwise it is rejected. */
-export function completeTopUp(backend: TestBackend, topUp: TopUp, approved: boolean): void {
+export function completeTopUp(backend: Backend, topUp: TopUp, approved: boolean): void {
   if (topUp.status !== '0') return;
   topUp.status = approved ? '1' : '2';
   if (approved) {
@@ -97,7 +104,7 @@ export function completeTopUp(backend: TestBackend, topUp: TopUp, approved: bool
   }
 }
 
-export function findTopUp(backend: TestBackend, tid: string): TopUp | undefined {
+export function findTopUp(backend: Backend, tid: string): TopUp | undefined {
   return walletSeed(backend).topups.find((t) => t.transaction === tid);
 }
 
@@ -127,9 +134,9 @@ const kEmptyFigures: Figures = {
   group_sales: '0.00',
 };
 
-function commissionFigures(backend: TestBackend, memberId: number, request: FastifyRequest) {
+function commissionFigures(backend: Backend, memberId: number, request: FastifyRequest) {
   const { year, month } = yearMonth(request.params) ?? { year: 0, month: 0 };
-  const seed = seedOf<CommissionSeed>(backend, 'commission');
+  const seed = backend.db.commission;
   const back = monthsBack(year, month);
   const figures: Figures = { ...kEmptyFigures };
   for (let n = 1; n <= 4; n += 1) {
@@ -161,24 +168,23 @@ function commissionFigures(backend: TestBackend, memberId: number, request: Fast
 
 /** The member's commission entries of a month, newest first. */
 export function commissionHistoryOf(
-  backend: TestBackend,
+  backend: Backend,
   memberId: number,
   year: number,
   month: number,
 ): Record<string, unknown>[] {
-  const rows = seedOf<CommissionSeed>(backend, 'commission').history.filter(
+  const rows = backend.db.commission.history.filter(
     (h) => h.member_id === memberId && inMonth(h.created_at, year, month),
   );
   return newestFirst(rows).map(({ member_id: _owner, ...row }) => row);
 }
 
 /** A member of the sign-in list or of the seeded downline. */
-export function findMember(backend: TestBackend, id: number): SeedMember | undefined {
-  const network = (backend.db.network as { members?: SeedMember[] } | undefined)?.members ?? [];
-  return memberById(backend, id) ?? network.find((m) => m.id === id);
+export function findMember(backend: Backend, id: number): SeedMember | undefined {
+  return memberById(backend, id) ?? backend.db.network.members.find((m) => m.id === id);
 }
 
-export function registerWalletRoutes(api: FastifyInstance, backend: TestBackend): void {
+export function registerWalletRoutes(api: FastifyInstance, backend: Backend): void {
   api.get('/wallet/getbalance', async (request, reply) => {
     const memberId = requireMember(backend, request, reply);
     if (memberId === null) return reply;

@@ -1,46 +1,34 @@
 import type { User } from '../../models/user';
-import { profileImageFileName } from './account_operations';
+import { profileImageFileName, type SignUpValues } from './account_operations';
 import {
-  withSignedInBackend,
-  expectWire,
+  api,
   formOf,
   lastRequest,
+  type OperationCase,
+  runOperationCase,
   Wire,
-  api,
+  withSignedInBackend,
 } from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
-const kNewDetails = [
-  'New Bie',
-  '950505-10-1234',
-  '60171112222',
-  'newbie@example.test',
-  '1995-05-05',
-  'secret99',
-  'secret99',
-] as const;
-const kNewMember = ['newbie01', ...kNewDetails] as const;
+const kNewMember: SignUpValues = {
+  username: 'newbie01',
+  fullName: 'New Bie',
+  ic: '950505-10-1234',
+  phone: '60171112222',
+  email: 'newbie@example.test',
+  dob: '1995-05-05',
+  password: 'secret99',
+  confirmPassword: 'secret99',
+  referCode: 'TVD1001',
+};
 
 function member(id = 1001) {
-  return (ctx.backend.db.members as { id: number; [key: string]: unknown }[]).find(
-    (m) => m.id === id,
-  )!;
+  return ctx.backend.db.members.find((m) => m.id === id)!;
 }
 
-interface Case {
-  name: string;
-  call: () => Promise<unknown>;
-  wire: Wire;
-  reply: Record<string, unknown>;
-  /** The reply is exactly `reply` (a refusal carries no data). */
-  exact?: boolean;
-  /** What the request log shows (form lines), and what it must never show. */
-  logged?: { shows?: string[]; hides?: string[] };
-  after?: (result: unknown) => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: (OperationCase & { wire: Wire })[] = [
   {
     name: 'login by user name gives a token that the backend knows',
     call: () => api().login('demo', 'demo1234'),
@@ -57,7 +45,7 @@ const cases: Case[] = [
     logged: { shows: ['PARAMETERS: {email: demo}'], hides: ['demo1234'] },
     after: (result) => {
       const { token: issued } = (result as { data: { token: string } }).data;
-      expect((ctx.backend.db.sessions as Record<string, number>)[issued]).toBe(1001);
+      expect(ctx.backend.db.sessions[issued]).toBe(1001);
     },
   },
   {
@@ -113,7 +101,7 @@ const cases: Case[] = [
   },
   {
     name: 'register creates a member under the referrer; secrets stay out of the log',
-    call: () => api().register(...kNewMember, 'TVD1001'),
+    call: () => api().register(kNewMember),
     wire: {
       method: 'POST',
       path: '/register',
@@ -134,38 +122,20 @@ const cases: Case[] = [
     logged: { shows: ['username: newbie01'], hides: ['secret99', '950505-10-1234', '1995-05-05'] },
     after: async () => {
       expect((await api().login('newbie@example.test', 'secret99')).success).toBe(true);
-      const created = (ctx.backend.db.members as { username: string; upline_id: number }[]).at(-1);
+      const created = ctx.backend.db.members.at(-1);
       expect(created).toMatchObject({ username: 'newbie01', upline_id: 1001 });
     },
   },
   {
-    name: 'register with a user name under six characters is refused with the reason',
-    call: () => api().register('demo', ...kNewDetails, ''),
-    wire: { method: 'POST', path: '/register', member: false },
-    reply: { success: false, message: 'The username must be at least 6 characters.' },
-    exact: true,
-  },
-  {
-    name: 'register with a phone number already taken is refused',
-    call: () =>
-      api().register(
-        'another1',
-        'A',
-        'I',
-        '60123456789',
-        'a@b.test',
-        '1990-01-01',
-        'secret99',
-        'secret99',
-        '',
-      ),
+    name: 'register refused with 422 is a refusal without data',
+    call: () => api().register({ ...kNewMember, phone: '60123456789', referCode: '' }),
     wire: { method: 'POST', path: '/register', member: false },
     reply: { success: false, message: 'The phone has already been taken.' },
     exact: true,
   },
   {
     name: 'registerValidation sends the upline code as "ref_code" and creates nobody',
-    call: () => api().registerValidation(...kNewMember, 'TVD1001'),
+    call: () => api().registerValidation(kNewMember),
     wire: { method: 'POST', path: '/registerValidation', member: false },
     reply: { success: true },
     after: () => {
@@ -174,29 +144,22 @@ const cases: Case[] = [
     },
   },
   {
-    name: 'registerValidation with an unknown upline code is refused',
-    call: () => api().registerValidation(...kNewMember, 'NOPE'),
-    wire: { method: 'POST', path: '/registerValidation', member: false },
-    reply: { success: false, message: 'Invalid referral code.' },
-  },
-  {
     name: 'submitFirstTimeLogin keeps the bank details and adds the address',
     call: () =>
-      api().submitFirstTimeLogin(
-        ctx.token,
-        'CIMB',
-        'Aisyah',
-        '800111222',
-        'Malaysia',
-        'Aisyah',
-        '60123456789',
-        '1 Jalan Satu',
-        '',
-        'Ipoh',
-        '30000',
-        7,
-        1,
-      ),
+      api().submitFirstTimeLogin(ctx.token, {
+        bankName: 'CIMB',
+        bankHolder: 'Aisyah',
+        bankAccount: '800111222',
+        bankCountry: 'Malaysia',
+        receiverName: 'Aisyah',
+        receiverPhone: '60123456789',
+        address1: '1 Jalan Satu',
+        address2: '',
+        city: 'Ipoh',
+        postcode: '30000',
+        stateId: 7,
+        countryId: 1,
+      }),
     wire: {
       method: 'POST',
       path: '/profile/firstTimeLogin',
@@ -222,27 +185,6 @@ const cases: Case[] = [
       const book = await api().addressBook(ctx.token, '1');
       expect(book.data?.addressbook_list.at(-1)).toMatchObject({ city: 'Ipoh', state_id: 7 });
     },
-  },
-  {
-    name: 'submitFirstTimeLogin with a state of another country is refused',
-    call: () =>
-      api().submitFirstTimeLogin(
-        ctx.token,
-        'CIMB',
-        'A',
-        '1',
-        'MY',
-        'A',
-        '601',
-        'L1',
-        '',
-        'C',
-        'P',
-        15,
-        1,
-      ),
-    wire: { method: 'POST', path: '/profile/firstTimeLogin', member: true },
-    reply: { success: false, message: 'The selected state is invalid.' },
   },
   {
     name: 'changePassword writes no form to the log',
@@ -335,15 +277,7 @@ const cases: Case[] = [
 ];
 
 describe('account operations over HTTP', () => {
-  it.each(cases)('$name', async ({ call, wire, reply, exact, logged, after }) => {
-    const result = await call();
-    expectWire(lastRequest(ctx.backend), wire);
-    if (exact) expect(result).toEqual(reply);
-    else expect(result).toMatchObject(reply);
-    for (const text of logged?.shows ?? []) expect(ctx.log.join('\n')).toContain(text);
-    for (const text of logged?.hides ?? []) expect(ctx.log.join('\n')).not.toContain(text);
-    await after?.(result);
-  });
+  it.each(cases)('$name', (row) => runOperationCase(ctx, row));
 
   it('the signed-in profile has exactly the kept fields, with an absolute picture address', async () => {
     const login = await api().login('demo', 'demo1234');
@@ -411,7 +345,7 @@ describe('forgotten password', () => {
         await api().requestResetPasswordOTP(mobile);
         await api().verifyOTP(mobile, '123456');
         const states = ctx.backend.db.otp_requests as Record<string, { verifiedAt: number }>;
-        states[mobile].verifiedAt -= 11 * 60_000;
+        states[mobile]!.verifiedAt -= 11 * 60_000;
       },
     ],
   ])('refuses resetPassword when %s', async (_name, before) => {

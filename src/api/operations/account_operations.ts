@@ -17,26 +17,49 @@ import {
 import { supportResponseSchema, SupportResponse } from '../../models/response/SupportResponse';
 import type { ApiClient } from '../api_client';
 import { path, type FormEntries, type UploadSource } from '../request_parts';
-import { addressForm, type AddressValues } from './address_operations';
+import { addressForm, type AddressFormValues } from './address_operations';
 import { getReply, postReply } from './operation_helpers';
 import type { Operations } from './operations_type';
 
-/** The member data of a sign-up or of a downline check, in form order. */
-type RegisterValues = [
-  username: string,
-  fullName: string,
-  ic: string,
-  phone: string,
-  email: string,
-  dob: string,
-  password: string,
-  confirmPassword: string,
-  code: string,
-];
+/** The member data of a sign-up, of a downline check and of a downline registration. */
+export interface SignUpValues {
+  username: string;
+  fullName: string;
+  /** Identity card or passport number. */
+  ic: string;
+  /** International form, digits only. */
+  phone: string;
+  email: string;
+  /** yyyy-MM-dd. */
+  dob: string;
+  password: string;
+  confirmPassword: string;
+  /** The referral code, "" for none; the upline's own code in a downline registration. */
+  referCode: string;
+}
 
-function registerForm(values: RegisterValues, codeKey: 'refer_code' | 'ref_code'): FormEntries {
-  const keys = ['username', 'full_name', 'ic', 'phone', 'email', 'dob', 'password'];
-  return [...keys, 'confirm_password', codeKey].map((key, i) => [key, values[i]]);
+/** The sign-up fields in form order; the code goes as `codeKey`. */
+export function signUpForm(v: SignUpValues, codeKey: 'refer_code' | 'ref_code'): FormEntries {
+  return [
+    ['username', v.username],
+    ['full_name', v.fullName],
+    ['ic', v.ic],
+    ['phone', v.phone],
+    ['email', v.email],
+    ['dob', v.dob],
+    ['password', v.password],
+    ['confirm_password', v.confirmPassword],
+    [codeKey, v.referCode],
+  ];
+}
+
+/** What the first sign-in completion sends: the bank details and the first address. */
+export interface FirstTimeLoginValues extends AddressFormValues {
+  bankName: string;
+  bankHolder: string;
+  bankAccount: string;
+  /** The bank country's name; "" when none was chosen. */
+  bankCountry: string;
 }
 
 /** A POST answering the bare envelope, the form logged without its secrets, errors read as replies. */
@@ -80,35 +103,27 @@ export const accountOperations = {
     return postForEnvelope(this, '/profile/updatefcm', [['fcm_token', fcmToken]], token);
   },
 
-  /**
-   * The member's own sign-up; the last value is the referral code, "" for none.
-   * Phone in international form without "+", date of birth as yyyy-MM-dd.
-   */
-  async register(this: ApiClient, ...values: RegisterValues): Promise<BaseResponse> {
-    return postForEnvelope(this, '/register', registerForm(values, 'refer_code'), null);
+  /** The member's own sign-up; the code goes as "refer_code". */
+  async register(this: ApiClient, values: SignUpValues): Promise<BaseResponse> {
+    return postForEnvelope(this, '/register', signUpForm(values, 'refer_code'), null);
   },
 
-  /** The check of a downline registration's member data; the last value is the upline's own code. */
-  async registerValidation(this: ApiClient, ...values: RegisterValues): Promise<BaseResponse> {
-    return postForEnvelope(this, '/registerValidation', registerForm(values, 'ref_code'), null);
+  /** The check of a downline registration's member data; the upline's own code goes as "ref_code". */
+  async registerValidation(this: ApiClient, values: SignUpValues): Promise<BaseResponse> {
+    return postForEnvelope(this, '/registerValidation', signUpForm(values, 'ref_code'), null);
   },
 
-  /** Values after the bank data: those of an address form (receiver first, country id last). */
   async submitFirstTimeLogin(
     this: ApiClient,
     token: string,
-    bankName: string,
-    bankHolder: string,
-    bankAccount: string,
-    country: string,
-    ...address: AddressValues
+    values: FirstTimeLoginValues,
   ): Promise<BaseResponse> {
     const form: FormEntries = [
-      ['bank_name', bankName],
-      ['bank_holder', bankHolder],
-      ['bank_account', bankAccount],
-      ['country', country],
-      ...addressForm(address),
+      ['bank_name', values.bankName],
+      ['bank_holder', values.bankHolder],
+      ['bank_account', values.bankAccount],
+      ['country', values.bankCountry],
+      ...addressForm(values),
     ];
     return postForEnvelope(this, '/profile/firstTimeLogin', form, token);
   },

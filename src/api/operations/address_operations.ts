@@ -10,31 +10,29 @@ import { path, queryString, type FormEntries } from '../request_parts';
 import { getReply, postReply } from './operation_helpers';
 import type { Operations } from './operations_type';
 
-/** The values of an address form, in the order the callers give them. */
-export type AddressValues = [
-  receiverName: string,
-  receiverPhone: string,
-  address1: string,
-  address2: string,
-  city: string,
-  postcode: string,
-  stateId: number,
-  countryId: number,
-];
+/** The values of an address form: texts as typed, the country and state by id. */
+export interface AddressFormValues {
+  receiverName: string;
+  receiverPhone: string;
+  address1: string;
+  address2: string;
+  city: string;
+  postcode: string;
+  stateId: number;
+  countryId: number;
+}
 
 /** The address fields in form order. */
-export function addressForm(values: AddressValues): FormEntries {
-  const [receiverName, receiverPhone, address1, address2, city, postcode, stateId, countryId] =
-    values;
+export function addressForm(a: AddressFormValues): FormEntries {
   return [
-    ['address1', address1],
-    ['address2', address2],
-    ['country_id', countryId],
-    ['state_id', stateId],
-    ['city', city],
-    ['postcode', postcode],
-    ['receiver_name', receiverName],
-    ['receiver_phone', receiverPhone],
+    ['address1', a.address1],
+    ['address2', a.address2],
+    ['country_id', a.countryId],
+    ['state_id', a.stateId],
+    ['city', a.city],
+    ['postcode', a.postcode],
+    ['receiver_name', a.receiverName],
+    ['receiver_phone', a.receiverPhone],
   ];
 }
 
@@ -59,18 +57,18 @@ export const addressOperations = {
   async addAddress(
     this: ApiClient,
     token: string,
-    ...values: AddressValues
+    address: AddressFormValues,
   ): Promise<BaseResponse> {
-    return addressWrite(this, '/address/addaddressbook', token, addressForm(values));
+    return addressWrite(this, '/address/addaddressbook', token, addressForm(address));
   },
 
   async updateAddress(
     this: ApiClient,
     token: string,
     id: number,
-    ...values: AddressValues
+    address: AddressFormValues,
   ): Promise<BaseResponse> {
-    const form: FormEntries = [['id', id], ...addressForm(values)];
+    const form: FormEntries = [['id', id], ...addressForm(address)];
     return addressWrite(this, '/address/updateAddress', token, form);
   },
 

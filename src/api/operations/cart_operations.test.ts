@@ -2,7 +2,14 @@ import { Cart, cartText } from '../../models/cart';
 import { CartMixAffectedVariance } from '../../models/cart_mix';
 import { packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
-import { withSignedInBackend, expectWire, lastRequest, Wire, api } from './operations_test_support';
+import { until } from '../../utils/until_test_support';
+import {
+  api,
+  type OperationCase,
+  runOperationCase,
+  Wire,
+  withSignedInBackend,
+} from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
@@ -26,19 +33,7 @@ const text = (lines: [product: number, variance: number, quantity: number][]) =>
 const kSplit =
   '[{"package_id":301,"package_quantity":2},{"package_id":302,"package_quantity":2},{"package_id":303,"package_quantity":2}]';
 
-interface Case {
-  name: string;
-  call: () => Promise<unknown>;
-  wire: Wire;
-  reply: Record<string, unknown>;
-  /** The bare form map written before sending, or null for none. */
-  formLine: string | null;
-  /** Whether the request and reply lines are written. */
-  logged: boolean;
-  after?: () => void | Promise<void>;
-}
-
-const cases: Case[] = [
+const cases: (OperationCase & { wire: Wire; reply: Record<string, unknown> })[] = [
   {
     name: "loadCart prices the member's server cart",
     call: () => api().loadCart(ctx.token),
@@ -65,7 +60,7 @@ const cases: Case[] = [
       },
     },
     formLine: null,
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'loadCart with a stale token is read from the 401 body',
@@ -73,7 +68,7 @@ const cases: Case[] = [
     wire: { method: 'GET', path: '/product/cart', member: true },
     reply: { success: false, message: 'Unauthenticated.' },
     formLine: null,
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'loadEmallCart gives the e-mall lines, without mix status',
@@ -94,7 +89,7 @@ const cases: Case[] = [
       },
     },
     formLine: null,
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'addtoCart for a member posts to the member cart, which gains the line',
@@ -112,7 +107,7 @@ const cases: Case[] = [
     },
     reply: { success: true, message: 'Cart updated.' },
     formLine: `{product_variance_id: 205, quantity: 1, cart: ${text([[103, 205, 1]])}, package_cart: []}`,
-    logged: false,
+    hookLog: false,
     after: () =>
       expect(serverLines('carts')).toEqual([
         [201, 2],
@@ -126,7 +121,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/product/addtocartoffline', member: false },
     reply: { success: true, message: 'Cart updated.' },
     formLine: `{product_variance_id: 205, quantity: 2, cart: ${text([[103, 205, 2]])}, package_cart: []}`,
-    logged: false,
+    hookLog: false,
     after: () =>
       expect(serverLines('carts')).toEqual([
         [201, 2],
@@ -139,10 +134,10 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: true },
     formLine: `{product_variance_id: 209, quantity: 2, cart: [], package_cart: ${kSplit}}`,
-    logged: false,
+    hookLog: false,
     after: async () => {
       const { data } = await api().loadCart(ctx.token);
-      expect(packageText(data!.cart[1].packageArray)).toBe(kSplit);
+      expect(packageText(data!.cart[1]!.packageArray)).toBe(kSplit);
     },
   },
   {
@@ -153,7 +148,7 @@ const cases: Case[] = [
     reply: { success: false, message: 'The package items must add up to 6.' },
     formLine:
       '{product_variance_id: 209, quantity: 1, cart: [], package_cart: [{"package_id":301,"package_quantity":5}]}',
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'addtoCart with quantity 0 removes the line',
@@ -161,7 +156,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: true },
     formLine: '{product_variance_id: 201, quantity: 0, cart: [], package_cart: []}',
-    logged: false,
+    hookLog: false,
     after: () => expect(serverLines('carts')).toEqual([[209, 1]]),
   },
   {
@@ -170,7 +165,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/product/addtocart', member: true },
     reply: { success: false, message: 'Only 6 left in stock.' },
     formLine: '{product_variance_id: 208, quantity: 7, cart: [], package_cart: []}',
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'addtoCartEmall sets the e-mall line and writes its form once answered',
@@ -186,7 +181,7 @@ const cases: Case[] = [
     },
     reply: { success: true, message: 'Cart updated.' },
     formLine: '{product_variance_id: 713, quantity: 2}',
-    logged: false,
+    hookLog: false,
     after: () =>
       expect(serverLines('ecarts')).toEqual([
         [701, 1],
@@ -199,7 +194,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/emall/addToCart', member: false },
     reply: { success: false, message: 'Unauthenticated.' },
     formLine: null,
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'addtoCartMixProduct for a member keeps the posted cart with the bundle in it',
@@ -216,7 +211,7 @@ const cases: Case[] = [
     },
     reply: { success: true, message: 'Mix product added to cart.' },
     formLine: `{mix_id: 501, quantity: 1, cart: ${text([[102, 203, 1]])}}`,
-    logged: true,
+    hookLog: true,
     after: () =>
       expect(serverLines('carts')).toEqual([
         [203, 1],
@@ -229,7 +224,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/mixproduct/addtocartmixoffline', member: false },
     reply: { success: true },
     formLine: '{mix_id: 501, quantity: 2, cart: []}',
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'addtoCartMixProduct of an unknown bundle is refused',
@@ -237,7 +232,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/mixproduct/addtocartmixoffline', member: false },
     reply: { success: false, message: 'The selected mix product is not available.' },
     formLine: '{mix_id: 999, quantity: 1, cart: []}',
-    logged: true,
+    hookLog: true,
   },
   {
     name: "checkCartOffline finds the bundle in a visitor's cart and prices it",
@@ -302,7 +297,7 @@ const cases: Case[] = [
       [103, 205, 2],
       [113, 219, 1],
     ])}}`,
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'checkCartOffline of a broken cart text is read from the 422 body',
@@ -310,7 +305,7 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/product/checkvalidcartoffline', member: false },
     reply: { success: false, message: 'The cart is not valid.' },
     formLine: '{cart: [{"product_variance":}',
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'loadAddOnProducts offers the add-ons not yet in the cart',
@@ -330,7 +325,7 @@ const cases: Case[] = [
       [101, 201, 1],
       [114, 220, 1],
     ])}}`,
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'loadAddOnProducts of an empty cart offers nothing',
@@ -338,28 +333,24 @@ const cases: Case[] = [
     wire: { method: 'POST', path: '/checkout/showAddOnProduct', member: false },
     reply: { success: true, data: { addon_product_list: [] } },
     formLine: '{cart: []}',
-    logged: true,
+    hookLog: true,
   },
 ];
 
 describe('cart operations over HTTP', () => {
-  it.each(cases)('$name', async ({ call, wire, reply, formLine, logged, after }) => {
-    const result = await call();
-    expectWire(lastRequest(ctx.backend), wire);
-    if (reply.success === false) expect(result).toEqual(reply);
-    else expect(result).toMatchObject(reply);
-    const lines = ctx.log.join('\n');
-    if (formLine) expect(ctx.log).toContain(formLine);
-    else expect(lines).not.toMatch(/\{(product_variance_id|cart|mix_id): /);
-    expect(lines).not.toContain('PARAMETERS: {');
-    expect(lines.includes('REQUEST[')).toBe(logged);
-    await after?.();
-  });
+  it.each(cases)('$name', (row) =>
+    runOperationCase(ctx, {
+      ...row,
+      logged: { hides: ['PARAMETERS: {'] },
+      exact: row.reply.success === false,
+    }),
+  );
 
   it('addtoCartEmall writes its form after the reply and nothing when the transport fails', async () => {
     ctx.backend.script('POST', '/emall/addToCart', { delayMs: 150, times: 1 });
     const call = api().addtoCartEmall(ctx.token, 701, 3);
-    await new Promise((done) => setTimeout(done, 50));
+    // The request is with the backend, which answers later: nothing is written yet.
+    await until(() => ctx.backend.requestsTo('/emall/addToCart').length === 1);
     expect(ctx.log).toEqual([]);
     await call;
     expect(ctx.log).toEqual(['{product_variance_id: 701, quantity: 3}']);
@@ -379,7 +370,7 @@ describe('cart operations over HTTP', () => {
   it('the cart text of a server cart with a package line and a bundle line', async () => {
     const loaded = (await api().loadCart(ctx.token)).data!.cart;
     // The device adds three more of the enzyme drink, which the bundle takes.
-    loaded[0].quantity += 3;
+    loaded[0]!.quantity += 3;
     await api().addtoCartMixProduct(ctx.token, 502, 1, cartText(loaded));
 
     const { data } = await api().loadCart(ctx.token);
@@ -410,11 +401,11 @@ describe('cart operations over HTTP', () => {
     const { data: product } = await api().productDetails(null, '105', '0');
     const variance = product!.product_view.variances[0];
     const components = product!.package_array
-      .filter((entry) => entry.parent_variance_id === variance.id)
+      .filter((entry) => entry.parent_variance_id === variance!.id)
       .map((entry, i) => ({ ...entry, chosenQuantity: [1, 1, 4][i] }));
-    const line = Cart.create(product!.product_view, variance, 2, { packageArray: components });
+    const line = Cart.create(product!.product_view, variance!, 2, { packageArray: components });
     const checked = await api().checkCartOffline(cartText([line]));
-    expect(checked.data!.cart[0].packageArray!.map((p) => p.package_quantity)).toEqual([1, 1, 4]);
+    expect(checked.data!.cart[0]!.packageArray!.map((p) => p.package_quantity)).toEqual([1, 1, 4]);
     expect(checked.data!.total_amount).toBe('1,200.00');
   });
 });

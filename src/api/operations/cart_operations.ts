@@ -27,7 +27,7 @@ function postCart<S extends z.ZodType>(
   cart: string,
   reply: S,
   onError: 'error' | 'read',
-): Promise<z.output<S>> {
+): Promise<z.output<S> | BaseResponse> {
   return postReply(client, postPath, [['cart', cart]], reply, null, {
     formLog: 'bare',
     log: true,

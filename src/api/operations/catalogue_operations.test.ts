@@ -4,7 +4,13 @@ import { localeDescription, localeName, prefersEnglish } from '../../models/loca
 import { MixProduct } from '../../models/mix_product';
 import { PackageArray, packageText } from '../../models/package_array';
 import { Product, ProductVariance } from '../../models/product';
-import { withSignedInBackend, expectWire, lastRequest, Wire, api } from './operations_test_support';
+import {
+  api,
+  type OperationCase,
+  runOperationCase,
+  Wire,
+  withSignedInBackend,
+} from './operations_test_support';
 
 const ctx = withSignedInBackend();
 
@@ -27,16 +33,7 @@ expect.extend({
 const arrayOfSize = (size: number): unknown =>
   (expect as unknown as { toBeArrayOfSize(size: number): unknown }).toBeArrayOfSize(size);
 
-interface Case {
-  name: string;
-  call: () => Promise<unknown>;
-  wire: Wire;
-  reply: Record<string, unknown>;
-  /** Whether the request and reply lines are written. */
-  logged: boolean;
-}
-
-const cases: Case[] = [
+const cases: (OperationCase & { wire: Wire; reply: Record<string, unknown> })[] = [
   {
     name: 'home for a visitor: banners, featured products and the pop-up picture',
     call: () => api().home(null),
@@ -55,42 +52,42 @@ const cases: Case[] = [
         home_content: expect.stringContaining('<p>'),
       },
     },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'home for a member sends the headers',
     call: () => api().home(ctx.token),
     wire: { method: 'GET', path: '/home', member: true },
     reply: { success: true },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'home with a stale token is read from the 401 body',
     call: () => api().home('stale'),
     wire: { method: 'GET', path: '/home', member: true },
     reply: { success: false, message: 'Unauthenticated.' },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'products page 1 of 3',
     call: () => api().products(null, '1'),
     wire: { method: 'GET', path: '/product/index?page=1', member: false },
     reply: { success: true, data: { product_list: page(1, 3, 14, 6) } },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'products page 3 holds the rest',
     call: () => api().products(ctx.token, '3'),
     wire: { method: 'GET', path: '/product/index?page=3', member: true },
     reply: { success: true, data: { product_list: page(3, 3, 14, 2) } },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'products with a page that is no number is read from the 422 body',
     call: () => api().products(null, 'x'),
     wire: { method: 'GET', path: '/product/index?page=x', member: false },
     reply: { success: false, message: 'The page must be a whole number.' },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'productDetails for a visitor asks member 0 without headers',
@@ -105,7 +102,7 @@ const cases: Case[] = [
         package_array: arrayOfSize(6),
       },
     },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'productDetails for the member asks their id and shares their referral code',
@@ -115,28 +112,28 @@ const cases: Case[] = [
       success: true,
       data: expect.objectContaining({ share_link: absolute('/product/101\\?r=TVD1001') }),
     },
-    logged: true,
+    hookLog: true,
   },
   {
     name: "productDetails with another member's id is refused",
     call: () => api().productDetails(ctx.token, '101', '42'),
     wire: { method: 'GET', path: '/product/show/101/42', member: true },
     reply: { success: false, message: 'This member id does not belong to the signed-in member.' },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'productDetails of an unknown product is read from the 404 body',
     call: () => api().productDetails(null, '999', '0'),
     wire: { method: 'GET', path: '/product/show/999/0', member: false },
     reply: { success: false, message: 'Product not found.' },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'mixProducts page 3 of 3, not logged',
     call: () => api().mixProducts(null, '3'),
     wire: { method: 'GET', path: '/mixproduct/index?page=3', member: false },
     reply: { success: true, data: { mix_list: page(3, 3, 5, 1) } },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'mixProductDetails gives the bundle with its items resolved',
@@ -170,7 +167,7 @@ const cases: Case[] = [
         customer_image: arrayOfSize(1),
       },
     },
-    logged: true,
+    hookLog: true,
   },
   {
     name: 'eMallCategory lists the categories with their pictures',
@@ -191,21 +188,21 @@ const cases: Case[] = [
         ],
       },
     },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'eMallCategory without a token is refused',
     call: () => api().eMallCategory(''),
     wire: { method: 'GET', path: '/emall/category', member: false },
     reply: { success: false, message: 'Unauthenticated.' },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'eMallProducts of a category, page 2 of 2',
     call: () => api().eMallProducts(ctx.token, 1, '2'),
     wire: { method: 'GET', path: '/emall/index/1?page=2', member: true },
     reply: { success: true, data: { eproduct_list: page(2, 2, 6, 2) } },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'eMallMerchant: a merchant without a banner has none',
@@ -225,14 +222,14 @@ const cases: Case[] = [
         ],
       },
     },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'eMallMerchantProducts of one merchant',
     call: () => api().eMallMerchantProducts(ctx.token, 3, '1'),
     wire: { method: 'GET', path: '/emall/merchantEproducts/3?page=1', member: true },
     reply: { success: true, data: { eproduct_list: page(1, 1, 2, 2) } },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'eproductDetails for a visitor is not logged',
@@ -245,31 +242,21 @@ const cases: Case[] = [
         share_link: absolute('/eproduct/604'),
       }),
     },
-    logged: false,
+    hookLog: false,
   },
   {
     name: 'eproductDetails for a member is logged',
     call: () => api().eproductDetails(ctx.token, '604'),
     wire: { method: 'GET', path: '/emall/show/604', member: true },
     reply: { success: true },
-    logged: true,
+    hookLog: true,
   },
 ];
 
 describe('catalogue operations over HTTP', () => {
-  it.each(cases)('$name', async ({ call, wire, reply, logged }) => {
-    const result = await call();
-    expectWire(lastRequest(ctx.backend), wire);
-    if (reply.success === false) expect(result).toEqual(reply);
-    else expect(result).toMatchObject(reply);
-    const lines = ctx.log.join('\n');
-    if (logged) {
-      expect(lines).toContain(`REQUEST[GET] => PATH: ${ctx.siteRoot}/api/v3${wire.path}`);
-      expect(lines).toMatch(/RESPONSE\[\d+\] => PATH: |ERROR\[\d+\] => PATH: /);
-    } else {
-      expect(lines).not.toContain('REQUEST[');
-    }
-  });
+  it.each(cases)('$name', (row) =>
+    runOperationCase(ctx, { ...row, exact: row.reply.success === false }),
+  );
 
   it('a product keeps its kept keys only and its texts as texts', async () => {
     const { data } = await api().productDetails(null, '104', '0');
@@ -296,7 +283,7 @@ describe('catalogue operations over HTTP', () => {
       [207, '728.00', '560', '280', '18'],
       [208, '1,280.00', '1000', '500', '6'],
     ]);
-    expect(Object.keys(product.variances[0]).sort()).toEqual(
+    expect(Object.keys(product.variances[0]!).sort()).toEqual(
       [
         'id',
         'name_en',
@@ -333,7 +320,7 @@ describe('catalogue operations over HTTP', () => {
 
   it('the product pictures are served as PNG files', async () => {
     const { data } = await api().products(null, '1');
-    const address = data!.product_list.data[0].photo[0].url!;
+    const address = data!.product_list.data[0]!.photo[0]!.url!;
     const response = await fetch(address);
     expect(response.status).toBe(200);
     expect(response.headers.get('content-type')).toBe('image/png');
@@ -418,7 +405,7 @@ describe('catalogue replies that break a reading rule fail the call', () => {
       '/emall/merchant': () => api().eMallMerchant(ctx.token),
       '/product/show/:productId/:memberId': () => api().productDetails(null, '1', '0'),
     };
-    await expect(calls[path]()).rejects.toThrow();
+    await expect(calls[path]!()).rejects.toThrow();
   });
 
   it('texts, optional keys and empty lists read by their rules', async () => {

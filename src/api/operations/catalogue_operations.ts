@@ -1,5 +1,6 @@
 import type { z } from 'zod';
 
+import type { BaseResponse } from '../../models/response/BaseResponse';
 import {
   emallCategoryProductResponseSchema,
   EmallCategoryProductResponse,
@@ -38,7 +39,7 @@ function read<S extends z.ZodType>(
   reply: S,
   token: string | null,
   log: boolean,
-): Promise<z.output<S>> {
+): Promise<z.output<S> | BaseResponse> {
   return getReply(client, readPath, reply, token, { log, onError: 'read' });
 }
 

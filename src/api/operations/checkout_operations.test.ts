@@ -142,7 +142,7 @@ const cases: OperationCase[] = [
   {
     name: 'T-wallet checkout beyond the balance is refused (422) and places nothing',
     call: () => {
-      balances().wallet = 100;
+      balances()!.wallet = 100;
       return api().checkOutWithLogin(ctx.token, form({ paymentType: '1' }).mapData);
     },
     reply: { success: false, message: 'Insufficient T-wallet balance.' },
@@ -206,7 +206,7 @@ const cases: OperationCase[] = [
       member: true,
     },
     reply: { success: true, data: { type: 1, order_code: expect.stringMatching(/^EORD/) } },
-    after: () => expect(balances().mp).toBe(2380 - 350),
+    after: () => expect(balances()!.mp).toBe(2380 - 350),
   },
   {
     name: 'cash on delivery is placed without a payment page',
@@ -333,7 +333,7 @@ const cases: OperationCase[] = [
         'MEMBER10',
       ]);
       expect(held.user_voucher[0]).not.toHaveProperty('status');
-      expect(held.user_voucher[0].voucher).not.toHaveProperty('description_en');
+      expect(held.user_voucher[0]!.voucher).not.toHaveProperty('description_en');
     },
   },
   {
@@ -356,11 +356,11 @@ const cases: OperationCase[] = [
     after: (result) => {
       const [first] = (result as { data: { vouchers: Voucher[] } }).data.vouchers;
       expect([
-        Voucher.name(first, 'en'),
-        Voucher.name(first, 'zh'),
-        Voucher.name(first, 'ms'),
+        Voucher.name(first!, 'en'),
+        Voucher.name(first!, 'zh'),
+        Voucher.name(first!, 'ms'),
       ]).toEqual(['RM10 Off', '减RM10', '减RM10']);
-      expect(Voucher.isAmountOff(first)).toBe(true);
+      expect(Voucher.isAmountOff(first!)).toBe(true);
     },
   },
   {
@@ -373,7 +373,7 @@ const cases: OperationCase[] = [
       member: true,
     },
     reply: { success: true, data: 'Voucher redeemed successfully.' },
-    after: () => expect(balances().mp).toBe(2380 - 400),
+    after: () => expect(balances()!.mp).toBe(2380 - 400),
   },
   {
     name: 'redeemVoucher over the limit is refused, its outcome text kept',

@@ -39,8 +39,8 @@ const cases: OperationCase[] = [
     after: (result) => {
       const [first] = news(result).data;
       expect(first).not.toHaveProperty('type');
-      expect(first.banner?.url).toBe(`${ctx.siteRoot}/media/news-13.png`);
-      expect(first.detail).toContain('<p>');
+      expect(first!.banner?.url).toBe(`${ctx.siteRoot}/media/news-13.png`);
+      expect(first!.detail).toContain('<p>');
     },
   },
   {
@@ -87,8 +87,8 @@ const cases: OperationCase[] = [
     after: (result) => {
       const posts = academy(result).data;
       expect(posts).toHaveLength(2);
-      expect(posts[0].document).toHaveLength(2);
-      expect(posts[0].document[0].url).toMatch(/^http:.*\.pdf$/);
+      expect(posts[0]!.document).toHaveLength(2);
+      expect(posts[0]!.document[0]!.url).toMatch(/^http:.*\.pdf$/);
     },
   },
   {
@@ -100,7 +100,7 @@ const cases: OperationCase[] = [
       const posts = academy(result).data;
       const locked = posts.filter((p) => p.password_required === 1);
       expect(locked.map((p) => p.id)).toEqual([5, 10]);
-      expect(locked[0].password).toBe('tv2024');
+      expect(locked[0]!.password).toBe('tv2024');
       expect(posts.every((p) => p.document.length === 0)).toBe(true);
     },
   },
@@ -119,9 +119,11 @@ const cases: OperationCase[] = [
       const albums = (result as { data: { galleries: Gallery[] } }).data.galleries;
       expect(albums).toHaveLength(5);
       const [first] = albums;
-      expect(first.gallery_infos.map((e) => e.type)).toEqual([1, 1, 2, 1, 1, 2]);
-      expect(first.gallery_infos[2].content).toMatch(/^https:\/\/(www\.youtube\.com|vimeo\.com)\//);
-      const cover = await fetch(first.photo[0].url!);
+      expect(first!.gallery_infos.map((e) => e.type)).toEqual([1, 1, 2, 1, 1, 2]);
+      expect(first!.gallery_infos[2]!.content).toMatch(
+        /^https:\/\/(www\.youtube\.com|vimeo\.com)\//,
+      );
+      const cover = await fetch(first!.photo[0]!.url!);
       expect(cover.headers.get('content-type')).toBe('image/png');
       const bytes = Buffer.from(await cover.arrayBuffer());
       expect(bytes.subarray(1, 4).toString()).toBe('PNG');
@@ -189,7 +191,7 @@ const cases: OperationCase[] = [
     script: { path: '/home/news', reply: newsPage([{ id: 1, banner: null }]) },
     call: () => api().news(null, 1),
     reply: { data: { news_list: { data: [{ id: 1 }] } } },
-    after: (result) => expect(news(result).data[0].banner).toBeUndefined(),
+    after: (result) => expect(news(result).data[0]!.banner).toBeUndefined(),
   },
   {
     name: 'a news item whose banner is a text breaks the reply',

@@ -16,19 +16,12 @@ import type { ApiClient } from '../api_client';
 import { path, type FormEntries } from '../request_parts';
 import { orderFormEntries, type OrderForm } from './checkout_operations';
 import { getReply, postReply } from './operation_helpers';
+import { signUpForm } from './account_operations';
 
 /** The 17 registration fields, in the order they follow the checkout fields. */
 export function registrationEntries(r: RegisterMemberData): FormEntries {
   return [
-    ['username', r.username],
-    ['full_name', r.fullName],
-    ['ic', r.ic],
-    ['phone', r.phone],
-    ['email', r.email],
-    ['dob', r.dob],
-    ['password', r.password],
-    ['confirm_password', r.confirmPassword],
-    ['refer_code', r.referCode],
+    ...signUpForm(r, 'refer_code'),
     ['address_book_receiver_name', r.receiverName],
     ['address_book_receiver_phone', r.receiverPhone],
     ['address_book_address_line_1', r.addressLine1],

@@ -1,11 +1,12 @@
 import type { z } from 'zod';
 
-import type { ApiClient, TransportErrorMode } from '../api_client';
+import type { BaseResponse } from '../../models/response/BaseResponse';
+import type { ApiClient, OperationSpec } from '../api_client';
 import type { FormEntries } from '../request_parts';
 
 interface ReadOptions {
   log?: boolean;
-  onError?: TransportErrorMode;
+  onError?: OperationSpec<z.ZodType>['onError'];
 }
 
 /** A GET read with the token (or none), not logged and error replies read unless told. */
@@ -15,7 +16,7 @@ export function getReply<S extends z.ZodType>(
   reply: S,
   token: string | null,
   { log = false, onError = 'error' }: ReadOptions = {},
-): Promise<z.output<S>> {
+): Promise<z.output<S> | BaseResponse> {
   return client.send({ method: 'GET', path: readPath, reply, token, log, onError });
 }
 
@@ -31,6 +32,6 @@ export function postReply<S extends z.ZodType>(
   reply: S,
   token: string | null,
   { log = false, onError = 'error', formLog }: PostOptions = {},
-): Promise<z.output<S>> {
+): Promise<z.output<S> | BaseResponse> {
   return client.send({ method: 'POST', path: postPath, form, formLog, reply, token, log, onError });
 }

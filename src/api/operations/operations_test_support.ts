@@ -15,8 +15,7 @@ export const api = () => new ApiProvider();
 
 /** Signs the demo member in by adding a session, as a successful sign-in does. */
 export function demoToken(backend: TestBackend, token = 'token-demo'): string {
-  backend.db.sessions ??= {};
-  (backend.db.sessions as Record<string, number>)[token] = kDemoMemberId;
+  backend.db.sessions[token] = kDemoMemberId;
   return token;
 }
 
@@ -110,27 +109,42 @@ export interface OperationCase {
   rejects?: boolean;
   /** What the log must show and must never show. */
   logged?: { shows?: string[]; hides?: string[] };
+  /** Whether the request hook writes its REQUEST and RESPONSE (or ERROR) lines. */
+  hookLog?: boolean;
+  /** The bare form line written before sending ("{key: value, …}"), or null when none is. */
+  formLine?: string | null;
   after?: (result: unknown) => void | Promise<void>;
 }
 
 /** Runs one case against the backend, with the log lines captured for the test. */
 export async function runOperationCase(
-  { backend, log }: SignedInBackend,
-  { script, call, wire, reply, exact, rejects, logged, after }: OperationCase,
+  { backend, log, siteRoot }: SignedInBackend,
+  { script, call, wire, reply, exact, rejects, logged, hookLog, formLine, after }: OperationCase,
 ): Promise<void> {
   if (script) backend.script(script.method ?? 'GET', script.path, { times: 1, ...script.reply });
+  let result: unknown;
   if (rejects) {
     await expect(call()).rejects.toThrow();
   } else {
-    const result = await call();
+    result = await call();
     if (exact) expect(result).toEqual(reply);
     else expect(result).toMatchObject(reply ?? {});
-    await after?.(result);
   }
-  if (wire) expectWire(backend.requests[0], wire);
+  // The request and the log of the call itself, before `after` makes requests of its own.
+  if (wire) expectWire(backend.requests[0]!, wire);
   const text = log.join('\n');
   for (const shown of logged?.shows ?? []) expect(text).toContain(shown);
   for (const hidden of logged?.hides ?? []) expect(text).not.toContain(hidden);
+  if (hookLog !== undefined) {
+    expect(text.includes('REQUEST[')).toBe(hookLog);
+    if (hookLog && wire) {
+      expect(text).toContain(`REQUEST[${wire.method}] => PATH: ${siteRoot}/api/v3${wire.path}`);
+      expect(text).toMatch(/RESPONSE\[\d+\] => PATH: |ERROR\[\d+\] => PATH: /);
+    }
+  }
+  if (formLine) expect(log).toContain(formLine);
+  if (formLine === null) expect(log.filter((line) => /^\{\w+: /.test(line))).toEqual([]);
+  if (!rejects) await after?.(result);
 }
 
 /**

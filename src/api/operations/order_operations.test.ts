@@ -22,7 +22,7 @@ const year = now.getFullYear();
 const month = now.getMonth() + 1;
 
 function seedOrder(find: (o: StoredOrder) => boolean): StoredOrder {
-  const found = (ctx.backend.db.orders as StoredOrder[]).find(find);
+  const found = ctx.backend.db.orders.find(find);
   if (!found) throw new Error('no such seed order');
   return found;
 }
@@ -132,7 +132,7 @@ const cases: OperationCase[] = [
       expect(Object.keys(detail).sort()).toEqual([...kDetailKeys].sort());
       expect(detail.mp_point).toMatch(/^\d+$/);
       expect(detail.tracking_number).toMatch(/^JT\d+$/);
-      expect(cart[0].quantity).toMatch(/^\d$/);
+      expect(cart[0]!.quantity).toMatch(/^\d$/);
       expect(cart[0]).not.toHaveProperty('total_amount');
       expect(steps.map((t) => t.type)).toEqual(['1', '2', '3']);
       const page2 = await fetch(detail.tracking_full_link);
@@ -183,7 +183,7 @@ const cases: OperationCase[] = [
     call: () => api().orderDetails(ctx.token, '50/01', 'mall'),
     reply: { success: false },
     after: () =>
-      expect(ctx.backend.requests[0].path).toBe('/api/v3/order/orderdetailmember/50%2F01/mall'),
+      expect(ctx.backend.requests[0]!.path).toBe('/api/v3/order/orderdetailmember/50%2F01/mall'),
   },
   {
     name: 'a page whose "current_page" is a number written as text breaks the reply',

@@ -22,8 +22,7 @@ function transactions(result: unknown): PoolTransactionWithPaginate {
 }
 
 function mpBalance(): number {
-  return (ctx.backend.db.wallet as { balances: Record<string, { mp: number }> }).balances['1001']
-    .mp;
+  return ctx.backend.db.wallet.balances['1001']!.mp;
 }
 
 const kPrizePool = {
@@ -101,8 +100,8 @@ const cases: OperationCase[] = [
       const data = details(result);
       expect(data.setting.map((s) => s.value)).toEqual(['300', '100 PV', '2.5', '10']);
       expect(data.settlement_list).toHaveLength(3);
-      expect(data.settlement_list[0].contribute_list[0]).not.toHaveProperty('remark');
-      expect(data.progress[1].other).toEqual([
+      expect(data.settlement_list[0]!.contribute_list[0]).not.toHaveProperty('remark');
+      expect(data.progress[1]!.other).toEqual([
         { taken_pv: '1200', taken_ticket: '2' },
         { taken_pv: '650.5', taken_ticket: '1' },
       ]);

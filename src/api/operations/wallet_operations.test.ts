@@ -54,7 +54,7 @@ const cases: OperationCase[] = [
     after: (result) => {
       const rows = (result as { data: { wallet_list: { data: object[] } } }).data.wallet_list.data;
       expect(rows).toHaveLength(10);
-      expect(Object.keys(rows[0]).sort()).toEqual([
+      expect(Object.keys(rows[0]!).sort()).toEqual([
         'amount',
         'created_at',
         'description',
@@ -217,7 +217,7 @@ const cases: OperationCase[] = [
         .comission_history;
       expect(Object.keys(history)).toEqual(['data']);
       expect(history.data).toHaveLength(14);
-      expect(Object.keys(history.data[0]).sort()).toEqual(
+      expect(Object.keys(history.data[0]!).sort()).toEqual(
         ['created_at', 'id', 'pv_amount', 'transaction_id', 'username'].sort(),
       );
     },
@@ -294,8 +294,8 @@ const cases: OperationCase[] = [
     after: (result) => {
       const [row] = (result as { data: { topup_list: { data: { status: string }[] } } }).data
         .topup_list.data;
-      expect(row.status).toBe('3');
-      expect(TopUpHistory.getStatusName(row)).toBeUndefined();
+      expect(row!.status).toBe('3');
+      expect(TopUpHistory.getStatusName(row!)).toBeUndefined();
     },
   },
   {

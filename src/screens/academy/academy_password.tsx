@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { AcademyPost } from '../../models/response/AcademyResponse';
 import { useTr } from '../../utils/translations';
 import { DefaultInputDialogLayout } from '../../widgets/dialog_layouts';
-import { showDialog } from '../../widgets/overlay_host';
+import { showDialog } from '../../utils/overlays';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 
 /** Whether a typed password opens a post: exactly its password, case and blanks included. */

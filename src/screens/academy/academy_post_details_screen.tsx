@@ -1,10 +1,10 @@
-import type { AcademyPost } from '../../models/response/AcademyResponse';
-import type { RouteProps } from '../../routes';
 import { useTr } from '../../utils/translations';
 import { PostDetailsPage } from '../../widgets/news/post_pages';
+import { useRouteArg } from '../../utils/navigation';
 
 /** Route "/AcademyPostDetails": one academy post as it came, with its documents; asks no password. */
-export function AcademyPostDetailsScreen({ arg: post }: RouteProps<AcademyPost>) {
+export function AcademyPostDetailsScreen() {
+  const post = useRouteArg('/AcademyPostDetails');
   const tr = useTr();
   return (
     <PostDetailsPage

@@ -2,12 +2,10 @@ import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenWidth } from '../../globals';
-import type { Address } from '../../models/address';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import type { RouteProps } from '../../routes';
 import { kPrimaryColor } from '../../styles';
-import { pop } from '../../utils/navigation';
+import { pop, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
@@ -26,10 +24,11 @@ import { ProgressOverlay } from '../../widgets/progress';
 import { saveAddress } from './address_form';
 
 /** Route "/AddAddress": adds an address (no argument) or edits the given one. */
-export function AddEditAddressScreen({ arg }: RouteProps<Address | null | undefined>) {
+export function AddEditAddressScreen() {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
+  const arg = useRouteArg('/AddAddress');
   const [address] = useState(() => arg ?? null);
   const [loading, setLoading] = useState(false);
   const isActive = useIsActive();

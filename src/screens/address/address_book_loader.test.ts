@@ -2,6 +2,7 @@ import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { ApiProvider } from '../../api/api_provider';
 import type { Address } from '../../models/address';
 import { setLogSink } from '../../utils/print_wrapped';
+import { until } from '../../utils/until_test_support';
 import { AddressBookLoader } from './address_book_loader';
 
 const kToken = 'address-book-token';
@@ -34,7 +35,7 @@ describe('AddressBookLoader', () => {
     const { loader, shown } = loaderWithLog();
     await loader.load();
     expect(shown).toEqual([[], ['Aisyah Binti Rahman', 'Rahman Bin Yusof']]);
-    expect(fixture.backend.requestsTo('/address/getaddressbook', 'GET')[0].query).toEqual({
+    expect(fixture.backend.requestsTo('/address/getaddressbook', 'GET')[0]!.query).toEqual({
       page: '1',
     });
   });
@@ -58,7 +59,7 @@ describe('AddressBookLoader', () => {
     });
     const { loader, shown } = loaderWithLog();
     const first = loader.load();
-    await new Promise((done) => setTimeout(done, 50));
+    await until(() => fixture.backend.requestsTo('/address/getaddressbook').length === 1);
     await loader.load();
     await first;
     expect(shown.at(-1)).toEqual(['Aisyah Binti Rahman', 'Rahman Bin Yusof']);

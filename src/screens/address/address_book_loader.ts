@@ -1,6 +1,6 @@
-import { describeError } from '../../api/custom_interceptor';
 import type { Address } from '../../models/address';
 import type { AddressBookResponse } from '../../models/response/AddressBookResponse';
+import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 
 /**

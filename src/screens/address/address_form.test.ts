@@ -1,7 +1,7 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { Address } from '../../models/address';
 import { setLogSink } from '../../utils/print_wrapped';
-import type { AddressFormValues } from '../../widgets/address/address_form_values';
+import type { AddressFormValues } from '../../api/operations/address_operations';
 import { saveAddress } from './address_form';
 
 const kToken = 'address-form-token';
@@ -24,7 +24,7 @@ const values: AddressFormValues = {
 };
 
 const sentFields = (path: string) =>
-  fixture.backend.requestsTo(path, 'POST')[0].parts.map((p) => [p.name, p.value]);
+  fixture.backend.requestsTo(path, 'POST')[0]!.parts.map((p) => [p.name, p.value]);
 
 const addressFields = [
   ['address1', '3, Jalan Ipoh'],

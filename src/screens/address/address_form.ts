@@ -1,7 +1,7 @@
 import { ApiProvider } from '../../api/api_provider';
 import type { Address } from '../../models/address';
 import type { BaseResponse } from '../../models/response/BaseResponse';
-import { addressArguments, AddressFormValues } from '../../widgets/address/address_form_values';
+import type { AddressFormValues } from '../../api/operations/address_operations';
 
 /** Adds a new address, or updates `editing`; an edited address without an id cannot be saved. */
 export function saveAddress(
@@ -9,8 +9,7 @@ export function saveAddress(
   editing: Address | null,
   values: AddressFormValues,
 ): Promise<BaseResponse> {
-  const fields = addressArguments(values);
-  if (editing == null) return new ApiProvider().addAddress(token, ...fields);
+  if (editing == null) return new ApiProvider().addAddress(token, values);
   if (editing.id == null) return Promise.reject(new Error('The address to update has no id'));
-  return new ApiProvider().updateAddress(token, editing.id, ...fields);
+  return new ApiProvider().updateAddress(token, editing.id, values);
 }

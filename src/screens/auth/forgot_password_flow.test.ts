@@ -1,8 +1,8 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { ApiProvider } from '../../api/api_provider';
-import { phoneValueOf } from '../../utils/phone_number';
+import { kGenericErrorKey } from '../../utils/errors';
 import { captureLog } from '../../utils/log_capture_test_support';
-import { kGenericErrorKey } from '../../utils/submit_write';
+import { phoneValueOf } from '../../utils/phone_number';
 import { ForgotPasswordController, ForgotPasswordStep } from './forgot_password_flow';
 
 const fixture = withTestBackend();
@@ -35,28 +35,27 @@ describe('ForgotPasswordController', () => {
     await controller.requestFromMobileStep(myPhone);
     expect(controller.step).toBe(ForgotPasswordStep.otpCode);
     expect(controller.countDown.value).toBe(60);
-    expect(otpRequests()[0].parts).toEqual([{ name: 'mobile_number', value: '60123456789' }]);
+    expect(otpRequests()[0]!.parts).toEqual([{ name: 'mobile_number', value: '60123456789' }]);
 
     await controller.verifyOTP(kCode);
     expect(controller.step).toBe(ForgotPasswordStep.newPassword);
     const [verify] = fixture.backend.requestsTo('/verifyOTP', 'POST');
-    expect(verify.parts.map((p) => [p.name, p.value])).toEqual([
+    expect(verify!.parts.map((p) => [p.name, p.value])).toEqual([
       ['mobile_number', '60123456789'],
       ['otp_code', kCode],
     ]);
 
     await controller.resetPassword('fresh123', 'fresh123');
     expect(closed()).toBe(1);
-    expect(controller.closing).toBe(true);
     expect(toasts.at(-1)).toMatch(/password/i);
     const [reset] = fixture.backend.requestsTo('/resetPassword', 'POST');
-    expect(reset.parts.map((p) => p.name)).toEqual([
+    expect(reset!.parts.map((p) => p.name)).toEqual([
       'mobile_number',
       'password',
       'confirm_password',
     ]);
-    const member = (fixture.backend.db.members as { password: string }[])[0];
-    expect(member.password).toBe('fresh123');
+    const member = fixture.backend.db.members[0];
+    expect(member!.password).toBe('fresh123');
     expect((await new ApiProvider().login('demo', 'fresh123')).success).toBe(true);
     const written = log.join('\n');
     expect(written).toContain('60123456789');
@@ -81,7 +80,7 @@ describe('ForgotPasswordController', () => {
     expect(controller.codeError).toBe('Invalid OTP code.');
     expect(toasts.at(-1)).toBe('Invalid OTP code.');
     const [verify] = fixture.backend.requestsTo('/verifyOTP', 'POST');
-    expect(verify.parts[1]).toEqual({ name: 'otp_code', value: '999' });
+    expect(verify!.parts[1]).toEqual({ name: 'otp_code', value: '999' });
     controller.dispose();
   });
 
@@ -97,7 +96,7 @@ describe('ForgotPasswordController', () => {
     expect(controller.countDown.value).toBe(0);
     await controller.requestAgain();
     expect(otpRequests()).toHaveLength(2);
-    expect(otpRequests()[1].parts[0].value).toBe('60123456789');
+    expect(otpRequests()[1]!.parts[0]!.value).toBe('60123456789');
     expect(controller.countDown.value).toBe(60);
     expect(jest.getTimerCount()).toBe(1);
     controller.dispose();

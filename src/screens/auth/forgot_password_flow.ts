@@ -1,11 +1,10 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { CountDown } from '../../utils/count_down';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { emptyPhoneValue, phoneForBackend, PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
-import { kGenericErrorKey } from '../../utils/submit_write';
 
 export const kOtpWaitSeconds = 60;
 
@@ -35,8 +34,6 @@ export class ForgotPasswordController extends ChangeNotifier {
   codeError: string | null = null;
   savedPhone: PhoneNumberValue = emptyPhoneValue();
   readonly countDown = new CountDown(kOtpWaitSeconds, () => this.notifyListeners());
-  /** Set once the page is being closed on purpose (back control or a successful reset). */
-  closing = false;
   private disposed = false;
 
   constructor(private readonly hooks: ForgotPasswordHooks) {
@@ -100,7 +97,6 @@ export class ForgotPasswordController extends ChangeNotifier {
 
   /** Closes the page: the back control, or after a successful reset. */
   close(): void {
-    this.closing = true;
     this.hooks.close();
   }
 

@@ -1,16 +1,16 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { BaseResponse } from '../../models/response/BaseResponse';
+import { pushNamed } from '../../utils/navigation';
 import {
-  navigationRef,
-  onNavigationStateChange,
-  pushNamed,
-  StackParamList,
-} from '../../utils/navigation';
+  navigate,
+  renderStack,
+  stackRouteNames,
+  captureBackKey,
+  setUpKit,
+  tearDownKit,
+} from '../../widgets/kit_test_utils';
 import { AppText } from '../../widgets/app_text';
-import { renderWithHost, setUpKit, tearDownKit } from '../../widgets/kit_test_utils';
 import { ForgotPasswordScreen } from './forgot_password_screen';
 
 /** The backend seam: the page's requests, answered by the test. */
@@ -22,43 +22,37 @@ const mockApi = {
 
 jest.mock('../../api/api_provider', () => ({ ApiProvider: jest.fn(() => mockApi) }));
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
 function Login() {
   return <AppText>sign-in page</AppText>;
 }
 
-function TestApp() {
-  return (
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Login" component={Login} initialParams={{ pageId: 'login' }} />
-        <Stack.Screen name="/ForgotPassword" component={ForgotPasswordScreen} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-const routeNames = () => (navigationRef.getRootState()?.routes ?? []).map((r) => r.name);
+const routeNames = stackRouteNames;
+let backKey: ReturnType<typeof captureBackKey>;
 
 beforeAll(setUpKit);
 beforeEach(() => {
   jest.useFakeTimers();
+  backKey = captureBackKey();
   for (const fn of Object.values(mockApi)) fn.mockReset();
   mockApi.requestResetPasswordOTP.mockResolvedValue({ success: true, message: 'Code sent' });
 });
 afterEach(() => {
   act(tearDownKit);
+  backKey.restore();
   jest.useRealTimers();
 });
 
-async function openPageAtCodeStep(): Promise<void> {
-  renderWithHost(<TestApp />);
-  await act(async () => undefined);
+/** The Android back key, as the navigator receives it. */
+async function pressSystemBack(): Promise<void> {
   act(() => {
-    void pushNamed('/ForgotPassword');
+    backKey.press();
   });
   await act(async () => undefined);
+}
+
+async function openPageAtCodeStep(): Promise<void> {
+  await renderStack({ '/Login': Login, '/ForgotPassword': ForgotPasswordScreen });
+  await navigate(() => pushNamed('/ForgotPassword'));
   fireEvent.changeText(screen.getByTestId('forgot-phone'), '012-345 6789');
   const request = screen.getByTestId('forgot-request-otp');
   // Two taps before the first reply: one request.
@@ -75,7 +69,7 @@ it('counts down each second and stops its timer when the page closes', async () 
   const stopped = jest.spyOn(globalThis, 'clearInterval');
   await openPageAtCodeStep();
   const countDownTimers = started.mock.results
-    .filter((_, i) => started.mock.calls[i][1] === 1000)
+    .filter((_, i) => started.mock.calls[i]![1] === 1000)
     .map((result) => result.value);
   expect(countDownTimers).toHaveLength(1);
 
@@ -92,15 +86,13 @@ it('counts down each second and stops its timer when the page closes', async () 
 
 it('the system back action goes one step back and never leaves the page', async () => {
   await openPageAtCodeStep();
-  act(() => navigationRef.goBack());
-  await act(async () => undefined);
+  await pressSystemBack();
   expect(routeNames()).toEqual(['/Login', '/ForgotPassword']);
   expect(screen.getByTestId('forgot-step-0')).toBeTruthy();
   // The typed number is kept.
   expect(screen.getByTestId('forgot-phone').props.value).toBe('012-345 6789');
 
-  act(() => navigationRef.goBack());
-  await act(async () => undefined);
+  await pressSystemBack();
   expect(routeNames()).toEqual(['/Login', '/ForgotPassword']);
   expect(screen.getByTestId('forgot-step-0')).toBeTruthy();
 });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import type { CountryCode } from 'libphonenumber-js/max';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
@@ -6,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { pop } from '../../utils/navigation';
+import { pop, usePreventBack } from '../../utils/navigation';
 import { kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -38,7 +37,6 @@ const kBlueGreyText = '#607D8B';
 export function ForgotPasswordScreen() {
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const navigation = useNavigation();
   const [controller] = useState(
     () => new ForgotPasswordController({ toast: (text) => buildToast1(text), close: () => pop() }),
   );
@@ -53,14 +51,7 @@ export function ForgotPasswordScreen() {
 
   useEffect(() => () => controller.dispose(), [controller]);
 
-  useEffect(() => {
-    navigation.setOptions({ gestureEnabled: false });
-    return navigation.addListener('beforeRemove', (event) => {
-      if (controller.closing) return;
-      event.preventDefault();
-      controller.back();
-    });
-  }, [navigation, controller]);
+  usePreventBack(() => controller.back());
 
   const { step, countDown } = controller;
   const waiting = countDown.value > 0;
@@ -76,7 +67,19 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <AuthPage loading={controller.loading}>
+    <AuthPage
+      loading={controller.loading}
+      controls={
+        <CornerControl
+          icon={KitIcons.back}
+          onPress={() => controller.close()}
+          side="left"
+          top={insets.top + 10}
+          label="Back"
+          testID="forgot-back"
+        />
+      }
+    >
       <ScrollView
         style={[styles.scroll, { paddingTop: insets.top }]}
         contentContainerStyle={[authStyles.column, styles.column]}
@@ -176,14 +179,6 @@ export function ForgotPasswordScreen() {
           </View>
         )}
       </ScrollView>
-      <CornerControl
-        icon={KitIcons.back}
-        onPress={() => controller.close()}
-        side="left"
-        top={insets.top + 10}
-        label="Back"
-        testID="forgot-back"
-      />
     </AuthPage>
   );
 }

@@ -2,10 +2,11 @@ import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { setPlatformSecureStore } from '../../platform/secure_store';
 import { AppState } from '../../providers/app_state';
-import { phoneValueOf } from '../../utils/phone_number';
+import { kGenericErrorKey } from '../../utils/errors';
 import { captureLog } from '../../utils/log_capture_test_support';
+import { phoneValueOf } from '../../utils/phone_number';
 import { SecureStorage } from '../../utils/secure_storage';
-import { kGenericErrorKey } from '../../utils/submit_write';
+import { settle, until } from '../../utils/until_test_support';
 import { loginIdentifier, LoginMode, loginValidators, signIn, SignInHooks } from './login_flow';
 
 const fixture = withTestBackend();
@@ -32,14 +33,6 @@ function hooks(overrides: Partial<SignInHooks> = {}) {
     ...overrides,
   };
   return { events, state, hooks: all };
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  const end = Date.now() + 2000;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((done) => setTimeout(done, 5));
-  }
 }
 
 describe('loginIdentifier', () => {
@@ -88,12 +81,12 @@ describe('signIn', () => {
     expect(state.referral.refCode).toBeNull();
 
     const [login] = fixture.backend.requestsTo('/login', 'POST');
-    expect(login.parts.map((p) => [p.name, p.value])).toEqual([
+    expect(login!.parts.map((p) => [p.name, p.value])).toEqual([
       ['email', identifier],
       ['password', 'demo1234'],
     ]);
     const [commission] = fixture.backend.requestsTo('/profile/commission/2024/5', 'GET');
-    expect(commission.headers.authorization).toBe(`Bearer ${state.auth.token}`);
+    expect(commission!.headers.authorization).toBe(`Bearer ${state.auth.token}`);
     expect(log.join('\n')).not.toContain('demo1234');
   });
 
@@ -169,14 +162,18 @@ describe('signIn', () => {
     give('device-token-1');
     await until(() => fixture.backend.requestsTo('/profile/updatefcm').length === 1);
     const [upload] = fixture.backend.requestsTo('/profile/updatefcm');
-    expect(upload.headers.authorization).toBe(`Bearer ${state.auth.token}`);
-    expect(upload.parts).toEqual([{ name: 'fcm_token', value: 'device-token-1' }]);
+    expect(upload!.headers.authorization).toBe(`Bearer ${state.auth.token}`);
+    expect(upload!.parts).toEqual([{ name: 'fcm_token', value: 'device-token-1' }]);
   });
 
   it('sends nothing when the device has no push token', async () => {
-    const { hooks: h } = hooks({ pushToken: async () => null });
+    let answer!: (token: string | null) => void;
+    const pushToken = jest.fn(() => new Promise<string | null>((done) => (answer = done)));
+    const { hooks: h } = hooks({ pushToken });
     await signIn('demo', 'demo1234', h);
-    await new Promise((done) => setTimeout(done, 50));
+    expect(pushToken).toHaveBeenCalledTimes(1);
+    answer(null);
+    await settle();
     expect(fixture.backend.requestsTo('/profile/updatefcm')).toHaveLength(0);
   });
 

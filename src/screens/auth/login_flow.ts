@@ -1,12 +1,11 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
 import type { Operations } from '../../api/operations/operations_type';
 import { firebaseServices } from '../../platform/firebase';
 import type { AppState } from '../../providers/app_state';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { InputValidationsUtils, type Validator } from '../../utils/input_validations_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
-import { kGenericErrorKey } from '../../utils/submit_write';
 
 /** The identifier the member signs in with. */
 export enum LoginMode {

@@ -80,7 +80,19 @@ export function LoginScreen() {
   const footerWidth = Globals.shared().screenWidth;
 
   return (
-    <AuthPage loading={loading}>
+    <AuthPage
+      loading={loading}
+      controls={
+        <CornerControl
+          icon={KitIcons.cancel}
+          onPress={() => pop()}
+          side="right"
+          top={insets.top + 10}
+          label="Close"
+          testID="login-close"
+        />
+      }
+    >
       <View style={[styles.body, { paddingTop: insets.top }]}>
         <ScrollView
           style={styles.scroll}
@@ -174,14 +186,6 @@ export function LoginScreen() {
             testID="login-button"
           />
         </ScrollView>
-        <CornerControl
-          icon={KitIcons.cancel}
-          onPress={() => pop()}
-          side="right"
-          top={insets.top + 10}
-          label="Close"
-          testID="login-close"
-        />
         <View style={[styles.footer, footerWidth != null && { width: footerWidth }]}>
           <AppText
             style={styles.footerText}

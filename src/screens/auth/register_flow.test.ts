@@ -1,7 +1,7 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { phoneValueOf } from '../../utils/phone_number';
 import { captureLog } from '../../utils/log_capture_test_support';
-import { kGenericErrorKey } from '../../utils/submit_write';
+import { kGenericErrorKey } from '../../utils/errors';
 import { RegistrationValues, submitRegistration } from './register_flow';
 
 const fixture = withTestBackend();
@@ -49,7 +49,7 @@ describe('submitRegistration', () => {
       'toast:Registration successful. Please sign in.',
     ]);
     const [request] = fixture.backend.requestsTo('/register', 'POST');
-    expect(request.parts.map((p) => [p.name, p.value])).toEqual([
+    expect(request!.parts.map((p) => [p.name, p.value])).toEqual([
       ['username', 'newbie1'],
       ['full_name', 'New Member'],
       ['ic', '900101145678'],
@@ -60,7 +60,7 @@ describe('submitRegistration', () => {
       ['confirm_password', 'secret12'],
       ['refer_code', 'TVD1001'],
     ]);
-    expect(request.headers.authorization).toBeUndefined();
+    expect(request!.headers.authorization).toBeUndefined();
     expect(log.join('\n')).not.toContain('secret12');
   });
 
@@ -68,7 +68,7 @@ describe('submitRegistration', () => {
     const { hooks } = recorder();
     await submitRegistration(values({ refCode: null }), hooks);
     const [request] = fixture.backend.requestsTo('/register', 'POST');
-    expect(request.parts.find((p) => p.name === 'refer_code')?.value).toBe('');
+    expect(request!.parts.find((p) => p.name === 'refer_code')?.value).toBe('');
   });
 
   it.each([

@@ -1,9 +1,8 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
-import { kGenericErrorKey } from '../../utils/submit_write';
 import {
-  memberAccountArguments,
+  signUpValuesOf,
   registerFieldErrors,
   type MemberAccountValues,
 } from '../../widgets/auth/member_account_form';
@@ -33,7 +32,7 @@ export async function submitRegistration(
   hooks.setLoading(true);
   try {
     const api = hooks.api?.() ?? new ApiProvider();
-    const reply = await api.register(...memberAccountArguments(values, values.refCode ?? ''));
+    const reply = await api.register(signUpValuesOf(values, values.refCode ?? ''));
     if (!active()) return;
     hooks.setLoading(false);
     if (reply.success) {

@@ -1,12 +1,13 @@
+import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { ApiProvider } from '../../api/api_provider';
 import { demoToken, formOf } from '../../api/operations/operations_test_support';
-import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { CartProvider } from '../../providers/cart_provider';
-import { deviceLine, until } from '../../providers/cart_test_support';
+import { deviceLine } from '../../providers/cart_test_support';
 import { ECartProvider } from '../../providers/e_cart_provider';
 import { LoadGeneration } from '../../utils/load_generation';
 import { captureLog } from '../../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
+import { until } from '../../utils/until_test_support';
 import { editShopLine, readAddOnProducts, readEmallCart, readShopCart } from './cart_reads';
 
 const fixture = withTestBackend();

@@ -1,12 +1,11 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import type { CartMix } from '../../models/cart_mix';
 import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
 import type { CartLineTarget, QuantityChange } from '../../providers/cart_holder';
 import type { CartProvider } from '../../providers/cart_provider';
 import type { ECartProvider } from '../../providers/e_cart_provider';
 import { printWrapped } from '../../utils/print_wrapped';
-import { kGenericErrorKey } from '../../utils/submit_write';
 
 /** What the last shop-cart read said besides its lines: the bundles found and the totals, as texts. */
 export interface ShopCartSums {

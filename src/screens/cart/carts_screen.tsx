@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RouteProps } from '../../routes';
 import { useAppState } from '../../providers/app_state';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { useTr } from '../../utils/translations';
@@ -9,6 +8,7 @@ import { TabEntriesView, useTabController, type TabEntry } from '../../widgets/t
 import { kNoShopSums, readEmallCart, readShopCart, ShopCartSums } from './cart_reads';
 import { EmallCartScreen } from './emall_cart_screen';
 import { PurchaseCartScreen } from './purchase_cart_screen';
+import { useRouteArg } from '../../utils/navigation';
 
 /**
  * Route "/Carts", its argument the tab shown first. A member has the shop
@@ -17,7 +17,8 @@ import { PurchaseCartScreen } from './purchase_cart_screen';
  * side, a visitor's lines through the offline check. A read that a later
  * one has replaced is dropped.
  */
-export function CartsScreen({ arg }: RouteProps<number>) {
+export function CartsScreen() {
+  const arg = useRouteArg('/Carts');
   const tr = useTr();
   const app = useAppState();
   const [token] = useState(() => app.auth.token);

@@ -1,6 +1,7 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { setLogSink } from '../../utils/print_wrapped';
-import { FirstTimeLoginValues, sendFirstTimeLogin } from './first_time_login_form';
+import type { FirstTimeLoginValues } from '../../api/operations/account_operations';
+import { sendFirstTimeLogin } from './first_time_login_form';
 
 const kToken = 'first-login-token';
 
@@ -32,8 +33,8 @@ describe('sendFirstTimeLogin', () => {
     const reply = await sendFirstTimeLogin(kToken, values);
     expect(reply.success).toBe(true);
     const [request] = fixture.backend.requestsTo('/profile/firstTimeLogin', 'POST');
-    expect(request.headers.authorization).toBe(`Bearer ${kToken}`);
-    expect(request.parts.map((p) => [p.name, p.value])).toEqual([
+    expect(request!.headers.authorization).toBe(`Bearer ${kToken}`);
+    expect(request!.parts.map((p) => [p.name, p.value])).toEqual([
       ['bank_name', 'PUBLIC BANK '],
       ['bank_holder', ' Nur Iman'],
       ['bank_account', '0012 3456'],
@@ -47,8 +48,8 @@ describe('sendFirstTimeLogin', () => {
       ['receiver_name', 'Nur Iman'],
       ['receiver_phone', '60112223333'],
     ]);
-    const member = (fixture.backend.db.members as Record<string, unknown>[])[0];
-    expect(member.bank_account).toBe('0012 3456');
+    const member = fixture.backend.db.members[0];
+    expect(member!.bank_account).toBe('0012 3456');
   });
 
   it('reads a refusal as a refusal with its message', async () => {

@@ -1,21 +1,12 @@
-import { NavigationContext } from '@react-navigation/native';
-import { useContext, useEffect, useState } from 'react';
-import {
-  BackHandler,
-  ImageBackground,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from 'react-native';
+import { useState } from 'react';
+import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenWidth } from '../../globals';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RouteProvider } from '../../providers/route_provider';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
-import { kHomeRoute, resetTo } from '../../utils/navigation';
+import { kHomeRoute, resetTo, usePreventBack } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
@@ -40,16 +31,6 @@ import { sendFirstTimeLogin } from './first_time_login_form';
 
 const kBackground = require('../../../assets/images/background_flower.png');
 
-/** The page may be left by its back arrow only: the system back action is refused. */
-function useRefuseSystemBack(): void {
-  const navigation = useContext(NavigationContext);
-  useEffect(() => {
-    navigation?.setOptions({ gestureEnabled: false });
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
-    return () => subscription.remove();
-  }, [navigation]);
-}
-
 /**
  * Route "/FirstTimeLogin": a signed-in member without a bank account gives
  * bank details and a first delivery address; a successful submission
@@ -65,7 +46,8 @@ export function FirstTimeLoginScreen() {
   const [bankCountryId, setBankCountryId] = useState<string | null>(null);
   const [submitting, setSubmitting] = useState(false);
   const isActive = useIsActive();
-  useRefuseSystemBack();
+  // The page may be left by its back arrow only: the system back action does nothing.
+  usePreventBack(() => undefined);
 
   const bankName = useTextEditingController();
   const bankHolder = useTextEditingController();

@@ -6,9 +6,8 @@ import Svg, { Path } from 'react-native-svg';
 
 import { getScreenWidth } from '../../globals';
 import type { GalleryInfos } from '../../models/response/GalleryResponse';
-import type { RouteProps } from '../../routes';
 import { kWhite } from '../../styles';
-import { pushPage } from '../../utils/navigation';
+import { pushPage, useRouteArg } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { launchUrl } from '../../utils/url_launcher';
 import { getVideoThumbnail, videoSourceOf } from '../../utils/video_thumbnail';
@@ -72,7 +71,8 @@ function VideoTile({ address }: { address: string }) {
 }
 
 /** Route "/GalleryFiles": an album's photos and videos as a grid, from its route argument alone. */
-export function GalleryFileScreen({ arg: entries }: RouteProps<GalleryInfos[]>) {
+export function GalleryFileScreen() {
+  const entries = useRouteArg('/GalleryFiles');
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const viewItems = useMemo(() => galleryViewItems(entries), [entries]);

@@ -4,7 +4,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import { getScreenWidth } from '../../globals';
 import type { Gallery } from '../../models/response/GalleryResponse';
 import { useProvider } from '../../providers/app_state';

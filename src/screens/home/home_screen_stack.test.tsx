@@ -1,18 +1,15 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 
-import { AppState, AppStateScope, setAppState } from '../../providers/app_state';
-import { navigationRef, onNavigationStateChange, StackParamList } from '../../utils/navigation';
+import { AppState, setAppState } from '../../providers/app_state';
+import { pop } from '../../utils/navigation';
+import { renderStack, stackRouteNames, setUpKit, tearDownKit } from '../../widgets/kit_test_utils';
 import { setLocale } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { renderWithHost, setUpKit, tearDownKit } from '../../widgets/kit_test_utils';
 import { HomeScreenStack, TabKey, TabScreenProps, tabScreens } from './home_screen_stack';
 
 jest.mock('./version_check', () => ({ checkAppVersion: jest.fn(async () => undefined) }));
 
-const Stack = createNativeStackNavigator<StackParamList>();
 const mounts: Record<string, number> = {};
 let languageCallback: (() => void) | undefined;
 
@@ -31,25 +28,8 @@ const original = { ...tabScreens };
 for (const key of Object.keys(tabScreens) as TabKey[]) tabScreens[key] = countingTab(key);
 afterAll(() => Object.assign(tabScreens, original));
 
-function Login(_props: NativeStackScreenProps<StackParamList>) {
+function Login() {
   return <AppText>sign-in page</AppText>;
-}
-
-function TestApp({ state }: { state: AppState }) {
-  return (
-    <AppStateScope state={state}>
-      <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen
-            name="/HomeScreenStack"
-            component={HomeScreenStack}
-            initialParams={{ pageId: 'home' }}
-          />
-          <Stack.Screen name="/Login" component={Login} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppStateScope>
-  );
 }
 
 let state: AppState;
@@ -66,8 +46,7 @@ afterEach(() => act(tearDownKit));
 
 async function open(token: string | null) {
   state.auth.token = token;
-  renderWithHost(<TestApp state={state} />);
-  await act(async () => undefined);
+  await renderStack({ '/HomeScreenStack': HomeScreenStack, '/Login': Login }, state);
 }
 
 const labels = () => screen.getAllByRole('tab').map((tab) => tab.props.accessibilityLabel);
@@ -93,9 +72,9 @@ it('gives a visitor four tabs; the guarded ones open the sign-in page and keep t
   for (const guarded of ['T-WALLET', 'PROFILE']) {
     act(() => tap(guarded));
     await act(async () => undefined);
-    expect(navigationRef.getCurrentRoute()?.name).toBe('/Login');
+    expect(stackRouteNames()).toEqual(['/HomeScreenStack', '/Login']);
     expect(state.route.tabIndex).toBe(1);
-    act(() => navigationRef.goBack());
+    act(() => pop());
     await act(async () => undefined);
   }
   expect(screen.getByText('screen products')).toBeTruthy();

@@ -1,16 +1,16 @@
-import { useTheme } from '@react-navigation/native';
 import { ComponentType, useCallback, useEffect, useState } from 'react';
 import { ImageSourcePropType, StyleSheet, View } from 'react-native';
 
 import { useAppState, useWatch } from '../../providers/app_state';
+import { kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
-import { subscribePushMessages } from '../../utils/push_messages';
 import { tr, useTr } from '../../utils/translations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { BottomNavBar, BottomNavBarItem } from '../../widgets/home/bottom_nav_bar';
 import { PlaceholderTab } from '../placeholder_screen';
 import { ProfileScreen } from '../profile/profile_screen';
+import { subscribePushMessages } from './push_messages';
 import { checkAppVersion } from './version_check';
 
 export type TabKey = 'home' | 'products' | 'e_mall' | 't-wallet' | 'profile';
@@ -89,7 +89,6 @@ export function HomeScreenStack() {
   const app = useAppState();
   const auth = useWatch(app.auth);
   const route = useWatch(app.route);
-  const theme = useTheme();
   const [tabs] = useState<readonly TabKey[]>(() => (app.auth.token ? kMemberTabs : kVisitorTabs));
   const isMember = tabs === kMemberTabs;
   const [items, setItems] = useState(() => makeBottomNavBarItems(tabs));
@@ -120,13 +119,12 @@ export function HomeScreenStack() {
   };
 
   const index = route.tabIndex >= 0 && route.tabIndex < tabs.length ? route.tabIndex : 0;
-  const Screen = tabScreens[tabs[index]];
-  const background =
-    isMember && index === kMemberProfileTab ? theme.colors.background : styles.page.backgroundColor;
+  const Screen = tabScreens[tabs[index] ?? 'home'];
+  const background = isMember && index === kMemberProfileTab ? kWhite : styles.page.backgroundColor;
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="home-screen-stack">
-      <CustomAppBar title={items[index].label} showCartButton />
+      <CustomAppBar title={items[index]?.label ?? ''} showCartButton />
       <View style={styles.body}>
         <Screen key={index} onLanguageChange={onLanguageChange} />
       </View>

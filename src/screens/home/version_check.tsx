@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
 import { kAppVersion, kDeviceOs } from '../../constants/app_constants';
-import { buildAppUpdateDialog } from '../../utils/dialogs';
+import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { tr } from '../../utils/translations';
 import { launchUrl } from '../../utils/url_launcher';
 import { AppText } from '../../widgets/app_text';
+import { buildAppUpdateDialog } from '../../widgets/dialogs';
 
 /**
  * Asks the backend whether the installed version may still be used; when not,

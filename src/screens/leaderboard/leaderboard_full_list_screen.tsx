@@ -3,7 +3,6 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppState } from '../../providers/app_state';
-import type { RouteProps } from '../../routes';
 import { kWhite } from '../../styles';
 import { readBonusTypeNum } from '../../utils/route_arguments';
 import { useTr } from '../../utils/translations';
@@ -15,12 +14,14 @@ import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
 import { rankingOf } from './leaderboard_sections';
 import { useLeaderboard } from './use_leaderboard';
+import { useRouteArg } from '../../utils/navigation';
 
 /**
  * Route "/LeaderboardFullList" with {"bonusTypeNum": 1 to 5}: that bonus
  * ranking in full, from January of this year until another month is picked.
  */
-export function LeaderboardFullListScreen({ arg }: RouteProps<unknown>) {
+export function LeaderboardFullListScreen() {
+  const arg = useRouteArg('/LeaderboardFullList');
   const tr = useTr();
   const app = useAppState();
   const insets = useSafeAreaInsets();

@@ -1,7 +1,7 @@
 import { useCallback, useState } from 'react';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { printWrapped } from '../../utils/print_wrapped';

@@ -3,7 +3,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { BlackList } from '../../models/response/BlacklistResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';

@@ -4,13 +4,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { Member } from '../../models/response/MemberListResponse';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState } from '../../providers/app_state';
-import type { RouteProps } from '../../routes';
 import { kWhite } from '../../styles';
-import { pushNamed } from '../../utils/navigation';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
@@ -39,7 +38,8 @@ const kSortHeadings: Record<MemberSortColumn, string> = { name: 'Name ', pv: 'PV
  * `Member` given. A row with members under it opens their list one level
  * deeper; the two headings sort by user name or by PV (as a number).
  */
-export function MemberListScreen({ arg }: RouteProps<Member | null | undefined>) {
+export function MemberListScreen() {
+  const arg = useRouteArg('/memberList');
   const tr = useTr();
   const app = useAppState();
   const [token] = useState(() => app.auth.token ?? '');

@@ -3,11 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
-import type { PoolContributeListScreenData } from '../../models/pool_contribute_list_screen_data';
 import type { PoolTransaction } from '../../models/response/PoolTransactionsResponse';
 import { useProvider, useWatch } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import type { RouteProps } from '../../routes';
 import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -18,6 +16,7 @@ import { contributionPriceText, contributionPvText } from '../../widgets/pool/po
 import { kPoolCardGap, PoolInfoCard } from '../../widgets/pool/pool_views';
 import { TabEntriesView, type TabEntry, useTabController, useTabIndex } from '../../widgets/tabs';
 import { ContributionList, PoolContributions } from './pool_contributions';
+import { useRouteArg } from '../../utils/navigation';
 
 function ContributionCard({ item }: { item: PoolTransaction }) {
   const tr = useTr();
@@ -74,7 +73,8 @@ function ContributionPage({
 }
 
 /** Route "/pool-contribute-list": the member's contributions to a pool and, for a group pool, the group's, paged. */
-export function PoolContributeListScreen({ arg }: RouteProps<PoolContributeListScreenData>) {
+export function PoolContributeListScreen() {
+  const arg = useRouteArg('/pool-contribute-list');
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [contributions] = useState(() => {

@@ -14,7 +14,7 @@ import type {
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
-import { pushNamed } from '../../utils/navigation';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive } from '../../utils/page_guards';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -26,7 +26,6 @@ import { DefaultDivider } from '../../widgets/layout';
 import { DownlineTakenTable } from '../../widgets/pool/downline_taken_table';
 import { poolPvText } from '../../widgets/pool/pool_texts';
 import { PoolPanel, PoolStateLabel } from '../../widgets/pool/pool_views';
-import type { RouteProps } from '../../routes';
 import { loadReply } from './pool_loads';
 
 function WhiteDivider() {
@@ -139,7 +138,8 @@ function LinkRow({
 }
 
 /** Route "/PoolDetails": one prize pool with its progress, settings and the ways to its contributions and settlements. */
-export function PoolDetails({ arg: poolId }: RouteProps<number>) {
+export function PoolDetails() {
+  const poolId = useRouteArg('/PoolDetails');
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);

@@ -1,14 +1,14 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PoolContributeList, PoolSettlement } from '../../models/response/PoolDetailsResponse';
-import type { RouteProps } from '../../routes';
+import type { PoolContributeList } from '../../models/response/PoolDetailsResponse';
 import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { kPoolCardGap, PoolInfoCard, PoolPanel } from '../../widgets/pool/pool_views';
 import { SettlementSummary } from '../../widgets/pool/settlement_summary';
+import { useRouteArg } from '../../utils/navigation';
 
 /** A contribution counted in a settlement; price and PV as the backend sent them. */
 function SettledContributionCard({ item }: { item: PoolContributeList }) {
@@ -28,9 +28,8 @@ function SettledContributionCard({ item }: { item: PoolContributeList }) {
 }
 
 /** Route "/pool-history-contribute-list": one settlement and the contributions that went into it. */
-export function PoolHistorySettlementContributeListScreen({
-  arg: settlement,
-}: RouteProps<PoolSettlement>) {
+export function PoolHistorySettlementContributeListScreen() {
+  const settlement = useRouteArg('/pool-history-contribute-list');
   const tr = useTr();
   const insets = useSafeAreaInsets();
   return (

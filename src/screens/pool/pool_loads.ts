@@ -1,4 +1,4 @@
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { ApiReply } from '../../models/response/BaseResponse';
 import { printWrapped } from '../../utils/print_wrapped';
 

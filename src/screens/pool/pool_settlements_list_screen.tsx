@@ -2,9 +2,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { PoolSettlement } from '../../models/response/PoolDetailsResponse';
-import type { RouteProps } from '../../routes';
-import { pushNamed } from '../../utils/navigation';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultButton } from '../../widgets/default_button';
@@ -13,7 +11,8 @@ import { NoRecordFoundText } from '../../widgets/labels';
 import { SettlementSummary } from '../../widgets/pool/settlement_summary';
 
 /** Route "/pool-settlements-list": a pool's past settlements, each opening its contributions. */
-export function PoolSettlementsListScreen({ arg: settlements }: RouteProps<PoolSettlement[]>) {
+export function PoolSettlementsListScreen() {
+  const settlements = useRouteArg('/pool-settlements-list');
   const tr = useTr();
   const insets = useSafeAreaInsets();
   return (

@@ -3,16 +3,15 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { getScreenWidth } from '../../globals';
 import { Product, ProductVariance } from '../../models/product';
-import { ProductDetailsArguments, Screen } from '../../models/product_details_arguments';
+import { Screen } from '../../models/product_details_arguments';
 import { shareSheet } from '../../platform/share_sheet';
 import { useAppState } from '../../providers/app_state';
-import type { RouteProps } from '../../routes';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
-import { popPage, pushNamed, usePageId } from '../../utils/navigation';
+import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -24,7 +23,6 @@ import {
   rmText,
   shopPriceLine,
 } from '../../utils/product_details';
-import { kGenericErrorKey } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -54,7 +52,8 @@ const kSide = 15;
  * add-to-cart sheet, whose choice goes into the catalogue's cart and, for a
  * member (and for any e-mall add), to the backend.
  */
-export function ProductDetails({ arg }: RouteProps<ProductDetailsArguments>) {
+export function ProductDetails() {
+  const arg = useRouteArg('/product/show');
   const tr = useTr();
   const app = useAppState();
   const insets = useSafeAreaInsets();

@@ -5,7 +5,7 @@ import { useAppState } from '../../providers/app_state';
 import { openChat } from '../../utils/chat_link';
 import { useTr } from '../../utils/translations';
 import { DefaultButton } from '../../widgets/default_button';
-import { showBottomSheet } from '../../widgets/overlay_host';
+import { showBottomSheet } from '../../utils/overlays';
 import {
   MemberDetail,
   MemberDetails,

@@ -15,7 +15,7 @@ export const kLanguageEntries: readonly LanguageEntry[] = [
 
 /** The entry marked for a locale: the first whose code is the locale's language, else English. */
 export function markedLanguageIndex(locale: string): number {
-  const language = locale.split(/[-_]/)[0].toLowerCase();
+  const language = (locale.split(/[-_]/)[0] ?? '').toLowerCase();
   const index = kLanguageEntries.findIndex((entry) => entry.language_code === language);
   return index < 0 ? 0 : index;
 }

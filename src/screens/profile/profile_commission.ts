@@ -1,6 +1,6 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
 import type { CommissionData, CommissionResponse } from '../../models/response/CommissionResponse';
+import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 
 export type CommissionSource = (

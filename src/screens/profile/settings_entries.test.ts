@@ -40,7 +40,7 @@ function harness() {
 
 describe('getList', () => {
   it('makes the nine rows in order, labels translated at that moment', () => {
-    const list = getList((key) => malay[key]);
+    const list = getList((key) => malay[key]!);
     expect(list.map((e) => e.route)).toEqual([
       '/AccountSettings',
       '/BankSettings',
@@ -61,7 +61,7 @@ describe('getList', () => {
 });
 
 describe('onSettingsEntryTap dispatches by route, whatever the label says', () => {
-  const rows = getList((key) => malay[key]);
+  const rows = getList((key) => malay[key]!);
   const row = (route: string) => rows.find((r) => r.route === route)!;
 
   it('the language row tells the home stack, then remakes the list, once the page closes', async () => {

@@ -1,19 +1,15 @@
-/** Names of the pictures of the profile tab's rows (drawn from assets/icons). */
-export type SettingsIconName =
-  | 'account_white'
-  | 'bank_setting_white'
-  | 'addressbook_white'
-  | 'voucher'
-  | 'member_white'
-  | 'change_language_white'
-  | 'change_password_white';
+import type { PlainRouteName } from '../../utils/route_arguments';
+import type { SettingsIconName } from '../../widgets/profile/profile_icons';
 
 /** One entry of the settings list: a label already translated, its icon and route ("" does nothing). */
 export interface LabelWithRoute {
   label: string;
   icon: SettingsIconName;
-  route: string;
+  route: SettingsRoute;
 }
+
+/** A settings row opens a route without an argument, or does nothing (""). */
+export type SettingsRoute = PlainRouteName | '/memberList' | '';
 
 export const kChangeLanguageRoute = '/ChangeLanguage';
 export const kMemberListRoute = '/memberList';
@@ -22,7 +18,7 @@ export const kMemberListRoute = '/memberList';
 export const kSettingsEntries: readonly {
   labelKey: string;
   icon: SettingsIconName;
-  route: string;
+  route: SettingsRoute;
 }[] = [
   { labelKey: 'account', icon: 'account_white', route: '/AccountSettings' },
   { labelKey: 'bank_settings', icon: 'bank_setting_white', route: '/BankSettings' },
@@ -45,8 +41,8 @@ export function getList(translate: (key: string) => string): LabelWithRoute[] {
 }
 
 export interface SettingsTapDeps {
-  /** Opens a named route; resolves when that page closes. */
-  push: (route: string) => Promise<unknown>;
+  /** Opens a named route without an argument; resolves when that page closes. */
+  push: (route: PlainRouteName | '/memberList') => Promise<unknown>;
   /** Tells the home stack that the language may have changed. */
   onLanguageChange?: () => void;
   /** Makes the settings list again (labels in the current language). */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { CartMix } from '../../models/cart_mix';
 import type { Product, ProductVariance } from '../../models/product';
 import type { RegisterMemberData } from '../../models/register_member_data';
@@ -10,11 +10,10 @@ import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
 import type { Data as CartsData } from '../../models/response/CartsResponse';
 import { useProvider, useWatch } from '../../providers/app_state';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
-import type { RouteProps } from '../../routes';
 import { kDividerOnDarkColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
-import { pushNamed } from '../../utils/navigation';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
@@ -45,7 +44,8 @@ const kAddOnIndex = -99;
  * it, with the new member's `RegisterMemberData` handed on to the checkout.
  * The screen runs the check; its cart view shows and edits the lines.
  */
-export function RegisterCartScreen({ arg: memberData }: RouteProps<RegisterMemberData>) {
+export function RegisterCartScreen() {
+  const memberData = useRouteArg('/RegisterCartScreen');
   const tr = useTr();
   const cart = useProvider(RegisterMemberCartProvider);
   const [checked, setChecked] = useState<CheckedTotals>(kUnchecked);

@@ -2,7 +2,7 @@ import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { isRegisterMemberData } from '../../models/register_member_data';
 import { captureLog } from '../../utils/log_capture_test_support';
 import { phoneValueOf } from '../../utils/phone_number';
-import { kGenericErrorKey } from '../../utils/submit_write';
+import { kGenericErrorKey } from '../../utils/errors';
 import {
   buildRegisterMemberData,
   type RegisterMemberFormValues,

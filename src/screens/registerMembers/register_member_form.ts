@@ -1,12 +1,11 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
-import { kGenericErrorKey } from '../../utils/submit_write';
 import {
-  memberAccountArguments,
+  signUpValuesOf,
   registerFieldErrors,
   type MemberAccountValues,
 } from '../../widgets/auth/member_account_form';
@@ -71,9 +70,7 @@ export async function validateRegistration(
 ): Promise<RegisterMemberData | null> {
   const active = hooks.isActive ?? (() => true);
   try {
-    const reply = await new ApiProvider().registerValidation(
-      ...memberAccountArguments(values, referCode),
-    );
+    const reply = await new ApiProvider().registerValidation(signUpValuesOf(values, referCode));
     if (!active()) return null;
     if (reply.success) return buildRegisterMemberData(values, referCode);
     hooks.setFieldErrors(registerFieldErrors(reply.message));

@@ -1,6 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
 import type { CountryCode } from 'libphonenumber-js/max';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { Globals } from '../../globals';
@@ -8,7 +7,7 @@ import type { CartMix } from '../../models/cart_mix';
 import { useAppState, useWatch } from '../../providers/app_state';
 import type { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import { kDividerOnDarkColor, kPrimaryColor, kWhite } from '../../styles';
-import { pushNamed } from '../../utils/navigation';
+import { pushNamed, useOnGoingBack } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
 import { buildToast1 } from '../../utils/toasts';
@@ -35,27 +34,6 @@ import { DefaultDivider, FieldGap, SectionTitle } from '../../widgets/layout';
 import { validateRegistration, type RegisterMemberFormValues } from './register_member_form';
 
 const kNoCartKey = 'At least add one product to register a downline';
-
-/**
- * Runs `action` when the page is closed by going back (its back button, the
- * system back action or swipe), not when a reset removes it with the rest of
- * the stack.
- */
-function useOnGoingBack(action: () => void): void {
-  const navigation = useNavigation();
-  const latest = useRef(action);
-  useEffect(() => {
-    latest.current = action;
-  });
-  useEffect(
-    () =>
-      navigation.addListener('beforeRemove', (event) => {
-        const type = event.data.action.type;
-        if (type === 'GO_BACK' || type === 'POP') latest.current();
-      }),
-    [navigation],
-  );
-}
 
 /**
  * Route "/RegisterMember": the first step of registering a downline member.

@@ -4,13 +4,14 @@ import { setPlatformSecureStore } from '../../platform/secure_store';
 import { AppState } from '../../providers/app_state';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
-import { SplashRestore } from './splash_restore';
+import { until } from '../../utils/until_test_support';
+import { kSplashCountdown, SplashApi, SplashRestore } from './splash_restore';
 
 const kToken = 'splash-test-token';
 const kMemberId = 1001;
 
 const fixture = withTestBackend((b) => {
-  (b.db.sessions as Record<string, number>)[kToken] = kMemberId;
+  b.db.sessions[kToken] = kMemberId;
 });
 
 let store: MemoryKeyValueStore;
@@ -28,29 +29,23 @@ beforeEach(() => {
   restart = jest.fn();
 });
 
-function start(tickMs = 1000, stored: string | null = kToken): SplashRestore {
+/** Starts a run as the splash screen does: the watchdog, then the restore chain. */
+function begin(stored: string | null = kToken, api?: () => SplashApi) {
   if (stored) store.values.set('LOGIN_TOKEN', stored);
-  const run = new SplashRestore({ state, openHome, restart, tickMs });
+  const run = new SplashRestore({ state, openHome, restart, api });
   run.startTimer();
-  void run.initData();
-  return run;
+  return { run, chain: run.initData() };
 }
 
-async function until(condition: () => boolean, timeoutMs = 3000): Promise<void> {
-  const end = Date.now() + timeoutMs;
-  while (!condition()) {
-    if (Date.now() > end) throw new Error('condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
+function start(stored: string | null = kToken): SplashRestore {
+  return begin(stored).run;
 }
-
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 const apiPaths = () => fixture.backend.requests.map((r) => `${r.method} ${r.path}`);
 const refusal = { status: 200, body: { success: false, message: 'Refused' } };
 
 describe('restore chain', () => {
   it('opens the visitor home at once when no token is stored', async () => {
-    const run = start(1000, null);
+    const run = start(null);
     await until(() => openHome.mock.calls.length > 0);
     run.dispose();
     expect(state.auth.token).toBeNull();
@@ -87,7 +82,7 @@ describe('restore chain', () => {
     expect(state.eCart.carts.map((l) => [l.variance.id, l.quantity])).toEqual([[701, 1]]);
     // The e-mall merge writes its lines back without being waited for.
     await until(() => fixture.backend.requestsTo('/emall/addToCart').length === 1);
-    expect(fixture.backend.requestsTo('/emall/addToCart')[0].parts).toEqual([
+    expect(fixture.backend.requestsTo('/emall/addToCart')[0]!.parts).toEqual([
       { name: 'product_variance_id', value: '701' },
       { name: 'quantity', value: '1' },
     ]);
@@ -104,7 +99,27 @@ describe('restore chain', () => {
   });
 });
 
+/** A reply the test hands over when it chooses. */
+function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => (resolve = done));
+  return { promise, resolve };
+}
+
+const profileReply = { success: true, message: '', data: { user: { id: kMemberId } } };
+const cartReply = { success: true, message: '', data: { cart: [] } };
+
 describe('watchdog', () => {
+  // Only the watchdog's interval runs on the fake clock; HTTP and promises keep real time.
+  beforeEach(() =>
+    jest.useFakeTimers({
+      doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask', 'Date', 'hrtime', 'performance'],
+    }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  const tick = (ticks: number) => jest.advanceTimersByTimeAsync(ticks * 1000);
+
   it.each([
     ['the shop cart is refused', 'GET', '/product/cart', refusal],
     ['the e-mall cart is refused', 'GET', '/emall/cart', refusal],
@@ -123,8 +138,10 @@ describe('watchdog', () => {
   ])('signs out and restarts when %s', async (_case, method, path, reply) => {
     fixture.backend.script(method, path, reply);
     state.route.updateRoute(3);
-    const run = start(10);
-    await until(() => restart.mock.calls.length > 0);
+    const { run, chain } = begin();
+    await chain;
+    await tick(kSplashCountdown + 1);
+    expect(restart).toHaveBeenCalledTimes(1);
     expect(openHome).not.toHaveBeenCalled();
     expect(state.cart.carts).toEqual([]);
     expect(state.eCart.carts).toEqual([]);
@@ -134,35 +151,48 @@ describe('watchdog', () => {
     expect(run.isCancelled).toBe(true);
   });
 
-  it('fires on the eleventh tick, not before', async () => {
-    fixture.backend.script('GET', '/profile/index', { delayMs: 2000 });
-    const run = start(20);
-    await sleep(20 * 8);
+  it('fires on the eleventh tick, not before, and once', async () => {
+    const never = new Promise<never>(() => undefined);
+    const api = () => ({ profile: () => never }) as unknown as SplashApi;
+    const { run } = begin(kToken, api);
+    await tick(kSplashCountdown);
+    expect(run.countdown).toBe(0);
     expect(restart).not.toHaveBeenCalled();
-    expect(run.countdown).toBeGreaterThan(0);
-    await until(() => restart.mock.calls.length > 0);
+    await tick(1);
     expect(restart).toHaveBeenCalledTimes(1);
-    run.dispose();
+    await tick(5);
+    expect(restart).toHaveBeenCalledTimes(1);
   });
 
   it('ignores a profile reply that arrives after it has given up', async () => {
-    fixture.backend.script('GET', '/profile/index', { delayMs: 400 });
-    start(10);
-    await until(() => restart.mock.calls.length > 0);
-    await until(() => fixture.backend.requestsTo('/profile/index').length === 1);
-    await sleep(600);
+    const profile = deferred<unknown>();
+    const loadCart = jest.fn();
+    const api = () => ({ profile: () => profile.promise, loadCart }) as unknown as SplashApi;
+    const { chain } = begin(kToken, api);
+    await tick(kSplashCountdown + 1);
+    expect(restart).toHaveBeenCalledTimes(1);
+    profile.resolve(profileReply);
+    await chain;
     expect(state.user.userData).toBeNull();
     expect(openHome).not.toHaveBeenCalled();
-    expect(apiPaths()).toEqual(['GET /api/v3/profile/index']);
+    expect(loadCart).not.toHaveBeenCalled();
   });
 
   it('merges no cart and posts no line from a cart reply that arrives after it has given up', async () => {
-    fixture.backend.script('GET', '/emall/cart', { delayMs: 400 });
-    start(10);
-    await until(() => restart.mock.calls.length > 0);
-    expect(state.cart.carts).toEqual([]);
-    await sleep(600);
-    expect(fixture.backend.requestsTo('/emall/cart')).toHaveLength(1);
+    const eCart = deferred<unknown>();
+    const api = () =>
+      ({
+        profile: async () => profileReply,
+        commission: async () => ({ success: false, message: '' }),
+        loadCart: async () => cartReply,
+        loadEmallCart: () => eCart.promise,
+      }) as unknown as SplashApi;
+    const { chain } = begin(kToken, api);
+    await until(() => state.user.userData !== null);
+    await tick(kSplashCountdown + 1);
+    expect(restart).toHaveBeenCalledTimes(1);
+    eCart.resolve({ success: true, message: '', data: { ecart: [{ variance: { id: 1 } }] } });
+    await chain;
     expect(state.eCart.carts).toEqual([]);
     expect(state.cart.carts).toEqual([]);
     expect(fixture.backend.requestsTo('/emall/addToCart')).toEqual([]);
@@ -172,10 +202,11 @@ describe('watchdog', () => {
 
 it('does nothing after the screen has gone away', async () => {
   fixture.backend.script('GET', '/profile/index', { delayMs: 200 });
-  const run = start(10);
+  const { run, chain } = begin();
   await until(() => fixture.backend.requestsTo('/profile/index').length === 1);
   run.dispose();
-  await sleep(500);
+  // The chain ends once the late reply has come in.
+  await chain;
   expect(state.user.userData).toBeNull();
   expect(openHome).not.toHaveBeenCalled();
   expect(restart).not.toHaveBeenCalled();

@@ -1,10 +1,10 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
 import type { CartsResponse } from '../../models/response/CartsResponse';
 import type { CommissionResponse } from '../../models/response/CommissionResponse';
 import type { EmallCartsResponse } from '../../models/response/EmallCartsResponse';
 import type { ProfileResponse } from '../../models/response/ProfileResponse';
 import type { AppState } from '../../providers/app_state';
+import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 
 /** The backend calls the restore makes; a fresh client for each call. */

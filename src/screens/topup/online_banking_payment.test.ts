@@ -39,12 +39,12 @@ describe('top-up through the gateway', () => {
   it('a paid top-up reports its transaction id after the browser closes', async () => {
     const { events, success, requests } = await pay({ amount: 10, paymentType: 2 });
     expect(events).toEqual(['busy', 'idle', 'browser']);
-    expect(formOf(requests[0])).toEqual([
+    expect(formOf(requests[0]!)).toEqual([
       ['amount', '10.0'],
       ['payment_type', '2'],
     ]);
     const [topUp] = (ctx.backend.db.wallet as { topups: { transaction: string }[] }).topups;
-    expect(success).toEqual({ transactionId: topUp.transaction, isSuccess: true });
+    expect(success).toEqual({ transactionId: topUp!.transaction, isSuccess: true });
   });
 
   it.each([

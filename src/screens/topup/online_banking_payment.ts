@@ -2,7 +2,8 @@ import { ApiProvider } from '../../api/api_provider';
 import type { FpxTopUpGetLinkResponse } from '../../models/response/FpxTopUpGetLinkResponse';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import { printWrapped } from '../../utils/print_wrapped';
-import { kGenericErrorKey, submitWrite } from '../../utils/submit_write';
+import { kGenericErrorKey } from '../../utils/errors';
+import { submitWrite } from '../../utils/submit_write';
 
 /** No payment method chosen yet; 1 card and 2 online banking are sent as "payment_type". */
 export const kNoPaymentType = 0;

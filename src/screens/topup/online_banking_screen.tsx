@@ -7,7 +7,6 @@ import {
   kTopUpPaymentOnlineBanking,
 } from '../../api/operations/wallet_operations';
 import { getScreenWidth } from '../../globals';
-import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import { useAppState } from '../../providers/app_state';
 import { kHintColor, kPrimaryColor, kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
@@ -66,7 +65,7 @@ export function OnlineBankingScreen({ amount }: { amount: TopUpAmountSource }) {
       paymentType,
       setBusy: (value) => isActive() && setBusy(value),
       toast: (text) => buildToast1(text),
-      openBrowser: (url) => pushNamed<OnlineBankingResultData>('/InAppWebView', url),
+      openBrowser: (url) => pushNamed('/InAppWebView', url),
       onSuccess: (result) => void showTopUpCompleteDialog(result.transactionId),
     }),
   );

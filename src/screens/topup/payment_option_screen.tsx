@@ -4,12 +4,14 @@ import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, useTabController } from '../../widgets/tabs';
 import { kTopUpTabLineColor, topUpTabEntries } from './top_up_tabs';
+import { useRouteArg } from '../../utils/navigation';
 
 /**
  * Route "/PaymentOption", the first generation's second page: the two ways
  * to pay the amount it was given, as tabs filling the page.
  */
-export function PaymentOptionScreen({ arg: topUpAmount }: { arg: number }) {
+export function PaymentOptionScreen() {
+  const topUpAmount = useRouteArg('/PaymentOption');
   const tr = useTr();
   const [screens] = useState(() => topUpTabEntries(tr, { kind: 'fixed', topUpAmount }));
   const controller = useTabController(screens.length);

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../../styles';
 import { DateFormatUtils } from '../../utils/date_format_utils';
-import { buildInfoDialog } from '../../utils/dialogs';
+import { buildInfoDialog } from '../../widgets/dialogs';
 import { tr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 

@@ -82,7 +82,7 @@ describe('receipt picture upload', () => {
     expect(await firstUpload).toBe(false);
     expect(holder.mediaName).toBe(kept);
     expect(holder.picture?.address).toBe('blob:second');
-    const names = ctx.backend.requestsTo('/wallet/topup/media').map((r) => r.parts[0].filename);
+    const names = ctx.backend.requestsTo('/wallet/topup/media').map((r) => r.parts[0]!.filename);
     for (const name of names) expect(name).toMatch(/^1001TOPUP\d{13}$/);
   });
 
@@ -142,7 +142,7 @@ describe('receipt submission', () => {
     const { events, tid } = await submit({ mediaName: receiptProof });
     expect(events).toEqual(['busy', 'idle']);
     const [request] = ctx.backend.requestsTo('/wallet/topup/receipt', 'POST');
-    expect(formOf(request)).toEqual([
+    expect(formOf(request!)).toEqual([
       ['amount', '10.0'],
       ['bank', 'Public Bank'],
       ['date', '2024-01-05'],

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import { topUpReceiptFileName } from '../../api/operations/wallet_operations';
 import { float, type UploadSource } from '../../api/request_parts';
 import type { PhotoUpdateMediaResponse } from '../../models/response/PhotoUpdateMediaResponse';

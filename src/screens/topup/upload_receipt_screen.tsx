@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import { imagePicker, pictureAddress, type ImageSource } from '../../platform/image_picker';
 import { useAppState, useWatch } from '../../providers/app_state';
 import { kWhite } from '../../styles';
@@ -21,7 +21,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { FieldGap } from '../../widgets/layout';
-import { showDialog } from '../../widgets/overlay_host';
+import { showDialog } from '../../utils/overlays';
 import { HeroPhotoViewWrapper } from '../../widgets/photo_view/hero_photo_view_wrapper';
 import { ProgressOverlay } from '../../widgets/progress';
 import { SelectImageDialog } from '../../widgets/select_image_dialog';

@@ -1,62 +1,36 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { setSiteRoot } from '../../constants/config';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
-import {
-  navigationRef,
-  onNavigationStateChange,
-  pushNamed,
-  RouteParams,
-  StackParamList,
-} from '../../utils/navigation';
+import { pushNamed } from '../../utils/navigation';
 import { captureLog } from '../../utils/log_capture_test_support';
 import { setLogSink } from '../../utils/print_wrapped';
 import { AppText } from '../../widgets/app_text';
-import { renderWithHost, setUpKit, tearDownKit } from '../../widgets/kit_test_utils';
+import { renderStack, setUpKit, stackRouteNames, tearDownKit } from '../../widgets/kit_test_utils';
 import { InAppWebViewRoute, InAppWebViewWithNavigatorRoute } from './in_app_webview_screen';
 
 const kSite = 'https://shop.example.my';
 const kGateway = 'https://gateway.example.com/pay/ORD1';
 
-const Stack = createNativeStackNavigator<StackParamList>();
-
-function Home(_props: NativeStackScreenProps<StackParamList>) {
+function Home() {
   return <AppText>home page</AppText>;
 }
 
-function Payer(_props: NativeStackScreenProps<StackParamList>) {
+/** The page that opens the browser for a payment. */
+function Payer() {
   return <AppText>payment page</AppText>;
 }
 
-function routed(Screen: typeof InAppWebViewRoute) {
-  return function Routed({ route }: NativeStackScreenProps<StackParamList>) {
-    return <Screen arg={(route.params as RouteParams).arg as string} />;
-  };
-}
+const screens = {
+  '/Home': Home,
+  '/About': Payer,
+  '/InAppWebView': InAppWebViewRoute,
+  '/InAppWebViewWithNavigator': InAppWebViewWithNavigatorRoute,
+};
 
-const InAppWebView = routed(InAppWebViewRoute);
-const InAppWebViewWithNavigator = routed(InAppWebViewWithNavigatorRoute);
-
-function TestApp() {
-  return (
-    <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="/Home" component={Home} initialParams={{ pageId: 'home' }} />
-        <Stack.Screen name="/Payer" component={Payer} />
-        <Stack.Screen name="/InAppWebView" component={InAppWebView} />
-        <Stack.Screen name="/InAppWebViewWithNavigator" component={InAppWebViewWithNavigator} />
-      </Stack.Navigator>
-    </NavigationContainer>
-  );
-}
-
-function routeNames(): string[] {
-  return (navigationRef.getRootState()?.routes ?? []).map((route) => route.name);
-}
+const routeNames = stackRouteNames;
 
 /** The props the screen gave the web view: its event handlers. */
 function webView() {
@@ -79,16 +53,16 @@ function navigation(url: string, extra: Record<string, unknown> = {}) {
 const nativeEvent = <T,>(value: T) => ({ nativeEvent: value }) as never;
 
 /** Opens the browser from the payer page; the promise settles when it closes. */
-async function openBrowser(route: string, url: string) {
-  renderWithHost(<TestApp />);
+async function openBrowser(route: '/InAppWebView' | '/InAppWebViewWithNavigator', url: string) {
+  await renderStack(screens);
   await screen.findByText('home page');
   await act(async () => {
-    void pushNamed('/Payer');
+    void pushNamed('/About');
   });
   await screen.findByText('payment page');
   let closed!: Promise<OnlineBankingResultData | undefined>;
   await act(async () => {
-    closed = pushNamed<OnlineBankingResultData>(route, url);
+    closed = pushNamed(route, url);
   });
   await screen.findByTestId('in-app-webview');
   // Wrapped: an async function returning the promise would wait for it.
@@ -123,7 +97,7 @@ describe('in-app browser on the phone', () => {
     ]) {
       expect(follows(url)).toBe(false);
     }
-    expect(routeNames()).toEqual(['/Home', '/Payer', '/InAppWebView']);
+    expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebView']);
   });
 
   it('never loads a first address that is not a web page', async () => {
@@ -150,7 +124,7 @@ describe('in-app browser on the phone', () => {
       view.onLoadEnd!(nativeEvent(navigation(`${kSite}/payment/paymentsuccess/ORD2`)));
     });
     await expect(closed).resolves.toEqual({ transactionId: 'EORD10005050', isSuccess: false });
-    expect(routeNames()).toEqual(['/Home', '/Payer']);
+    expect(routeNames()).toEqual(['/Home', '/About']);
     expect(lines.filter((line) => line.startsWith('tid: '))).toEqual(['tid: EORD10005050']);
   });
 
@@ -181,7 +155,7 @@ describe('in-app browser on the phone', () => {
       ).toBe(true);
       view.onLoadEnd!(nativeEvent(navigation(`${kSite}/payment/paymentsuccess/12345`)));
     });
-    expect(routeNames()).toEqual(['/Home', '/Payer', '/InAppWebView']);
+    expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebView']);
     expect(lines).toContain('OnLoadStop: https://gateway.example.com/payment/paymentsuccess/ORD1');
     // Page addresses are logged without their query.
     expect(lines.some((line) => line.includes('back='))).toBe(false);
@@ -217,7 +191,7 @@ describe('in-app browser on the phone', () => {
     );
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(closed).resolves.toBeUndefined();
-    expect(routeNames()).toEqual(['/Home', '/Payer']);
+    expect(routeNames()).toEqual(['/Home', '/About']);
   });
 
   it('walks back through the pages first on "/InAppWebViewWithNavigator"', async () => {
@@ -229,13 +203,13 @@ describe('in-app browser on the phone', () => {
     );
     fireEvent.press(screen.getByTestId('app-bar-back'));
     expect(goBack).toHaveBeenCalledTimes(1);
-    expect(routeNames()).toEqual(['/Home', '/Payer', '/InAppWebViewWithNavigator']);
+    expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebViewWithNavigator']);
     await act(async () =>
       webView().onNavigationStateChange!(navigation(kGateway, { canGoBack: false })),
     );
     fireEvent.press(screen.getByTestId('app-bar-back'));
     await expect(closed).resolves.toBeUndefined();
-    expect(routeNames()).toEqual(['/Home', '/Payer']);
+    expect(routeNames()).toEqual(['/Home', '/About']);
     goBack.mockRestore();
   });
 });

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { getSiteRoot } from '../../constants/config';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
-import { popPage, usePageId } from '../../utils/navigation';
+import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { WebPageView, type WebPageViewHandle } from '../../widgets/web_page/web_page_view';
@@ -76,13 +76,13 @@ export function InAppWebViewScreen({ url, withNavigator }: InAppWebViewScreenPro
 }
 
 /** Route "/InAppWebView": the back button closes the page at once. */
-export function InAppWebViewRoute({ arg }: { arg: string }) {
-  return <InAppWebViewScreen url={arg} withNavigator={false} />;
+export function InAppWebViewRoute() {
+  return <InAppWebViewScreen url={useRouteArg('/InAppWebView')} withNavigator={false} />;
 }
 
 /** Route "/InAppWebViewWithNavigator": the back button walks back through the pages first. */
-export function InAppWebViewWithNavigatorRoute({ arg }: { arg: string }) {
-  return <InAppWebViewScreen url={arg} withNavigator />;
+export function InAppWebViewWithNavigatorRoute() {
+  return <InAppWebViewScreen url={useRouteArg('/InAppWebViewWithNavigator')} withNavigator />;
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import { useTr } from '../../utils/translations';
 import { DefaultTextFormField } from '../default_text_form_field';
 import { FieldGap } from '../layout';
 import { TextEditingController, useTextEditingController } from '../text_editing_controller';
-import type { AddressFormValues } from './address_form_values';
+import type { AddressFormValues } from '../../api/operations/address_operations';
 import type { CountryStateController } from './country_state_controller';
 import { CountryStatePicker } from './country_state_picker';
 

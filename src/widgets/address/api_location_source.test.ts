@@ -1,14 +1,16 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { setLogSink } from '../../utils/print_wrapped';
+import { until } from '../../utils/until_test_support';
 import { apiLocationSource } from './api_location_source';
 import { CountryStateController } from './country_state_controller';
 
+const kCountries = [
+  { id: 1, name: 'Malaysia', shortcode: 'MY' },
+  { id: 2, name: 'Singapore', shortcode: 'SG' },
+];
+
 const fixture = withTestBackend((backend) => {
-  backend.db.countries = [
-    { id: 1, name: 'Malaysia', shortcode: 'MY' },
-    { id: 2, name: 'Singapore', shortcode: 'SG' },
-    { id: null, name: 'Nowhere', shortcode: null },
-  ];
+  backend.db.countries = kCountries;
   backend.db.states = [
     { id: 14, country_id: 1, name: 'Kuala Lumpur', shippingarea_id: 1 },
     { id: 10, country_id: 1, name: 'Selangor', shippingarea_id: 1 },
@@ -20,6 +22,10 @@ beforeAll(() => setLogSink(() => undefined));
 
 describe('apiLocationSource', () => {
   it('gives the countries and states that carry an id', async () => {
+    const nowhere = { id: null, name: 'Nowhere', shortcode: null };
+    fixture.backend.script('GET', '/address/getcountry', {
+      body: { success: true, message: '', data: { country_list: [...kCountries, nowhere] } },
+    });
     await expect(apiLocationSource.countries()).resolves.toEqual([
       { id: 1, name: 'Malaysia' },
       { id: 2, name: 'Singapore' },
@@ -44,9 +50,7 @@ describe('apiLocationSource', () => {
     const controller = new CountryStateController(apiLocationSource, { kind: 'first' });
     const firstLoad = controller.loadCountries();
     // Wait until the slow request for the first country is on its way.
-    while (fixture.backend.requestsTo('/address/getstate/1').length === 0) {
-      await new Promise((done) => setTimeout(done, 10));
-    }
+    await until(() => fixture.backend.requestsTo('/address/getstate/1').length > 0);
     await controller.pickCountry(2);
     expect(controller.states).toEqual([{ id: 30, name: 'Central' }]);
     await firstLoad;

@@ -48,7 +48,7 @@ const flush = () => new Promise((done) => setImmediate(done));
 async function started(preselect: LocationPreselect, source = new ScriptedSource()) {
   const controller = new CountryStateController(source, preselect);
   const loading = controller.loadCountries();
-  source.countryCalls[0].resolve(countries);
+  source.countryCalls[0]!.resolve(countries);
   await flush();
   return { controller, source, loading };
 }
@@ -81,7 +81,7 @@ describe('CountryStateController', () => {
     const { controller, source } = await started(preselect);
     expect(controller.country?.id).toBe(countryId);
     expect(source.stateCalls.map((c) => c.countryId)).toEqual([countryId]);
-    source.stateCalls[0].reply.resolve(statesOf[countryId]);
+    source.stateCalls[0]!.reply.resolve(statesOf[countryId]!);
     await flush();
     expect(controller.state?.id).toBe(stateId);
     expect(controller.isComplete).toBe(true);
@@ -90,7 +90,7 @@ describe('CountryStateController', () => {
   it('clears the state the moment another country is picked', async () => {
     const { controller, source } = await started({ kind: 'none' });
     void controller.pickCountry(132);
-    source.stateCalls[0].reply.resolve(statesOf[132]);
+    source.stateCalls[0]!.reply.resolve(statesOf[132]!);
     await flush();
     controller.pickState(10);
     expect(controller.state?.name).toBe('Selangor');
@@ -101,7 +101,7 @@ describe('CountryStateController', () => {
     expect(controller.states).toEqual([]);
     expect(source.stateCalls.map((c) => c.countryId)).toEqual([132, 196]);
 
-    source.stateCalls[1].reply.resolve(statesOf[196]);
+    source.stateCalls[1]!.reply.resolve(statesOf[196]!);
     await flush();
     expect(controller.states).toEqual(statesOf[196]);
     expect(controller.state).toBeNull();
@@ -109,7 +109,7 @@ describe('CountryStateController', () => {
 
   it('picking the chosen country again keeps its state and asks nothing', async () => {
     const { controller, source } = await started({ kind: 'first' });
-    source.stateCalls[0].reply.resolve(statesOf[132]);
+    source.stateCalls[0]!.reply.resolve(statesOf[132]!);
     await flush();
     controller.pickState(10);
     await controller.pickCountry(132);
@@ -124,10 +124,10 @@ describe('CountryStateController', () => {
     void controller.pickCountry(101);
     expect(source.stateCalls.map((c) => c.countryId)).toEqual([132, 196, 101]);
 
-    source.stateCalls[2].reply.resolve(statesOf[101]);
+    source.stateCalls[2]!.reply.resolve(statesOf[101]!);
     await flush();
-    source.stateCalls[0].reply.resolve(statesOf[132]);
-    source.stateCalls[1].reply.resolve(statesOf[196]);
+    source.stateCalls[0]!.reply.resolve(statesOf[132]!);
+    source.stateCalls[1]!.reply.resolve(statesOf[196]!);
     await flush();
 
     expect(controller.country?.id).toBe(101);
@@ -138,24 +138,24 @@ describe('CountryStateController', () => {
 
   it('keeps a state that is in the new list when an edit form goes back to its country', async () => {
     const { controller, source } = await started({ kind: 'ids', countryId: 132, stateId: 10 });
-    source.stateCalls[0].reply.resolve(statesOf[132]);
+    source.stateCalls[0]!.reply.resolve(statesOf[132]!);
     await flush();
     void controller.pickCountry(196);
-    source.stateCalls[1].reply.resolve(statesOf[196]);
+    source.stateCalls[1]!.reply.resolve(statesOf[196]!);
     await flush();
     expect(controller.state).toBeNull();
     void controller.pickCountry(132);
-    source.stateCalls[2].reply.resolve(statesOf[132]);
+    source.stateCalls[2]!.reply.resolve(statesOf[132]!);
     await flush();
     expect(controller.state?.id).toBe(10);
   });
 
   it.each<[string, (source: ScriptedSource) => void]>([
-    ['refused', (s) => s.stateCalls[1].reply.resolve(null)],
-    ['failed', (s) => s.stateCalls[1].reply.reject(new Error('Network Error'))],
+    ['refused', (s) => s.stateCalls[1]!.reply.resolve(null)],
+    ['failed', (s) => s.stateCalls[1]!.reply.reject(new Error('Network Error'))],
   ])('a %s state list leaves the new country without states', async (_name, answer) => {
     const { controller, source } = await started({ kind: 'first' });
-    source.stateCalls[0].reply.resolve(statesOf[132]);
+    source.stateCalls[0]!.reply.resolve(statesOf[132]!);
     await flush();
     void controller.pickCountry(196);
     answer(source);
@@ -174,8 +174,8 @@ describe('CountryStateController', () => {
     const source = new ScriptedSource();
     const controller = new CountryStateController(source, { kind: 'first' });
     const loading = controller.loadCountries();
-    if (reply instanceof Error) source.countryCalls[0].reject(reply);
-    else source.countryCalls[0].resolve(reply);
+    if (reply instanceof Error) source.countryCalls[0]!.reject(reply);
+    else source.countryCalls[0]!.resolve(reply);
     await loading;
     expect(controller.country).toBeNull();
     expect(source.stateCalls).toHaveLength(0);
@@ -189,7 +189,7 @@ describe('CountryStateController', () => {
       stateId: null,
     });
     const loading = controller.loadCountries();
-    source.countryCalls[0].resolve([
+    source.countryCalls[0]!.resolve([
       { id: 7, name: 'Old name' },
       { id: 8, name: 'Other' },
       { id: 7, name: 'New name' },
@@ -200,7 +200,7 @@ describe('CountryStateController', () => {
       { id: 8, name: 'Other' },
       { id: 7, name: 'New name' },
     ]);
-    source.stateCalls[0].reply.resolve([]);
+    source.stateCalls[0]!.reply.resolve([]);
     await loading;
   });
 
@@ -220,7 +220,7 @@ describe('CountryStateController', () => {
     controller.addListener(listener);
     void controller.loadCountries();
     controller.dispose();
-    source.countryCalls[0].resolve(countries);
+    source.countryCalls[0]!.resolve(countries);
     await flush();
     expect(controller.countries).toEqual([]);
     expect(listener).not.toHaveBeenCalled();

@@ -1,5 +1,5 @@
-import { describeError } from '../../api/custom_interceptor';
 import { ChangeNotifier } from '../../providers/change_notifier';
+import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 
 /** One choice of a country or state drop-down: the id is the value, the name is shown. */
@@ -27,8 +27,7 @@ export type LocationPreselect =
 
 function lastWithId(entries: LocationEntry[], id: number | null | undefined): LocationEntry | null {
   if (id == null) return null;
-  for (let i = entries.length - 1; i >= 0; i--) if (entries[i].id === id) return entries[i];
-  return null;
+  return entries.findLast((entry) => entry.id === id) ?? null;
 }
 
 /** One entry per id, the last of its kind, in the order the ids last appear. */

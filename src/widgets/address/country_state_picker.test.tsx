@@ -61,7 +61,7 @@ describe('CountryStatePicker', () => {
     await choose('country-dropdown', 'Malaysia');
     expect(source.stateCalls.map((c) => c.countryId)).toEqual([132]);
     await act(async () =>
-      source.stateCalls[0].resolve([
+      source.stateCalls[0]!.resolve([
         { id: 14, name: 'Kuala Lumpur' },
         { id: 10, name: 'Selangor' },
       ]),
@@ -80,8 +80,8 @@ describe('CountryStatePicker', () => {
     render(<Harness source={source} preselect={{ kind: 'first' }} />);
     await screen.findByText('Malaysia');
     await choose('country-dropdown', 'Singapore');
-    await act(async () => source.stateCalls[1].resolve([{ id: 501, name: 'Central' }]));
-    await act(async () => source.stateCalls[0].resolve([{ id: 14, name: 'Kuala Lumpur' }]));
+    await act(async () => source.stateCalls[1]!.resolve([{ id: 501, name: 'Central' }]));
+    await act(async () => source.stateCalls[0]!.resolve([{ id: 14, name: 'Kuala Lumpur' }]));
     expect(screen.getByText('Central')).toBeTruthy();
     expect(screen.queryByText('Kuala Lumpur')).toBeNull();
   });
@@ -95,7 +95,7 @@ describe('CountryStatePicker', () => {
     expect(screen.getAllByText('empty_input_error')).toHaveLength(2);
 
     await choose('country-dropdown', 'Malaysia');
-    await act(async () => source.stateCalls[0].resolve([{ id: 14, name: 'Kuala Lumpur' }]));
+    await act(async () => source.stateCalls[0]!.resolve([{ id: 14, name: 'Kuala Lumpur' }]));
     await choose('state-dropdown', 'Kuala Lumpur');
     fireEvent.press(screen.getByText('CHECK'));
     expect(await screen.findByText('VALID')).toBeTruthy();

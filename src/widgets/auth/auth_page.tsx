@@ -20,9 +20,19 @@ const kLogo = require('../../../assets/images/logo_white.svg');
 /**
  * The frame of the account pages: the flower background stretched to fill,
  * a tap outside a field closing the keyboard, and the loading layer over
- * everything while `loading` is set. The page does not shrink for the keyboard.
+ * everything while `loading` is set, except `controls` (the page's close or
+ * back control): a request that never answers does not trap the member. The
+ * page does not shrink for the keyboard.
  */
-export function AuthPage({ loading, children }: { loading: boolean; children: ReactNode }) {
+export function AuthPage({
+  loading,
+  children,
+  controls,
+}: {
+  loading: boolean;
+  children: ReactNode;
+  controls?: ReactNode;
+}) {
   return (
     <ImageBackground source={kBackground} resizeMode="stretch" style={styles.page}>
       <ProgressOverlay loading={loading}>
@@ -30,6 +40,7 @@ export function AuthPage({ loading, children }: { loading: boolean; children: Re
           {children}
         </Pressable>
       </ProgressOverlay>
+      {controls}
     </ImageBackground>
   );
 }

@@ -20,7 +20,7 @@ function browserDrawsFlags(): boolean {
     context.fillText(flagOf('MY'), 0, 0);
     const pixels = context.getImageData(0, 0, 32, 32).data;
     for (let i = 0; i < pixels.length; i += 4) {
-      const [r, g, b, a] = [pixels[i], pixels[i + 1], pixels[i + 2], pixels[i + 3]];
+      const [r = 0, g = 0, b = 0, a = 0] = pixels.subarray(i, i + 4);
       if (a > 0 && (Math.abs(r - g) > 40 || Math.abs(g - b) > 40)) {
         flagsDrawn = true;
         break;

@@ -2,12 +2,12 @@ import { useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { kDividerColor, kNoWebFocusRing } from '../../styles';
+import { showDialog } from '../../utils/overlays';
 import { PhoneCountry, searchPhoneCountries } from '../../utils/phone_number';
 import { useTr } from '../../utils/translations';
 import { AppText, AppTextInput } from '../app_text';
-import { showDialog } from '../overlay_host';
-import { PickerTitle } from './picker_title';
 import { CountryFlag } from './country_flag';
+import { PickerTitle } from './picker_title';
 
 /** Opens the country list; resolves with the chosen country, or undefined when dismissed. */
 export function pickCountry(selected: string): Promise<PhoneCountry | undefined> {

@@ -46,7 +46,7 @@ export function DateFormField({
     <View style={styles.wrapper}>
       {labelText ? <AppText style={styles.label}>{labelText}</AppText> : null}
       <Pressable
-        onPress={open}
+        onPress={() => void open()}
         role="button"
         accessibilityLabel={labelText}
         style={styles.row}

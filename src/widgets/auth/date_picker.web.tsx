@@ -1,7 +1,7 @@
 import { useState } from 'react';
 
 import { DateFormatUtils } from '../../utils/date_format_utils';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 import type { DatePickOptions } from './date_picker_types';
 import { kWebPickerInputStyle, PickerDialog } from './picker_frames';
 

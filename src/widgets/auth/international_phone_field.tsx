@@ -65,7 +65,7 @@ export function InternationalPhoneField({
       {labelText ? <AppText style={styles.label}>{labelText}</AppText> : null}
       <View style={[styles.row, { borderBottomColor: focused ? kWhite : kHintColor }]}>
         <Pressable
-          onPress={chooseCountry}
+          onPress={() => void chooseCountry()}
           style={styles.country}
           role="button"
           accessibilityLabel={`Country ${isoCode} ${dialCodeOf(isoCode)}`}

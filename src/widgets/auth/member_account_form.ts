@@ -2,6 +2,7 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
 import { newPasswordValidators } from './password_validators';
+import type { SignUpValues } from '../../api/operations/account_operations';
 
 /** The earliest date of birth the picker offers. */
 export const kEarliestBirthDate = new Date(1920, 0, 1);
@@ -40,19 +41,19 @@ export interface MemberAccountValues {
 }
 
 /**
- * The account data in the order of a sign-up or a downline check, the phone
- * in international form without "+", the date as yyyy-MM-dd, then `code`.
+ * The account data as a sign-up or a downline check sends it: the phone in
+ * international form without "+", the date as yyyy-MM-dd, and `code`.
  */
-export function memberAccountArguments(values: MemberAccountValues, code: string) {
-  return [
-    values.username,
-    values.fullName,
-    values.ic,
-    phoneForBackend(values.phone),
-    values.email,
-    DateFormatUtils.yyyyMMddFormat(values.dateOfBirth),
-    values.password,
-    values.confirmPassword,
-    code,
-  ] as const;
+export function signUpValuesOf(values: MemberAccountValues, code: string): SignUpValues {
+  return {
+    username: values.username,
+    fullName: values.fullName,
+    ic: values.ic,
+    phone: phoneForBackend(values.phone),
+    email: values.email,
+    dob: DateFormatUtils.yyyyMMddFormat(values.dateOfBirth),
+    password: values.password,
+    confirmPassword: values.confirmPassword,
+    referCode: code,
+  };
 }

@@ -2,7 +2,7 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState } from 'react';
 import { Platform, View } from 'react-native';
 
-import { showBottomSheet } from '../overlay_host';
+import { showBottomSheet } from '../../utils/overlays';
 import { atTimeOf, type TimePickOptions } from './date_picker_types';
 import { PickerSheetBar } from './picker_frames';
 

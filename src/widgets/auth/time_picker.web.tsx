@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { kPrimaryColor } from '../../styles';
 import { AppText } from '../app_text';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 import { atTimeOf, type TimePickOptions } from './date_picker_types';
 import { kWebPickerInputStyle, PickerDialog } from './picker_frames';
 

@@ -8,7 +8,7 @@ import { AppText } from '../app_text';
 import { DefaultDialogLayout } from '../dialog_layouts';
 import { useEnsureVisible } from '../ensure_visible';
 import { CustomShadowContainer } from '../layout';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 import { PercentBar } from '../percent_bar';
 import { bonusBarFraction, bonusFigureText } from './bonus_figures';
 

@@ -11,7 +11,7 @@ import { formatNumToCurrency } from '../../utils/number_format';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 import { ProductPhoto } from '../product_photo';
 import { useTextEditingController } from '../text_editing_controller';
 import { AddReduceCartButton } from './add_reduce_cart_button';

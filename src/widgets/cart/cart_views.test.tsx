@@ -8,7 +8,7 @@ import type { CartMix } from '../../models/cart_mix';
 import { PackageArray } from '../../models/package_array';
 import { AppState, AppStateScope, setAppState } from '../../providers/app_state';
 import { deviceLine, serverLine } from '../../providers/cart_test_support';
-import { kHomeRoute, pop, pushNamed, StackParamList } from '../../utils/navigation';
+import { kHomeRoute, pop, pushByName, StackParamList } from '../../utils/navigation';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { AppText } from '../app_text';
 import { CustomAppBar } from '../custom_app_bar';
@@ -372,7 +372,7 @@ async function openStack(...routes: [string, unknown][]): Promise<void> {
   await act(async () => undefined);
   for (const [name, arg] of [[kHomeRoute, undefined], ...routes] as [string, unknown][]) {
     act(() => {
-      void pushNamed(name, arg);
+      void pushByName(name, arg);
     });
   }
   await act(async () => undefined);

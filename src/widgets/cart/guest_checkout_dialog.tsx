@@ -6,7 +6,7 @@ import { tr } from '../../utils/translations';
 import { AppText } from '../app_text';
 import { DefaultButton } from '../default_button';
 import { ButtonRow, ClosableFrame, DialogTitle } from '../dialog_layouts';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 
 type GuestChoice = 'login' | 'register' | 'guest';
 

@@ -1,4 +1,4 @@
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { ApiReply, Page } from '../../models/response/BaseResponse';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { printWrapped } from '../../utils/print_wrapped';

@@ -54,7 +54,7 @@ it('opens at the given entry and follows the page on screen', () => {
   expect(screen.getByTestId('gallery-caption')).toHaveTextContent('Image 3');
   expect(screen.getByTestId('viewer-download')).toBeTruthy();
   expect(screen.queryByTestId('viewer-play')).toBeNull();
-  expect(log).toContain(kItems[2].resource);
+  expect(log).toContain(kItems[2]!.resource);
 
   swipeTo(3);
   expect(screen.getByTestId('gallery-caption')).toHaveTextContent('Image 4');

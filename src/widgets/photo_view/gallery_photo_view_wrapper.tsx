@@ -11,10 +11,10 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { printWrapped } from '../../utils/print_wrapped';
-import { savePicture } from '../../utils/save_picture';
 import { launchUrl } from '../../utils/url_launcher';
 import { getVideoThumbnail, VideoSource } from '../../utils/video_thumbnail';
 import { AppText } from '../app_text';
+import { savePicture } from './save_picture';
 import { ViewerPlayButton, ViewerTopButtons } from './viewer_buttons';
 import { pageAt } from './zoom_math';
 import { ZoomableImage } from './zoomable_image';

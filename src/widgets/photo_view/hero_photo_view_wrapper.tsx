@@ -1,7 +1,7 @@
 import type { ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { savePicture } from '../../utils/save_picture';
+import { savePicture } from './save_picture';
 import { ViewerTopButtons } from './viewer_buttons';
 import { ZoomableImage } from './zoomable_image';
 

@@ -26,8 +26,9 @@ export function clampOffset(
 
 /** The distance between the first two touches. */
 export function touchDistance(touches: readonly { pageX: number; pageY: number }[]): number {
-  if (touches.length < 2) return 0;
-  return Math.hypot(touches[0].pageX - touches[1].pageX, touches[0].pageY - touches[1].pageY);
+  const [first, second] = touches;
+  if (!first || !second) return 0;
+  return Math.hypot(first.pageX - second.pageX, first.pageY - second.pageY);
 }
 
 /** The page a horizontal pager shows at a scroll offset. */

@@ -8,7 +8,7 @@ import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 import { SelectImageDialog } from '../select_image_dialog';
 import { changeProfilePicture } from './profile_picture_change';
 import { ProfileIcons } from './profile_icons';

@@ -1,6 +1,14 @@
 import type { ImageSourcePropType } from 'react-native';
 
-import type { SettingsIconName } from '../../screens/profile/settings_entries';
+/** Names of the pictures of the profile tab's rows. */
+export type SettingsIconName =
+  | 'account_white'
+  | 'bank_setting_white'
+  | 'addressbook_white'
+  | 'voucher'
+  | 'member_white'
+  | 'change_language_white'
+  | 'change_password_white';
 
 /** Pictures of the settings rows. */
 export const kSettingsIcons: Record<SettingsIconName, ImageSourcePropType> = {

@@ -52,7 +52,7 @@ it('uploads, sets the picture, reloads the profile and closes the dialog', async
   await expect(changeProfilePicture('gallery', deps())).resolves.toBe('changed');
 
   const [upload] = media();
-  expect(upload.parts).toEqual([
+  expect(upload!.parts).toEqual([
     expect.objectContaining({
       name: 'file',
       filename: `1001PROFILEIMG${kNow}`,
@@ -60,13 +60,13 @@ it('uploads, sets the picture, reloads the profile and closes the dialog', async
     }),
   ]);
   const [set] = change();
-  const storedName = set.parts[0].value!;
-  expect(set.parts).toEqual([{ name: 'receipt_proof', value: storedName }]);
+  const storedName = set!.parts[0]!.value!;
+  expect(set!.parts).toEqual([{ name: 'receipt_proof', value: storedName }]);
   expect(users).toHaveLength(1);
-  expect(users[0].profile_pic?.url).toBe(`${fixture.siteRoot}/storage/uploads/${storedName}`);
+  expect(users[0]!.profile_pic?.url).toBe(`${fixture.siteRoot}/storage/uploads/${storedName}`);
   expect(events).toEqual(['busy', 'idle', `toast ${kUploadSuccessfulText}`, 'close']);
   // The stored picture is served back at the new address.
-  const served = await fetch(users[0].profile_pic!.url!);
+  const served = await fetch(users[0]!.profile_pic!.url!);
   expect(Buffer.from(await served.arrayBuffer())).toEqual(kPng);
 });
 

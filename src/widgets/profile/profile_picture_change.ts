@@ -1,12 +1,12 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
 import { profileImageFileName } from '../../api/operations/account_operations';
 import type { UploadSource } from '../../api/request_parts';
-import type { User } from '../../models/user';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import type { PhotoUpdateMediaResponse } from '../../models/response/PhotoUpdateMediaResponse';
 import type { ProfileResponse } from '../../models/response/ProfileResponse';
+import type { User } from '../../models/user';
 import type { ImageSource } from '../../platform/image_picker';
+import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 
 export const kUploadSuccessfulText = 'Upload Profile Image Successful';

@@ -7,10 +7,10 @@ import type { User } from '../../models/user';
 import type { ImageSource } from '../../platform/image_picker';
 import { setImagePicker } from '../../platform/image_picker';
 import { AppState, AppStateScope } from '../../providers/app_state';
-import { setLogSink } from '../../utils/print_wrapped';
 import { ProfileScreen } from '../../screens/profile/profile_screen';
+import { showDialog } from '../../utils/overlays';
+import { setLogSink } from '../../utils/print_wrapped';
 import { renderWithHost, setUpKit, tearDownKit } from '../kit_test_utils';
-import { showDialog } from '../overlay_host';
 import { DefaultProfileLayout } from './default_profile_layout';
 import { ProfileAvatar } from './profile_avatar';
 

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../api/custom_interceptor';
+import { describeError } from '../../utils/errors';
 import type { ContactList } from '../../models/response/SupportResponse';
 import { printWrapped } from '../../utils/print_wrapped';
 

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { getScreenHeight, getScreenWidth } from '../../globals';
 import { lockPortraitUp } from '../../platform/orientation';
 import { KitIcons } from '../icons';
-import { showDialog } from '../overlay_host';
+import { showDialog } from '../../utils/overlays';
 
 function VideoDialog({ player, close }: { player: ReactElement; close: () => void }) {
   const insets = useSafeAreaInsets();

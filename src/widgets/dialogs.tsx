@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 
-import { AppUpdateDialogLayout, DefaultDialogLayout } from '../widgets/dialog_layouts';
-import { showDialog } from '../widgets/overlay_host';
+import { showDialog } from '../utils/overlays';
+import { AppUpdateDialogLayout, DefaultDialogLayout } from './dialog_layouts';
 
 /**
  * The modal result dialog: success picture, the title upper-cased, the

@@ -1,9 +1,9 @@
-import { ApiProvider } from '../api/api_provider';
-import { describeError } from '../api/custom_interceptor';
-import type { OrderDetailsData } from '../models/order_details_data';
-import { firebaseServices, type PushData } from '../platform/firebase';
-import { pushNamed } from './navigation';
-import { printWrapped } from './print_wrapped';
+import { ApiProvider } from '../../api/api_provider';
+import type { OrderDetailsData } from '../../models/order_details_data';
+import { firebaseServices, type PushData } from '../../platform/firebase';
+import { describeError } from '../../utils/errors';
+import { pushNamed, type RouteArgList, type RouteName } from '../../utils/navigation';
+import { printWrapped } from '../../utils/print_wrapped';
 
 /** The text of a push data value; values are usually texts already. */
 function textOf(value: unknown): string {
@@ -27,7 +27,7 @@ export function orderDetailsDataOf(data: PushData): OrderDetailsData | null {
 }
 
 export interface PushNavigation {
-  push: (name: string, arg?: unknown) => void;
+  push: <N extends RouteName>(name: N, ...arg: RouteArgList<N>) => void;
   /** False once the subscription that received the message has ended. */
   isLive: () => boolean;
 }
@@ -61,17 +61,17 @@ export function subscribePushMessages(): () => void {
   const services = firebaseServices();
   services.initialMessage?.().catch((error) => printWrapped(`getInitialMessage: ${String(error)}`));
   const nav: PushNavigation = {
-    push: (name, arg) => {
-      void pushNamed(name, arg);
+    push: (name, ...arg) => {
+      void pushNamed(name, ...arg);
     },
     isLive: () => live,
   };
   const stopForeground = services.onMessage?.((data) =>
     printWrapped(`onMessage data: ${JSON.stringify(data)}`),
   );
-  const stopOpened = services.onMessageOpened((data) => {
-    if (live) void handleMessageOpened(data, nav);
-  });
+  const stopOpened = services.onMessageOpened((data) =>
+    live ? handleMessageOpened(data, nav) : undefined,
+  );
   return () => {
     live = false;
     stopForeground?.();

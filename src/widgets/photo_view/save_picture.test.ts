@@ -1,17 +1,17 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { withTestBackend } from '../../test-backend/jest_fixture';
-import { setPhotoSaver } from '../platform/photo_saver';
-import { setLoggingEnabled } from './print_wrapped';
+import { withTestBackend } from '../../../test-backend/jest_fixture';
+import { setPhotoSaver } from '../../platform/photo_saver';
+import { setLoggingEnabled } from '../../utils/print_wrapped';
+import { buildToast1 } from '../../utils/toasts';
 import { pictureFileName, savePicture } from './save_picture';
-import { buildToast1 } from './toasts';
 
-jest.mock('./toasts', () => ({ buildToast1: jest.fn() }));
+jest.mock('../../utils/toasts', () => ({ buildToast1: jest.fn() }));
 
 const fixture = withTestBackend();
 const toast = buildToast1 as jest.Mock;
-const kPictures = join(__dirname, '../../test-backend/public/storage/products');
+const kPictures = join(__dirname, '../../../test-backend/public/storage/products');
 let saved: { bytes: Uint8Array; fileName: string }[];
 let saverAnswer: boolean | Error;
 
@@ -34,14 +34,14 @@ function pictureUrl(): { url: string; bytes: Buffer } {
   const name = readdirSync(kPictures)[0];
   return {
     url: `${fixture.siteRoot}/storage/products/${name}`,
-    bytes: readFileSync(join(kPictures, name)),
+    bytes: readFileSync(join(kPictures, name!)),
   };
 }
 
 it('saves the downloaded bytes and shows "image_saved"', async () => {
   const { url, bytes } = pictureUrl();
   await expect(savePicture(url)).resolves.toBe(true);
-  expect(Buffer.from(saved[0].bytes).equals(bytes)).toBe(true);
+  expect(Buffer.from(saved[0]!.bytes).equals(bytes)).toBe(true);
   expect(toast.mock.calls).toEqual([['image_saved']]);
 });
 

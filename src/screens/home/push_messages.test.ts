@@ -1,7 +1,7 @@
-import { withTestBackend } from '../../test-backend/jest_fixture';
-import type { PushData } from '../platform/firebase';
+import { withTestBackend } from '../../../test-backend/jest_fixture';
+import type { PushData } from '../../platform/firebase';
+import { captureLog } from '../../utils/log_capture_test_support';
 import { handleMessageOpened, orderDetailsDataOf } from './push_messages';
-import { captureLog } from './log_capture_test_support';
 
 const fixture = withTestBackend();
 let log: string[];
@@ -45,10 +45,10 @@ describe('a tapped message', () => {
     const { pushed, nav } = recorder();
     await handleMessageOpened({ order_id: '57', order_type: '2', news_id: '23' }, nav);
     expect(pushed.map(([name]) => name)).toEqual(['/OrderDetails', '/NewsDetails']);
-    expect(pushed[0][1]).toEqual({ orderId: '57', orderType: 'emall' });
-    expect(pushed[1][1]).toMatchObject({ id: 23 });
+    expect(pushed[0]![1]).toEqual({ orderId: '57', orderType: 'emall' });
+    expect(pushed[1]![1]).toMatchObject({ id: 23 });
     expect(
-      fixture.backend.requestsTo('/home/newsdetail/23')[0].headers.authorization,
+      fixture.backend.requestsTo('/home/newsdetail/23')[0]!.headers.authorization,
     ).toBeUndefined();
     expect(log[0]).toBe(
       'onMessageOpenedApp data: {"order_id":"57","order_type":"2","news_id":"23"}',

@@ -1,8 +1,8 @@
-import axios from 'axios';
-
-import { photoSaver } from '../platform/photo_saver';
-import { printWrapped } from './print_wrapped';
-import { buildToast1 } from './toasts';
+import { downloadPicture } from '../../api/picture_download';
+import { photoSaver } from '../../platform/photo_saver';
+import { describeError } from '../../utils/errors';
+import { printWrapped } from '../../utils/print_wrapped';
+import { buildToast1 } from '../../utils/toasts';
 
 /** A file name for a saved picture: the last segment of its address, else a time stamp. */
 export function pictureFileName(url: string, nowMs: number = Date.now()): string {
@@ -25,13 +25,13 @@ export function pictureFileName(url: string, nowMs: number = Date.now()): string
  */
 export async function savePicture(url: string): Promise<boolean> {
   try {
-    const reply = await axios.create().get<ArrayBuffer>(url, { responseType: 'arraybuffer' });
-    const saved = await photoSaver().save(new Uint8Array(reply.data), pictureFileName(url));
+    const bytes = await downloadPicture(url);
+    const saved = await photoSaver().save(bytes, pictureFileName(url));
     if (!saved) throw new Error('the gallery did not take the picture');
     buildToast1('image_saved');
     return true;
   } catch (error) {
-    printWrapped(`save picture failed: ${error instanceof Error ? error.message : String(error)}`);
+    printWrapped(`save picture failed: ${describeError(error)}`);
     buildToast1('image_save_failed');
     return false;
   }

@@ -1,0 +1,171 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppText } from '../widgets/app_text';
+import { DefaultButton } from '../widgets/default_button';
+import {
+  captureBackKey,
+  setUpKit,
+  tearDownKit,
+  navigate,
+  renderStack,
+  stackRouteNames,
+} from '../widgets/kit_test_utils';
+import {
+  kHomeRoute,
+  openPageCounts,
+  pop,
+  popUntilHome,
+  pushNamed,
+  pushNamedAndRemoveUntilHome,
+  pushPage,
+  replaceNamed,
+  resetTo,
+  usePreventBack,
+} from './navigation';
+import { watch } from './until_test_support';
+
+function page(name: string) {
+  return function Page() {
+    return <AppText>{`page ${name}`}</AppText>;
+  };
+}
+
+let backPresses = 0;
+
+/** A page that holds the system back action and closes by its own button. */
+function HoldingPage() {
+  usePreventBack(() => {
+    backPresses += 1;
+  });
+  return <DefaultButton text="close" onPressed={() => pop('closed')} />;
+}
+
+const screens = {
+  '/': page('/'),
+  [kHomeRoute]: page(kHomeRoute),
+  '/Addressbook': page('/Addressbook'),
+  '/About': page('/About'),
+  '/ForgotPassword': HoldingPage,
+};
+
+/** Starts a navigation call inside act and watches the promise it gives. */
+async function open<T>(call: () => Promise<T>) {
+  let promise!: Promise<T>;
+  act(() => {
+    promise = call();
+  });
+  await act(async () => undefined);
+  return { promise, state: watch(promise) };
+}
+
+let backKey: ReturnType<typeof captureBackKey>;
+
+beforeAll(setUpKit);
+beforeEach(async () => {
+  backPresses = 0;
+  backKey = captureBackKey();
+  await renderStack(screens);
+  await navigate(() => pushNamed(kHomeRoute));
+});
+afterEach(() => {
+  act(tearDownKit);
+  backKey.restore();
+});
+
+/** A case that ends with every page above the first gone and nothing awaited any more. */
+function test(name: string, body: () => Promise<void>) {
+  it(name, async () => {
+    await body();
+    act(() => resetTo('/'));
+    expect(openPageCounts()).toEqual({ awaited: 0, unnamed: 0 });
+  });
+}
+
+test('resolves a push with the value its page closes with', async () => {
+  const { promise } = await open(() => pushNamed('/Addressbook'));
+  act(() => pop({ picked: 3 }));
+  await expect(promise).resolves.toEqual({ picked: 3 });
+  expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+});
+
+test('resolves with undefined when the page is left by the system back action', async () => {
+  const { promise } = await open(() => pushNamed('/Addressbook'));
+  act(() => {
+    backKey.press();
+  });
+  await expect(promise).resolves.toBeUndefined();
+  expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+});
+
+test('resolves every page a reset or a removal takes away with undefined', async () => {
+  const first = await open(() => pushNamed('/Addressbook'));
+  const second = await open(() => pushNamed('/About'));
+  const third = await open(() => pushNamedAndRemoveUntilHome('/Addressbook'));
+  await expect(first.promise).resolves.toBeUndefined();
+  await expect(second.promise).resolves.toBeUndefined();
+  expect(third.state.done).toBe(false);
+  expect(stackRouteNames()).toEqual(['/', kHomeRoute, '/Addressbook']);
+
+  act(() => popUntilHome());
+  await expect(third.promise).resolves.toBeUndefined();
+
+  const fourth = await open(() => pushNamed('/About'));
+  act(() => resetTo('/'));
+  await expect(fourth.promise).resolves.toBeUndefined();
+  expect(stackRouteNames()).toEqual(['/']);
+});
+
+test('resolves a replaced page with undefined and its replacement with its own value', async () => {
+  const replaced = await open(() => pushNamed('/Addressbook'));
+  const replacement = await open(() => replaceNamed('/About'));
+  await expect(replaced.promise).resolves.toBeUndefined();
+  expect(replacement.state.done).toBe(false);
+  act(() => pop('done'));
+  await expect(replacement.promise).resolves.toBe('done');
+});
+
+test('draws an unnamed page and forgets it once it has closed', async () => {
+  const { promise } = await open(() =>
+    pushPage<string>(() => <DefaultButton text="pick" onPressed={() => pop('blue')} />),
+  );
+  // The home stack pushed before each case is awaited too.
+  expect(openPageCounts()).toEqual({ awaited: 2, unnamed: 1 });
+  fireEvent.press(screen.getByText('PICK'));
+  await expect(promise).resolves.toBe('blue');
+  await act(async () => undefined);
+  expect(screen.queryByText('PICK')).toBeNull();
+});
+
+test('settles a close when nothing can go back, leaving the page in place', async () => {
+  act(() => resetTo(kHomeRoute));
+  await act(async () => undefined);
+  const { promise } = await open(() => replaceNamed('/About'));
+  expect(stackRouteNames()).toEqual(['/About']);
+  act(() => pop(7));
+  await expect(promise).resolves.toBe(7);
+  expect(stackRouteNames()).toEqual(['/About']);
+});
+
+test('settles at once a push that the navigator does not take', async () => {
+  const error = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  // "/Login" has no screen in this stack.
+  const { promise } = await open(() => pushNamed('/Login'));
+  await expect(promise).resolves.toBeUndefined();
+  expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+  error.mockRestore();
+});
+
+test('keeps a page that holds the back action, which still closes by its own control', async () => {
+  const { promise, state } = await open(() => pushNamed('/ForgotPassword'));
+  act(() => {
+    backKey.press();
+  });
+  await act(async () => undefined);
+  expect(backPresses).toBe(1);
+  expect(state.done).toBe(false);
+  expect(stackRouteNames()).toEqual(['/', kHomeRoute, '/ForgotPassword']);
+
+  fireEvent.press(screen.getByText('CLOSE'));
+  await expect(promise).resolves.toBe('closed');
+  expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+});

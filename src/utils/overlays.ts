@@ -1,0 +1,160 @@
+import type { ReactNode } from 'react';
+
+import { kPrimaryColor } from '../styles';
+
+/**
+ * The dialogs, sheets and toast on screen: opened and closed here, drawn by
+ * the one overlay host at the root (widgets/overlay_host.tsx).
+ */
+
+export type OverlayLayout = 'center' | 'bottom';
+
+export interface OverlayEntry {
+  id: number;
+  layout: OverlayLayout;
+  render: (close: (value?: unknown) => void) => ReactNode;
+  /** A tap outside closes it. */
+  dismissible: boolean;
+  /** Decides whether the back key closes it; without one, the back key closes a dismissible overlay. */
+  onBackPressed?: () => boolean;
+  barrierColor: string;
+  backgroundColor?: string;
+  close: (value?: unknown) => void;
+}
+
+export interface ToastEntry {
+  id: number;
+  text: string;
+}
+
+export interface OverlaySnapshot {
+  overlays: readonly OverlayEntry[];
+  toast: ToastEntry | null;
+}
+
+const kBarrierColor = 'rgba(0, 0, 0, 0.54)';
+
+let snapshot: OverlaySnapshot = { overlays: [], toast: null };
+let nextId = 0;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function update(next: Partial<OverlaySnapshot>): void {
+  snapshot = { ...snapshot, ...next };
+  for (const listener of [...listeners]) listener();
+}
+
+/** What the host draws now. */
+export function overlaySnapshot(): OverlaySnapshot {
+  return snapshot;
+}
+
+export function subscribeOverlays(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+function open<T>(
+  layout: OverlayLayout,
+  render: (close: (value?: T) => void) => ReactNode,
+  options: {
+    dismissible: boolean;
+    onBackPressed?: () => boolean;
+    barrierColor: string;
+    backgroundColor?: string;
+  },
+): Promise<T | undefined> {
+  return new Promise((resolve) => {
+    nextId += 1;
+    const id = nextId;
+    const entry: OverlayEntry = {
+      id,
+      layout,
+      render: render as (close: (value?: unknown) => void) => ReactNode,
+      ...options,
+      close: (value) => {
+        if (!snapshot.overlays.some((o) => o.id === id)) return;
+        update({ overlays: snapshot.overlays.filter((o) => o.id !== id) });
+        resolve(value as T | undefined);
+      },
+    };
+    update({ overlays: [...snapshot.overlays, entry] });
+  });
+}
+
+export interface DialogOptions {
+  /** A tap outside the dialog closes it (default true). */
+  dismissible?: boolean;
+  /**
+   * Asked when the back key (Escape on the web) is pressed: true closes the
+   * dialog. Without it the back key closes only a dismissible dialog.
+   */
+  onBackPressed?: () => boolean;
+}
+
+/**
+ * Shows a dialog centred over the app; resolves with the value it is closed
+ * with (undefined when dismissed). `render` receives the dialog's close
+ * function; content that changes while open is a component with its own state.
+ */
+export function showDialog<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  { dismissible = true, onBackPressed }: DialogOptions = {},
+): Promise<T | undefined> {
+  return open('center', render, { dismissible, onBackPressed, barrierColor: kBarrierColor });
+}
+
+export interface BottomSheetOptions extends DialogOptions {
+  /**
+   * The sheet's colour (default the primary colour). A 'transparent' sheet
+   * draws its own background, down over the bottom inset, and pads for it.
+   */
+  backgroundColor?: string;
+}
+
+/** Shows a sheet from the bottom of the screen; resolves with the value it is closed with. */
+export function showBottomSheet<T = unknown>(
+  render: (close: (value?: T) => void) => ReactNode,
+  { dismissible = true, onBackPressed, backgroundColor = kPrimaryColor }: BottomSheetOptions = {},
+): Promise<T | undefined> {
+  return open('bottom', render, {
+    dismissible,
+    onBackPressed,
+    barrierColor: kBarrierColor,
+    backgroundColor,
+  });
+}
+
+/** Closes every dialog and sheet, newest first. */
+export function closeAllOverlays(): void {
+  for (const entry of [...snapshot.overlays].reverse()) entry.close();
+}
+
+/** The back key (Escape on the web): the newest overlay decides; true while any overlay is open. */
+export function handleOverlayBackPress(): boolean {
+  const top = snapshot.overlays.at(-1);
+  if (!top) return false;
+  const closes = top.onBackPressed ? top.onBackPressed() : top.dismissible;
+  if (closes) top.close();
+  return true;
+}
+
+export const kShortToastMs = 2000;
+
+/** Shows a short toast at the bottom of the screen; a newer toast replaces it. */
+export function showToast(text: string, durationMs = kShortToastMs): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  nextId += 1;
+  const id = nextId;
+  update({ toast: { id, text } });
+  toastTimer = setTimeout(() => {
+    if (snapshot.toast?.id === id) update({ toast: null });
+  }, durationMs);
+}
+
+/** Takes the toast away at once. */
+export function hideToast(): void {
+  if (toastTimer) clearTimeout(toastTimer);
+  toastTimer = undefined;
+  if (snapshot.toast) update({ toast: null });
+}
