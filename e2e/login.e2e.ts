@@ -170,6 +170,7 @@ test.describe('sign-in', () => {
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-button').click();
     await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/login-waiting-with-close-control.png' });
     // The close control lies above the loading layer.
     await page.getByTestId('login-close').click();
     await expect(page.getByTestId('login-button')).toHaveCount(0);
