@@ -1,7 +1,6 @@
 import { ApiProvider } from '../../api/api_provider';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import type { RegisterMemberData } from '../../models/register_member_data';
-import { DateFormatUtils } from '../../utils/date_format_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
 import {
@@ -28,15 +27,7 @@ export function buildRegisterMemberData(
   referCode: string,
 ): RegisterMemberData {
   return {
-    username: values.username,
-    fullName: values.fullName,
-    ic: values.ic,
-    phone: phoneForBackend(values.phone),
-    email: values.email,
-    dob: DateFormatUtils.yyyyMMddFormat(values.dateOfBirth),
-    password: values.password,
-    confirmPassword: values.confirmPassword,
-    referCode,
+    ...signUpValuesOf(values, referCode),
     receiverName: values.receiverName,
     receiverPhone: phoneForBackend(values.receiverPhone),
     addressLine1: values.addressLine1,
