@@ -137,7 +137,9 @@ test.describe('forgotten password', () => {
     const release = backend.hold('POST', '/sendOTPForgotPassword');
     await requestCode(page);
     await expect(page.getByTestId('progress-indicator')).toBeVisible();
-    await page.screenshot({ path: 'e2e/screenshots/forgot-password-waiting-with-back-control.png' });
+    await page.screenshot({
+      path: 'e2e/screenshots/forgot-password-waiting-with-back-control.png',
+    });
     // The back control lies above the loading layer.
     await page.getByTestId('forgot-back').click();
     await expect(page.getByTestId('forgot-step-0')).toHaveCount(0);
