@@ -63,6 +63,14 @@ test.describe('start outcomes', () => {
     for (const request of backend.requests.filter((r) => !r.path.endsWith('/app/version'))) {
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
     }
+    // A GET made with the token carries the JSON content type, and no body.
+    for (const request of backend.requests.filter((r) => r.method === 'GET')) {
+      expect([request.path, request.headers['content-type']]).toEqual([
+        request.path,
+        'application/json',
+      ]);
+      expect(request.headers['content-length'] ?? '0').toBe('0');
+    }
     // The e-mall merge posts its line back to the server.
     await expect.poll(() => backend.requestsTo('/emall/addToCart').length).toBe(1);
     expect(await storedToken(page)).toBe(token);
