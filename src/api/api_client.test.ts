@@ -407,7 +407,7 @@ describe('logging', () => {
     const body = { success: false, message: 'Bad', error: 'x' };
     backend.script('GET', refPath, { status: 422, body });
     await getRef({ log: true });
-    const description = log.find((line) => line.includes('422') && !line.startsWith('ERROR['));
+    const description = log.find((line) => /GET \/api\/v3\/checkrefer\/TVD1001 422\b/.test(line));
     expect(description).toBeDefined();
     const errorAt = log.indexOf(`ERROR[422] => PATH: ${full()}`);
     expect(errorAt).toBeGreaterThan(log.indexOf(description!));
