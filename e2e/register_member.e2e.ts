@@ -59,16 +59,29 @@ async function fillRegistrationForm(page: Page, form: Locator, member = kNewMemb
 }
 
 /**
- * Adds a product to the registration cart as its starter page does on
- * "Add to Cart", with the product record that page reads.
+ * On the starter page the list gave way to: picks a variant in the sheet and
+ * adds one; "Ok" closes the page, back onto the registration form.
  */
-async function pickStarterProduct(page: Page, productId: number, varianceId: number) {
-  const reply = await page.request.get(`/api/v3/product/show/${productId}/0`);
-  const product = ((await reply.json()) as { data: { product_view: unknown } }).data.product_view;
-  await page.evaluate(
-    ([json, variance]) => window.__pickStarterProduct!(json, variance as number, 1),
-    [product, varianceId] as const,
+async function addOnStarterPage(page: Page, varianceId: number) {
+  const details = page.getByTestId('register-product-details-screen');
+  await expect(details.getByTestId('product-name')).toBeVisible();
+  await details.getByTestId('add-to-cart').click();
+  await page.getByTestId(`variance-chip-${varianceId}`).click();
+  await page.getByTestId('sheet-add-to-cart').click();
+  await expect(page.getByTestId('added-to-cart-message')).toHaveText(
+    'Your Product is add to cart.',
   );
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(details).toHaveCount(0);
+}
+
+/** Opens the starter list from the form and adds one of a product's variants on its page. */
+async function pickStarterProduct(page: Page, productId: number, varianceId: number) {
+  const checked = cartCheck(page);
+  await page.getByTestId('register-member-add-product').click();
+  await page.getByTestId(`starter-product-${productId}`).click();
+  await checked;
+  await addOnStarterPage(page, varianceId);
 }
 
 const cartCheck = (page: Page) =>
@@ -126,23 +139,13 @@ test('a sponsor picks starter products, registers the new member and edits the c
   await list.getByTestId('starter-product-102').click();
   expect(await topRoute(page)).toEqual({ name: '/RegisterProductDetails', arg: '102' });
   await checked;
-  await pickStarterProduct(page, 102, 203);
-  await callNav(page, 'pop');
+  await addOnStarterPage(page, 203);
   await expect(form.getByTestId('cart-line-203')).toContainText('Collagen Beauty Powder');
   await expect(form.getByTestId('cart-line-203')).toContainText('RM 168.00');
 
   // A second product, and one more that "-" takes away again; the form edits on the device only.
-  for (const [productId, varianceId] of [
-    [103, 205],
-    [101, 201],
-  ]) {
-    checked = cartCheck(page);
-    await form.getByTestId('register-member-add-product').click();
-    await page.getByTestId(`starter-product-${productId}`).click();
-    await checked;
-    await pickStarterProduct(page, productId!, varianceId!);
-    await callNav(page, 'pop');
-  }
+  await pickStarterProduct(page, 103, 205);
+  await pickStarterProduct(page, 101, 201);
   const checksBefore = backend.requestsTo('/product/checkvalidcartoffline').length;
   const line205 = form.getByTestId('cart-line-205');
   await line205.getByTestId('cart-line-increase').click();
@@ -304,4 +307,78 @@ test('a refused registration check shows its message and keeps every typed field
   await page.getByTestId('settings-row-RegisterMember').click();
   await expect(page.getByTestId('register-member-products')).toHaveText('No product added yet');
   await expect(page.getByTestId('register-member-username')).toHaveValue('');
+});
+
+test('a starter page offers variants by stock, prices one unit, checks a package split and adds to the registration cart', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const form = await openRegistrationForm(page, openApp);
+  await form.getByTestId('register-member-add-product').click();
+  await page.getByTestId('starter-product-104').click();
+  const details = page.getByTestId('register-product-details-screen');
+  await expect(details.getByTestId('product-name')).toHaveText("PREMIUM BIRD'S NEST");
+  // Stocks 30, 18 and 6: the least stocked variant is chosen first and prices the page.
+  await expect(details.getByTestId('product-price')).toHaveText('RM 1,280.00');
+  await expect(details.getByText('HAPPY CUSTOMERS')).toBeVisible();
+  await expect(details.getByTestId('product-share')).toHaveCount(0);
+  await expect(details.getByTestId('main-cart-badge')).toHaveCount(0);
+  const [load] = backend.requestsTo('/product/show/104/0');
+  expect(load!.headers.authorization).toBeUndefined();
+  await shot(page, 'starter-product');
+
+  await details.getByTestId('add-to-cart').click();
+  const chips = page.getByRole('radio');
+  await expect(chips).toHaveText(['Gift set of 24', '12 bottles', '6 bottles']);
+  await expect(page.getByTestId('sheet-price-line')).toHaveText('RM 1,280.00');
+  await page.getByTestId('variance-chip-206').click();
+  await page.getByTestId('sheet-increase').click();
+  await page.getByTestId('sheet-increase').click();
+  await expect(page.getByTestId('sheet-quantity')).toHaveValue('3');
+  // One unit's price, whatever the quantity; the page keeps its own price.
+  await expect(page.getByTestId('sheet-price-line')).toHaveText('RM 388.00');
+  await expect(details.getByTestId('product-price')).toHaveText('RM 1,280.00');
+  await expect(page.getByTestId('sheet-available')).toHaveCount(0);
+  await shot(page, 'starter-sheet');
+  await page.getByTestId('sheet-add-to-cart').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByTestId('cart-line-206').getByTestId('cart-line-quantity')).toHaveText('3');
+
+  // A package variant must be split to its limit: 4 + 2 + 2 is not 6.
+  await form.getByTestId('register-member-add-product').click();
+  await page.getByTestId('starter-product-105').click();
+  await details.getByTestId('add-to-cart').click();
+  await page.getByTestId('variance-chip-209').click();
+  await expect(page.getByTestId('package-box')).toContainText('Organic Black Garlic');
+  await page.getByTestId('package-field-301').fill('4');
+  await page.getByTestId('sheet-add-to-cart').click();
+  await expect(
+    page.getByText('The package items must add up to the number the package holds.'),
+  ).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(page.getByTestId('package-field-301')).toHaveValue('4');
+  await page.getByTestId('package-field-302').fill('1');
+  await page.getByTestId('package-field-303').fill('1');
+  await page.getByTestId('sheet-add-to-cart').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByTestId('cart-line-209')).toBeVisible();
+
+  // The next check (back from the list without a pick) sends the split that was chosen.
+  const checked = cartCheck(page);
+  await form.getByTestId('register-member-add-product').click();
+  await page.getByTestId('register-product-list-screen').getByTestId('app-bar-back').click();
+  await checked;
+  const lastCheck = backend.requestsTo('/product/checkvalidcartoffline', 'POST').at(-1)!;
+  const sent = JSON.parse(formOf(lastCheck)[0]![1] ?? '') as {
+    product_variance: number;
+    package_cart: { package_id: number; package_quantity: number }[];
+  }[];
+  expect(sent.find((line) => line.product_variance === 209)!.package_cart).toEqual([
+    { package_id: 301, package_quantity: 4 },
+    { package_id: 302, package_quantity: 1 },
+    { package_id: 303, package_quantity: 1 },
+  ]);
+  // Nothing went to the shop cart.
+  expect(backend.requestsTo(/\/product\/addtocart/i, 'POST')).toEqual([]);
 });

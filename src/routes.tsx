@@ -53,6 +53,7 @@ import { ChangePasswordScreen } from './screens/profile/change_password_screen';
 import { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 import { RegisterCartScreen } from './screens/registerMembers/register_cart_screen';
 import { RegisterMemberScreen } from './screens/registerMembers/register_member_screen';
+import { RegisterProductDetails } from './screens/registerMembers/register_product_details';
 import { RegisterProductListScreen } from './screens/registerMembers/register_product_list_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { SupportScreen } from './screens/support/support_screen';
@@ -197,7 +198,7 @@ export const routeList = {
   '/InAppWebView': { screen: InAppWebViewRoute, argument: z.string() },
   '/InAppWebViewWithNavigator': { screen: InAppWebViewWithNavigatorRoute, argument: z.string() },
   '/RegisterProductList': { screen: RegisterProductListScreen },
-  '/RegisterProductDetails': { screen: placeholder('Starter product'), argument: z.string() },
+  '/RegisterProductDetails': { screen: RegisterProductDetails, argument: z.string() },
   '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: z.string() },
   '/RegisterCartScreen': { screen: RegisterCartScreen, argument: registerMemberDataSchema },
   '/RegisterCheckout': {

@@ -1,5 +1,4 @@
 import { Cart } from '../models/cart';
-import { Product } from '../models/product';
 import type { AppState } from '../providers/app_state';
 import { navigationRef, pop, pushByName, resetTo, type RouteParams } from '../utils/navigation';
 import { webFirebase, type PushData } from './firebase.web';
@@ -24,9 +23,6 @@ export interface TestNavigation {
   routes: () => TestRoute[];
 }
 
-/** Puts a line into the registration cart, as the starter product page does on "Add to Cart". */
-export type TestStarterPick = (product: unknown, varianceId: number, quantity: number) => void;
-
 /**
  * Fills the carts on the device as the product pages do, from lines as a
  * server cart writes them ({"product", "product_variance", "quantity", "package"}).
@@ -46,8 +42,6 @@ declare global {
     __pushReceived?: (data: PushData) => void;
     /** The root stack, for end-to-end tests only. */
     __nav?: TestNavigation;
-    /** Adds a starter product (a product record as the backend sends it), for end-to-end tests only. */
-    __pickStarterProduct?: TestStarterPick;
     /** The shop and e-mall cart holders, for end-to-end tests only. */
     __carts?: TestCarts;
   }
@@ -71,12 +65,6 @@ const testNavigation: TestNavigation = {
 export function installE2eHooks(state: AppState, { stack }: { stack: boolean }): void {
   if (stack) {
     window.__nav = testNavigation;
-    window.__pickStarterProduct = (json, varianceId, quantity) => {
-      const product = Product.fromJson(json);
-      const variance = product.variances.find((v) => v.id === varianceId);
-      if (!variance) throw new Error(`Product ${product.id} has no variance ${varianceId}`);
-      state.registerMemberCart.addToCart(product, variance, quantity, []);
-    };
     window.__carts = {
       addShopLine: (json) => {
         const line = Cart.fromJson(json);

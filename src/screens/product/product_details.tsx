@@ -1,15 +1,13 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
-import { getScreenWidth } from '../../globals';
 import { Product, ProductVariance } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
 import { shareSheet } from '../../platform/share_sheet';
 import { useAppState } from '../../providers/app_state';
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
 import { formatNumToCurrency } from '../../utils/number_format';
@@ -35,16 +33,15 @@ import {
 } from '../../widgets/product/add_to_cart_sheet';
 import { ProductChoice } from '../../widgets/product/product_choice';
 import {
-  CustomerPictures,
-  PictureCarousel,
+  ProductPageBody,
+  ProductPageBottomBar,
+  productTextStyles,
   ShareButton,
 } from '../../widgets/product/product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
 import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
 
 const kInvalidProduct = 'Invalid product';
-const kBottomBarHeight = 64;
-const kSide = 15;
 
 /**
  * Route "/product/show": one product of the shop (`Screen.Product`) or of
@@ -56,7 +53,6 @@ export function ProductDetails() {
   const arg = useRouteArg('/product/show');
   const tr = useTr();
   const app = useAppState();
-  const insets = useSafeAreaInsets();
   const pageId = usePageId();
   const isActive = useIsActive();
   const [args] = useState(arg);
@@ -154,38 +150,25 @@ export function ProductDetails() {
     }
   };
 
-  const width = getScreenWidth();
   return (
     <BackgroundPage title={tr('our_product')} showCartButton testID="product-details-screen">
       <ProgressOverlay loading={isLoading}>
         {!isFirstLoad && view && (
           <>
-            <ScrollView
-              contentContainerStyle={{ paddingBottom: kBottomBarHeight + insets.bottom + 20 }}
-              testID="product-details-body"
-            >
-              <PictureCarousel urls={view.photoUrls} width={width} />
-              <View style={styles.info}>
-                <View style={styles.nameRow}>
-                  <AppText style={styles.name} role="heading" testID="product-name">
-                    {Product.name(view.product).toUpperCase()}
-                  </AppText>
-                  <ShareButton onPress={() => void share()} enabled={!!view.shareLink} />
-                </View>
-                <PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />
-                <View style={styles.rule} />
-                <AppText style={styles.description} testID="product-description">
+            <ProductPageBody
+              photoUrls={view.photoUrls}
+              name={Product.name(view.product)}
+              nameTrailing={<ShareButton onPress={() => void share()} enabled={!!view.shareLink} />}
+              price={<PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />}
+              details={
+                <AppText style={productTextStyles.description} testID="product-description">
                   {Product.description(view.product)}
                 </AppText>
-                <AppText style={styles.reviews}>{tr('reviews').toUpperCase()}</AppText>
-                <View style={styles.reviewsBar} />
-                <CustomerPictures urls={view.customerPhotoUrls} width={width} sideInset={kSide} />
-              </View>
-            </ScrollView>
-            <View
-              style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
-              testID="product-bottom-bar"
-            >
+              }
+              reviewsTitle={tr('reviews')}
+              customerPhotoUrls={view.customerPhotoUrls}
+            />
+            <ProductPageBottomBar>
               <View style={styles.buyNow}>
                 <DefaultButton
                   text={tr('buy_now')}
@@ -207,7 +190,7 @@ export function ProductDetails() {
                   testID="add-to-cart"
                 />
               </View>
-            </View>
+            </ProductPageBottomBar>
           </>
         )}
       </ProgressOverlay>
@@ -227,14 +210,14 @@ function PriceRow({
 }) {
   if (!isShop) {
     return (
-      <View style={styles.priceRow} testID="product-price">
-        <AppText style={styles.price}>{mpText(parseAmount(variance.mp_point))}</AppText>
+      <View style={productTextStyles.priceRow} testID="product-price">
+        <AppText style={productTextStyles.price}>{mpText(parseAmount(variance.mp_point))}</AppText>
       </View>
     );
   }
   return (
-    <View style={styles.priceRow} testID="product-price">
-      <AppText style={styles.price}>{rmText(parseAmount(variance.base_price))}</AppText>
+    <View style={productTextStyles.priceRow} testID="product-price">
+      <AppText style={productTextStyles.price}>{rmText(parseAmount(variance.base_price))}</AppText>
       {isMember && (
         <>
           <PointChip label="PV" value={variance.pv_point} />
@@ -255,11 +238,6 @@ function PointChip({ label, value }: { label: string; value: string }) {
 }
 
 const styles = StyleSheet.create({
-  info: { paddingHorizontal: kSide, paddingTop: 18 },
-  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
-  name: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', lineHeight: 24 },
-  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
-  price: { color: kWhite, fontSize: 22, fontWeight: 'bold', marginRight: 12 },
   pointChip: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -271,22 +249,6 @@ const styles = StyleSheet.create({
   },
   pointLabel: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12, marginRight: 5 },
   pointValue: { color: kWhite, fontSize: 13, fontWeight: 'bold' },
-  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.25)', marginVertical: 16 },
-  description: { color: 'rgba(255, 255, 255, 0.88)', fontSize: 14, lineHeight: 21 },
-  reviews: { color: kWhite, fontSize: 15, fontWeight: 'bold', letterSpacing: 1.2, marginTop: 26 },
-  reviewsBar: { width: 32, height: 3, backgroundColor: kWhite, marginTop: 6, marginBottom: 14 },
-  bottomBar: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
-    flexDirection: 'row',
-    gap: 10,
-    paddingHorizontal: kSide,
-    paddingTop: 10,
-    backgroundColor: kPrimaryColor,
-    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.3)',
-  },
   buyNow: { flex: 2 },
   addToCart: { flex: 3 },
 });

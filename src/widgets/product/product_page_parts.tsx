@@ -1,9 +1,13 @@
 import { Image } from 'expo-image';
-import { Pressable, StyleSheet, View } from 'react-native';
+import type { ReactNode } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Svg, { Path } from 'react-native-svg';
 
-import { kWhite } from '../../styles';
+import { getScreenWidth } from '../../globals';
+import { kPrimaryColor, kWhite } from '../../styles';
 import { pushPage } from '../../utils/navigation';
+import { AppText } from '../app_text';
 import { Carousel } from '../carousel';
 import { NoRecordFoundText } from '../labels';
 import { HeroPhotoViewWrapper } from '../photo_view/hero_photo_view_wrapper';
@@ -12,6 +16,92 @@ import { HeroPhotoViewWrapper } from '../photo_view/hero_photo_view_wrapper';
 
 const kHeroTag = 'selectedImage';
 const kGap = 10;
+const kSide = 15;
+const kBottomBarHeight = 64;
+
+export interface ProductPageBodyProps {
+  photoUrls: readonly string[];
+  /** Share of the width one carousel page takes (1: one whole picture). */
+  viewportFraction?: number;
+  /** Shown upper-cased. */
+  name: string;
+  /** At the end of the name row (the share button). */
+  nameTrailing?: ReactNode;
+  price: ReactNode;
+  /** Lines under the rule (the description, a bundle's items). */
+  details: ReactNode;
+  /** The customer pictures' heading, shown upper-cased. */
+  reviewsTitle: string;
+  customerPhotoUrls: readonly string[];
+  customerPicturesOpen?: boolean;
+}
+
+/**
+ * The scrolling column of a product or bundle page: the picture carousel,
+ * the name row, the price, a rule, the details and the customers' pictures,
+ * with room at the end for the bottom bar.
+ */
+export function ProductPageBody({
+  photoUrls,
+  viewportFraction,
+  name,
+  nameTrailing,
+  price,
+  details,
+  reviewsTitle,
+  customerPhotoUrls,
+  customerPicturesOpen = true,
+}: ProductPageBodyProps) {
+  const insets = useSafeAreaInsets();
+  const width = getScreenWidth();
+  return (
+    <ScrollView
+      contentContainerStyle={{ paddingBottom: kBottomBarHeight + insets.bottom + 20 }}
+      testID="product-details-body"
+    >
+      <PictureCarousel urls={photoUrls} width={width} viewportFraction={viewportFraction} />
+      <View style={styles.info}>
+        <View style={styles.nameRow}>
+          <AppText style={styles.name} role="heading" testID="product-name">
+            {name.toUpperCase()}
+          </AppText>
+          {nameTrailing}
+        </View>
+        {price}
+        <View style={styles.rule} />
+        {details}
+        <AppText style={styles.reviews}>{reviewsTitle.toUpperCase()}</AppText>
+        <View style={styles.reviewsBar} />
+        <CustomerPictures
+          urls={customerPhotoUrls}
+          width={width}
+          sideInset={kSide}
+          openable={customerPicturesOpen}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+/** The styles of a page's price row and description. */
+export const productTextStyles = StyleSheet.create({
+  priceRow: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', marginTop: 10 },
+  price: { color: kWhite, fontSize: 22, fontWeight: 'bold', marginRight: 12 },
+  description: { color: 'rgba(255, 255, 255, 0.88)', fontSize: 14, lineHeight: 21 },
+});
+
+/** The bar along the bottom of a product page, over the content, holding its buttons. */
+export function ProductPageBottomBar({ children }: { children: ReactNode }) {
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+      testID="product-bottom-bar"
+    >
+      {children}
+    </View>
+  );
+}
 
 /** Opens one picture full screen, zoomable, without the download mark (an unnamed page). */
 export function openPicture(url: string): void {
@@ -126,6 +216,24 @@ export function CustomerPictures({
 }
 
 const styles = StyleSheet.create({
+  info: { paddingHorizontal: kSide, paddingTop: 18 },
+  nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
+  name: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', lineHeight: 24 },
+  rule: { height: 1, backgroundColor: 'rgba(255, 255, 255, 0.25)', marginVertical: 16 },
+  reviews: { color: kWhite, fontSize: 15, fontWeight: 'bold', letterSpacing: 1.2, marginTop: 26 },
+  reviewsBar: { width: 32, height: 3, backgroundColor: kWhite, marginTop: 6, marginBottom: 14 },
+  bottomBar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    gap: 10,
+    paddingHorizontal: kSide,
+    paddingTop: 10,
+    backgroundColor: kPrimaryColor,
+    boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.3)',
+  },
   fill: { width: '100%', height: '100%' },
   noPicture: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
   share: {
