@@ -1,13 +1,16 @@
 /**
  * `npm run bench:start`: how long the web app takes to reach the home stack,
- * for a visitor and for a member whose token is stored, against the local test
- * backend with a fixed latency on every API request.
+ * for a visitor and for a member whose token is stored, side by side with a
+ * bare app of the same framework versions (scripts/bench_bare), against the
+ * local test backend with a fixed latency on every API request.
  *
- *   npm run bench:start -- [--latency=100] [--runs=5] [--build]
+ *   npm run bench:start -- [--latency=100] [--runs=21] [--build]
  *
- * Prints the figures as JSON and as a table. The member's restore makes four
- * requests one after another (profile, commission, shop cart, e-mall cart), so
- * its floor is the bundle load plus four latencies; "beyond floor" is the rest.
+ * The three starts run interleaved, round after round, in one browser. The
+ * member's restore makes four requests one after another (profile, commission,
+ * shop cart, e-mall cart), so its floor is the bundle load plus four
+ * latencies; the visitor's and the bare app's floor is the bundle load.
+ * "Beyond floor" is the rest. Prints the figures as JSON and as a table.
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
@@ -20,9 +23,13 @@ import { TestBackend } from '../test-backend/server';
 
 const root = resolve(__dirname, '..');
 const dist = join(root, 'dist');
+const bareSource = join(__dirname, 'bench_bare');
+const bareDist = join(root, 'dist-bare');
 const kApi = '/api/v3/';
 const kHomeSelector = '[data-testid="home-screen-stack"]';
 const kRestoreRequests = 4;
+/** Largest lazy chunk the budgets allow, raw. */
+const kLazyChunkLimit = 500 * 1024;
 
 interface Options {
   latencyMs: number;
@@ -33,20 +40,30 @@ interface Options {
 function parseOptions(argv: string[]): Options {
   const value = (name: string) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
   const latencyMs = Number(value('latency') ?? process.env.BENCH_LATENCY_MS ?? 100);
-  const runs = Number(value('runs') ?? 5);
+  const runs = Number(value('runs') ?? 21);
   if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error('--latency must be >= 0');
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number >= 1');
   return { latencyMs, runs, build: argv.includes('--build') };
 }
 
-function ensureBuild(build: boolean): void {
-  if (!build && existsSync(join(dist, 'index.html'))) return;
-  console.error('Exporting the web app into dist/ ...');
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', 'dist'], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' },
-  });
+function exportWeb(cwd: string, outputDir: string): void {
+  execFileSync(
+    process.execPath,
+    [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outputDir],
+    { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
+  );
+}
+
+/** The app's build in dist/ (made when missing or asked for) and the bare app's, made once. */
+function ensureBuilds(build: boolean): void {
+  if (build || !existsSync(join(dist, 'index.html'))) {
+    console.error('Exporting the web app into dist/ ...');
+    exportWeb(root, dist);
+  }
+  if (build || !existsSync(join(bareDist, 'index.html'))) {
+    console.error('Exporting the bare app into dist-bare/ ...');
+    exportWeb(bareSource, bareDist);
+  }
 }
 
 function jsFiles(dir: string): string[] {
@@ -58,28 +75,52 @@ function jsFiles(dir: string): string[] {
   });
 }
 
-/** The JavaScript the web build ships, raw and gzip-compressed, in bytes. */
-function shippedJavaScript(): { files: number; rawBytes: number; gzipBytes: number } {
-  const files = jsFiles(join(dist, '_expo'));
+interface Size {
+  files: number;
+  rawBytes: number;
+  gzipBytes: number;
+}
+
+const sizeCache = new Map<string, { raw: number; gzip: number }>();
+
+function sizeOf(file: string): { raw: number; gzip: number } {
+  let size = sizeCache.get(file);
+  if (!size) {
+    const content = readFileSync(file);
+    size = { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
+    sizeCache.set(file, size);
+  }
+  return size;
+}
+
+function sumSizes(files: string[]): Size {
   let rawBytes = 0;
   let gzipBytes = 0;
   for (const file of files) {
-    const content = readFileSync(file);
-    rawBytes += content.length;
-    gzipBytes += gzipSync(content, { level: 9 }).length;
+    const size = sizeOf(file);
+    rawBytes += size.raw;
+    gzipBytes += size.gzip;
   }
   return { files: files.length, rawBytes, gzipBytes };
+}
+
+/** The scripts a build's index.html loads by itself (the eagerly loaded chunks). */
+function eagerScripts(webRoot: string): string[] {
+  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
 }
 
 interface RunResult {
   /** From the start of navigation to the home stack on screen. */
   homeMs: number;
-  /** From the start of navigation to the end of the largest script's download. */
+  /** From the start of navigation to the end of the last script download that began before the home stack appeared. */
   bundleMs: number;
   apiRequests: number;
   allRequests: number;
   /** Largest time between an API reply's end and the next API request's start. */
   largestGapMs: number;
+  /** Paths of the scripts loaded before the home stack appeared. */
+  scripts: string[];
 }
 
 /** Records the moment the home stack first appears, on the page's own clock. */
@@ -123,16 +164,18 @@ async function measure(
       .getEntriesByType('resource')
       .map((e) => e as PerformanceResourceTiming)
       .filter((e) => e.startTime <= homeMs);
-    const scripts = entries.filter((e) => e.initiatorType === 'script');
-    const largest = scripts.sort((a, b) => b.encodedBodySize - a.encodedBodySize)[0];
+    const scripts = entries.filter(
+      (e) => e.initiatorType === 'script' || new URL(e.name).pathname.endsWith('.js'),
+    );
     const api = entries
       .filter((e) => new URL(e.name).pathname.startsWith(apiPrefix))
       .map((e) => ({ start: e.startTime, end: e.responseEnd }));
     return {
       homeMs,
-      bundleMs: largest ? largest.responseEnd : NaN,
+      bundleMs: Math.max(...scripts.map((e) => e.responseEnd)),
       allRequests: entries.length,
       api,
+      scripts: scripts.map((e) => new URL(e.name).pathname),
     };
   }, kApi);
 
@@ -153,6 +196,7 @@ async function measure(
     apiRequests: api.length,
     allRequests: timing.allRequests,
     largestGapMs,
+    scripts: timing.scripts,
   };
 }
 
@@ -163,20 +207,25 @@ function median(values: number[]): number {
 }
 
 const round = (n: number) => Math.round(n * 10) / 10;
+const ratio = (n: number, d: number) => Math.round((n / d) * 100) / 100;
 
-function summarise(runs: RunResult[], floorRequests: number, latencyMs: number) {
+const beyondFloor = (run: RunResult, floorRequests: number, latencyMs: number) =>
+  run.homeMs - run.bundleMs - floorRequests * latencyMs;
+
+function summarise(runs: RunResult[], floorRequests: number, latencyMs: number, webRoot: string) {
   const homeMs = median(runs.map((r) => r.homeMs));
   const bundleMs = median(runs.map((r) => r.bundleMs));
-  const floorMs = bundleMs + floorRequests * latencyMs;
+  const scripts = [...new Set(runs.flatMap((r) => r.scripts))];
   return {
     homeMs: round(homeMs),
     bundleMs: round(bundleMs),
-    floorMs: round(floorMs),
-    beyondFloorMs: round(homeMs - floorMs),
+    floorMs: round(bundleMs + floorRequests * latencyMs),
+    beyondFloorMs: round(median(runs.map((r) => beyondFloor(r, floorRequests, latencyMs)))),
     apiRequests: median(runs.map((r) => r.apiRequests)),
     allRequests: median(runs.map((r) => r.allRequests)),
     largestGapMs: round(median(runs.map((r) => r.largestGapMs))),
-    runsMs: runs.map((r) => round(r.homeMs)),
+    beyondFloorRunsMs: runs.map((r) => round(beyondFloor(r, floorRequests, latencyMs))),
+    jsBeforeHome: sumSizes(scripts.map((path) => join(webRoot, path))),
   };
 }
 
@@ -200,45 +249,125 @@ async function memberToken(backend: TestBackend): Promise<string> {
   }
 }
 
+/** The app's chunks: the eager ones, the lazy ones and whether a shared chunk is loaded at start. */
+function chunkReport() {
+  const eager = new Set(eagerScripts(dist).map((path) => join(dist, path)));
+  const all = jsFiles(join(dist, '_expo'));
+  const lazy = all.filter((file) => !eager.has(file));
+  const largestLazy = Math.max(0, ...lazy.map((file) => sizeOf(file).raw));
+  return {
+    eager: sumSizes([...eager]),
+    lazy: sumSizes(lazy),
+    largestLazyRawBytes: largestLazy,
+    commonChunkAtStart: [...eager].some((file) => /__common/.test(file)),
+  };
+}
+
 async function run(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  ensureBuild(options.build);
+  ensureBuilds(options.build);
   const backend = new TestBackend({ webRoot: dist, latencyMs: options.latencyMs });
+  const bareServer = new TestBackend({ webRoot: bareDist, latencyMs: options.latencyMs });
   await backend.start();
+  await bareServer.start();
   const args = [...kChromiumArgs];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath: chromiumPath(), args });
   try {
     const token = await memberToken(backend);
-    const visitor: RunResult[] = [];
-    const member: RunResult[] = [];
+    const starts = {
+      bare: () => measure(browser, bareServer.url, null, options.latencyMs),
+      visitor: () => measure(browser, backend.url, null, options.latencyMs),
+      member: () => measure(browser, backend.url, token, options.latencyMs),
+    };
+    const kinds = Object.keys(starts) as (keyof typeof starts)[];
+    const results: Record<keyof typeof starts, RunResult[]> = { bare: [], visitor: [], member: [] };
     // One warm-up of each, not counted: the browser's first start is not the app's.
-    await measure(browser, backend.url, null, options.latencyMs);
-    await measure(browser, backend.url, token, options.latencyMs);
+    for (const kind of kinds) await starts[kind]();
     for (let i = 0; i < options.runs; i += 1) {
-      visitor.push(await measure(browser, backend.url, null, options.latencyMs));
-      member.push(await measure(browser, backend.url, token, options.latencyMs));
+      // Interleaved, each round in a turned order, so a slow patch of the machine hits all three.
+      for (let k = 0; k < kinds.length; k += 1) {
+        const kind = kinds[(i + k) % kinds.length]!;
+        results[kind].push(await starts[kind]());
+      }
     }
+
+    const bare = summarise(results.bare, 0, options.latencyMs, bareDist);
+    const visitor = summarise(results.visitor, 0, options.latencyMs, dist);
+    const member = summarise(results.member, kRestoreRequests, options.latencyMs, dist);
+    const perRound = (kind: 'visitor' | 'member', requests: number) =>
+      results[kind].map((r, i) =>
+        ratio(
+          beyondFloor(r, requests, options.latencyMs),
+          beyondFloor(results.bare[i]!, 0, options.latencyMs),
+        ),
+      );
+    const visitorRatios = perRound('visitor', 0);
+    const memberRatios = perRound('member', kRestoreRequests);
+    const shipped = sumSizes(jsFiles(join(dist, '_expo')));
+    const bareShipped = sumSizes(jsFiles(join(bareDist, '_expo')));
     const report = {
       latencyMs: options.latencyMs,
       runs: options.runs,
-      visitor: summarise(visitor, 0, options.latencyMs),
-      member: summarise(member, kRestoreRequests, options.latencyMs),
-      javascript: shippedJavaScript(),
+      bare,
+      visitor,
+      member,
+      ratios: {
+        visitorBeyondFloor: ratio(visitor.beyondFloorMs, bare.beyondFloorMs),
+        memberBeyondFloor: ratio(member.beyondFloorMs, bare.beyondFloorMs),
+        visitorPerRoundMedian: median(visitorRatios),
+        memberPerRoundMedian: median(memberRatios),
+        jsBeforeHomeRaw: ratio(member.jsBeforeHome.rawBytes, bare.jsBeforeHome.rawBytes),
+        jsBeforeHomeGzip: ratio(member.jsBeforeHome.gzipBytes, bare.jsBeforeHome.gzipBytes),
+        jsShippedRaw: ratio(shipped.rawBytes, bareShipped.rawBytes),
+        jsShippedGzip: ratio(shipped.gzipBytes, bareShipped.gzipBytes),
+      },
+      perRoundRatios: { visitor: visitorRatios, member: memberRatios },
+      javascript: { app: shipped, bare: bareShipped, chunks: chunkReport() },
     };
     console.log(JSON.stringify(report, null, 2));
+
+    const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
+    const r = report.ratios;
     const rows = [
-      ['figure', 'visitor', 'member'],
-      ['home stack (ms, median)', report.visitor.homeMs, report.member.homeMs],
-      ['bundle loaded (ms)', report.visitor.bundleMs, report.member.bundleMs],
-      ['floor (ms)', report.visitor.floorMs, report.member.floorMs],
-      ['beyond floor (ms)', report.visitor.beyondFloorMs, report.member.beyondFloorMs],
-      ['API requests on the way', report.visitor.apiRequests, report.member.apiRequests],
-      ['all requests on the way', report.visitor.allRequests, report.member.allRequests],
+      ['figure', 'bare', 'visitor', 'member'],
+      ['home stack (ms, median)', bare.homeMs, visitor.homeMs, member.homeMs],
+      ['bundle loaded (ms)', bare.bundleMs, visitor.bundleMs, member.bundleMs],
+      ['floor (ms)', bare.floorMs, visitor.floorMs, member.floorMs],
+      ['beyond floor (ms)', bare.beyondFloorMs, visitor.beyondFloorMs, member.beyondFloorMs],
+      ['beyond floor / bare', 1, r.visitorBeyondFloor, r.memberBeyondFloor],
+      ['per-round ratio (median)', 1, r.visitorPerRoundMedian, r.memberPerRoundMedian],
+      ['API requests on the way', bare.apiRequests, visitor.apiRequests, member.apiRequests],
+      ['all requests on the way', bare.allRequests, visitor.allRequests, member.allRequests],
       [
         'largest reply-to-request gap (ms)',
-        report.visitor.largestGapMs,
-        report.member.largestGapMs,
+        bare.largestGapMs,
+        visitor.largestGapMs,
+        member.largestGapMs,
+      ],
+      [
+        'JS before home, raw',
+        kb(bare.jsBeforeHome.rawBytes),
+        kb(visitor.jsBeforeHome.rawBytes),
+        `${kb(member.jsBeforeHome.rawBytes)} (${r.jsBeforeHomeRaw}x)`,
+      ],
+      [
+        'JS before home, gzip',
+        kb(bare.jsBeforeHome.gzipBytes),
+        kb(visitor.jsBeforeHome.gzipBytes),
+        `${kb(member.jsBeforeHome.gzipBytes)} (${r.jsBeforeHomeGzip}x)`,
+      ],
+      [
+        'JS shipped, raw',
+        kb(bareShipped.rawBytes),
+        `${kb(shipped.rawBytes)} (${r.jsShippedRaw}x)`,
+        `${shipped.files} file(s)`,
+      ],
+      [
+        'JS shipped, gzip',
+        kb(bareShipped.gzipBytes),
+        `${kb(shipped.gzipBytes)} (${r.jsShippedGzip}x)`,
+        '',
       ],
     ].map((row) => row.map(String));
     const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => row[c]!.length)));
@@ -247,13 +376,15 @@ async function run(): Promise<void> {
     console.log(line(rows[0]!));
     console.log(widths.map((w) => '-'.repeat(w)).join('  '));
     for (const row of rows.slice(1)) console.log(line(row));
-    const js = report.javascript;
+    const chunks = report.javascript.chunks;
     console.log(
-      `\nJavaScript shipped: ${js.files} file(s), ${js.rawBytes} bytes raw, ${js.gzipBytes} bytes gzip`,
+      `\nLazy chunks: ${chunks.lazy.files}, largest ${kb(chunks.largestLazyRawBytes)} raw` +
+        ` (limit ${kb(kLazyChunkLimit)}); shared chunk loaded at start: ${chunks.commonChunkAtStart ? 'yes' : 'no'}`,
     );
   } finally {
     await browser.close();
     await backend.stop();
+    await bareServer.stop();
   }
 }
 
