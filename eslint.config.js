@@ -21,6 +21,22 @@ const navigationOnlyInItsModule = {
     'Navigate through src/utils/navigation.ts (pushNamed, pop, useRouteArg, usePreventBack).',
 };
 
+const lazyScreensOnlyThroughLoader = {
+  group: ['**/lazy_screens'],
+  message:
+    'Screens off the start path load as one chunk on first use: name them with lazyScreen/lazyTab (src/lazy_screen_loader.tsx).',
+};
+const lazyScreenMessage =
+  'A screen off the start path is loaded on first use: export it from src/lazy_screens.ts and name it with lazyScreen(...) / lazyTab(...).';
+/** In the route table only the splash, the home stack and the placeholder are imported directly. */
+const eagerScreenInRoutes = {
+  regex: '^\\./screens/(?!splash/|home/home_screen_stack$|placeholder_screen$)',
+  message: lazyScreenMessage,
+};
+/** The home stack imports its own folder (the first tab) directly, no other screen. */
+const eagerScreenInHomeStack = { regex: '^\\.\\./(?!\\.\\./)[^/]+/', message: lazyScreenMessage };
+const startPathFiles = ['src/routes.tsx', 'src/screens/home/home_screen_stack.tsx'];
+
 /** Packages that the files may not import. */
 function restrictImports(files, ignores, { paths = [], patterns = [] }) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
@@ -72,15 +88,31 @@ module.exports = defineConfig([
 
   // Layers of the app. The navigation library lives in utils/navigation.ts and
   // main.tsx only (tests mount real navigators too); axios in src/api only.
+  // The start path stays short: screens off it are never imported statically.
   restrictImports(
     ['src/**'],
-    ['src/api/**', 'src/utils/navigation.ts', 'src/main.tsx', ...testFiles],
-    { paths: [axiosOnlyInApi], patterns: [navigationOnlyInItsModule] },
+    ['src/api/**', 'src/utils/navigation.ts', 'src/main.tsx', ...startPathFiles, ...testFiles],
+    {
+      paths: [axiosOnlyInApi],
+      patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader],
+    },
   ),
-  restrictImports(['src/api/**'], testFiles, { patterns: [navigationOnlyInItsModule] }),
-  restrictImports(['src/utils/navigation.ts', 'src/main.tsx', ...testFiles], [], {
+  restrictImports(['src/routes.tsx'], [], {
     paths: [axiosOnlyInApi],
+    patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader, eagerScreenInRoutes],
   }),
+  restrictImports(['src/screens/home/home_screen_stack.tsx'], [], {
+    paths: [axiosOnlyInApi],
+    patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader, eagerScreenInHomeStack],
+  }),
+  restrictImports(['src/api/**'], testFiles, {
+    patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader],
+  }),
+  restrictImports(['src/utils/navigation.ts', 'src/main.tsx'], [], {
+    paths: [axiosOnlyInApi],
+    patterns: [lazyScreensOnlyThroughLoader],
+  }),
+  restrictImports(testFiles, [], { paths: [axiosOnlyInApi] }),
   {
     files: ['src/**'],
     ignores: testFiles,

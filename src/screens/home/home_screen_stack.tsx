@@ -1,6 +1,7 @@
 import { ComponentType, useCallback, useEffect, useState } from 'react';
 import { ImageSourcePropType, StyleSheet, View } from 'react-native';
 
+import { lazyTab } from '../../lazy_screen_loader';
 import { useAppState, useWatch } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
@@ -9,7 +10,6 @@ import { tr, useTr } from '../../utils/translations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { BottomNavBar, BottomNavBarItem } from '../../widgets/home/bottom_nav_bar';
 import { PlaceholderTab } from '../placeholder_screen';
-import { ProfileScreen } from '../profile/profile_screen';
 import { subscribePushMessages } from './push_messages';
 import { checkAppVersion } from './version_check';
 
@@ -58,7 +58,7 @@ export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
   products: placeholderTab('products'),
   e_mall: placeholderTab('e_mall'),
   't-wallet': placeholderTab('t-wallet'),
-  profile: ProfileScreen,
+  profile: lazyTab('ProfileScreen'),
 };
 
 export const kMemberTabs: readonly TabKey[] = ['home', 'products', 'e_mall', 't-wallet', 'profile'];
