@@ -27,6 +27,7 @@ export { MemberTreeScreen } from './screens/members/member_tree_screen';
 export { NewsDetailsScreen } from './screens/news/news_details_screen';
 export { NewsListScreen } from './screens/news/news_list_screen';
 export { NotificationScreen } from './screens/notification/notification_screen';
+export { PaymentOptionRedeemProductScreen } from './screens/payment/payment_option_redeem_product_screen';
 export { PoolContributeListScreen } from './screens/pool/pool_contribute_list_screen';
 export { PoolDetails } from './screens/pool/pool_details';
 export { PoolHistorySettlementContributeListScreen } from './screens/pool/pool_history_settlement_contribute_list_screen';

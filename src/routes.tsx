@@ -97,7 +97,7 @@ export const routeList = {
   '/TopUp2': { screen: lazyScreen('TopUp2Screen') },
   '/PaymentOption': { screen: lazyScreen('PaymentOptionScreen'), argument: z.number() },
   '/PaymentOptionRedeemProduct': {
-    screen: placeholder('Payment option'),
+    screen: lazyScreen('PaymentOptionRedeemProductScreen'),
     argument: z.tuple([checkOutData, intSchema]),
   },
   '/ChangeLanguage': { screen: lazyScreen('ChangeLanguageScreen') },

@@ -1,6 +1,14 @@
 import { Cart } from '../models/cart';
+import { CheckOutData, type CheckOutDataInit } from '../models/check_out_data';
 import type { AppState } from '../providers/app_state';
-import { navigationRef, pop, pushByName, resetTo, type RouteParams } from '../utils/navigation';
+import {
+  navigationRef,
+  pop,
+  pushByName,
+  pushNamed,
+  resetTo,
+  type RouteParams,
+} from '../utils/navigation';
 import { webFirebase, type PushData } from './firebase.web';
 
 /** A route of the root stack as a test sees it. */
@@ -32,6 +40,11 @@ export interface TestCarts {
   addEmallLine: (line: unknown) => void;
 }
 
+/** Opens the payment options of an order as a checkout does, with the form it would build. */
+export interface TestCheckout {
+  openPayment: (form: CheckOutDataInit, cartType: number) => void;
+}
+
 declare global {
   interface Window {
     /** Set by end-to-end tests before the app loads to enable the stack hook. */
@@ -44,6 +57,8 @@ declare global {
     __nav?: TestNavigation;
     /** The shop and e-mall cart holders, for end-to-end tests only. */
     __carts?: TestCarts;
+    /** The checkout's hand-over to the payment options, for end-to-end tests only. */
+    __checkout?: TestCheckout;
   }
 }
 
@@ -73,6 +88,11 @@ export function installE2eHooks(state: AppState, { stack }: { stack: boolean }):
       addEmallLine: (json) => {
         const line = Cart.fromJson(json);
         state.eCart.addToCart(line.product, line.variance, line.quantity);
+      },
+    };
+    window.__checkout = {
+      openPayment: (form, cartType) => {
+        void pushNamed('/PaymentOptionRedeemProduct', [new CheckOutData(form), cartType]);
       },
     };
   }

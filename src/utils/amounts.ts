@@ -3,23 +3,28 @@ import { printWrapped } from './print_wrapped';
 
 const kPlainNumber = /^[+-]?(\d+\.?\d*|\.\d+)$/;
 
+/** A price, amount, PV or MP text as a number ("," grouping removed first), or null when it is none. */
+export function readAmount(value: string | number | null | undefined): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  const text = (value ?? '').replace(/,/g, '').trim();
+  if (!kPlainNumber.test(text)) return null;
+  const parsed = Number(text);
+  return Number.isFinite(parsed) ? parsed : null;
+}
+
 /**
  * Reads a price, amount, PV or MP text: "," grouping is removed first
  * ("1,280.00" is 1280). A text that is not a plain decimal number reads as 0
  * and is logged, so no NaN ever reaches a sum or a formatter.
  */
 export function parseAmount(value: string | number | null | undefined): number {
-  if (typeof value === 'number') {
-    if (Number.isFinite(value)) return value;
-    printWrapped(`unreadable amount: ${String(value)}`);
-    return 0;
-  }
-  const text = (value ?? '').replace(/,/g, '').trim();
-  if (kPlainNumber.test(text)) {
-    const parsed = Number(text);
-    if (Number.isFinite(parsed)) return parsed;
-  }
-  printWrapped(`unreadable amount: "${value ?? ''}"`);
+  const amount = readAmount(value);
+  if (amount !== null) return amount;
+  printWrapped(
+    typeof value === 'number'
+      ? `unreadable amount: ${String(value)}`
+      : `unreadable amount: "${value ?? ''}"`,
+  );
   return 0;
 }
 

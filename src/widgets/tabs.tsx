@@ -174,6 +174,8 @@ export interface TabEntry {
 }
 
 const kTabLineColor = 'rgba(255, 255, 255, 0.3)';
+/** A thin white rule at half opacity along a tab bar. */
+export const kHalfWhiteTabLine = 'rgba(255, 255, 255, 0.5)';
 
 /**
  * A tab bar over its pages, both built from the one list of entries so that

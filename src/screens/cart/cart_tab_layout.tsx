@@ -53,6 +53,30 @@ export function EditableCartLines({ lines, cartType, disabled, onChange }: Edita
   ));
 }
 
+/** The rows of a cart to look at (an order being paid), a divider after each. */
+export function ReadOnlyCartLines({
+  lines,
+  cartType,
+  showPoints,
+}: {
+  lines: readonly Cart[];
+  cartType: number;
+  showPoints: boolean;
+}) {
+  const keys = lineKeys(lines);
+  return lines.map((line, i) => (
+    <View key={keys[i]}>
+      <CartProductContainer
+        cart={line}
+        editable={false}
+        showPoints={showPoints}
+        cartType={cartType}
+      />
+      <DefaultDivider height={1} color={kRowDivider} />
+    </View>
+  ));
+}
+
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
 /** The figures at the foot of a cart tab. */

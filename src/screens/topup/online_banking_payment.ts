@@ -4,9 +4,10 @@ import type { OnlineBankingResultData } from '../../models/online_banking_result
 import { printWrapped } from '../../utils/print_wrapped';
 import { kGenericErrorKey } from '../../utils/errors';
 import { submitWrite } from '../../utils/submit_write';
+import { kNoPaymentMethod } from '../../widgets/payment/payment_methods';
 
 /** No payment method chosen yet; 1 card and 2 online banking are sent as "payment_type". */
-export const kNoPaymentType = 0;
+export const kNoPaymentType = kNoPaymentMethod;
 
 export interface OnlineTopUpDeps {
   token: string | null;

@@ -1,0 +1,270 @@
+import {
+  followPaymentPage,
+  formOf,
+  withSignedInBackend,
+} from '../../api/operations/operations_test_support';
+import { CheckOutData, type CheckOutDataInit } from '../../models/check_out_data';
+import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
+import { onlineBankingResultOf } from '../webview/online_banking_result';
+import {
+  gatewayRefusal,
+  kPaymentFailedMessage,
+  kShippingFeeTooLowMessage,
+  mpBalanceOf,
+  payFromTWallet,
+  payThroughGateway,
+  readShippingFee,
+  shopOrderTotal,
+} from './order_payment';
+
+const ctx = withSignedInBackend();
+
+const shopCart = JSON.stringify([
+  { product_id: 101, product_variance: 201, quantity: 2, mix_status: null, package_cart: null },
+]);
+const emallCart = JSON.stringify([
+  { product_id: 601, product_variance: 701, quantity: 1, mix_status: null, package_cart: null },
+]);
+
+const delivery = {
+  receiver_name: 'Aina Rahman',
+  receiver_phone: '60123456789',
+  address_line_1: '12 Jalan Bukit',
+  address_line_2: undefined,
+  city: 'Johor Bahru',
+  country_id: 1,
+  state_id: 1,
+  postcode: '80000',
+};
+
+function form(changes: Partial<CheckOutDataInit> = {}): CheckOutData {
+  return new CheckOutData({
+    mallType: '0',
+    deliveryMethod: '0',
+    paymentType: '',
+    cart: shopCart,
+    branch: 'HQ Kuala Lumpur',
+    remark: '',
+    ...changes,
+  });
+}
+
+const emallDelivery = (courier: number) =>
+  form({
+    mallType: '1',
+    deliveryMethod: '1',
+    cart: emallCart,
+    branch: undefined,
+    shippingCompanyId: String(courier),
+    address: delivery,
+  });
+
+type Order = { order_code: string; status: string; payment_type: string };
+const orders = () => ctx.backend.db.orders as Order[];
+const wallet = () =>
+  (ctx.backend.db.wallet as { balances: Record<string, { wallet: number; mp: number }> }).balances[
+    '1001'
+  ]!;
+
+function hooks() {
+  const events: string[] = [];
+  return {
+    events,
+    setBusy: (busy: boolean) => events.push(busy ? 'busy' : 'idle'),
+    toast: (text: string) => events.push(`toast ${text}`),
+    clearCart: () => events.push('cleared'),
+  };
+}
+
+describe('paying from the T-wallet', () => {
+  it('places the order paid, moves the balance and empties the cart; the form keeps its type', async () => {
+    const before = wallet().wallet;
+    const order = form();
+    const h = hooks();
+    const outcome = await payFromTWallet(ctx.token, order, h);
+
+    const placed = orders().at(-1)!;
+    expect(outcome).toEqual({ kind: 'paid', orderCode: placed.order_code });
+    expect(placed).toMatchObject({ status: '1', payment_type: '1' });
+    expect(wallet().wallet).toBeCloseTo(before - 256);
+    expect(h.events).toEqual(['busy', 'idle', 'cleared']);
+    const [sent] = ctx.backend.requestsTo('/checkout/checkoutOnline', 'POST');
+    expect(formOf(sent!).map(([key]) => key)).toEqual([...order.mapData.keys()]);
+    expect(formOf(sent!)).toContainEqual(['payment_type', '1']);
+    expect(order.paymentType).toBe('');
+  });
+
+  it.each([
+    [
+      'a refusal shows its message and keeps the cart',
+      { status: 422, body: { success: false, message: 'Insufficient T-wallet balance.' } },
+      { kind: 'refused' },
+      ['busy', 'idle', 'toast Insufficient T-wallet balance.'],
+    ],
+    [
+      'an order placed but not paid at once says so and keeps the cart',
+      {
+        body: {
+          success: true,
+          message: 'Order placed, awaiting payment.',
+          data: { type: 0, order_code: 'ORD1', url: 'http://x/' },
+        },
+      },
+      { kind: 'placed' },
+      ['busy', 'idle', 'toast Order placed, awaiting payment.'],
+    ],
+    [
+      'a failure without a reply shows the generic text',
+      { status: 502, body: 'Bad gateway' },
+      { kind: 'refused' },
+      ['busy', 'idle', 'toast something_went_wrong'],
+    ],
+  ])('%s', async (_name, reply, outcome, events) => {
+    ctx.backend.script('POST', '/checkout/checkoutOnline', { times: 1, ...reply });
+    const h = hooks();
+    expect(await payFromTWallet(ctx.token, form(), h)).toEqual(outcome);
+    expect(h.events).toEqual(events);
+  });
+});
+
+type Browser = 'pay' | 'fail' | 'back';
+
+async function payOnGateway(
+  order: CheckOutData,
+  {
+    cartType = 1,
+    fee = null as string | null,
+    browser = 'pay' as Browser,
+    token = ctx.token as string | null,
+  } = {},
+) {
+  const h = hooks();
+  let paid: OnlineBankingResultData | undefined;
+  const opened: string[] = [];
+  await payThroughGateway(token, order, cartType, fee, {
+    ...h,
+    openBrowser: async (url) => {
+      opened.push(url);
+      h.events.push('browser');
+      if (browser === 'back') return undefined;
+      return (
+        onlineBankingResultOf(await followPaymentPage(url, browser), ctx.siteRoot) ?? undefined
+      );
+    },
+    onPaid: (result) => (paid = result),
+    onFailed: () => h.events.push('failed'),
+  });
+  return { events: h.events, paid, opened };
+}
+
+describe('paying through the gateway', () => {
+  it('a paid order empties the cart and reports the id of the final page', async () => {
+    const order = form();
+    const { events, paid } = await payOnGateway(order);
+    const placed = orders().at(-1)!;
+    expect(events).toEqual(['busy', 'idle', 'browser', 'cleared']);
+    expect(paid).toEqual({ transactionId: placed.order_code, isSuccess: true });
+    expect(placed).toMatchObject({ status: '1', payment_type: '0' });
+    expect(formOf(ctx.backend.requestsTo('/checkout/checkoutOnline')[0]!)).toContainEqual([
+      'payment_type',
+      '0',
+    ]);
+    expect(order.paymentType).toBe('');
+  });
+
+  it.each([
+    [
+      'a failed payment empties the cart and goes home',
+      'fail' as Browser,
+      ['cleared', `toast ${kPaymentFailedMessage}`, 'failed'],
+    ],
+    ['going back changes nothing', 'back' as Browser, []],
+  ])('%s', async (_name, browser, after) => {
+    const { events, paid } = await payOnGateway(form(), { browser });
+    expect(events).toEqual(['busy', 'idle', 'browser', ...after]);
+    expect(paid).toBeUndefined();
+    expect(orders().at(-1)!.status).toBe('0');
+  });
+
+  it('a guest order goes out without a token', async () => {
+    const { paid } = await payOnGateway(form(), { token: null });
+    const [sent] = ctx.backend.requestsTo('/checkout/checkoutOffline', 'POST');
+    expect(sent!.headers.authorization).toBeUndefined();
+    expect(paid?.isSuccess).toBe(true);
+    expect(ctx.backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(0);
+  });
+
+  it.each([
+    ['9.99', 'fee too low'],
+    ['10', null],
+    ['1,280.00', null],
+    [null, 'wait'],
+  ])('an e-mall order with a shipping fee of %j: %j', async (fee, refusal) => {
+    expect(gatewayRefusal(2, fee)).toBe(refusal);
+    const { events, opened } = await payOnGateway(emallDelivery(3), {
+      cartType: 2,
+      fee,
+      browser: 'back',
+    });
+    const sent = ctx.backend.requestsTo('/checkout/checkoutOnline');
+    expect(sent).toHaveLength(refusal === null ? 1 : 0);
+    expect(opened).toHaveLength(refusal === null ? 1 : 0);
+    if (refusal === 'fee too low') expect(events).toEqual([`toast ${kShippingFeeTooLowMessage}`]);
+    if (refusal === 'wait') expect(events).toEqual([]);
+  });
+
+  it('a shop order ignores the fee; an unknown cart type sends nothing', () => {
+    expect(gatewayRefusal(1, null)).toBeNull();
+    expect(gatewayRefusal(1, '1')).toBeNull();
+    expect(gatewayRefusal(3, '50')).toBe('unknown cart');
+  });
+
+  it('a reply without a gateway page opens no browser and says so', async () => {
+    ctx.backend.script('POST', '/checkout/checkoutOnline', {
+      times: 1,
+      body: { success: true, message: '', data: { type: 0, order_code: 'ORD9' } },
+    });
+    const { events } = await payOnGateway(form());
+    expect(events).toEqual(['busy', 'idle', 'toast something_went_wrong']);
+  });
+
+  it('a refusal shows its message and opens no browser', async () => {
+    ctx.backend.script('POST', '/checkout/checkoutOnline', {
+      times: 1,
+      status: 422,
+      body: { success: false, message: 'Please choose a pick-up branch.' },
+    });
+    const { events } = await payOnGateway(form());
+    expect(events).toEqual(['busy', 'idle', 'toast Please choose a pick-up branch.']);
+  });
+});
+
+describe('order sums', () => {
+  it("asks the fee of the form's state, courier and mall type with the cart's lines", async () => {
+    // Ninja Van: 12.00 for the first item.
+    expect(await readShippingFee(emallDelivery(3), 2, emallCart)).toBe('12.00');
+    expect(formOf(ctx.backend.requestsTo('/shipping/getshippingprice')[0]!)).toEqual([
+      ['state_id', '1'],
+      ['cart', emallCart],
+      ['delivery_company_id', '3'],
+      ['mall_type', '1'],
+    ]);
+    // A courier that does not serve the state: no fee.
+    expect(await readShippingFee(emallDelivery(99), 2, emallCart)).toBeNull();
+  });
+
+  it.each([
+    ['1,280.00', '8.00', 1288],
+    ['256.00', '0.0', 256],
+    ['256.00', null, null],
+  ])('total of %j and fee %j is %j', (amount, fee, total) => {
+    expect(shopOrderTotal(amount, fee)).toBe(total);
+  });
+
+  it('reads the MP balance with its grouping; none or unreadable is 0', () => {
+    const with_ = (mp_amount: string) => ({ mp_amount }) as Parameters<typeof mpBalanceOf>[0];
+    expect(mpBalanceOf(with_('2,380'))).toBe(2380);
+    expect(mpBalanceOf(with_(''))).toBe(0);
+    expect(mpBalanceOf(null)).toBe(0);
+  });
+});

@@ -1,0 +1,206 @@
+import { ApiProvider } from '../../api/api_provider';
+import { formLogText } from '../../api/request_parts';
+import type { CheckOutData } from '../../models/check_out_data';
+import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
+import type { CommissionData } from '../../models/response/CommissionResponse';
+import { kPaidAtOnce, type PaymentResponse } from '../../models/response/PaymentResponse';
+import { parseAmount, readAmount } from '../../utils/amounts';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { printWrapped } from '../../utils/print_wrapped';
+import { submitWrite } from '../../utils/submit_write';
+
+/** "payment_type" of an order paid from the T-wallet. */
+export const kPaymentTypeTWallet = '1';
+/** "payment_type" of an order paid on the gateway's page. */
+export const kPaymentTypeGateway = '0';
+/** "delivery_method" of a self pick-up. */
+export const kSelfPickUp = '0';
+/** The shipping fee of a self pick-up, as the T-wallet page shows it from the start. */
+export const kPickUpShippingFee = '0.0';
+
+/** An e-mall order whose shipping fee is below this is paid from the T-wallet, not the gateway. */
+export const kEmallGatewayMinimumFee = 10;
+export const kShippingFeeTooLowMessage =
+  'Your shipping fee is too low, Please use T-wallet to make payment';
+export const kPaymentFailedMessage = 'Payment failed';
+
+/** Cart types of an order. */
+export const kShopCart = 1;
+export const kEmallCart = 2;
+
+/**
+ * The shipping fee of the order's cart: its lines' text, the state of the
+ * form's address, its courier and the mall type (cart type − 1). Null on a
+ * refusal or a failure, which is logged.
+ */
+export async function readShippingFee(
+  form: CheckOutData,
+  cartType: number,
+  cartText: string,
+): Promise<string | null> {
+  printWrapped(cartText);
+  try {
+    const reply = await new ApiProvider().calculateShipping(
+      form.address ? String(form.address.state_id) : '',
+      cartText,
+      form.shippingCompanyId ?? '',
+      String(cartType - 1),
+    );
+    return reply.success ? (reply.data?.price ?? null) : null;
+  } catch (error) {
+    printWrapped(`calculateShipping: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/** The T-wallet balance in RM; null on a refusal, an unreadable figure or a failure (logged). */
+export async function readWalletBalance(token: string): Promise<number | null> {
+  try {
+    const reply = await new ApiProvider().getWalletBalance(token);
+    if (!reply.success || !reply.data) return null;
+    const balance = readAmount(reply.data.wallet_balance);
+    if (balance === null) printWrapped(`unreadable wallet balance: "${reply.data.wallet_balance}"`);
+    return balance;
+  } catch (error) {
+    printWrapped(`getWalletBalance: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/** This month's commission figures; null on a refusal or a failure (logged). */
+export async function readCommission(
+  token: string,
+  now = new Date(),
+): Promise<CommissionData | null> {
+  try {
+    const reply = await new ApiProvider().commission(token, now.getFullYear(), now.getMonth() + 1);
+    return reply.success ? (reply.data ?? null) : null;
+  } catch (error) {
+    printWrapped(`commission: ${describeError(error)}`);
+    return null;
+  }
+}
+
+/** The MP balance of the commission figures; 0 until they come, and for a missing or unreadable one. */
+export function mpBalanceOf(commission: CommissionData | null): number {
+  return commission ? parseAmount(commission.mp_amount) : 0;
+}
+
+/**
+ * The total row of a shop order: the sub-total plus the shipping fee, or
+ * null while the fee is not known.
+ */
+export function shopOrderTotal(totalAmount: string, shippingFee: string | null): number | null {
+  if (shippingFee === null) return null;
+  return parseAmount(totalAmount) + parseAmount(shippingFee);
+}
+
+export interface OrderPaymentHooks {
+  /** The page's busy state: the overlay, or the payment button held back. */
+  setBusy: (busy: boolean) => void;
+  /** A translation key or a server message. */
+  toast: (text: string) => void;
+  /** Empties the cart of the order's type, on the device. */
+  clearCart: () => void;
+}
+
+/**
+ * How a T-wallet payment ended: paid (the cart is emptied), placed but not
+ * paid at once (its message shown), refused (its message shown) or failed.
+ */
+export type WalletPaymentOutcome =
+  { kind: 'paid'; orderCode: string } | { kind: 'placed' } | { kind: 'refused' };
+
+/**
+ * Places the order and pays it from the T-wallet: the form goes out with
+ * "payment_type" "1" on a copy, so the form itself stays as the checkout
+ * built it. Whether the balances cover the order is the backend's call.
+ */
+export async function payFromTWallet(
+  token: string,
+  form: CheckOutData,
+  { setBusy, toast, clearCart }: OrderPaymentHooks,
+): Promise<WalletPaymentOutcome> {
+  const fields = form.copyWith({ paymentType: kPaymentTypeTWallet }).mapData;
+  printWrapped(formLogText([...fields]));
+  let reply: PaymentResponse | undefined;
+  const sent = await submitWrite(
+    async () => (reply = await new ApiProvider().checkOutWithLogin(token, fields)),
+    { setBusy, toast, toastOnSuccess: false },
+  );
+  if (!sent || !reply) return { kind: 'refused' };
+  if (reply.data?.type === kPaidAtOnce) {
+    clearCart();
+    return { kind: 'paid', orderCode: reply.data.order_code ?? '' };
+  }
+  // Placed, yet not paid from the balance: say so, and place it no second time.
+  toast(reply.message || kGenericErrorKey);
+  return { kind: 'placed' };
+}
+
+/** Why the gateway page does not send an order when its button is tapped; null when it may. */
+export function gatewayRefusal(
+  cartType: number,
+  shippingFee: string | null,
+): 'wait' | 'fee too low' | 'unknown cart' | null {
+  if (cartType === kShopCart) return null;
+  if (cartType !== kEmallCart) return 'unknown cart';
+  if (shippingFee === null) return 'wait';
+  return parseAmount(shippingFee) < kEmallGatewayMinimumFee ? 'fee too low' : null;
+}
+
+export interface GatewayPaymentHooks extends OrderPaymentHooks {
+  /** Runs the gateway's page in the in-app browser; undefined when the payer went back. */
+  openBrowser: (url: string) => Promise<OnlineBankingResultData | undefined>;
+  /** The gateway reported a payment; the cart is already empty. */
+  onPaid: (result: OnlineBankingResultData) => void;
+  /** The gateway reported a failed payment; the cart is already empty. */
+  onFailed: () => void;
+}
+
+/**
+ * The gateway page's payment: the e-mall fee rule first, then the order goes
+ * out with "payment_type" "0" on a copy of the form (a guest's without a
+ * token), its gateway page opens in the in-app browser, and the cart is
+ * emptied once the gateway has told how the payment ended. Going back from
+ * the browser changes nothing.
+ */
+export async function payThroughGateway(
+  token: string | null,
+  form: CheckOutData,
+  cartType: number,
+  shippingFee: string | null,
+  hooks: GatewayPaymentHooks,
+): Promise<void> {
+  const refusal = gatewayRefusal(cartType, shippingFee);
+  if (refusal === 'fee too low') hooks.toast(kShippingFeeTooLowMessage);
+  if (refusal !== null) return;
+
+  const fields = form.copyWith({ paymentType: kPaymentTypeGateway }).mapData;
+  printWrapped(formLogText([...fields]));
+  let reply: PaymentResponse | undefined;
+  const sent = await submitWrite(
+    async () =>
+      (reply = token
+        ? await new ApiProvider().checkOutWithLogin(token, fields)
+        : await new ApiProvider().checkOutWithoutLogin(fields)),
+    { setBusy: hooks.setBusy, toast: hooks.toast, toastOnSuccess: false },
+  );
+  if (!sent) return;
+  const url = reply?.data?.url;
+  if (!url) {
+    printWrapped('checkout answered without a gateway page');
+    hooks.toast(kGenericErrorKey);
+    return;
+  }
+  const result = await hooks.openBrowser(url);
+  if (!result) return;
+  printWrapped(`back and show success: ${result.isSuccess}`);
+  hooks.clearCart();
+  if (result.isSuccess) {
+    hooks.onPaid(result);
+  } else {
+    hooks.toast(kPaymentFailedMessage);
+    hooks.onFailed();
+  }
+}

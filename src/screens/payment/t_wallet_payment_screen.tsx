@@ -1,0 +1,224 @@
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { CartMix } from '../../models/cart_mix';
+import type { CommissionData } from '../../models/response/CommissionResponse';
+import { useAppState, useWatch } from '../../providers/app_state';
+import { kWhite } from '../../styles';
+import { parseAmount } from '../../utils/amounts';
+import { useLoadGeneration } from '../../utils/load_generation';
+import { formatNumToCurrency } from '../../utils/number_format';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import { AppText } from '../../widgets/app_text';
+import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
+import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
+import { DefaultButton } from '../../widgets/default_button';
+import { CustomCircularProgressIndicator, ProgressOverlay } from '../../widgets/progress';
+import { ReadOnlyCartLines } from '../cart/cart_tab_layout';
+import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
+import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
+import { showOrderPaidDialog } from './order_paid_dialog';
+import {
+  kPickUpShippingFee,
+  kSelfPickUp,
+  kShopCart,
+  mpBalanceOf,
+  payFromTWallet,
+  readCommission,
+  readShippingFee,
+  readWalletBalance,
+  shopOrderTotal,
+} from './order_payment';
+
+/** Counts the requests that show the loading layer; it stays while any of them runs. */
+function useLoadingCount() {
+  const [count, setCount] = useState(0);
+  const isActive = useIsActive();
+  const change = (by: number) => isActive() && setCount((now) => now + by);
+  return {
+    loading: count > 0,
+    /** Runs `load` under the loading layer. */
+    during: async <T,>(load: () => Promise<T>): Promise<T> => {
+      change(1);
+      try {
+        return await load();
+      } finally {
+        change(-1);
+      }
+    },
+  };
+}
+
+/**
+ * The T-wallet page of an order: the balances, the order's lines and sums,
+ * and "submit", which places the order paid from the T-wallet. The shop cart
+ * is read again when the page opens; an e-mall order shows the lines the
+ * device holds, and the member's MP balance. Whether the balances cover the
+ * order is the backend's decision.
+ */
+export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPageProps) {
+  const tr = useTr();
+  const app = useAppState();
+  const isActive = useIsActive();
+  const isShop = cartType === kShopCart;
+  const holder = useWatch(isShop ? app.cart : app.eCart);
+  const [token] = useState(() => app.auth.token ?? '');
+  const { loading, during } = useLoadingCount();
+  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const [commission, setCommission] = useState<CommissionData | null>(null);
+  const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
+  const [shippingFee, setShippingFee] = useState<string | null>(() =>
+    checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
+  );
+  // A placed order that was not paid at once is not placed again from this page.
+  const [placed, setPlaced] = useState(false);
+  const cartReads = useLoadGeneration();
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    const whenActive =
+      <T,>(set: (value: T) => void) =>
+      (value: T | null) =>
+        isActive() && value !== null && set(value);
+    void during(() => readWalletBalance(token)).then(whenActive(setWalletBalance));
+    if (isShop) {
+      void readShopCart(app.cart, token, cartReads.begin()).then(whenActive(setSums));
+    } else {
+      void during(() => readCommission(token)).then(whenActive(setCommission));
+    }
+    if (checkOutData.deliveryMethod !== kSelfPickUp) {
+      const lines = (isShop ? app.cart : app.eCart).cartText();
+      void readShippingFee(checkOutData, cartType, lines).then(whenActive(setShippingFee));
+    }
+  }, [app, cartReads, cartType, checkOutData, during, isActive, isShop, token]);
+
+  const doPayment = useSingleFlight(async () => {
+    const outcome = await during(() =>
+      payFromTWallet(token, checkOutData, {
+        setBusy: () => undefined,
+        toast: (text) => buildToast1(text),
+        clearCart: () => holder.clearCart(),
+      }),
+    );
+    if (outcome.kind === 'placed' && isActive()) setPlaced(true);
+    if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
+  });
+
+  if (walletBalance === null && commission === null) {
+    return (
+      <View style={styles.fill} testID="t-wallet-payment-loading">
+        <CustomCircularProgressIndicator />
+      </View>
+    );
+  }
+
+  const fee = shippingFee === null ? null : parseAmount(shippingFee);
+  const total = shopOrderTotal(sums.totalAmount, shippingFee);
+  return (
+    <ProgressOverlay loading={loading}>
+      <ScrollView contentContainerStyle={styles.scroll} testID="t-wallet-payment">
+        <View style={styles.balances}>
+          <View style={styles.balance}>
+            <AppText style={styles.balanceLabel}>{tr('t-wallet_balance')}</AppText>
+            <AppText style={styles.balanceValue} testID="t-wallet-balance">
+              {walletBalance === null
+                ? '-'
+                : formatNumToCurrency(walletBalance, { decimalPlaces: 2, hasCurrency: true })}
+            </AppText>
+          </View>
+          {!isShop && (
+            <View style={styles.balance}>
+              <AppText style={styles.balanceLabel}>{tr('mp_balance')}</AppText>
+              <AppText style={styles.balanceValue} testID="mp-balance">
+                {`MP ${formatNumToCurrency(mpBalanceOf(commission))}`}
+              </AppText>
+            </View>
+          )}
+        </View>
+        <AppText style={styles.title}>{tr('order_list')}</AppText>
+        <ReadOnlyCartLines lines={holder.carts} cartType={cartType} showPoints={isShop} />
+        <CartMixesWidget cartMixes={isShop ? sums.cartMixes : kNoMixes} />
+        <View style={styles.sums}>
+          {isShop ? (
+            <SubTotalContainer
+              subTotal={parseAmount(sums.totalAmount)}
+              pv={parseAmount(sums.totalPv)}
+              mp={parseAmount(sums.totalMp)}
+              deliveryOrTax={fee}
+              cartType={cartType}
+            />
+          ) : (
+            <SubTotalContainer
+              subTotal={0}
+              pv={0}
+              mp={holder.countSubTotalMP()}
+              deliveryOrTax={fee}
+              cartType={cartType}
+            />
+          )}
+          {isShop && (
+            <View style={styles.totalRow}>
+              <AppText style={styles.totalLabel}>{tr('total').toUpperCase()}</AppText>
+              <AppText style={styles.totalValue} testID="t-wallet-total">
+                {total === null
+                  ? '-'
+                  : formatNumToCurrency(total, { decimalPlaces: 2, hasCurrency: true })}
+              </AppText>
+            </View>
+          )}
+        </View>
+        <View style={styles.submit}>
+          <DefaultButton
+            text={tr('submit')}
+            isOutlined
+            buttonColor="transparent"
+            width={200}
+            disabled={loading || placed}
+            onPressed={() => void doPayment()}
+            testID="t-wallet-submit"
+          />
+        </View>
+      </ScrollView>
+    </ProgressOverlay>
+  );
+}
+
+const kNoMixes: readonly CartMix[] = [];
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  scroll: { paddingBottom: 32 },
+  balances: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 20, gap: 16 },
+  balance: {
+    flex: 1,
+    backgroundColor: 'rgba(255, 255, 255, 0.1)',
+    borderRadius: 10,
+    paddingVertical: 14,
+    paddingHorizontal: 14,
+  },
+  balanceLabel: { color: kWhite, opacity: 0.7, fontSize: 12, letterSpacing: 1 },
+  balanceValue: { color: kWhite, fontSize: 20, fontWeight: 'bold', marginTop: 6 },
+  title: {
+    color: kWhite,
+    fontSize: 16,
+    fontWeight: 'bold',
+    letterSpacing: 1,
+    paddingHorizontal: 20,
+    paddingTop: 24,
+    paddingBottom: 8,
+  },
+  sums: { marginTop: 8 },
+  totalRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 20,
+    paddingVertical: 14,
+  },
+  totalLabel: { flex: 1, color: kWhite, fontSize: 14, letterSpacing: 1.5 },
+  totalValue: { color: kWhite, fontSize: 20, fontWeight: 'bold' },
+  submit: { alignItems: 'center', marginTop: 24 },
+});
