@@ -38,6 +38,8 @@ export interface TestNavigation {
 export interface TestCarts {
   addShopLine: (line: unknown) => void;
   addEmallLine: (line: unknown) => void;
+  /** The lines the holders hold now: [variance id, quantity]. */
+  lines: () => { shop: [number, number][]; emall: [number, number][] };
 }
 
 /** Opens the payment options of an order as a checkout does, with the form it would build. */
@@ -88,6 +90,11 @@ export function installE2eHooks(state: AppState, { stack }: { stack: boolean }):
       addEmallLine: (json) => {
         const line = Cart.fromJson(json);
         state.eCart.addToCart(line.product, line.variance, line.quantity);
+      },
+      lines: () => {
+        const of = (lines: readonly Cart[]) =>
+          lines.map((line): [number, number] => [line.variance.id, line.quantity]);
+        return { shop: of(state.cart.carts), emall: of(state.eCart.carts) };
       },
     };
     window.__checkout = {
