@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { CheckOutDataInit } from '../src/models/check_out_data';
+import { cartText, kJohorAddress } from '../test-backend/order_forms';
 import type { TestBackend } from '../test-backend/server';
 import { callNav, kDemoMember, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
@@ -16,19 +17,6 @@ const walletOf = (backend: TestBackend, memberId: number) =>
   (backend.db.wallet as { balances: Record<string, { wallet: number; mp: number }> }).balances[
     String(memberId)
   ]!;
-
-/** The cart text of lines, as a checkout puts it in the form. */
-function cartText(lines: [productId: number, varianceId: number, quantity: number][]): string {
-  return JSON.stringify(
-    lines.map(([product_id, product_variance, quantity]) => ({
-      product_id,
-      product_variance,
-      quantity,
-      mix_status: null,
-      package_cart: null,
-    })),
-  );
-}
 
 const kShopLines = cartText([[101, 201, 2]]);
 const kEmallLines = cartText([[601, 701, 1]]);
@@ -51,16 +39,7 @@ function delivery(mallType: '0' | '1', courierId: number): CheckOutDataInit {
     cart: mallType === '0' ? kShopLines : kEmallLines,
     shippingCompanyId: String(courierId),
     remark: '',
-    address: {
-      receiver_name: 'Aina Rahman',
-      receiver_phone: '60123456789',
-      address_line_1: '12 Jalan Bukit',
-      address_line_2: undefined,
-      city: 'Johor Bahru',
-      country_id: 1,
-      state_id: 1,
-      postcode: '80000',
-    },
+    address: kJohorAddress,
   };
 }
 

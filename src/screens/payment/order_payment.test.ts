@@ -5,6 +5,7 @@ import {
 } from '../../api/operations/operations_test_support';
 import { CheckOutData, type CheckOutDataInit } from '../../models/check_out_data';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
+import { cartText, kJohorAddress } from '../../../test-backend/order_forms';
 import { onlineBankingResultOf } from '../webview/online_banking_result';
 import {
   gatewayRefusal,
@@ -19,23 +20,8 @@ import {
 
 const ctx = withSignedInBackend();
 
-const shopCart = JSON.stringify([
-  { product_id: 101, product_variance: 201, quantity: 2, mix_status: null, package_cart: null },
-]);
-const emallCart = JSON.stringify([
-  { product_id: 601, product_variance: 701, quantity: 1, mix_status: null, package_cart: null },
-]);
-
-const delivery = {
-  receiver_name: 'Aina Rahman',
-  receiver_phone: '60123456789',
-  address_line_1: '12 Jalan Bukit',
-  address_line_2: undefined,
-  city: 'Johor Bahru',
-  country_id: 1,
-  state_id: 1,
-  postcode: '80000',
-};
+const shopCart = cartText([[101, 201, 2]]);
+const emallCart = cartText([[601, 701, 1]]);
 
 function form(changes: Partial<CheckOutDataInit> = {}): CheckOutData {
   return new CheckOutData({
@@ -56,7 +42,7 @@ const emallDelivery = (courier: number) =>
     cart: emallCart,
     branch: undefined,
     shippingCompanyId: String(courier),
-    address: delivery,
+    address: kJohorAddress,
   });
 
 type Order = { order_code: string; status: string; payment_type: string };

@@ -143,23 +143,13 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
         <ReadOnlyCartLines lines={holder.carts} cartType={cartType} showPoints={isShop} />
         <CartMixesWidget cartMixes={isShop ? sums.cartMixes : kNoMixes} />
         <View style={styles.sums}>
-          {isShop ? (
-            <SubTotalContainer
-              subTotal={parseAmount(sums.totalAmount)}
-              pv={parseAmount(sums.totalPv)}
-              mp={parseAmount(sums.totalMp)}
-              deliveryOrTax={fee}
-              cartType={cartType}
-            />
-          ) : (
-            <SubTotalContainer
-              subTotal={0}
-              pv={0}
-              mp={holder.countSubTotalMP()}
-              deliveryOrTax={fee}
-              cartType={cartType}
-            />
-          )}
+          <SubTotalContainer
+            subTotal={isShop ? parseAmount(sums.totalAmount) : 0}
+            pv={isShop ? parseAmount(sums.totalPv) : 0}
+            mp={isShop ? parseAmount(sums.totalMp) : holder.countSubTotalMP()}
+            deliveryOrTax={fee}
+            cartType={cartType}
+          />
           {isShop && (
             <View style={styles.totalRow}>
               <AppText style={styles.totalLabel}>{tr('total').toUpperCase()}</AppText>
