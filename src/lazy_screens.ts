@@ -26,6 +26,8 @@ export { MemberListScreen } from './screens/members/member_list_screen';
 export { MemberTreeScreen } from './screens/members/member_tree_screen';
 export { NewsDetailsScreen } from './screens/news/news_details_screen';
 export { NewsListScreen } from './screens/news/news_list_screen';
+export { QrScanMerchantPaymentScreen } from './screens/merchant_payment/qr_scan_merchant_payment_screen';
+export { QrScanMerchantPaymentSuccessfulScreen } from './screens/merchant_payment/qr_scan_merchant_payment_successful_screen';
 export { NotificationScreen } from './screens/notification/notification_screen';
 export { PaymentOptionRedeemProductScreen } from './screens/payment/payment_option_redeem_product_screen';
 export { PoolContributeListScreen } from './screens/pool/pool_contribute_list_screen';
@@ -48,6 +50,8 @@ export { SupportScreen } from './screens/support/support_screen';
 export { PaymentOptionScreen } from './screens/topup/payment_option_screen';
 export { TopUp2Screen } from './screens/topup/top_up2_screen';
 export { TopUpScreen } from './screens/topup/top_up_screen';
+export { RedeemVoucherListScreen } from './screens/voucher/redeem_voucher_list_screen';
+export { VoucherListScreen } from './screens/voucher/voucher_list_screen';
 export {
   InAppWebViewRoute,
   InAppWebViewWithNavigatorRoute,

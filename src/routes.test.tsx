@@ -90,7 +90,11 @@ const registerData = { ...memberData, stateId: '12', countryId: '1' };
 const kArgumentCases: [RouteName, unknown[], unknown[]][] = [
   ['/memberList', [none, member], [{ ...member, id: '7' }, [member], 'x']],
   ['/AddAddress', [none, address, madeAddress], [{ ...address, state_id: '12' }, 1, null]],
-  ['/qr-scan-merchant-payment', [{ merchant_id: '1' }], [none, 'x', [1]]],
+  [
+    '/qr-scan-merchant-payment',
+    [{ merchantId: 'M1', merchantName: 'Kedai%20Kopi', auth: 'a1' }],
+    [none, 'x', { merchant_id: '1' }, { merchantId: 'M1', merchantName: 'K' }],
+  ],
   ['/PaymentOption', [10, 10.5], [none, '10', Infinity]],
   [
     '/PaymentOptionRedeemProduct',
@@ -131,6 +135,18 @@ const kArgumentCases: [RouteName, unknown[], unknown[]][] = [
   ['/OrderDetails', [{ orderId: '57', orderType: 'emall' }], [none, { orderId: 57 }]],
   ['/OrderTrackingScreen', [[tracking]], [none, tracking, [{ type: 2 }]]],
   ['/Carts', [0, 1], [none, '0', 0.5]],
+  [
+    '/qr-scan-merchant-payment-successful-screen',
+    [
+      {
+        orderCode: 'VXM1',
+        paymentDate: '2024-03-01 10:00:00',
+        mpPoint: '12.50',
+        merchantName: 'K',
+      },
+    ],
+    [none, { orderCode: 'VXM1', paymentDate: '2024-03-01', mpPoint: 12.5, merchantName: 'K' }],
+  ],
   ['/GalleryFiles', [[album]], [none, [{ photo: 'x' }]]],
   ['/InAppWebView', ['https://a.test/pay'], [none, 1]],
   ['/RegisterProductDetails', ['12'], [12, none]],

@@ -11,6 +11,8 @@ import {
   productDetailsArgumentsSchema,
 } from './models/product_details_arguments';
 import { heldRecordCheck } from './models/read_rules';
+import { qrScanMerchantPaymentArgsSchema } from './models/qr_scan_merchant_payment_args';
+import { qrScanSuccessArgSchema } from './models/qr_scan_success_arg';
 import { registerMemberDataSchema } from './models/register_member_data';
 import { academyPostSchema } from './models/response/AcademyResponse';
 import { intSchema } from './models/response/BaseResponse';
@@ -24,7 +26,6 @@ import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { setArgumentCheck } from './utils/navigation';
 import {
-  opaqueRecordCheck,
   type LeaderboardMap,
   type OrderListMap,
   type RouteArgs,
@@ -83,12 +84,12 @@ export const routeList = {
     argument: heldRecordCheck(addressSchema).optional(),
   },
   '/qr-scan-merchant-payment': {
-    screen: placeholder('Merchant payment'),
-    argument: opaqueRecordCheck,
+    screen: lazyScreen('QrScanMerchantPaymentScreen'),
+    argument: qrScanMerchantPaymentArgsSchema,
   },
   '/qr-scan-merchant-payment-successful-screen': {
-    screen: placeholder('Payment receipt'),
-    argument: opaqueRecordCheck,
+    screen: lazyScreen('QrScanMerchantPaymentSuccessfulScreen'),
+    argument: qrScanSuccessArgSchema,
   },
   '/Commission': { screen: placeholder('Commission') },
   '/CommissionHistory': { screen: placeholder('Commission history') },
@@ -157,8 +158,8 @@ export const routeList = {
   '/Carts': { screen: lazyScreen('CartsScreen'), argument: intSchema },
   '/Checkout': { screen: placeholder('Checkout'), argument: intSchema },
   '/PaymentSuccessful': { screen: placeholder('Payment successful') },
-  '/VoucherList': { screen: placeholder('Vouchers') },
-  '/RedeemVoucherList': { screen: placeholder('Redeem vouchers') },
+  '/VoucherList': { screen: lazyScreen('VoucherListScreen') },
+  '/RedeemVoucherList': { screen: lazyScreen('RedeemVoucherListScreen') },
   '/Gallery': { screen: lazyScreen('GalleryScreen') },
   '/GalleryFiles': {
     screen: lazyScreen('GalleryFileScreen'),

@@ -4,8 +4,6 @@
  * no argument; "| undefined" an argument that may be left out.
  */
 
-import { z } from 'zod';
-
 import type { Address } from '../models/address';
 import type { CheckOutData } from '../models/check_out_data';
 import type { OnlineBankingResultData } from '../models/online_banking_result_data';
@@ -15,6 +13,8 @@ import type {
   EmallProductArguement,
   ProductDetailsArguments,
 } from '../models/product_details_arguments';
+import type { QrScanMerchantPaymentArgs } from '../models/qr_scan_merchant_payment_args';
+import type { QrScanSuccessArg } from '../models/qr_scan_success_arg';
 import type { RegisterMemberData } from '../models/register_member_data';
 import type { AcademyPost } from '../models/response/AcademyResponse';
 import type { GalleryInfos } from '../models/response/GalleryResponse';
@@ -22,12 +22,6 @@ import type { Member } from '../models/response/MemberListResponse';
 import type { News } from '../models/response/NewsResponse';
 import type { OrderTracking } from '../models/response/OrderDetailsResponse';
 import type { PoolSettlement } from '../models/response/PoolDetailsResponse';
-
-/**
- * The argument record of a screen that is not built yet: any plain object.
- * Its screen gives it a type and a schema of its own.
- */
-export type OpaqueRecord = Readonly<Record<string, unknown>>;
 
 /** The map a screen reads from its own route: "index" of the order lists, the first tab. */
 export interface OrderListMap {
@@ -55,10 +49,8 @@ export interface RouteArgs {
   '/Addressbook': undefined;
   /** None: a new address. */
   '/AddAddress': Address | undefined;
-  /** `QrScanMerchantPaymentArgs`. */
-  '/qr-scan-merchant-payment': OpaqueRecord;
-  /** `QrScanSuccessArg`. */
-  '/qr-scan-merchant-payment-successful-screen': OpaqueRecord;
+  '/qr-scan-merchant-payment': QrScanMerchantPaymentArgs;
+  '/qr-scan-merchant-payment-successful-screen': QrScanSuccessArg;
   '/Commission': undefined;
   '/CommissionHistory': undefined;
   '/BankSettings': undefined;
@@ -147,9 +139,6 @@ export type RouteArgList<N extends RouteName> = [RouteArgs[N]] extends [undefine
 export type PlainRouteName = {
   [N in RouteName]: [RouteArgs[N]] extends [undefined] ? N : never;
 }[RouteName];
-
-/** The check of an argument record whose screen is not built yet. */
-export const opaqueRecordCheck: z.ZodType<OpaqueRecord> = z.record(z.string(), z.unknown());
 
 /** "index" of an order list's map: the status tab to open first, 0 when absent. */
 export function readIndexArgument(map: OrderListMap | undefined): number {

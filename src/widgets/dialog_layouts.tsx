@@ -5,8 +5,8 @@ import { getScreenHeight, getScreenWidth } from '../globals';
 import { useProvider } from '../providers/app_state';
 import { RouteProvider } from '../providers/route_provider';
 import { kDialogColor, kPrimaryColor, kWhite } from '../styles';
-import { canPop, navigationRef, pop, popUntilHome } from '../utils/navigation';
-import { closeAllOverlays } from '../utils/overlays';
+import { backToHome } from '../utils/back_to_home';
+import { canPop, pop } from '../utils/navigation';
 import { useTr } from '../utils/translations';
 import { AppText } from './app_text';
 import { DefaultButton } from './default_button';
@@ -107,11 +107,6 @@ export function DefaultDialogLayout({
 }: DefaultDialogLayoutProps) {
   const tr = useTr();
   const routes = useProvider(RouteProvider);
-  const backToHome = () => {
-    routes.updateRoute(0);
-    closeAllOverlays();
-    if (navigationRef.isReady()) popUntilHome();
-  };
   return (
     <DialogBox color={kDialogColor}>
       {showSuccessPicture && (
@@ -126,7 +121,7 @@ export function DefaultDialogLayout({
       <Gap />
       <DialogButtons
         outlinedText={showBackToHome ? tr('back_to_home') : ''}
-        onOutlinedPressed={backToHome}
+        onOutlinedPressed={() => backToHome(routes)}
         buttonText={buttonText}
         onButtonPressed={onButtonPressed}
       />

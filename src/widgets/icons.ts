@@ -6,6 +6,7 @@ export const KitIcons = {
   forward: require('../../assets/icons/forward.png') as ImageSourcePropType,
   cancel: require('../../assets/icons/cancel.png') as ImageSourcePropType,
   copy: require('../../assets/icons/copy.png') as ImageSourcePropType,
+  lock: require('../../assets/icons/lock.png') as ImageSourcePropType,
   visibility: require('../../assets/icons/visibility.png') as ImageSourcePropType,
   visibilityOff: require('../../assets/icons/visibility_off.png') as ImageSourcePropType,
   arrowDropDown: require('../../assets/icons/arrow_drop_down.png') as ImageSourcePropType,

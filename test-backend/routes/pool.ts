@@ -33,12 +33,25 @@ function poolOf(backend: Backend, request: FastifyRequest): SeedPool | undefined
   return pools(backend).find((p) => String(p.id) === poolId);
 }
 
-/** The merchant of the three values of a scanned code, when they match. */
+/** A value as the app escaped it from a scanned code, decoded once; null when it does not decode. */
+function unescaped(value: string | undefined): string | null {
+  try {
+    return value === undefined ? null : decodeURIComponent(value);
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The merchant of the three values of a scanned code, when they match; the
+ * app sends the name percent-escaped ("Kedai%20Kopi"), so it is decoded once.
+ */
 function merchantOf(backend: Backend, form: Map<string, string>): Merchant | undefined {
+  const name = unescaped(form.get('merchant_name'));
   return backend.db.merchants.find(
     (m) =>
       m.merchant_id === form.get('merchant_id') &&
-      m.merchant_name === form.get('merchant_name') &&
+      m.merchant_name === name &&
       m.auth === form.get('auth'),
   );
 }

@@ -26,7 +26,7 @@ import { DefaultDivider } from '../../widgets/layout';
 import { DownlineTakenTable } from '../../widgets/pool/downline_taken_table';
 import { poolPvText } from '../../widgets/pool/pool_texts';
 import { PoolPanel, PoolStateLabel } from '../../widgets/pool/pool_views';
-import { loadReply } from './pool_loads';
+import { loadReply } from '../../utils/load_reply';
 
 function WhiteDivider() {
   return <DefaultDivider height={1} thickness={1} color="rgba(255, 255, 255, 0.6)" />;

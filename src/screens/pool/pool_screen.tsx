@@ -13,7 +13,7 @@ import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { poolPvText } from '../../widgets/pool/pool_texts';
 import { PoolPanel, PoolStateLabel } from '../../widgets/pool/pool_views';
-import { loadReply } from './pool_loads';
+import { loadReply } from '../../utils/load_reply';
 
 /** One pool of the list: type and state, name and total value. */
 function PoolTile({ pool }: { pool: Pool }) {
