@@ -121,7 +121,8 @@ export function registerPoolRoutes(api: FastifyInstance, backend: Backend): void
     const form = request.form;
     if (!merchantOf(backend, form)) return refuse(reply, 422, 'Invalid merchant QR code.');
     const text = (form.get('amount') ?? '').trim();
-    const amount = /^\d{1,6}(?:\.\d{1,2})?$/.test(text) ? Number(text) : 0;
+    // A trailing point ("100.") is a number, as the site's own validation reads it.
+    const amount = /^\d{1,6}(?:\.\d{0,2})?$/.test(text) ? Number(text) : 0;
     if (!(amount > 0)) return refuse(reply, 422, 'Please enter a valid amount.');
     if (findMember(backend, memberId)?.password !== form.get('password')) {
       return refuse(reply, 422, 'Incorrect password.');
@@ -132,7 +133,7 @@ export function registerPoolRoutes(api: FastifyInstance, backend: Backend): void
     const order = {
       order_code: transactionId('VXM'),
       payment_date: dateTimeText(new Date()),
-      mp_point: text,
+      mp_point: amount.toFixed(2),
     };
     return {
       success: true,

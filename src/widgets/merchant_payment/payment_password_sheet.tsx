@@ -51,8 +51,11 @@ export function PaymentPasswordSheet({ controller, onPay }: PaymentPasswordSheet
   );
 }
 
+/** Room under the button for a toast, which stands at the bottom of the screen above the sheet. */
+const kToastRoom = 88;
+
 const styles = StyleSheet.create({
-  sheet: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: 16 },
+  sheet: { paddingHorizontal: 25, paddingTop: 20, paddingBottom: kToastRoom },
   heading: { color: kWhite, fontSize: 16, fontWeight: 'bold', marginBottom: 12 },
   lock: { width: 20, height: 20 },
   button: { alignItems: 'center', marginTop: 18 },
