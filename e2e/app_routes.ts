@@ -66,6 +66,16 @@ export async function callNav<K extends keyof TestNavigation>(
   ) as Promise<Awaited<ReturnType<TestNavigation[K]>>>;
 }
 
+/** The names of the routes on the app's stack, bottom first. */
+export async function routeNames(page: Page): Promise<string[]> {
+  return (await callNav(page, 'routes')).map((route) => route.name);
+}
+
+/** Waits for the toast to show this text. */
+export async function expectToast(page: Page, text: string) {
+  await expect(page.getByTestId('toast')).toHaveText(text);
+}
+
 /** Signs a seeded member in before the app loads: a session on the backend and the stored token. */
 export async function signInBefore(page: Page, backend: TestBackend, memberId: number) {
   const token = `e2e-token-${memberId}-${Date.now()}`;

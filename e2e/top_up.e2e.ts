@@ -3,7 +3,15 @@ import { PNG } from 'pngjs';
 
 import type { TopUp } from '../test-backend/routes/wallet';
 import type { TestBackend } from '../test-backend/server';
-import { callNav, choose, kDemoMember, openRoute, signInBefore } from './app_routes';
+import {
+  callNav,
+  choose,
+  expectToast,
+  kDemoMember,
+  openRoute,
+  routeNames,
+  signInBefore,
+} from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -20,8 +28,6 @@ function topUps(backend: TestBackend): TopUp[] {
   return (backend.db.wallet as { topups: TopUp[] }).topups;
 }
 
-const routeNames = async (page: Page) => (await callNav(page, 'routes')).map((r) => r.name);
-
 /** Starts the app with the demo member signed in and opens a top-up route. */
 async function openTopUp(
   page: Page,
@@ -32,10 +38,6 @@ async function openTopUp(
   await signInBefore(page, backend, kDemoMember);
   await openApp();
   await openRoute(page, route);
-}
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByTestId('toast')).toHaveText(text);
 }
 
 /** Picks a picture from the gallery in the open image dialog, through the browser's file chooser. */

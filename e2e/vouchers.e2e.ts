@@ -1,17 +1,19 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { apiReply, callNav, kDemoMember, nextFrames, signInBefore } from './app_routes';
+import {
+  apiReply,
+  callNav,
+  expectToast,
+  kDemoMember,
+  nextFrames,
+  routeNames,
+  signInBefore,
+} from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
 const kMemberProfileTab = 4;
-
-const routeNames = async (page: Page) => (await callNav(page, 'routes')).map((r) => r.name);
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByTestId('toast')).toHaveText(text);
-}
 
 /** The codes of the voucher cards on a page, in order. */
 function cardCodes(scope: Locator) {

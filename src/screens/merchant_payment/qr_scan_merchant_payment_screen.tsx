@@ -7,7 +7,6 @@ import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
-import { amountInputFormatter } from '../../utils/decimal_text_input_formatter';
 import { loadReply } from '../../utils/load_reply';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { showBottomSheet } from '../../utils/overlays';
@@ -15,9 +14,9 @@ import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { AmountTextField } from '../../widgets/amount_text_field';
 import { AppText } from '../../widgets/app_text';
 import { DefaultButton } from '../../widgets/default_button';
-import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { PaymentPasswordSheet } from '../../widgets/merchant_payment/payment_password_sheet';
 import { ProfilePage } from '../../widgets/profile/profile_page';
 import {
@@ -25,8 +24,6 @@ import {
   useTextEditingController,
 } from '../../widgets/text_editing_controller';
 import { mpBalanceText, payeeName } from './merchant_payment';
-
-const kAmountFormatters = [amountInputFormatter];
 
 /**
  * Asks for the password in a sheet; resolves with it when the member taps
@@ -132,13 +129,9 @@ export function QrScanMerchantPaymentScreen() {
           {`${tr('mp_balance')}: ${mpBalanceText(commission)}`}
         </AppText>
         <View style={styles.amount}>
-          <DefaultTextFormField
+          <AmountTextField
             controller={amount}
             labelText={tr('amount')}
-            textInputType="decimal-pad"
-            textAlign="center"
-            fontSize={22}
-            inputFormatters={kAmountFormatters}
             testID="merchant-payment-amount"
           />
         </View>
