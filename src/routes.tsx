@@ -144,14 +144,14 @@ export const routeList = {
     screen: lazyScreen('LeaderboardFullListScreen'),
     argument: leaderboardMap,
   },
-  '/OrdersList': { screen: placeholder('Orders'), argument: orderListMap },
-  '/OrdersHistories': { screen: placeholder('My orders'), argument: orderListMap },
+  '/OrdersList': { screen: lazyScreen('OrdersListScreen'), argument: orderListMap },
+  '/OrdersHistories': { screen: lazyScreen('OrderHistoriesRoute'), argument: orderListMap },
   '/OrderDetails': {
-    screen: placeholder('Order details'),
+    screen: lazyScreen('OrderDetailsRoute'),
     argument: orderDetailsDataArgumentSchema,
   },
   '/OrderTrackingScreen': {
-    screen: placeholder('Order tracking'),
+    screen: lazyScreen('OrderTrackingRoute'),
     argument: z.array(heldRecordCheck(orderTrackingSchema)),
   },
   '/About': { screen: lazyScreen('AboutScreen') },

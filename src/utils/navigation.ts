@@ -190,6 +190,16 @@ export function pushPage<T = unknown>(render: () => ReactElement): Promise<T | u
   );
 }
 
+/** Puts a page without a route name in place of the top page. */
+export function replacePage<T = unknown>(render: () => ReactElement): Promise<T | undefined> {
+  requireReady();
+  const pageId = nextPageId();
+  unnamedPages.set(pageId, render);
+  return openPage<T>(pageId, () =>
+    dispatch(StackActions.replace(kUnnamedPageRoute, { pageId } satisfies RouteParams)),
+  );
+}
+
 /**
  * Closes the top page, handing `value` to whoever pushed it. When nothing can
  * go back the page stays, and its pusher gets `value` all the same.

@@ -178,9 +178,16 @@ export function ButtonRow({
   onLeftPressed,
   onRightPressed,
   isOutlined = true,
+  disabled = false,
   leftTestID,
   rightTestID,
-}: TwoButtons & { isOutlined?: boolean; leftTestID?: string; rightTestID?: string }) {
+}: TwoButtons & {
+  isOutlined?: boolean;
+  /** Both buttons ignore taps while set (a write waiting for its reply). */
+  disabled?: boolean;
+  leftTestID?: string;
+  rightTestID?: string;
+}) {
   return (
     <View style={styles.buttonRow}>
       <View style={styles.rowCell}>
@@ -190,6 +197,7 @@ export function ButtonRow({
           width="100%"
           horizontalPadding={10}
           onPressed={onLeftPressed}
+          disabled={disabled}
           testID={leftTestID}
         />
       </View>
@@ -200,6 +208,7 @@ export function ButtonRow({
           width="100%"
           horizontalPadding={10}
           onPressed={onRightPressed}
+          disabled={disabled}
           testID={rightTestID}
         />
       </View>
@@ -213,9 +222,11 @@ export function ButtonRow({
  */
 export function ClosableFrame({
   heightFraction,
+  testID,
   children,
 }: {
   heightFraction?: number;
+  testID?: string;
   children: ReactNode;
 }) {
   const closeDialog = useCloseDialog();
@@ -224,7 +235,7 @@ export function ClosableFrame({
       ? { height: getScreenHeight() * heightFraction }
       : { maxHeight: getScreenHeight() * 0.9 };
   return (
-    <View style={[styles.frame, { width: getScreenWidth() * 0.9 }, height]}>
+    <View style={[styles.frame, { width: getScreenWidth() * 0.9 }, height]} testID={testID}>
       <Pressable
         role="button"
         accessibilityLabel="Close"
@@ -245,6 +256,10 @@ export function ClosableFrame({
 export interface DefaultSelectDialogLayoutProps extends TwoButtons {
   title: string;
   message: string;
+  disabled?: boolean;
+  leftTestID?: string;
+  rightTestID?: string;
+  testID?: string;
   /** Drawn 137 by 137, tinted white. */
   picture?: ImageSourcePropType | null;
 }
@@ -254,10 +269,11 @@ export function DefaultSelectDialogLayout({
   title,
   message,
   picture,
+  testID,
   ...buttons
 }: DefaultSelectDialogLayoutProps) {
   return (
-    <ClosableFrame heightFraction={0.6}>
+    <ClosableFrame heightFraction={0.6} testID={testID}>
       {picture != null && (
         <Image source={picture} style={[styles.picture, { tintColor: kWhite }]} />
       )}

@@ -46,6 +46,8 @@ export interface PagedFlatListProps<D, T> {
   /** Space above the first entry and after each one. */
   gap?: number;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** What a pull runs; reloading page 1 of this list unless given. */
+  onRefresh?: () => void;
   testID?: string;
 }
 
@@ -62,6 +64,7 @@ export function PagedFlatList<D, T>({
   header,
   gap = 0,
   contentContainerStyle,
+  onRefresh,
   testID,
 }: PagedFlatListProps<D, T>) {
   useWatch(list);
@@ -77,7 +80,7 @@ export function PagedFlatList<D, T>({
       keyExtractor={keyOf}
       onEndReached={() => void list.loadMore()}
       onEndReachedThreshold={0}
-      refreshControl={pullToRefresh(() => void list.reload())}
+      refreshControl={pullToRefresh(onRefresh ?? (() => void list.reload()))}
       ListHeaderComponent={header}
       ListEmptyComponent={empty ?? <NoRecordsBox />}
       ListFooterComponent={

@@ -29,6 +29,8 @@ export class PagedListController<D, T> extends ChangeNotifier {
   private current: number | undefined;
   private last: number | undefined;
   private busy = false;
+  private answered = false;
+  private loadFailed = false;
   private generation = 0;
 
   constructor(private source: PagedListSource<D, T>) {
@@ -51,6 +53,16 @@ export class PagedListController<D, T> extends ChangeNotifier {
 
   get loading(): boolean {
     return this.busy;
+  }
+
+  /** The first page of the latest load has had its answer (a page, a refusal or a failure). */
+  get settled(): boolean {
+    return this.answered;
+  }
+
+  /** The latest load ended without a reply to read (no connection, an unreadable reply). */
+  get failed(): boolean {
+    return this.loadFailed;
   }
 
   /** Pages remain after the ones shown. */
@@ -79,11 +91,28 @@ export class PagedListController<D, T> extends ChangeNotifier {
     this.generation += 1;
   }
 
+  /**
+   * Empties the list and forgets its pages, dropping every reply still on its
+   * way; it waits, unsettled, for the next `reload`.
+   */
+  clear(): void {
+    this.generation += 1;
+    this.itemList = [];
+    this.current = undefined;
+    this.last = undefined;
+    this.busy = false;
+    this.answered = false;
+    this.loadFailed = false;
+    this.notifyListeners();
+  }
+
   private async load(page: number): Promise<void> {
     if (page === 1) {
       this.generation += 1;
       this.itemList = [];
+      this.answered = false;
     }
+    this.loadFailed = false;
     const generation = this.generation;
     const { fetch, pageOf, label, onLoadStarted, onLoadSucceeded } = this.source;
     this.busy = true;
@@ -93,12 +122,18 @@ export class PagedListController<D, T> extends ChangeNotifier {
     try {
       reply = await fetch(page);
     } catch (error) {
-      if (generation === this.generation) printWrapped(`${label} failed: ${describeError(error)}`);
+      if (generation !== this.generation) return;
+      printWrapped(`${label} failed: ${describeError(error)}`);
+      this.answered = true;
+      this.loadFailed = true;
+      this.notifyListeners();
       return;
     }
     if (generation !== this.generation) return;
+    this.answered = true;
     if (!reply.success || reply.data === undefined) {
       printWrapped(`${label} refused: ${reply.message}`);
+      this.notifyListeners();
       return;
     }
     const received = pageOf(reply.data);
