@@ -288,7 +288,7 @@ const styles = StyleSheet.create({
   body: { paddingTop: 20 },
   padded: { paddingHorizontal: 15, paddingVertical: 12 },
   headerLine: { flexDirection: 'row', alignItems: 'center', paddingVertical: 5 },
-  headerLabel: { color: kWhite, fontSize: 13, fontWeight: '600' },
+  headerLabel: { color: kWhite, fontSize: 13, fontWeight: '600', paddingRight: 8 },
   headerValue: { flexDirection: 'row', alignItems: 'center' },
   copyIcon: { width: 18, height: 18, marginLeft: 8 },
   text: { color: kWhite, fontSize: 14 },

@@ -1,7 +1,8 @@
-import type { OrderDetail } from '../../models/response/OrderDetailsResponse';
+import { OrderTracking, type OrderDetail } from '../../models/response/OrderDetailsResponse';
 import { parseAmount } from '../../utils/amounts';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { webNavigationRule } from '../../utils/web_page_addresses';
+import type { OrderStatusIconAndLabelProps } from '../../widgets/track_order/order_status_icon_and_label';
 
 /** The price rows of an order's header: a shop order in RM, an e-mall order in MP plus its shipping fee. */
 export function priceRows(
@@ -47,4 +48,16 @@ export function webLink(link: string | null | undefined): string | null {
 /** The courier's tracking page, offered only with a tracking number. */
 export function trackingLink(order: OrderDetail): string | null {
   return order.tracking_number === '' ? null : webLink(order.tracking_full_link);
+}
+
+/** What one log entry shows: date from the first ten characters of "created_at", time after the blank. */
+export function trackingStep(entry: OrderTracking): OrderStatusIconAndLabelProps {
+  const createdAt = entry.created_at ?? '';
+  return {
+    icon: OrderTracking.getOrderIcon(entry),
+    typeName: entry.type_name ?? '',
+    date: createdAt.slice(0, 10),
+    time: createdAt.slice(11),
+    description: entry.description ?? '',
+  };
 }

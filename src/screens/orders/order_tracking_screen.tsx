@@ -1,26 +1,12 @@
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { OrderTracking } from '../../models/response/OrderDetailsResponse';
+import type { OrderTracking } from '../../models/response/OrderDetailsResponse';
 import { useRouteArg } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
-import {
-  OrderStatusIconAndLabel,
-  type OrderStatusIconAndLabelProps,
-} from '../../widgets/track_order/order_status_icon_and_label';
-
-/** What one log entry shows: date from the first ten characters of "created_at", time after the blank. */
-export function trackingStep(entry: OrderTracking): OrderStatusIconAndLabelProps {
-  const createdAt = entry.created_at ?? '';
-  return {
-    icon: OrderTracking.getOrderIcon(entry),
-    typeName: entry.type_name ?? '',
-    date: createdAt.slice(0, 10),
-    time: createdAt.slice(11),
-    description: entry.description ?? '',
-  };
-}
+import { OrderStatusIconAndLabel } from '../../widgets/track_order/order_status_icon_and_label';
+import { trackingStep } from './order_details_texts';
 
 /** An order's log, step by step, in the order it was handed over. */
 export function OrderTrackingScreen({ trackingList }: { trackingList: readonly OrderTracking[] }) {
