@@ -3,6 +3,22 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { namedPicture } from '../test-backend/routes/pages';
 import type { TestBackend } from '../test-backend/server';
 
+/** The month drop-down's entries, January first. */
+export const kMonthNames = [
+  'JANUARY',
+  'FEBRUARY',
+  'MARCH',
+  'APRIL',
+  'MAY',
+  'JUNE',
+  'JULY',
+  'AUGUST',
+  'SEPTEMBER',
+  'OCTOBER',
+  'NOVEMBER',
+  'DECEMBER',
+];
+
 /** The seeded demo member (user name "demo"). */
 export const kDemoMember = 1001;
 

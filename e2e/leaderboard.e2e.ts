@@ -1,22 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import { callNav, choose, kDemoMember, openRoute, signInBefore } from './app_routes';
+import { callNav, choose, kDemoMember, kMonthNames, openRoute, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
-
-const kMonthNames = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
 
 interface Ranked {
   name: string;

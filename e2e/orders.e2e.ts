@@ -1,27 +1,20 @@
 import type { Page } from '@playwright/test';
 
-import { callNav, choose, kDemoMember, signInBefore } from './app_routes';
+import {
+  callNav,
+  choose,
+  kDemoMember,
+  kMonthNames,
+  nextFrames,
+  openedRequests,
+  signInBefore,
+} from './app_routes';
 import { expect, test } from './fixtures';
 
 const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
 const lastMonth = new Date(year, month - 2, 1);
-const kMonthNames = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
-
 const routeNames = async (page: Page) =>
   (await callNav(page, 'routes')).map((r: { name: string }) => r.name);
 const history = (page: Page) => page.getByTestId('order-histories-screen');
@@ -38,15 +31,26 @@ function historyAsked(backend: { requests: { path: string; query: Record<string,
     .map((r) => `${r.path.replace(/^.*\/orderhistory\//, '')}?${r.query.page}`);
 }
 
-async function openHistory(
+type Backend = Parameters<typeof signInBefore>[1];
+
+/** Opens the app signed in as the demo member, on the home stack. */
+async function openAsMember(
   page: Page,
-  backend: Parameters<typeof signInBefore>[1],
+  backend: Backend,
   openApp: (path?: string) => Promise<void>,
-  arg?: { index: number },
 ) {
   await signInBefore(page, backend, kDemoMember);
   await openApp();
   await page.getByTestId('home-screen-stack').waitFor();
+}
+
+async function openHistory(
+  page: Page,
+  backend: Backend,
+  openApp: (path?: string) => Promise<void>,
+  arg?: { index: number },
+) {
+  await openAsMember(page, backend, openApp);
   await callNav(page, 'pushNamed', '/OrdersHistories', arg);
   await expect(history(page)).toBeVisible();
 }
@@ -77,7 +81,8 @@ test.describe('order history', () => {
     await history(page)
       .getByTestId('orders-list')
       .evaluate((el) => el.scrollBy(0, 5000));
-    expect(historyAsked(backend).filter((q) => q === `${ym}/1?2`)).toHaveLength(1);
+    await nextFrames(page);
+    expect(await openedRequests(page, historyPath(year, month, 'mall', '1'))).toHaveLength(2);
     await expect(history(page).getByTestId('list-loading-more')).toHaveCount(0);
 
     // The other tabs hold their own orders.
@@ -102,7 +107,12 @@ test.describe('order history', () => {
         `${year}/${lastMonth.getMonth() + 1}/mall/4?1`,
         `${year}/${lastMonth.getMonth() + 1}/mall/0?1`,
       ]);
+    const late = page.waitForResponse((r) =>
+      r.url().endsWith(`${historyPath(year, month, 'mall', '0')}?page=2`),
+    );
     release();
+    await (await late).finished();
+    await nextFrames(page);
     if (lastMonth.getFullYear() !== year) {
       await choose(page, 'year-dropdown', String(lastMonth.getFullYear()));
       await expect.poll(() => historyAsked(backend).at(-1)).toBe(`${lm}/0?1`);
@@ -176,12 +186,12 @@ test.describe('unpaid orders', () => {
     await expect(row.getByTestId('order-row-status')).toHaveText('UNPAID');
     await expect(row.getByTestId('order-row-repay')).toBeVisible();
     await row.getByTestId('order-row-cancel').click();
-    await expect(page.getByTestId('cancel-order-dialog')).toContainText(
+    await expect(page.getByTestId('cancel-order')).toContainText(
       'Are you sure you want to cancel this order?',
     );
     await page.screenshot({ path: 'e2e/screenshots/orders-cancel-dialog.png' });
     await page.getByTestId('cancel-order-no').click();
-    await expect(page.getByTestId('cancel-order-dialog')).toHaveCount(0);
+    await expect(page.getByTestId('cancel-order')).toHaveCount(0);
     expect(backend.requestsTo('/checkout/cancelOrder')).toHaveLength(0);
 
     const before = historyAsked(backend).length;
@@ -261,9 +271,7 @@ test.describe('order details', () => {
     context,
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await page.getByTestId('home-screen-stack').waitFor();
+    await openAsMember(page, backend, openApp);
     await callNav(page, 'pushNamed', '/OrderDetails', { orderId: '5014', orderType: 'mall' });
     const screen = page.getByTestId('order-details-screen');
     const order = backend.db.orders.find((o) => o.id === 5014)!;
@@ -309,9 +317,7 @@ test.describe('order details', () => {
     backend,
     openApp,
   }) => {
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await page.getByTestId('home-screen-stack').waitFor();
+    await openAsMember(page, backend, openApp);
     await callNav(page, 'pushNamed', '/OrderDetails', { orderId: '5048', orderType: 'emall' });
     const screen = page.getByTestId('order-details-screen');
     const order = backend.db.orders.find((o) => o.id === 5048)!;
@@ -338,9 +344,7 @@ test.describe('order details', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/status of 404/);
-    await signInBefore(page, backend, kDemoMember);
-    await openApp();
-    await page.getByTestId('home-screen-stack').waitFor();
+    await openAsMember(page, backend, openApp);
     await page.evaluate(() => window.__pushOpened!({ order_id: '5046', order_type: '2' }));
     const screen = page.getByTestId('order-details-screen');
     await expect(screen.getByTestId('order-code')).toHaveText('EORD10005046');
@@ -353,5 +357,28 @@ test.describe('order details', () => {
 
     await page.evaluate(() => window.__pushOpened!({ order_id: '999', order_type: '1' }));
     await expect(page.getByTestId('order-details-failure').last()).toHaveText('Order not found');
+  });
+});
+
+test.describe('sample order list', () => {
+  test('each tab shows its sample orders after a second of loading', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openAsMember(page, backend, openApp);
+    await callNav(page, 'pushNamed', '/OrdersList', { index: 2 });
+    const screen = page.getByTestId('orders-list-screen');
+    await expect(screen.getByRole('tab', { name: 'DELIVERING' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(screen.getByTestId('progress-indicator')).toBeVisible();
+    await expect(screen.getByTestId('sample-order-row')).toHaveCount(2);
+    await expect(screen.getByTestId('order-row-amount').first()).toHaveText('RM 19.00');
+    await page.screenshot({ path: 'e2e/screenshots/orders-sample-list.png' });
+    await screen.getByRole('tab', { name: 'ALL' }).click();
+    await expect(screen.getByTestId('sample-order-row')).toHaveCount(4);
+    await expect(screen.getByTestId('order-row-status').first()).toHaveText('UNPAID');
   });
 });

@@ -1,7 +1,46 @@
 import { ReactNode } from 'react';
+import type { ImageSourcePropType } from 'react-native';
 
 import { showDialog } from '../utils/overlays';
-import { AppUpdateDialogLayout, DefaultDialogLayout } from './dialog_layouts';
+import { tr } from '../utils/translations';
+import {
+  AppUpdateDialogLayout,
+  DefaultDialogLayout,
+  DefaultSelectDialogLayout,
+} from './dialog_layouts';
+import { KitIcons } from './icons';
+
+/**
+ * A yes-or-no question (the cancel picture unless another is given); true
+ * for "yes", false for "no", an outside tap or the close mark.
+ */
+export async function showConfirmDialog({
+  title,
+  message,
+  picture = KitIcons.cancel,
+  testID,
+}: {
+  title: string;
+  message: string;
+  picture?: ImageSourcePropType;
+  testID?: string;
+}): Promise<boolean> {
+  const answer = await showDialog<boolean>((close) => (
+    <DefaultSelectDialogLayout
+      title={title}
+      message={message}
+      picture={picture}
+      leftButtonText={tr('yes').toUpperCase()}
+      rightButtonText={tr('no').toUpperCase()}
+      onLeftPressed={() => close(true)}
+      onRightPressed={() => close(false)}
+      leftTestID={testID && `${testID}-yes`}
+      rightTestID={testID && `${testID}-no`}
+      testID={testID}
+    />
+  ));
+  return answer === true;
+}
 
 /**
  * The modal result dialog: success picture, the title upper-cased, the

@@ -9,7 +9,6 @@ import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kPrimaryColor, Styles } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
-import { showDialog } from '../../utils/overlays';
 import { useIsActive } from '../../utils/page_guards';
 import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
@@ -18,8 +17,7 @@ import { AddressItemContainer } from '../../widgets/address/address_item_contain
 import { AppText } from '../../widgets/app_text';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { DefaultButton } from '../../widgets/default_button';
-import { DefaultSelectDialogLayout } from '../../widgets/dialog_layouts';
-import { KitIcons } from '../../widgets/icons';
+import { showConfirmDialog } from '../../widgets/dialogs';
 import { ProgressOverlay } from '../../widgets/progress';
 import { pullToRefresh } from '../../widgets/pull_to_refresh';
 import { AddressBookLoader } from './address_book_loader';
@@ -61,17 +59,10 @@ export function AddressbookScreen() {
     void write(() => new ApiProvider().setDefaultShippingAddress(token, id));
 
   const remove = async (id: number) => {
-    const confirmed = await showDialog<boolean>((close) => (
-      <DefaultSelectDialogLayout
-        title={tr('cancel')}
-        message={tr('are_you_sure_remove_this_address')}
-        picture={KitIcons.cancel}
-        leftButtonText={tr('yes').toUpperCase()}
-        rightButtonText={tr('no').toUpperCase()}
-        onLeftPressed={() => close(true)}
-        onRightPressed={() => close(false)}
-      />
-    ));
+    const confirmed = await showConfirmDialog({
+      title: tr('cancel'),
+      message: tr('are_you_sure_remove_this_address'),
+    });
     if (confirmed) await write(() => new ApiProvider().removeAddress(token, id));
   };
 

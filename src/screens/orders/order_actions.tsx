@@ -15,28 +15,17 @@ import { buildToast1 } from '../../utils/toasts';
 import { tr, useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { DefaultSelectDialogLayout } from '../../widgets/dialog_layouts';
-import { buildInfoDialog } from '../../widgets/dialogs';
-import { KitIcons } from '../../widgets/icons';
+import { buildInfoDialog, showConfirmDialog } from '../../widgets/dialogs';
 import { TopUpIcons } from '../../widgets/topup/top_up_icons';
 
 /** Asks whether to cancel an unpaid order; true for "yes". */
-export async function confirmCancelOrder(): Promise<boolean> {
+export function confirmCancelOrder(): Promise<boolean> {
   printWrapped('cancel order');
-  const answer = await showDialog<boolean>((close) => (
-    <DefaultSelectDialogLayout
-      title={tr('cancel')}
-      message={tr('are_you_sure_cancel_this_order')}
-      picture={KitIcons.cancel}
-      leftButtonText={tr('yes').toUpperCase()}
-      rightButtonText={tr('no').toUpperCase()}
-      onLeftPressed={() => close(true)}
-      onRightPressed={() => close(false)}
-      leftTestID="cancel-order-yes"
-      rightTestID="cancel-order-no"
-      testID="cancel-order-dialog"
-    />
-  ));
-  return answer === true;
+  return showConfirmDialog({
+    title: tr('cancel'),
+    message: tr('are_you_sure_cancel_this_order'),
+    testID: 'cancel-order',
+  });
 }
 
 /**

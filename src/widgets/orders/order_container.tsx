@@ -80,6 +80,31 @@ export function OrderRowCard({
   );
 }
 
+/** An outlined button on a transparent ground, sharing the row's width with the others. */
+function RowButton({
+  text,
+  onPressed,
+  testID,
+}: {
+  text: string;
+  onPressed: () => void;
+  testID: string;
+}) {
+  return (
+    <View style={styles.buttonCell}>
+      <DefaultButton
+        text={text}
+        isOutlined
+        buttonColor="transparent"
+        width="100%"
+        horizontalPadding={10}
+        onPressed={onPressed}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
 export interface OrderContainerProps {
   order: OrderHistory;
   /** "mall" shop orders, "emall" e-mall orders. */
@@ -111,29 +136,17 @@ export function OrderContainer({
         actions.cancel ? (
           <View style={styles.buttons}>
             {actions.repay && (
-              <View style={styles.buttonCell}>
-                <DefaultButton
-                  text={tr('repay')}
-                  isOutlined
-                  buttonColor="transparent"
-                  width="100%"
-                  horizontalPadding={10}
-                  onPressed={() => onRepay(mallType, orderCode)}
-                  testID="order-row-repay"
-                />
-              </View>
-            )}
-            <View style={styles.buttonCell}>
-              <DefaultButton
-                text={tr('cancel')}
-                isOutlined
-                buttonColor="transparent"
-                width="100%"
-                horizontalPadding={10}
-                onPressed={() => onCancel(mallType, orderCode)}
-                testID="order-row-cancel"
+              <RowButton
+                text={tr('repay')}
+                onPressed={() => onRepay(mallType, orderCode)}
+                testID="order-row-repay"
               />
-            </View>
+            )}
+            <RowButton
+              text={tr('cancel')}
+              onPressed={() => onCancel(mallType, orderCode)}
+              testID="order-row-cancel"
+            />
           </View>
         ) : null
       }
