@@ -74,14 +74,14 @@ test.describe('push messages', () => {
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
     await page.evaluate(() =>
-      window.__pushOpened!({ order_id: '57', order_type: '2', news_id: '23' }),
+      window.__pushOpened!({ order_id: '5046', order_type: '2', news_id: '23' }),
     );
     await expect
       .poll(() => routeNames(page))
       .toEqual(['/HomeScreenStack', '/OrderDetails', '/NewsDetails']);
     expect(backend.requestsTo('/home/newsdetail/23')).toHaveLength(1);
     const [, order, news] = await stack(page, 'routes');
-    expect(order!.arg).toEqual({ orderId: '57', orderType: 'emall' });
+    expect(order!.arg).toEqual({ orderId: '5046', orderType: 'emall' });
     expect(news!.arg).toMatchObject({ id: 23 });
     await expect(page.getByTestId('news-details-screen').getByTestId('post-title')).toHaveText(
       'Thank You for 10,000 Members',

@@ -90,7 +90,9 @@ test.describe('profile tab', () => {
     await screen.getByTestId('settings-row-ChangePassword').scrollIntoViewIfNeeded();
     await expect(screen.getByTestId('profile-logout')).toBeInViewport();
     await screen.getByText('Delivering', { exact: true }).click();
-    await expect(page.getByTestId('placeholder-screen')).toContainText('My orders');
+    await expect(
+      page.getByTestId('order-histories-screen').getByRole('tab', { name: 'DELIVERING' }),
+    ).toHaveAttribute('aria-selected', 'true');
   });
 
   test('the body is built when the commission call fails', async ({
