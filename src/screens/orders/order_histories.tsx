@@ -60,8 +60,11 @@ function TabList({
   onCancel: (mallType: string, orderCode: string) => void;
 }) {
   const insets = useSafeAreaInsets();
-  const open = (order: OrderHistory) =>
-    void pushNamed('/OrderDetails', { orderId: String(order.id ?? ''), orderType });
+  // A row without an id names no order to open.
+  const openerOf = (order: OrderHistory) =>
+    order.id == null
+      ? undefined
+      : () => void pushNamed('/OrderDetails', { orderId: String(order.id), orderType });
   return (
     <PagedFlatList
       list={list}
@@ -72,7 +75,7 @@ function TabList({
           mallType={orderType}
           onRepay={onRepay}
           onCancel={onCancel}
-          onPress={() => open(order)}
+          onPress={openerOf(order)}
         />
       )}
       gap={15}
