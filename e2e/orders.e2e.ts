@@ -3,10 +3,12 @@ import type { Page } from '@playwright/test';
 import {
   callNav,
   choose,
+  expectToast,
   kDemoMember,
   kMonthNames,
   nextFrames,
   openedRequests,
+  routeNames,
   signInBefore,
 } from './app_routes';
 import { expect, test } from './fixtures';
@@ -15,8 +17,6 @@ const now = new Date();
 const year = now.getFullYear();
 const month = now.getMonth() + 1;
 const lastMonth = new Date(year, month - 2, 1);
-const routeNames = async (page: Page) =>
-  (await callNav(page, 'routes')).map((r: { name: string }) => r.name);
 const history = (page: Page) => page.getByTestId('order-histories-screen');
 const rows = (page: Page) => history(page).getByTestId('order-row');
 const codes = (page: Page) => rows(page).getByTestId('order-row-code').allTextContents();
@@ -197,7 +197,7 @@ test.describe('unpaid orders', () => {
     const before = historyAsked(backend).length;
     await row.getByTestId('order-row-cancel').click();
     await page.getByTestId('cancel-order-yes').click();
-    await expect(page.getByTestId('toast')).toHaveText('Order cancelled.');
+    await expectToast(page, 'Order cancelled.');
     const [cancel] = backend.requestsTo('/checkout/cancelOrder', 'POST');
     expect(cancel!.parts).toEqual([
       { name: 'mall_type', value: 'mall' },
@@ -225,7 +225,7 @@ test.describe('unpaid orders', () => {
       times: 1,
     });
     await page.getByTestId('repay-t-wallet').click();
-    await expect(page.getByTestId('toast')).toHaveText('Not enough balance.');
+    await expectToast(page, 'Not enough balance.');
     await expect(dialog).toBeVisible();
 
     // The gateway: a failed payment toasts and puts a fresh history page in place.
@@ -237,7 +237,7 @@ test.describe('unpaid orders', () => {
       { name: 'payment_type', value: '0' },
     ]);
     await browserFrame(page).locator('#fail').click();
-    await expect(page.getByTestId('toast')).toHaveText('Payment failed');
+    await expectToast(page, 'Payment failed');
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '__page']);
     await expect(page.getByRole('tab', { name: 'PAID' })).toHaveAttribute('aria-selected', 'true');
 
@@ -289,7 +289,7 @@ test.describe('order details', () => {
     await page.screenshot({ path: 'e2e/screenshots/orders-details-shop.png' });
 
     await screen.getByTestId('order-code').click();
-    await expect(page.getByTestId('toast')).toHaveText('Copied');
+    await expectToast(page, 'Copied');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('ORD10005014');
 
     await screen.getByTestId('order-track-button').click();
