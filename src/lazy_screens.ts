@@ -16,6 +16,8 @@ export { ForgotPasswordScreen } from './screens/auth/forgot_password_screen';
 export { LoginScreen } from './screens/auth/login_screen';
 export { RegisterScreen } from './screens/auth/register_screen';
 export { CartsScreen } from './screens/cart/carts_screen';
+export { CheckoutScreen } from './screens/checkout/checkout_screen';
+export { PaymentSuccessfulScreen } from './screens/checkout/payment_successful_screen';
 export { FirstTimeLoginScreen } from './screens/first_time_login/first_time_login_screen';
 export { GalleryFileScreen } from './screens/gallery/gallery_file_screen';
 export { GalleryScreen } from './screens/gallery/gallery_screen';
