@@ -13,7 +13,7 @@ import { DateFormatUtils } from '../../utils/date_format_utils';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { pushNamed, pushNamedAndRemoveUntilHome, useRouteArg } from '../../utils/navigation';
-import { showBottomSheet, showDialog } from '../../utils/overlays';
+import { closeAllOverlays, showBottomSheet, showDialog } from '../../utils/overlays';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -199,6 +199,7 @@ export function CheckoutScreen() {
         ? {
             buttonText: tr('track_order'),
             buttonOnPressed: () => {
+              closeAllOverlays();
               void pushNamedAndRemoveUntilHome('/OrdersHistories');
             },
           }
