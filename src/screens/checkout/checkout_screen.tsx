@@ -77,6 +77,7 @@ export function CheckoutScreen() {
   const [voucher, setVoucher] = useState<Voucher | null>(null);
   const [ordering, setOrdering] = useState(false);
   const orderRunning = useRef(false);
+  const paymentOpen = useRef(false);
   const [choiceHolder] = useState(() => new CheckoutChoiceHolder());
   const choices = useWatch(choiceHolder);
   useEffect(() => () => choiceHolder.dispose(), [choiceHolder]);
@@ -247,7 +248,12 @@ export function CheckoutScreen() {
       void doPayment(form);
     } else {
       if (current.deliveryOption !== kSelfPickUp) printWrapped(`Check Out Data: ${fields}`);
-      void pushNamed('/PaymentOptionRedeemProduct', [form, cartType]);
+      // A second tap while the payment page opens would open it twice.
+      if (paymentOpen.current) return;
+      paymentOpen.current = true;
+      void pushNamed('/PaymentOptionRedeemProduct', [form, cartType]).finally(() => {
+        paymentOpen.current = false;
+      });
     }
   };
 
