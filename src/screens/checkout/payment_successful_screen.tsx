@@ -10,7 +10,10 @@ import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { CartProductContainer } from '../../widgets/cart/cart_product_container';
 import { kSubTotalColor } from '../../widgets/cart/sub_total_container';
-import { DeliveryInputButton } from '../../widgets/checkout/delivery_input_button';
+import {
+  CheckoutBlockRow,
+  DeliveryInputButton,
+} from '../../widgets/checkout/delivery_input_button';
 import { DefaultButton } from '../../widgets/default_button';
 import { KitIcons } from '../../widgets/icons';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
@@ -58,17 +61,15 @@ export function PaymentSuccessfulScreen() {
           </DefaultPadding>
           <View style={[styles.panel, { backgroundColor: kSubTotalColor }]}>
             <DefaultPadding top={12} bottom={12}>
-              <View style={styles.panelRow}>
-                <AppText style={styles.headingCell}>{upper('delivery_option')}</AppText>
+              <CheckoutBlockRow title={upper('delivery_option')}>
                 <DeliveryInputButton text={upper('change')} />
-              </View>
+              </CheckoutBlockRow>
               <AppText style={styles.receiver}>{kSampleReceiver}</AppText>
               <AppText style={styles.cell}>{kSampleAddress}</AppText>
               <DefaultDivider color={kRowDivider} />
-              <View style={styles.panelRow}>
-                <AppText style={styles.headingCell}>{upper('standard_delivery')}</AppText>
+              <CheckoutBlockRow title={upper('standard_delivery')}>
                 <DeliveryInputButton text={upper('change')} />
-              </View>
+              </CheckoutBlockRow>
               <AppText style={styles.cell}>4-5 working days</AppText>
             </DefaultPadding>
           </View>
@@ -127,12 +128,6 @@ const styles = StyleSheet.create({
   headingCell: { color: kWhite, fontSize: 14, fontWeight: 'bold', letterSpacing: 1 },
   cell: { color: kWhite, fontSize: 13, lineHeight: 19 },
   panel: { marginBottom: 8 },
-  panelRow: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    paddingVertical: 6,
-  },
   receiver: { color: kWhite, fontSize: 14, fontWeight: 'bold', marginBottom: 2 },
   buttons: {
     flexDirection: 'row',

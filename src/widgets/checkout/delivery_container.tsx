@@ -19,7 +19,11 @@ import {
   type DeliveryReports,
   type DeliverySource,
 } from './delivery_controller';
-import { CheckoutBlockHeading, DeliveryInputButton } from './delivery_input_button';
+import {
+  CheckoutBlockHeading,
+  CheckoutBlockRow,
+  DeliveryInputButton,
+} from './delivery_input_button';
 
 export interface DeliveryContainerProps extends DeliveryReports {
   /** Already translated and upper-cased. */
@@ -72,7 +76,6 @@ export function DeliveryContainer(props: DeliveryContainerProps) {
           onPressed={() => c.clear()}
           testID="address-clear"
         />
-        <View style={styles.buttonGap} />
         <DeliveryInputButton
           text={label('select')}
           onPressed={() => void openAddressBook(c, tr)}
@@ -101,10 +104,7 @@ export function DeliveryContainer(props: DeliveryContainerProps) {
         changeText={label('change')}
         onChange={props.onChangeOption}
       />
-      <View style={styles.row}>
-        <AppText style={styles.heading}>{label('shipping_address')}</AppText>
-        <View style={styles.buttons}>{rowButtons}</View>
-      </View>
+      <CheckoutBlockRow title={label('shipping_address')}>{rowButtons}</CheckoutBlockRow>
       {c.isEditing ? (
         <AddressForm controller={c} />
       ) : c.isAddressComplete ? (
@@ -138,8 +138,7 @@ function CourierSection({
   return (
     <View testID="courier-section">
       <DefaultDivider color={kDividerOnDarkColor} />
-      <View style={styles.row}>
-        <AppText style={styles.heading}>{label('delivery_company')}</AppText>
+      <CheckoutBlockRow title={label('delivery_company')}>
         {!c.isChoosingCourier && (
           <DeliveryInputButton
             text={label('select')}
@@ -147,7 +146,7 @@ function CourierSection({
             testID="courier-select"
           />
         )}
-      </View>
+      </CheckoutBlockRow>
       {c.isChoosingCourier ? (
         <View style={styles.courierChoice}>
           <View style={styles.courierDropdown}>
@@ -310,14 +309,6 @@ async function openAddressBook(c: DeliveryController, tr: (key: string) => strin
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingVertical: 8,
-  },
-  heading: { color: kWhite, fontSize: 14, fontWeight: 'bold', letterSpacing: 1, flex: 1 },
-  buttons: { flexDirection: 'row' },
   buttonGap: { width: 8 },
   name: { color: kWhite, fontSize: 15, fontWeight: 'bold', marginBottom: 2 },
   line: { color: kWhite, fontSize: 14, lineHeight: 20 },

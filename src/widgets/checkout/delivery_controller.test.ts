@@ -1,4 +1,5 @@
 import type { Address } from '../../models/address';
+import { setLogSink } from '../../utils/print_wrapped';
 import type { LocationEntry } from '../address/country_state_controller';
 import { DeliveryController, type CourierEntry, type DeliverySource } from './delivery_controller';
 
@@ -60,6 +61,8 @@ function setUp(token: string | null, source: Partial<DeliverySource> = {}) {
   const settle = () => new Promise((done) => setTimeout(done, 0));
   return { controller, calls, reports, settle, source: full };
 }
+
+beforeAll(() => setLogSink(() => undefined));
 
 describe('DeliveryController', () => {
   it("runs a member's chain by itself: book, countries, states, the address, couriers, the first courier", async () => {

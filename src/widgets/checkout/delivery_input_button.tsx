@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { kDividerOnDarkColor, kWhite } from '../../styles';
@@ -31,6 +32,24 @@ export function DeliveryInputButton({
   );
 }
 
+/** A row of a checkout block: a bold title at the left, its buttons at the right. */
+export function CheckoutBlockRow({
+  title,
+  large = false,
+  children,
+}: {
+  title: string;
+  large?: boolean;
+  children?: ReactNode;
+}) {
+  return (
+    <View style={styles.row}>
+      <AppText style={[styles.title, large && styles.large]}>{title}</AppText>
+      <View style={styles.buttons}>{children}</View>
+    </View>
+  );
+}
+
 /** A block's heading: its title in bold and the "change" button, over a divider. */
 export function CheckoutBlockHeading({
   title,
@@ -43,14 +62,13 @@ export function CheckoutBlockHeading({
 }) {
   return (
     <View>
-      <View style={styles.row}>
-        <AppText style={styles.title}>{title}</AppText>
+      <CheckoutBlockRow title={title} large>
         <DeliveryInputButton
           text={changeText}
           onPressed={onChange}
           testID="checkout-change-option"
         />
-      </View>
+      </CheckoutBlockRow>
       <DefaultDivider color={kDividerOnDarkColor} />
     </View>
   );
@@ -63,5 +81,7 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingVertical: 8,
   },
-  title: { color: kWhite, fontSize: 15, fontWeight: 'bold', letterSpacing: 1, flex: 1 },
+  title: { color: kWhite, fontSize: 14, fontWeight: 'bold', letterSpacing: 1, flex: 1 },
+  large: { fontSize: 15 },
+  buttons: { flexDirection: 'row', gap: 8 },
 });
