@@ -22,7 +22,7 @@ import { CustomCircularProgressIndicator } from '../progress';
 import { useTextEditingController } from '../text_editing_controller';
 
 /** A voucher's value: "10%" for a percentage, "RM 10.00" for an amount off. */
-export function voucherValueText(voucher: Voucher): string {
+export function voucherChoiceValueText(voucher: Voucher): string {
   if (!Voucher.isAmountOff(voucher)) return `${voucher.amount ?? ''}%`;
   return formatNumToCurrency(parseAmount(voucher.amount), { decimalPlaces: 2, hasCurrency: true });
 }
@@ -41,7 +41,7 @@ export function VoucherSummary({ voucher }: { voucher: Voucher }) {
         <AppText style={styles.name}>{voucherName(voucher)}</AppText>
         <AppText style={styles.code}>{`Code: ${voucher.code ?? ''}`}</AppText>
       </View>
-      <AppText style={styles.value}>{voucherValueText(voucher)}</AppText>
+      <AppText style={styles.value}>{voucherChoiceValueText(voucher)}</AppText>
     </View>
   );
 }
