@@ -48,6 +48,7 @@ export { ChangeLanguageScreen } from './screens/profile/change_language_screen';
 export { ChangePasswordScreen } from './screens/profile/change_password_screen';
 export { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 export { ProfileScreen } from './screens/profile/profile_screen';
+export { RegisterCheckoutScreen } from './screens/registerMembers/register_checkout_screen';
 export { RegisterCartScreen } from './screens/registerMembers/register_cart_screen';
 export { RegisterMemberScreen } from './screens/registerMembers/register_member_screen';
 export { RegisterProductDetails } from './screens/registerMembers/register_product_details';

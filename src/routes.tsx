@@ -179,7 +179,7 @@ export const routeList = {
     argument: registerMemberDataSchema,
   },
   '/RegisterCheckout': {
-    screen: placeholder('Registration checkout'),
+    screen: lazyScreen('RegisterCheckoutScreen'),
     argument: registerMemberDataSchema,
   },
   '/RegisterPaymentOptionScreen': {

@@ -18,12 +18,18 @@ export interface LocationSource {
  * Which country and state are chosen as the lists arrive:
  * - "none": nothing until the member picks (first sign-in);
  * - "first": the first country and the first state of each list (a new address);
- * - "ids": the entries with these ids (an address being edited).
+ * - "ids": the entries with these ids (an address being edited); with
+ *   `orFirstState`, the first state when the list lacks the state's id.
  */
 export type LocationPreselect =
   | { kind: 'none' }
   | { kind: 'first' }
-  | { kind: 'ids'; countryId: number | null | undefined; stateId: number | null | undefined };
+  | {
+      kind: 'ids';
+      countryId: number | null | undefined;
+      stateId: number | null | undefined;
+      orFirstState?: boolean;
+    };
 
 function lastWithId(entries: LocationEntry[], id: number | null | undefined): LocationEntry | null {
   if (id == null) return null;
@@ -57,9 +63,14 @@ export class CountryStateController extends ChangeNotifier {
   private generation = 0;
   private countryGeneration = 0;
 
+  /**
+   * `onStatesLoaded` runs after each state list that arrived and was
+   * applied (not for a refusal, a failure or an empty list).
+   */
   constructor(
     private readonly source: LocationSource,
     private readonly preselect: LocationPreselect,
+    private readonly onStatesLoaded?: () => void,
   ) {
     super();
   }
@@ -139,6 +150,7 @@ export class CountryStateController extends ChangeNotifier {
       }
     }
     this.notifyListeners();
+    if (entries != null && entries.length > 0) this.onStatesLoaded?.();
   }
 
   private preselectedState(entries: LocationEntry[]): LocationEntry | null {
@@ -146,7 +158,10 @@ export class CountryStateController extends ChangeNotifier {
       case 'first':
         return entries[0] ?? null;
       case 'ids':
-        return lastWithId(entries, this.preselect.stateId);
+        return (
+          lastWithId(entries, this.preselect.stateId) ??
+          (this.preselect.orFirstState ? (entries[0] ?? null) : null)
+        );
       case 'none':
         return null;
     }

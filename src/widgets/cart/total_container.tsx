@@ -29,10 +29,20 @@ export interface TotalContainerProps {
    * or go on as a guest.
    */
   onCheckout?: () => void;
+  /** The button's text (translated); "checkout" unless given. */
+  buttonText?: string;
+  /** Whether the button shows; while the total is not 0 unless told. */
+  showButton?: boolean;
 }
 
 /** The total bar at the foot of a cart: the checkout button (while the total is not 0) and the total. */
-export function TotalContainer({ total, cartType, onCheckout }: TotalContainerProps) {
+export function TotalContainer({
+  total,
+  cartType,
+  onCheckout,
+  buttonText,
+  showButton,
+}: TotalContainerProps) {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const insets = useSafeAreaInsets();
@@ -46,8 +56,12 @@ export function TotalContainer({ total, cartType, onCheckout }: TotalContainerPr
       <SummaryContainer color={kPrimaryColor}>
         <View style={[styles.row, { paddingBottom: insets.bottom }]}>
           <View style={styles.start}>
-            {total !== 0 && (
-              <DefaultButton text={tr('checkout')} onPressed={checkout} testID="cart-checkout" />
+            {(showButton ?? total !== 0) && (
+              <DefaultButton
+                text={buttonText ?? tr('checkout')}
+                onPressed={checkout}
+                testID="cart-checkout"
+              />
             )}
           </View>
           <View style={styles.end}>

@@ -1,0 +1,176 @@
+import type { Page } from '@playwright/test';
+
+import { formOf } from './auth_pages';
+import { callNav, choose, kDemoMember, signInBefore } from './app_routes';
+import { expect, test } from './fixtures';
+import type { TestBackend } from '../test-backend/server';
+import { openRegistrationForm, pickStarterProduct } from './registration_steps';
+
+const shot = (page: Page, name: string) =>
+  page.screenshot({ path: `e2e/screenshots/register_checkout-${name}.png` });
+
+/** The registration data the form hands on once the backend accepted it. */
+const kMemberData = {
+  username: 'nuraina2',
+  fullName: 'Nur Aina Binti Ali',
+  ic: '990101105566',
+  phone: '60171234567',
+  email: 'aina@example.test',
+  dob: '1999-01-01',
+  password: 'secret77',
+  confirmPassword: 'secret77',
+  referCode: 'TVD1001',
+  receiverName: 'Siti Aminah',
+  receiverPhone: '60198765432',
+  addressLine1: '3 Jalan Mawar',
+  addressLine2: 'Taman Bunga',
+  city: 'Shah Alam',
+  postcode: '40000',
+  stateId: '12',
+  countryId: '1',
+};
+
+/** A starter product in the registration cart, then the checkout with the accepted data. */
+async function openCheckout(page: Page, openApp: () => Promise<void>) {
+  await openRegistrationForm(page, openApp);
+  await pickStarterProduct(page, 103, 205);
+  await callNav(page, 'pushNamed', '/RegisterCheckout', kMemberData);
+  const screen = page.getByTestId('register-checkout-screen');
+  await expect(screen.getByTestId('cart-line-205')).toBeVisible();
+  return screen;
+}
+
+const feeRequests = (backend: TestBackend) =>
+  backend.requestsTo('/shipping/getshippingprice', 'POST');
+
+async function topRoute(page: Page) {
+  return (await callNav(page, 'routes')).at(-1);
+}
+
+test.beforeEach(async ({ page, backend }) => {
+  await signInBefore(page, backend, kDemoMember);
+});
+
+test('delivery starts from the registration address, quotes the saved courier and goes on with the form', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const screen = await openCheckout(page, openApp);
+  const total = screen.getByTestId('cart-total');
+  await expect(screen.getByTestId('sub-total-container')).toContainText('RM 88.00');
+
+  await screen.getByTestId('delivery-option-delivery').click();
+  const block = screen.getByTestId('register-delivery');
+  // The states arrived: the address is reported and the first courier is offered, no fee asked yet.
+  await expect(block.getByTestId('delivery-address')).toContainText('Siti Aminah');
+  await expect(block.getByTestId('delivery-address')).toContainText('3 Jalan Mawar, Taman Bunga');
+  await expect(block.getByTestId('delivery-address')).toContainText(
+    'Shah Alam, 40000, Selangor, Malaysia',
+  );
+  await expect(block.getByTestId('courier-dropdown')).toContainText('J&T Express');
+  expect(feeRequests(backend)).toHaveLength(0);
+  await expect(total).toHaveText('RM 0.00');
+  await expect(screen.getByTestId('cart-checkout')).toHaveCount(0);
+  await shot(page, 'delivery');
+
+  await block.getByTestId('courier-save').click();
+  await expect(block.getByTestId('courier-name')).toHaveText('J&T Express');
+  await expect(total).toHaveText('RM 96.00');
+  await expect(screen.getByTestId('sub-total-container')).toContainText('RM 8.00');
+  const fee = formOf(feeRequests(backend).at(-1)!);
+  expect(fee.map(([name]) => name)).toEqual([
+    'state_id',
+    'cart',
+    'delivery_company_id',
+    'mall_type',
+  ]);
+  expect(fee[0]).toEqual(['state_id', '12']);
+  expect(JSON.parse(fee[1]![1]!)).toEqual([
+    { product_id: 103, product_variance: 205, quantity: 1, mix_status: 0, package_cart: [] },
+  ]);
+  expect(fee.slice(2)).toEqual([
+    ['delivery_company_id', '1'],
+    ['mall_type', '0'],
+  ]);
+
+  // Opening the form reports the address again: courier and fee are gone until a courier is saved.
+  await block.getByTestId('delivery-edit').click();
+  await expect(screen.getByTestId('cart-checkout')).toHaveCount(0);
+  await expect(total).toHaveText('RM 0.00');
+  await block.getByTestId('city').fill('');
+  await block.getByTestId('delivery-form-save').click();
+  await expect(block.getByTestId('delivery-address-missing')).toHaveText('Please enter address');
+  await expect(block.getByTestId('delivery-courier')).toHaveCount(0);
+
+  await block.getByTestId('delivery-edit').click();
+  await block.getByTestId('city').fill('Petaling Jaya');
+  await block.getByTestId('delivery-form-save').click();
+  await choose(page, 'courier-dropdown', 'Pos Laju');
+  // A fee asked for the replaced courier that answers late is dropped.
+  const release = backend.hold('POST', '/shipping/getshippingprice');
+  await block.getByTestId('courier-save').click();
+  await expect.poll(() => feeRequests(backend).length).toBe(2);
+  await block.getByTestId('courier-select').click();
+  await choose(page, 'courier-dropdown', 'J&T Express');
+  await block.getByTestId('courier-save').click();
+  await expect(total).toHaveText('RM 96.00');
+  release();
+  await expect.poll(() => feeRequests(backend).length).toBe(3);
+  await expect(total).toHaveText('RM 96.00');
+
+  await screen.getByTestId('checkout-remark').fill('Call before delivery');
+  await shot(page, 'delivery-quoted');
+  await screen.getByTestId('cart-checkout').click();
+  const next = await topRoute(page);
+  expect(next?.name).toBe('/RegisterPaymentOptionScreen');
+  const [form, memberData] = next?.arg as [Record<string, unknown>, unknown];
+  expect(memberData).toEqual(kMemberData);
+  expect(form).toMatchObject({
+    mallType: '0',
+    deliveryMethod: '1',
+    uplineCode: 'TVD1001',
+    voucherCode: '',
+    shippingCompanyId: '1',
+    branch: '',
+    remark: 'Call before delivery',
+    address: {
+      receiver_name: 'Siti Aminah',
+      receiver_phone: '60198765432',
+      address_line_1: '3 Jalan Mawar',
+      address_line_2: 'Taman Bunga',
+      city: 'Petaling Jaya',
+      postcode: '40000',
+      country_id: 1,
+      state_id: 12,
+    },
+  });
+
+  // Back at the chooser and into delivery again: the block starts from the registration data.
+  await callNav(page, 'pop');
+  await block.getByTestId('delivery-change').click();
+  await screen.getByTestId('delivery-option-delivery').click();
+  await expect(block.getByTestId('delivery-address')).toContainText('Shah Alam, 40000');
+  await expect(screen.getByTestId('checkout-remark')).toHaveValue('Call before delivery');
+});
+
+test('the body waits for the shipping methods; a failed cart check leaves the subtotal at 0', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(/status of 500/);
+  backend.script('POST', '/product/checkvalidcartoffline', { status: 500, raw: 'down' });
+  const release = backend.hold('GET', '/shipping/getshippingmethod');
+  await openRegistrationForm(page, openApp);
+  await pickStarterProduct(page, 103, 205);
+  await callNav(page, 'pushNamed', '/RegisterCheckout', kMemberData);
+  const screen = page.getByTestId('register-checkout-screen');
+  await expect(screen.getByTestId('progress-indicator')).toBeVisible();
+  await expect(screen.getByTestId('cart-line-205')).toHaveCount(0);
+  release();
+  await expect(screen.getByTestId('cart-line-205')).toBeVisible();
+  await expect(screen.getByTestId('sub-total-container')).toContainText('RM 0.00');
+  await expect(screen.getByTestId('cart-mixes')).toHaveCount(0);
+});

@@ -1,0 +1,111 @@
+import type { RegisterMemberData } from '../../models/register_member_data';
+import {
+  buildRegisterCheckOutData,
+  isAddressComplete,
+  memberAddress,
+  registerCheckoutTotal,
+} from './register_checkout';
+
+const member: RegisterMemberData = {
+  username: 'nuraina2',
+  fullName: 'Nur Aina',
+  ic: '990101105566',
+  phone: '60171234567',
+  email: 'aina@example.test',
+  dob: '1999-01-01',
+  password: 'secret77',
+  confirmPassword: 'secret77',
+  referCode: 'TVD1001',
+  receiverName: 'Siti Aminah',
+  receiverPhone: '60198765432',
+  addressLine1: '3 Jalan Mawar',
+  addressLine2: '',
+  city: 'Shah Alam',
+  postcode: '40000',
+  stateId: '12',
+  countryId: '1',
+};
+
+const cart = '[{"product_id":102}]';
+
+describe('registration order form', () => {
+  it('a self pick-up sends the branch name and the receiver, no address, 0 for country and state', () => {
+    const data = buildRegisterCheckOutData({
+      option: 1,
+      cart,
+      uplineCode: 'TVD1001',
+      remark: 'after 5pm',
+      branchName: 'Shah Alam HQ',
+      receiverName: 'Siti',
+      receiverPhone: '6019',
+    });
+    expect([...data.mapData]).toEqual([
+      ['mall_type', '0'],
+      ['delivery_method', '0'],
+      ['payment_type', '0'],
+      ['cart', cart],
+      ['upline_code', 'TVD1001'],
+      ['voucher_code', ''],
+      ['shipping_company_id', ''],
+      ['branch', 'Shah Alam HQ'],
+      ['receiver_name', 'Siti'],
+      ['receiver_phone', '6019'],
+      ['address_line_1', ''],
+      ['address_line_2', ''],
+      ['city', ''],
+      ['country_id', 0],
+      ['state_id', 0],
+      ['postcode', ''],
+      ['remark', 'after 5pm'],
+    ]);
+  });
+
+  it('a delivery sends the reported address and the saved courier', () => {
+    const data = buildRegisterCheckOutData({
+      option: 2,
+      cart,
+      uplineCode: 'TVD1001',
+      remark: '',
+      receiverName: 'ignored',
+      receiverPhone: 'ignored',
+      deliveryAddress: memberAddress(member),
+      deliveryCompanyId: 7,
+    });
+    expect([...data.mapData]).toEqual([
+      ['mall_type', '0'],
+      ['delivery_method', '1'],
+      ['payment_type', '0'],
+      ['cart', cart],
+      ['upline_code', 'TVD1001'],
+      ['voucher_code', ''],
+      ['shipping_company_id', '7'],
+      ['branch', ''],
+      ['receiver_name', 'Siti Aminah'],
+      ['receiver_phone', '60198765432'],
+      ['address_line_1', '3 Jalan Mawar'],
+      ['address_line_2', ''],
+      ['city', 'Shah Alam'],
+      ['country_id', 1],
+      ['state_id', 12],
+      ['postcode', '40000'],
+      ['remark', ''],
+    ]);
+  });
+
+  it.each([
+    ['receiver_name', false],
+    ['receiver_phone', false],
+    ['address_line_1', false],
+    ['address_line_2', true],
+    ['city', false],
+    ['postcode', false],
+  ] as const)('an empty %s leaves the address complete: %s', (field, complete) => {
+    expect(isAddressComplete({ ...memberAddress(member), [field]: '' })).toBe(complete);
+  });
+
+  it('the total is the checked subtotal plus the fee, and 0 while no fee is known', () => {
+    expect(registerCheckoutTotal('1,280.00', '12.50')).toBe(1292.5);
+    expect(registerCheckoutTotal('230.00', '0.0')).toBe(230);
+    expect(registerCheckoutTotal('230.00', null)).toBe(0);
+  });
+});
