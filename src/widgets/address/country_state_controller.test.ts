@@ -225,4 +225,34 @@ describe('CountryStateController', () => {
     expect(controller.countries).toEqual([]);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  it('with orFirstState takes the first state when the list lacks the id, and tells each applied list', async () => {
+    const source = new ScriptedSource();
+    const loaded: (string | undefined)[] = [];
+    const controller = new CountryStateController(
+      source,
+      { kind: 'ids', countryId: 132, stateId: 10, orFirstState: true },
+      () => loaded.push(controller.state?.name),
+    );
+    const loading = controller.loadCountries();
+    source.countryCalls[0]!.resolve(countries);
+    await flush();
+    source.stateCalls[0]!.reply.resolve(statesOf[132]!);
+    await loading;
+    expect(controller.state?.name).toBe('Selangor');
+
+    const picking = controller.pickCountry(196);
+    source.stateCalls[1]!.reply.resolve(statesOf[196]!);
+    await picking;
+    expect(controller.state?.name).toBe('Central');
+
+    // A refusal and an empty list are not told.
+    const refused = controller.pickCountry(101);
+    source.stateCalls[2]!.reply.resolve(null);
+    await refused;
+    const empty = controller.pickCountry(132);
+    source.stateCalls[3]!.reply.resolve([]);
+    await empty;
+    expect(loaded).toEqual(['Selangor', 'Central']);
+  });
 });
