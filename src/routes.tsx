@@ -183,7 +183,7 @@ export const routeList = {
     argument: registerMemberDataSchema,
   },
   '/RegisterPaymentOptionScreen': {
-    screen: placeholder('Registration payment'),
+    screen: lazyScreen('RegisterPaymentOptionScreens'),
     argument: z.tuple([checkOutData, registerMemberDataSchema]),
   },
   '/ForgotPassword': { screen: lazyScreen('ForgotPasswordScreen') },

@@ -186,29 +186,34 @@ export function TabEntriesView({
   controller,
   lineAbove = false,
   lineColor = kTabLineColor,
+  hideTabBar = false,
 }: {
   entries: readonly TabEntry[];
   controller: TabController;
   lineAbove?: boolean;
   lineColor?: string;
+  /** Leaves the bar out; the pages still change by swiping. */
+  hideTabBar?: boolean;
 }) {
   return (
     <View style={styles.entries}>
-      <View
-        style={[
-          styles.entriesBar,
-          { borderBottomColor: lineColor },
-          lineAbove && { borderTopWidth: 1, borderTopColor: lineColor },
-        ]}
-      >
-        <DefaultTabBar
-          controller={controller}
-          backgroundColor="transparent"
-          tabs={entries.map((entry) => (
-            <DefaultTab key={entry.tabTitle} label={entry.tabTitle.toUpperCase()} />
-          ))}
-        />
-      </View>
+      {!hideTabBar && (
+        <View
+          style={[
+            styles.entriesBar,
+            { borderBottomColor: lineColor },
+            lineAbove && { borderTopWidth: 1, borderTopColor: lineColor },
+          ]}
+        >
+          <DefaultTabBar
+            controller={controller}
+            backgroundColor="transparent"
+            tabs={entries.map((entry) => (
+              <DefaultTab key={entry.tabTitle} label={entry.tabTitle.toUpperCase()} />
+            ))}
+          />
+        </View>
+      )}
       <TabBarView controller={controller} pages={entries.map((entry) => entry.tabScreen)} />
     </View>
   );

@@ -1,5 +1,6 @@
 import { useAppState, useWatch } from '../../providers/app_state';
-import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
+import { EditableCartLines } from '../../widgets/cart/cart_lines';
+import { CartTabLayout } from './cart_tab_layout';
 
 /**
  * The e-mall-cart tab: the lines in MP over the MP total and the total bar,

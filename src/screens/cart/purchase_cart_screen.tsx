@@ -10,7 +10,8 @@ import { useLoadGeneration } from '../../utils/load_generation';
 import { buildToast1 } from '../../utils/toasts';
 import { AddOnProductsRow } from '../../widgets/cart/add_on_products_row';
 import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
-import { CartTabLayout, EditableCartLines } from './cart_tab_layout';
+import { EditableCartLines } from '../../widgets/cart/cart_lines';
+import { CartTabLayout } from './cart_tab_layout';
 import { editShopLine, readAddOnProducts } from './cart_reads';
 
 export interface PurchaseCartScreenProps {

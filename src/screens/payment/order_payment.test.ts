@@ -8,6 +8,7 @@ import type { OnlineBankingResultData } from '../../models/online_banking_result
 import { cartText, kJohorAddress } from '../../../test-backend/order_forms';
 import { onlineBankingResultOf } from '../webview/online_banking_result';
 import {
+  checkOutWithToken,
   gatewayRefusal,
   kPaymentFailedMessage,
   kShippingFeeTooLowMessage,
@@ -67,7 +68,7 @@ describe('paying from the T-wallet', () => {
     const before = wallet().wallet;
     const order = form();
     const h = hooks();
-    const outcome = await payFromTWallet(ctx.token, order, h);
+    const outcome = await payFromTWallet(checkOutWithToken(ctx.token), order, h);
 
     const placed = orders().at(-1)!;
     expect(outcome).toEqual({ kind: 'paid', orderCode: placed.order_code });
@@ -108,7 +109,7 @@ describe('paying from the T-wallet', () => {
   ])('%s', async (_name, reply, outcome, events) => {
     ctx.backend.script('POST', '/checkout/checkoutOnline', { times: 1, ...reply });
     const h = hooks();
-    expect(await payFromTWallet(ctx.token, form(), h)).toEqual(outcome);
+    expect(await payFromTWallet(checkOutWithToken(ctx.token), form(), h)).toEqual(outcome);
     expect(h.events).toEqual(events);
   });
 });

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/api_provider';
-import { formLogText } from '../../api/request_parts';
+import { formLogText, type FormValue } from '../../api/request_parts';
 import type { CheckOutData } from '../../models/check_out_data';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import type { CommissionData } from '../../models/response/CommissionResponse';
@@ -111,27 +111,42 @@ export interface OrderPaymentHooks {
 export type WalletPaymentOutcome =
   { kind: 'paid'; orderCode: string } | { kind: 'placed' } | { kind: 'refused' };
 
+/** Sends the order form (with its payment type set) and answers the backend's reply. */
+export type OrderSender = (fields: Map<string, FormValue>) => Promise<PaymentResponse>;
+
+/** An order placed by the signed-in member. */
+export const checkOutWithToken =
+  (token: string): OrderSender =>
+  (fields) =>
+    new ApiProvider().checkOutWithLogin(token, fields);
+
 /**
  * Places the order and pays it from the T-wallet: the form goes out with
  * "payment_type" "1" on a copy, so the form itself stays as the checkout
  * built it. Whether the balances cover the order is the backend's call.
  */
 export async function payFromTWallet(
-  token: string,
+  send: OrderSender,
   form: CheckOutData,
   { setBusy, toast, clearCart }: OrderPaymentHooks,
 ): Promise<WalletPaymentOutcome> {
   const fields = form.copyWith({ paymentType: kPaymentTypeTWallet }).mapData;
   printWrapped(formLogText([...fields]));
   let reply: PaymentResponse | undefined;
-  const sent = await submitWrite(
-    async () => (reply = await new ApiProvider().checkOutWithLogin(token, fields)),
-    { setBusy, toast, toastOnSuccess: false },
-  );
+  const sent = await submitWrite(async () => (reply = await send(fields)), {
+    setBusy,
+    toast,
+    toastOnSuccess: false,
+  });
   if (!sent || !reply) return { kind: 'refused' };
   if (reply.data?.type === kPaidAtOnce) {
     clearCart();
-    return { kind: 'paid', orderCode: reply.data.order_code ?? '' };
+    const orderCode = reply.data.order_code;
+    if (orderCode == null) {
+      printWrapped('paid from the T-wallet without an order code');
+      return { kind: 'refused' };
+    }
+    return { kind: 'paid', orderCode };
   }
   // Placed, yet not paid from the balance: say so, and place it no second time.
   toast(reply.message || kGenericErrorKey);
@@ -147,6 +162,35 @@ export function gatewayRefusal(
   if (cartType !== kEmallCart) return 'unknown cart';
   if (shippingFee === null) return 'wait';
   return parseAmount(shippingFee) < kEmallGatewayMinimumFee ? 'fee too low' : null;
+}
+
+/**
+ * Sends the form with "payment_type" "0" on a copy and runs the gateway's
+ * page it answers with in the in-app browser: the browser's result, or
+ * undefined when the payer went back; 'not sent' when the order was refused,
+ * failed or came without a page (each already told).
+ */
+export async function openGatewayPage(
+  send: OrderSender,
+  form: CheckOutData,
+  hooks: Pick<GatewayPaymentHooks, 'setBusy' | 'toast' | 'openBrowser'>,
+): Promise<OnlineBankingResultData | undefined | 'not sent'> {
+  const fields = form.copyWith({ paymentType: kPaymentTypeGateway }).mapData;
+  printWrapped(formLogText([...fields]));
+  let reply: PaymentResponse | undefined;
+  const sent = await submitWrite(async () => (reply = await send(fields)), {
+    setBusy: hooks.setBusy,
+    toast: hooks.toast,
+    toastOnSuccess: false,
+  });
+  if (!sent) return 'not sent';
+  const url = reply?.data?.url;
+  if (!url) {
+    printWrapped('checkout answered without a gateway page');
+    hooks.toast(kGenericErrorKey);
+    return 'not sent';
+  }
+  return hooks.openBrowser(url);
 }
 
 export interface GatewayPaymentHooks extends OrderPaymentHooks {
@@ -176,24 +220,12 @@ export async function payThroughGateway(
   if (refusal === 'fee too low') hooks.toast(kShippingFeeTooLowMessage);
   if (refusal !== null) return;
 
-  const fields = form.copyWith({ paymentType: kPaymentTypeGateway }).mapData;
-  printWrapped(formLogText([...fields]));
-  let reply: PaymentResponse | undefined;
-  const sent = await submitWrite(
-    async () =>
-      (reply = token
-        ? await new ApiProvider().checkOutWithLogin(token, fields)
-        : await new ApiProvider().checkOutWithoutLogin(fields)),
-    { setBusy: hooks.setBusy, toast: hooks.toast, toastOnSuccess: false },
-  );
-  if (!sent) return;
-  const url = reply?.data?.url;
-  if (!url) {
-    printWrapped('checkout answered without a gateway page');
-    hooks.toast(kGenericErrorKey);
-    return;
-  }
-  const result = await hooks.openBrowser(url);
+  const send: OrderSender = (fields) =>
+    token
+      ? new ApiProvider().checkOutWithLogin(token, fields)
+      : new ApiProvider().checkOutWithoutLogin(fields);
+  const result = await openGatewayPage(send, form, hooks);
+  if (result === 'not sent') return;
   if (!result) return;
   printWrapped(`back and show success: ${result.isSuccess}`);
   hooks.clearCart();

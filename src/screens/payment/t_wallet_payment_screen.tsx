@@ -1,26 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CartMix } from '../../models/cart_mix';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState, useWatch } from '../../providers/app_state';
-import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
-import { AppText } from '../../widgets/app_text';
-import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
-import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
-import { DefaultButton } from '../../widgets/default_button';
-import { CustomCircularProgressIndicator, ProgressOverlay } from '../../widgets/progress';
-import { ReadOnlyCartLines } from '../cart/cart_tab_layout';
+import { CustomCircularProgressIndicator } from '../../widgets/progress';
+import {
+  BalanceBox,
+  rmOrDash,
+  TWalletPaymentLayout,
+} from '../../widgets/payment/t_wallet_payment_layout';
 import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
 import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
 import { showOrderPaidDialog } from './order_paid_dialog';
 import {
+  checkOutWithToken,
   kPickUpShippingFee,
   kSelfPickUp,
   kShopCart,
@@ -98,7 +98,7 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
 
   const doPayment = useSingleFlight(async () => {
     const outcome = await during(() =>
-      payFromTWallet(token, checkOutData, {
+      payFromTWallet(checkOutWithToken(token), checkOutData, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => holder.clearCart(),
@@ -117,63 +117,40 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
   }
 
   const fee = shippingFee === null ? null : parseAmount(shippingFee);
-  const total = shopOrderTotal(sums.totalAmount, shippingFee);
   return (
-    <ProgressOverlay loading={loading}>
-      <ScrollView contentContainerStyle={styles.scroll} testID="t-wallet-payment">
-        <View style={styles.balances}>
-          <View style={styles.balance}>
-            <AppText style={styles.balanceLabel}>{tr('t-wallet_balance')}</AppText>
-            <AppText style={styles.balanceValue} testID="t-wallet-balance">
-              {walletBalance === null
-                ? '-'
-                : formatNumToCurrency(walletBalance, { decimalPlaces: 2, hasCurrency: true })}
-            </AppText>
-          </View>
+    <TWalletPaymentLayout
+      balances={
+        <>
+          <BalanceBox
+            label={tr('t-wallet_balance')}
+            value={rmOrDash(walletBalance)}
+            testID="t-wallet-balance"
+          />
           {!isShop && (
-            <View style={styles.balance}>
-              <AppText style={styles.balanceLabel}>{tr('mp_balance')}</AppText>
-              <AppText style={styles.balanceValue} testID="mp-balance">
-                {`MP ${formatNumToCurrency(mpBalanceOf(commission))}`}
-              </AppText>
-            </View>
+            <BalanceBox
+              label={tr('mp_balance')}
+              value={`MP ${formatNumToCurrency(mpBalanceOf(commission))}`}
+              testID="mp-balance"
+            />
           )}
-        </View>
-        <AppText style={styles.title}>{tr('order_list')}</AppText>
-        <ReadOnlyCartLines lines={holder.carts} cartType={cartType} showPoints={isShop} />
-        <CartMixesWidget cartMixes={isShop ? sums.cartMixes : kNoMixes} />
-        <View style={styles.sums}>
-          <SubTotalContainer
-            subTotal={isShop ? parseAmount(sums.totalAmount) : 0}
-            pv={isShop ? parseAmount(sums.totalPv) : 0}
-            mp={isShop ? parseAmount(sums.totalMp) : holder.countSubTotalMP()}
-            deliveryOrTax={fee}
-            cartType={cartType}
-          />
-          {isShop && (
-            <View style={styles.totalRow}>
-              <AppText style={styles.totalLabel}>{tr('total').toUpperCase()}</AppText>
-              <AppText style={styles.totalValue} testID="t-wallet-total">
-                {total === null
-                  ? '-'
-                  : formatNumToCurrency(total, { decimalPlaces: 2, hasCurrency: true })}
-              </AppText>
-            </View>
-          )}
-        </View>
-        <View style={styles.submit}>
-          <DefaultButton
-            text={tr('submit')}
-            isOutlined
-            buttonColor="transparent"
-            width={200}
-            disabled={loading || placed}
-            onPressed={() => void doPayment()}
-            testID="t-wallet-submit"
-          />
-        </View>
-      </ScrollView>
-    </ProgressOverlay>
+        </>
+      }
+      lines={holder.carts}
+      cartType={cartType}
+      showPoints={isShop}
+      cartMixes={isShop ? sums.cartMixes : kNoMixes}
+      sums={{
+        subTotal: isShop ? parseAmount(sums.totalAmount) : 0,
+        pv: isShop ? parseAmount(sums.totalPv) : 0,
+        mp: isShop ? parseAmount(sums.totalMp) : holder.countSubTotalMP(),
+        deliveryOrTax: fee,
+        cartType,
+      }}
+      total={isShop ? shopOrderTotal(sums.totalAmount, shippingFee) : undefined}
+      loading={loading}
+      submitDisabled={placed}
+      onSubmit={() => void doPayment()}
+    />
   );
 }
 
@@ -181,34 +158,4 @@ const kNoMixes: readonly CartMix[] = [];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  scroll: { paddingBottom: 32 },
-  balances: { flexDirection: 'row', paddingHorizontal: 20, paddingTop: 20, gap: 16 },
-  balance: {
-    flex: 1,
-    backgroundColor: 'rgba(255, 255, 255, 0.1)',
-    borderRadius: 10,
-    paddingVertical: 14,
-    paddingHorizontal: 14,
-  },
-  balanceLabel: { color: kWhite, opacity: 0.7, fontSize: 12, letterSpacing: 1 },
-  balanceValue: { color: kWhite, fontSize: 20, fontWeight: 'bold', marginTop: 6 },
-  title: {
-    color: kWhite,
-    fontSize: 16,
-    fontWeight: 'bold',
-    letterSpacing: 1,
-    paddingHorizontal: 20,
-    paddingTop: 24,
-    paddingBottom: 8,
-  },
-  sums: { marginTop: 8 },
-  totalRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 20,
-    paddingVertical: 14,
-  },
-  totalLabel: { flex: 1, color: kWhite, fontSize: 14, letterSpacing: 1.5 },
-  totalValue: { color: kWhite, fontSize: 20, fontWeight: 'bold' },
-  submit: { alignItems: 'center', marginTop: 24 },
 });

@@ -1,0 +1,137 @@
+import { useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import type { CartMix } from '../../models/cart_mix';
+import type { CheckOutData } from '../../models/check_out_data';
+import type { RegisterMemberData } from '../../models/register_member_data';
+import { useProvider, useWatch } from '../../providers/app_state';
+import { AuthProvider } from '../../providers/auth_provider';
+import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
+import { parseAmount } from '../../utils/amounts';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { printWrapped } from '../../utils/print_wrapped';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import {
+  BalanceBox,
+  rmOrDash,
+  TWalletPaymentLayout,
+} from '../../widgets/payment/t_wallet_payment_layout';
+import { CustomCircularProgressIndicator } from '../../widgets/progress';
+import { showOrderPaidDialog } from '../payment/order_paid_dialog';
+import {
+  kPickUpShippingFee,
+  kSelfPickUp,
+  kShopCart,
+  payFromTWallet,
+  readShippingFee,
+  readWalletBalance,
+  shopOrderTotal,
+} from '../payment/order_payment';
+import { registerDownline } from './register_payment';
+
+export interface RegisterPaymentPageProps {
+  /** The registration checkout's form, shared by both pages. */
+  checkOutData: CheckOutData;
+  memberData: RegisterMemberData;
+}
+
+/**
+ * The T-wallet page of a registration: the sponsor's balance, the starter
+ * order as the backend checks it again, its fee and total, and "submit",
+ * which registers the new member paid from the sponsor's T-wallet.
+ */
+export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPaymentPageProps) {
+  const tr = useTr();
+  const isActive = useIsActive();
+  const cart = useWatch(useProvider(RegisterMemberCartProvider));
+  const auth = useProvider(AuthProvider);
+  const [token] = useState(() => auth.token ?? '');
+  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const [shippingFee, setShippingFee] = useState<string | null>(() =>
+    checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
+  );
+  const [checked, setChecked] = useState<{ cartMixes: readonly CartMix[]; totalAmount: string }>({
+    cartMixes: [],
+    totalAmount: '0',
+  });
+  const [busy, setBusy] = useState(0);
+  const [placed, setPlaced] = useState(false);
+  const started = useRef(false);
+
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    setBusy((n) => n + 1);
+    void readWalletBalance(token).then((balance) => {
+      if (!isActive()) return;
+      setBusy((n) => n - 1);
+      if (balance !== null) setWalletBalance(balance);
+    });
+    if (checkOutData.deliveryMethod !== kSelfPickUp) {
+      void readShippingFee(checkOutData, kShopCart, cart.cartText()).then(
+        (fee) => isActive() && fee !== null && setShippingFee(fee),
+      );
+    }
+    printWrapped('check cart trigger');
+    void cart.checkCart().then((data) => {
+      if (data && isActive()) {
+        setChecked({ cartMixes: data.cart_mix, totalAmount: data.total_amount });
+      }
+    });
+  }, [cart, checkOutData, isActive, token]);
+
+  const doPayment = useSingleFlight(async () => {
+    setBusy((n) => n + 1);
+    try {
+      const outcome = await payFromTWallet(registerDownline(token, memberData), checkOutData, {
+        setBusy: () => undefined,
+        toast: (text) => buildToast1(text),
+        clearCart: () => cart.clearCart(),
+      });
+      if (outcome.kind === 'placed' && isActive()) setPlaced(true);
+      if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
+    } finally {
+      if (isActive()) setBusy((n) => n - 1);
+    }
+  });
+
+  if (walletBalance === null) {
+    return (
+      <View style={styles.fill} testID="t-wallet-payment-loading">
+        <CustomCircularProgressIndicator />
+      </View>
+    );
+  }
+  return (
+    <TWalletPaymentLayout
+      balances={
+        <BalanceBox
+          label={tr('t-wallet_balance')}
+          value={rmOrDash(walletBalance)}
+          testID="t-wallet-balance"
+        />
+      }
+      lines={cart.carts}
+      cartType={kShopCart}
+      showPoints={false}
+      cartMixes={checked.cartMixes}
+      sums={{
+        subTotal: parseAmount(checked.totalAmount),
+        pv: 0,
+        mp: 0,
+        deliveryOrTax: shippingFee === null ? null : parseAmount(shippingFee),
+        cartType: kShopCart,
+        showPoints: false,
+      }}
+      total={shopOrderTotal(checked.totalAmount, shippingFee)}
+      loading={busy > 0}
+      submitDisabled={placed}
+      onSubmit={() => void doPayment()}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
