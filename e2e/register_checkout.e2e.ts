@@ -148,10 +148,56 @@ test('delivery starts from the registration address, quotes the saved courier an
 
   // Back at the chooser and into delivery again: the block starts from the registration data.
   await callNav(page, 'pop');
-  await block.getByTestId('delivery-change').click();
+  await block.getByTestId('checkout-change-option').click();
   await screen.getByTestId('delivery-option-delivery').click();
   await expect(block.getByTestId('delivery-address')).toContainText('Shah Alam, 40000');
   await expect(screen.getByTestId('checkout-remark')).toHaveValue('Call before delivery');
+});
+
+test('self pick-up: no fee, payment at once, the branch name and the receiver in the form', async ({
+  page,
+  openApp,
+}) => {
+  const screen = await openCheckout(page, openApp);
+  await screen.getByTestId('delivery-option-self-pick-up').click();
+  const block = screen.getByTestId('self-pick-up-container');
+  await expect(block.getByTestId('branch-section')).toContainText('Menara Tavrind');
+  await expect(block.getByTestId('pickup-receiver')).toContainText('Siti Aminah');
+  await expect(screen.getByTestId('sub-total-container')).toContainText('0.00');
+  await expect(screen.getByTestId('cart-total')).toHaveText('RM 88.00');
+  await shot(page, 'pick-up');
+
+  // An emptied receiver phone keeps the payment from going on.
+  await block.getByTestId('pickup-receiver-button').click();
+  await block.getByTestId('pickup-receiver-phone').fill('');
+  await block.getByTestId('pickup-receiver-button').click();
+  await screen.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('toast')).toHaveText('Please update your recipient name and phone');
+  expect((await topRoute(page))?.name).toBe('/RegisterCheckout');
+
+  await block.getByTestId('pickup-receiver-button').click();
+  await block.getByTestId('pickup-receiver-phone').fill('60111222333');
+  await block.getByTestId('pickup-receiver-button').click();
+  await screen.getByTestId('cart-checkout').click();
+  const next = await topRoute(page);
+  expect(next?.name).toBe('/RegisterPaymentOptionScreen');
+  const [form] = next?.arg as [Record<string, unknown>];
+  expect(form).toMatchObject({
+    mallType: '0',
+    deliveryMethod: '0',
+    shippingCompanyId: '',
+    branch: 'HQ Kuala Lumpur',
+    address: {
+      receiver_name: 'Siti Aminah',
+      receiver_phone: '60111222333',
+      address_line_1: '',
+      address_line_2: '',
+      city: '',
+      postcode: '',
+      country_id: 0,
+      state_id: 0,
+    },
+  });
 });
 
 test('the body waits for the shipping methods; a failed cart check leaves the subtotal at 0', async ({

@@ -7,7 +7,7 @@ import type { CartMix } from '../../models/cart_mix';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import { useAppState, useProvider, useWatch } from '../../providers/app_state';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
-import { kDividerOnDarkColor, kWhite } from '../../styles';
+import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
@@ -20,15 +20,18 @@ import { AddressFormFields } from '../../widgets/address/address_form_fields';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { CartMixesWidget } from '../../widgets/cart/cart_mixes_widget';
-import { CartProductContainer } from '../../widgets/cart/cart_product_container';
+import { ReadOnlyCartLines } from '../../widgets/cart/cart_lines';
 import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
 import { TotalContainer } from '../../widgets/cart/total_container';
+import {
+  CheckoutBlockHeading,
+  DeliveryInputButton,
+} from '../../widgets/checkout/delivery_input_button';
 import { DeliveryOptionContainer } from '../../widgets/checkout/delivery_option_container';
 import { SelfPickUpContainer } from '../../widgets/checkout/self_pick_up_container';
-import { DefaultButton } from '../../widgets/default_button';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
-import { DefaultDivider, FieldGap } from '../../widgets/layout';
+import { FieldGap } from '../../widgets/layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import {
@@ -206,17 +209,7 @@ export function RegisterCheckoutScreen() {
                 testID="checkout-remark"
               />
             </View>
-            {cart.carts.map((line, index) => (
-              <View key={`${line.product.id}-${line.variance.id}-${index}`}>
-                <CartProductContainer
-                  cart={line}
-                  editable={false}
-                  showPoints={false}
-                  cartType={1}
-                />
-                <DefaultDivider height={1} color={kDividerOnDarkColor} />
-              </View>
-            ))}
+            <ReadOnlyCartLines lines={cart.carts} cartType={1} showPoints={false} />
             <CartMixesWidget cartMixes={checked.cartMixes} />
           </ScrollView>
           <SubTotalContainer
@@ -237,30 +230,6 @@ export function RegisterCheckoutScreen() {
         </Pressable>
       )}
     </BackgroundPage>
-  );
-}
-
-/** The small white button of the delivery block: 68 wide, its text in small upper case. */
-export function DeliveryInputButton({
-  text,
-  onPressed,
-  testID,
-}: {
-  text: string;
-  onPressed: () => void;
-  testID?: string;
-}) {
-  return (
-    <DefaultButton
-      text={text}
-      onPressed={onPressed}
-      width={68}
-      fontSize={9}
-      fontWeight="normal"
-      horizontalPadding={4}
-      verticalPadding={4}
-      testID={testID}
-    />
   );
 }
 
@@ -315,15 +284,7 @@ export function DeliveryContainer({
     .join(', ');
   return (
     <View testID="register-delivery">
-      <View style={styles.headingRow}>
-        <AppText style={styles.heading}>{title}</AppText>
-        <DeliveryInputButton
-          text={tr('change')}
-          onPressed={onChangeOption}
-          testID="delivery-change"
-        />
-      </View>
-      <DefaultDivider height={1} color={kDividerOnDarkColor} />
+      <CheckoutBlockHeading title={title} changeText={tr('change')} onChange={onChangeOption} />
       <View style={styles.headingRow}>
         <AppText style={styles.subHeading}>{tr('shipping_address').toUpperCase()}</AppText>
         {editButton('delivery-edit')}
@@ -400,7 +361,6 @@ const styles = StyleSheet.create({
     minHeight: 40,
     marginVertical: 4,
   },
-  heading: { color: kWhite, fontSize: 15, fontWeight: 'bold', letterSpacing: 1 },
   subHeading: { color: kWhite, fontSize: 13, fontWeight: '600', letterSpacing: 1, opacity: 0.85 },
   receiver: { color: kWhite, fontSize: 14, fontWeight: '600', marginBottom: 2 },
   text: { color: kWhite, fontSize: 13, lineHeight: 19, opacity: 0.9 },
