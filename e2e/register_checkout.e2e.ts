@@ -4,37 +4,20 @@ import { formOf } from './auth_pages';
 import { callNav, choose, kDemoMember, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 import type { TestBackend } from '../test-backend/server';
-import { openRegistrationForm, pickStarterProduct } from './registration_steps';
+import {
+  kAcceptedMemberData,
+  openRegistrationForm,
+  pickStarterProduct,
+} from './registration_steps';
 
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/register_checkout-${name}.png` });
-
-/** The registration data the form hands on once the backend accepted it. */
-const kMemberData = {
-  username: 'nuraina2',
-  fullName: 'Nur Aina Binti Ali',
-  ic: '990101105566',
-  phone: '60171234567',
-  email: 'aina@example.test',
-  dob: '1999-01-01',
-  password: 'secret77',
-  confirmPassword: 'secret77',
-  referCode: 'TVD1001',
-  receiverName: 'Siti Aminah',
-  receiverPhone: '60198765432',
-  addressLine1: '3 Jalan Mawar',
-  addressLine2: 'Taman Bunga',
-  city: 'Shah Alam',
-  postcode: '40000',
-  stateId: '12',
-  countryId: '1',
-};
 
 /** A starter product in the registration cart, then the checkout with the accepted data. */
 async function openCheckout(page: Page, openApp: () => Promise<void>) {
   await openRegistrationForm(page, openApp);
   await pickStarterProduct(page, 103, 205);
-  await callNav(page, 'pushNamed', '/RegisterCheckout', kMemberData);
+  await callNav(page, 'pushNamed', '/RegisterCheckout', kAcceptedMemberData);
   const screen = page.getByTestId('register-checkout-screen');
   await expect(screen.getByTestId('cart-line-205')).toBeVisible();
   return screen;
@@ -125,7 +108,7 @@ test('delivery starts from the registration address, quotes the saved courier an
   const next = await topRoute(page);
   expect(next?.name).toBe('/RegisterPaymentOptionScreen');
   const [form, memberData] = next?.arg as [Record<string, unknown>, unknown];
-  expect(memberData).toEqual(kMemberData);
+  expect(memberData).toEqual(kAcceptedMemberData);
   expect(form).toMatchObject({
     mallType: '0',
     deliveryMethod: '1',
@@ -211,7 +194,7 @@ test('the body waits for the shipping methods; a failed cart check leaves the su
   const release = backend.hold('GET', '/shipping/getshippingmethod');
   await openRegistrationForm(page, openApp);
   await pickStarterProduct(page, 103, 205);
-  await callNav(page, 'pushNamed', '/RegisterCheckout', kMemberData);
+  await callNav(page, 'pushNamed', '/RegisterCheckout', kAcceptedMemberData);
   const screen = page.getByTestId('register-checkout-screen');
   await expect(screen.getByTestId('progress-indicator')).toBeVisible();
   await expect(screen.getByTestId('cart-line-205')).toHaveCount(0);

@@ -5,6 +5,7 @@ import { callNav, kDemoMember, scrollToEndUntil, signInBefore } from './app_rout
 import { expect, test } from './fixtures';
 import {
   addOnStarterPage,
+  kAcceptedMemberData,
   cartCheck,
   fillRegistrationForm,
   kNewMember,
@@ -146,25 +147,7 @@ test('a sponsor picks starter products, registers the new member and edits the c
   await cart.getByTestId('cart-checkout').click();
   expect(await topRoute(page)).toEqual({
     name: '/RegisterCheckout',
-    arg: {
-      username: 'nuraina2',
-      fullName: 'Nur Aina Binti Ali',
-      ic: '990101105566',
-      phone: '60171234567',
-      email: 'aina@example.test',
-      dob: '1999-01-01',
-      password: 'secret77',
-      confirmPassword: 'secret77',
-      referCode: 'TVD1001',
-      receiverName: 'Siti Aminah',
-      receiverPhone: '60198765432',
-      addressLine1: '3 Jalan Mawar',
-      addressLine2: 'Taman Bunga',
-      city: 'Shah Alam',
-      postcode: '40000',
-      stateId: '12',
-      countryId: '1',
-    },
+    arg: kAcceptedMemberData,
   });
   // Back on the form, the lines are as the last check left them.
   await callNav(page, 'pop');

@@ -25,6 +25,27 @@ export const kNewMember = {
   postcode: '40000',
 };
 
+/** `kNewMember` as the form hands it on once the backend accepted it (phones in international form, ids). */
+export const kAcceptedMemberData = {
+  username: 'nuraina2',
+  fullName: 'Nur Aina Binti Ali',
+  ic: '990101105566',
+  phone: '60171234567',
+  email: 'aina@example.test',
+  dob: '1999-01-01',
+  password: 'secret77',
+  confirmPassword: 'secret77',
+  referCode: 'TVD1001',
+  receiverName: 'Siti Aminah',
+  receiverPhone: '60198765432',
+  addressLine1: '3 Jalan Mawar',
+  addressLine2: 'Taman Bunga',
+  city: 'Shah Alam',
+  postcode: '40000',
+  stateId: '12',
+  countryId: '1',
+};
+
 export async function openRegistrationForm(page: Page, openApp: () => Promise<void>) {
   await openApp();
   await page.getByTestId(`home-tab-${kMemberProfileTab}`).click();
