@@ -60,6 +60,10 @@ export { TopUp2Screen } from './screens/topup/top_up2_screen';
 export { TopUpScreen } from './screens/topup/top_up_screen';
 export { RedeemVoucherListScreen } from './screens/voucher/redeem_voucher_list_screen';
 export { VoucherListScreen } from './screens/voucher/voucher_list_screen';
+export { CommissionHistoryScreen } from './screens/wallet/commission_history_screen';
+export { CommissionScreen } from './screens/wallet/commission_screen';
+export { PointHistoryScreen } from './screens/wallet/point_history_screen';
+export { WalletScreen } from './screens/wallet/wallet_screen';
 export {
   InAppWebViewRoute,
   InAppWebViewWithNavigatorRoute,

@@ -1,4 +1,7 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
+
+import { getScreenWidth } from '../globals';
 
 import { kPrimaryColor, kWhite } from '../styles';
 import type { YearMonthFilter } from '../utils/year_month_filter';
@@ -10,6 +13,10 @@ export interface YearMonthFilterBarProps {
   filter: YearMonthFilter;
   /** The bar's colour; maroon unless given. */
   backgroundColor?: string;
+  /** A row on the page's own ground: no colour, no shadow, pickers a fifth and three tenths of the screen wide. */
+  flat?: boolean;
+  /** Shown at the row's right end (a report button). */
+  trailing?: ReactNode;
 }
 
 /**
@@ -20,11 +27,21 @@ export interface YearMonthFilterBarProps {
 export function YearMonthFilterBar({
   filter,
   backgroundColor = kPrimaryColor,
+  flat = false,
+  trailing,
 }: YearMonthFilterBarProps) {
   const { years, selection, pickYear, pickMonth } = filter;
+  const width = getScreenWidth();
   return (
-    <View style={[styles.bar, { backgroundColor }]} testID="year-month-filter">
-      <View style={styles.picker}>
+    <View
+      style={[
+        styles.bar,
+        flat ? styles.flat : { backgroundColor },
+        flat && trailing == null && styles.fitted,
+      ]}
+      testID="year-month-filter"
+    >
+      <View style={[styles.picker, flat && { minWidth: width / 5 }]}>
         <DefaultDropdown
           items={years.map(({ year }) => ({
             value: year,
@@ -37,13 +54,14 @@ export function YearMonthFilterBar({
           testID="year-dropdown"
         />
       </View>
-      <View style={styles.picker}>
+      <View style={[styles.picker, flat && { minWidth: (width * 3) / 10 }]}>
         <DefaultMonthDropDown
           value={selection.monthKey}
           onChanged={pickMonth}
           testID="month-dropdown"
         />
       </View>
+      {trailing != null && <View style={styles.trailing}>{trailing}</View>}
     </View>
   );
 }
@@ -58,6 +76,9 @@ const styles = StyleSheet.create({
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.25)',
     zIndex: 1,
   },
+  flat: { paddingHorizontal: 0, gap: 12, boxShadow: 'none', zIndex: 0 },
+  fitted: { width: 'auto' },
   picker: { flexShrink: 1 },
+  trailing: { marginLeft: 'auto' },
   label: { color: kWhite, fontSize: 16, fontWeight: 'bold' },
 });

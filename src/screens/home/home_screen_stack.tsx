@@ -57,7 +57,7 @@ export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
   home: placeholderTab('home'),
   products: placeholderTab('products'),
   e_mall: placeholderTab('e_mall'),
-  't-wallet': placeholderTab('t-wallet'),
+  't-wallet': lazyTab('WalletScreen'),
   profile: lazyTab('ProfileScreen'),
 };
 

@@ -1,0 +1,50 @@
+import { useCallback, useState } from 'react';
+
+import type { ApiReply } from '../models/response/BaseResponse';
+import { describeError } from './errors';
+import { useLoadGeneration } from './load_generation';
+import { printWrapped } from './print_wrapped';
+
+export interface MonthlyLoad<D> {
+  /** The data of the latest successful reply; none before one. */
+  data: D | null;
+  /** Set from the start until the first reply, and during every later load. */
+  loading: boolean;
+  /** Loads a month (1 to 12); the reply of a load that a newer one replaced is dropped. */
+  load: (year: number, month: number) => Promise<void>;
+}
+
+/**
+ * One backend reply per picked month. A refused reply keeps what is shown;
+ * a failure is logged and keeps it too. Only the latest load's reply counts.
+ */
+export function useMonthlyLoad<D>(
+  label: string,
+  fetch: (year: number, month: number) => Promise<ApiReply<D>>,
+): MonthlyLoad<D> {
+  const generation = useLoadGeneration();
+  const [data, setData] = useState<D | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  const load = useCallback(
+    async (year: number, month: number) => {
+      const isCurrent = generation.begin();
+      setLoading(true);
+      try {
+        const reply = await fetch(year, month);
+        if (!isCurrent()) return;
+        if (reply.success && reply.data !== undefined) setData(reply.data);
+        else printWrapped(`${label} refused: ${reply.message}`);
+      } catch (error) {
+        if (!isCurrent()) return;
+        printWrapped(`${label} failed: ${describeError(error)}`);
+      }
+      setLoading(false);
+    },
+    // `fetch` is read once per screen: its token does not change while the screen lives.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [generation, label],
+  );
+
+  return { data, loading, load };
+}
