@@ -3,11 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kWhite } from '../../styles';
 import { AppText } from '../../widgets/app_text';
-
-/** What a card shows for a value the record lacks. */
-export function shownValue(value: string | null | undefined): string {
-  return value == null || value === '' ? '-' : value;
-}
+import { shownValue } from './history_entries';
 
 /** A translucent history card: one label and value per line, the value at the right. */
 export function HistoryCard({
@@ -76,7 +72,7 @@ const styles = StyleSheet.create({
   gap: { marginTop: 5 },
   label: { color: kWhite, fontSize: 13, opacity: 0.85, marginRight: 12 },
   value: { color: kWhite, fontSize: 13, fontWeight: 'bold', flexShrink: 1, textAlign: 'right' },
-  entry: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12 },
+  entry: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12, borderRadius: 8 },
   labels: { flex: 1 },
   values: { flex: 2 },
   side: { flex: 1, alignItems: 'flex-end' },

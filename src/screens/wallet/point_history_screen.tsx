@@ -16,26 +16,12 @@ import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, type TabEntry, useTabController } from '../../widgets/tabs';
-import { LedgerEntry, shownValue } from './history_card';
+import { LedgerEntry } from './history_card';
+import { shownValue, topUpEntryValues, walletEntryValues } from './history_entries';
 import { MonthlyHistoryPage } from './monthly_history_page';
 
 type WalletData = NonNullable<WalletHistoryResponse['data']>;
 type TopUpData = NonNullable<TopUpHistoryResponse['data']>;
-
-/** The values column of a T-wallet movement: its id, its time as received, "PV " and the amount as received. */
-export function walletEntryValues(row: WalletHistory): string[] {
-  return [shownValue(row.transaction), shownValue(row.created_at), `PV ${row.amount}`];
-}
-
-/** The values column of a top-up: its id, "date | time", "RM " and the amount as received, the remark or " - ". */
-export function topUpEntryValues(row: TopUpHistory): string[] {
-  return [
-    shownValue(row.transaction),
-    `${shownValue(row.date)} | ${shownValue(row.time)}`,
-    `RM ${shownValue(row.amount)}`,
-    row.remark == null || row.remark === '' ? ' - ' : row.remark,
-  ];
-}
 
 function useToken(): string {
   const app = useAppState();

@@ -3,8 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useTr } from '../../utils/translations';
 import { BonusContainers } from './bonus_containers';
-
-type BonusNumber = 1 | 2 | 3 | 4;
+import { type BonusNumber, shownBonusCards } from './bonus_figures';
 
 const kBonusTitles: Record<BonusNumber, string> = {
   1: 'bonus_01',
@@ -12,11 +11,6 @@ const kBonusTitles: Record<BonusNumber, string> = {
   3: 'bonus_03',
   4: 'super_star',
 };
-
-/** The bonus cards a month's figures show: the first three always, the super star unless its current is "0". */
-export function shownBonusCards(data: CommissionData): BonusNumber[] {
-  return data.bonus_4_current === '0' ? [1, 2, 3] : [1, 2, 3, 4];
-}
 
 /**
  * The month's sales cards (each only when enabled) and bonus cards, in
