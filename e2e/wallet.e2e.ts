@@ -5,6 +5,7 @@ import type { TestBackend } from '../test-backend/server';
 import {
   choose,
   kDemoMember,
+  kMonthNames,
   nextFrames,
   openRoute,
   scrollToEndUntil,
@@ -12,20 +13,6 @@ import {
 } from './app_routes';
 import { expect, test } from './fixtures';
 
-const kMonthNames = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
 const kWalletTab = 3;
 
 const md5 = (text: string) => createHash('md5').update(text, 'utf8').digest('hex');

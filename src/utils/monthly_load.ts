@@ -1,9 +1,10 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiReply } from '../models/response/BaseResponse';
 import { describeError } from './errors';
 import { useLoadGeneration } from './load_generation';
 import { printWrapped } from './print_wrapped';
+import { useYearMonthFilter, type YearMonthFilter } from './year_month_filter';
 
 export interface MonthlyLoad<D> {
   /** The data of the latest successful reply; none before one. */
@@ -47,4 +48,24 @@ export function useMonthlyLoad<D>(
   );
 
   return { data, loading, load };
+}
+
+/**
+ * A monthly load under its year and month filter: this month is loaded at
+ * once, every month pick loads again, a year pick only stores the year.
+ */
+export function useFilteredMonthlyLoad<D>(
+  label: string,
+  fetch: (year: number, month: number) => Promise<ApiReply<D>>,
+): MonthlyLoad<D> & { filter: YearMonthFilter } {
+  const monthly = useMonthlyLoad(label, fetch);
+  const { load } = monthly;
+  const filter = useYearMonthFilter({
+    onMonthPicked: ({ year, month }) => void load(year, month),
+  });
+  const { current } = filter;
+  useEffect(() => {
+    void load(current().year, current().month);
+  }, [current, load]);
+  return { ...monthly, filter };
 }

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,15 +6,15 @@ import { ApiProvider } from '../../api/api_provider';
 import type { CommissionHistory } from '../../models/response/CommissionHistoryResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { useMonthlyLoad } from '../../utils/monthly_load';
+import { useFilteredMonthlyLoad } from '../../utils/monthly_load';
 import { useTr } from '../../utils/translations';
-import { useYearMonthFilter } from '../../utils/year_month_filter';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultDivider } from '../../widgets/layout';
 import { DefaultProfileLayout } from '../../widgets/profile/default_profile_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
+import { ReloadingBox } from './commission_report';
 import { HistoryCard } from './history_card';
 
 function CommissionHistoryCard({ row }: { row: CommissionHistory }) {
@@ -41,18 +41,9 @@ export function CommissionHistoryScreen() {
   const app = useAppState();
   const insets = useSafeAreaInsets();
   const [token] = useState(() => app.auth.token ?? '');
-  const history = useMonthlyLoad('commission history', (year, month) =>
+  const { data, loading, filter } = useFilteredMonthlyLoad('commission history', (year, month) =>
     new ApiProvider().commissionHistory(token, year, month),
   );
-  const { load, data, loading } = history;
-  const filter = useYearMonthFilter({
-    onMonthPicked: ({ year, month }) => void load(year, month),
-  });
-  const { current } = filter;
-
-  useEffect(() => {
-    void load(current().year, current().month);
-  }, [current, load]);
 
   const rows = data?.comission_history.data ?? [];
   return (
@@ -73,9 +64,7 @@ export function CommissionHistoryScreen() {
               <YearMonthFilterBar filter={filter} flat />
             </View>
             {loading ? (
-              <View style={styles.reloading}>
-                <CustomCircularProgressIndicator />
-              </View>
+              <ReloadingBox />
             ) : (
               rows.map((row, i) => <CommissionHistoryCard key={`${row.id ?? ''}-${i}`} row={row} />)
             )}
@@ -95,5 +84,4 @@ const styles = StyleSheet.create({
     marginVertical: 12,
   },
   heading: { color: kWhite, fontSize: 16, fontWeight: 'bold', letterSpacing: 1, marginRight: 12 },
-  reloading: { height: 160 },
 });

@@ -7,12 +7,10 @@ import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
-import { CommissionCards } from '../../widgets/bonus/commission_cards';
 import { DefaultButton } from '../../widgets/default_button';
 import { DefaultProfileLayout } from '../../widgets/profile/default_profile_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
-import { openBonusReport, useMonthCommission } from './commission_report';
+import { MonthCommissionSection, useMonthCommission } from './commission_report';
 
 /**
  * Route "/Commission": the member header with the link to the commission
@@ -22,8 +20,8 @@ import { openBonusReport, useMonthCommission } from './commission_report';
 export function CommissionScreen() {
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const { commission, filter, reportAddress } = useMonthCommission({ withDigest: false });
-  const { data, loading } = commission;
+  const month = useMonthCommission({ withDigest: false });
+  const { data, loading } = month;
 
   return (
     <BackgroundPage title={tr('commission')} showCartButton testID="commission-screen">
@@ -56,30 +54,7 @@ export function CommissionScreen() {
             </AppText>
           </View>
           <View style={styles.body}>
-            <View style={styles.filter}>
-              <YearMonthFilterBar
-                filter={filter}
-                flat
-                trailing={
-                  <DefaultButton
-                    text={tr('report')}
-                    fontSize={11}
-                    horizontalPadding={14}
-                    verticalPadding={7}
-                    letterSpacing={1.2}
-                    onPressed={() => openBonusReport(reportAddress, '/InAppWebView')}
-                    testID="bonus-report"
-                  />
-                }
-              />
-            </View>
-            {loading ? (
-              <View style={styles.reloading}>
-                <CustomCircularProgressIndicator />
-              </View>
-            ) : (
-              data !== null && <CommissionCards data={data} />
-            )}
+            <MonthCommissionSection month={month} reportRoute="/InAppWebView" />
           </View>
         </ScrollView>
       )}
@@ -99,6 +74,4 @@ const styles = StyleSheet.create({
   },
   pvText: { color: kWhite, fontSize: 18, fontWeight: 'bold' },
   body: { paddingHorizontal: 15 },
-  filter: { marginVertical: 12 },
-  reloading: { height: 160 },
 });

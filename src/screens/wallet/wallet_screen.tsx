@@ -6,12 +6,10 @@ import { formatAmountText } from '../../utils/amounts';
 import { pushNamed } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
-import { CommissionCards } from '../../widgets/bonus/commission_cards';
 import { DefaultButton } from '../../widgets/default_button';
 import { KitIcons } from '../../widgets/icons';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
-import { openBonusReport, useMonthCommission } from './commission_report';
+import { MonthCommissionSection, useMonthCommission } from './commission_report';
 
 /**
  * The T-wallet tab: the balance with the history link and the top-up
@@ -22,8 +20,8 @@ import { openBonusReport, useMonthCommission } from './commission_report';
 export function WalletScreen() {
   const tr = useTr();
   const insets = useSafeAreaInsets();
-  const { commission, filter, reportAddress } = useMonthCommission({ withDigest: true });
-  const { data, loading } = commission;
+  const month = useMonthCommission({ withDigest: true });
+  const { data, loading } = month;
 
   return (
     <View style={styles.page} testID="wallet-screen">
@@ -67,30 +65,11 @@ export function WalletScreen() {
                 />
               </View>
             </View>
-            <View style={styles.filter}>
-              <YearMonthFilterBar
-                filter={filter}
-                flat
-                trailing={
-                  <DefaultButton
-                    text={tr('report')}
-                    fontSize={11}
-                    horizontalPadding={14}
-                    verticalPadding={7}
-                    letterSpacing={1.2}
-                    onPressed={() => openBonusReport(reportAddress, '/InAppWebViewWithNavigator')}
-                    testID="bonus-report"
-                  />
-                }
-              />
-            </View>
-            {loading ? (
-              <View style={styles.reloading}>
-                <CustomCircularProgressIndicator />
-              </View>
-            ) : (
-              data !== null && <CommissionCards data={data} />
-            )}
+            <MonthCommissionSection
+              month={month}
+              reportRoute="/InAppWebViewWithNavigator"
+              spaceAbove={25}
+            />
           </ScrollView>
         )}
       </ImageBackground>
@@ -120,6 +99,4 @@ const styles = StyleSheet.create({
   },
   arrow: { color: kWhite, fontSize: 16, marginLeft: 6 },
   balance: { color: kWhite, fontSize: 26, fontWeight: 'bold', flexShrink: 1 },
-  filter: { marginTop: 25, marginBottom: 10 },
-  reloading: { height: 160 },
 });
