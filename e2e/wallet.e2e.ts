@@ -91,11 +91,11 @@ async function lastShown(list: Locator, entries: Locator): Promise<string> {
   return (await entries.last().getByTestId('entry-value').first().textContent()) ?? '';
 }
 
-test.describe('wallet tab', () => {
-  test.beforeEach(async ({ page, backend }) => {
-    await signInBefore(page, backend, kDemoMember);
-  });
+test.beforeEach(async ({ page, backend }) => {
+  await signInBefore(page, backend, kDemoMember);
+});
 
+test.describe('wallet tab', () => {
   test('shows this month, then only the month picked last however late the other reply comes', async ({
     page,
     backend,
@@ -222,10 +222,6 @@ test.describe('wallet tab', () => {
 });
 
 test.describe('commission', () => {
-  test.beforeEach(async ({ page, backend }) => {
-    await signInBefore(page, backend, kDemoMember);
-  });
-
   test('the commission screen shows the PV and cards, its plain report and its history', async ({
     page,
     backend,
@@ -281,10 +277,6 @@ test.describe('commission', () => {
 });
 
 test.describe('point history', () => {
-  test.beforeEach(async ({ page, backend }) => {
-    await signInBefore(page, backend, kDemoMember);
-  });
-
   test('the wallet history pages on within page 1 month, a month pick starts again, a refusal stops paging', async ({
     page,
     backend,

@@ -13,6 +13,8 @@ export interface MonthlyLoad<D> {
   loading: boolean;
   /** Loads a month (1 to 12); the reply of a load that a newer one replaced is dropped. */
   load: (year: number, month: number) => Promise<void>;
+  /** Whether a load has been started yet. */
+  started: () => boolean;
 }
 
 /**
@@ -22,10 +24,11 @@ export interface MonthlyLoad<D> {
 export function useMonthlyLoad<D>(
   label: string,
   fetch: (year: number, month: number) => Promise<ApiReply<D>>,
+  { loadingAtStart = true }: { loadingAtStart?: boolean } = {},
 ): MonthlyLoad<D> {
   const generation = useLoadGeneration();
   const [data, setData] = useState<D | null>(null);
-  const [loading, setLoading] = useState(true);
+  const [loading, setLoading] = useState(loadingAtStart);
 
   const load = useCallback(
     async (year: number, month: number) => {
@@ -47,7 +50,8 @@ export function useMonthlyLoad<D>(
     [generation, label],
   );
 
-  return { data, loading, load };
+  const started = useCallback(() => generation.started, [generation]);
+  return { data, loading, load, started };
 }
 
 /**

@@ -1,10 +1,6 @@
-import { useCallback, useState } from 'react';
-
 import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
-import { useLoadGeneration } from '../../utils/load_generation';
-import { printWrapped } from '../../utils/print_wrapped';
+import { useMonthlyLoad } from '../../utils/monthly_load';
 
 export interface LeaderboardState {
   /** The rankings of the latest successful load; none before one. */
@@ -22,27 +18,10 @@ export interface LeaderboardState {
  * shown; a failure is logged and keeps them too.
  */
 export function useLeaderboard(token: string): LeaderboardState {
-  const generation = useLoadGeneration();
-  const [boards, setBoards] = useState<LeaderboardData | null>(null);
-  const [loading, setLoading] = useState(false);
-
-  const load = useCallback(
-    async (year: number, month: number) => {
-      const isCurrent = generation.begin();
-      setLoading(true);
-      try {
-        const reply = await new ApiProvider().getLeaderBoard(token, year, month);
-        if (!isCurrent()) return;
-        if (reply.success && reply.data) setBoards(reply.data);
-      } catch (error) {
-        if (!isCurrent()) return;
-        printWrapped(`leaderboard failed: ${describeError(error)}`);
-      }
-      setLoading(false);
-    },
-    [generation, token],
+  const { data, loading, started, load } = useMonthlyLoad(
+    'leaderboard',
+    (year, month) => new ApiProvider().getLeaderBoard(token, year, month),
+    { loadingAtStart: false },
   );
-
-  const started = useCallback(() => generation.started, [generation]);
-  return { boards, loading, started, load };
+  return { boards: data, loading, started, load };
 }
