@@ -22,22 +22,6 @@ export const kMonthNames = [
 /** The seeded demo member (user name "demo"). */
 export const kDemoMember = 1001;
 
-/** The month names the month drop-downs show, January first. */
-export const kMonthNames = [
-  'JANUARY',
-  'FEBRUARY',
-  'MARCH',
-  'APRIL',
-  'MAY',
-  'JUNE',
-  'JULY',
-  'AUGUST',
-  'SEPTEMBER',
-  'OCTOBER',
-  'NOVEMBER',
-  'DECEMBER',
-];
-
 const hooked = new WeakSet<Page>();
 
 /**
