@@ -6,6 +6,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { firebaseServices, setFirebaseServices } from './platform/firebase';
@@ -64,7 +65,9 @@ export async function main(): Promise<void> {
     await initTranslations();
     await initFirebase();
     installTestHooks(getAppState());
-    await loadFonts();
+    // The browser swaps the fonts in when they arrive; the first frame does not wait for them.
+    if (Platform.OS === 'web') void loadFonts();
+    else await loadFonts();
     setStart({ kind: 'started', state: getAppState() });
   } catch (error) {
     printWrapped(`start-up failed: ${describeError(error)}`);

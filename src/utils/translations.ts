@@ -1,10 +1,10 @@
-import { getLocales } from 'expo-localization';
 import i18next from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 
 import en from '../../assets/translations/en.json';
 import ms from '../../assets/translations/ms.json';
 import zh from '../../assets/translations/zh.json';
+import { platformDeviceLanguage } from '../platform/device_language';
 import { platformPreferenceStore } from '../platform/preference_store';
 
 export const kSupportedLocales = ['en', 'zh', 'ms'] as const;
@@ -32,11 +32,6 @@ export function startLocale(saved: string | null, deviceLanguage: string | null)
 
 /** The device's first preferred language, e.g. "ms-MY"; null when unknown. */
 export type DeviceLanguageSource = () => string | null;
-
-const platformDeviceLanguage: DeviceLanguageSource = () => {
-  const first = getLocales()[0];
-  return first?.languageTag ?? first?.languageCode ?? null;
-};
 
 let deviceLanguage: DeviceLanguageSource = platformDeviceLanguage;
 
