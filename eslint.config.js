@@ -113,6 +113,26 @@ module.exports = defineConfig([
     patterns: [lazyScreensOnlyThroughLoader],
   }),
   restrictImports(testFiles, [], { paths: [axiosOnlyInApi] }),
+  // Libraries of their own chunks are reached through src/lazy_libraries (types may be imported).
+  {
+    files: ['src/**'],
+    ignores: ['src/lazy_libraries/**', ...testFiles],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['libphonenumber-js', 'libphonenumber-js/*', '@native-html/*', 'htmlparser2'],
+              allowTypeImports: true,
+              message:
+                'This library loads as a chunk of its own: use phoneNumberLibrary() / htmlLibrary() from src/lazy_libraries.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     files: ['src/**'],
     ignores: testFiles,

@@ -1,1 +1,12 @@
 globalThis.__DEV__ = true;
+
+// The app fetches these with the screens off the start path; tests have them at once
+// (here without the HTML renderer, which only view tests draw).
+require('./src/lazy_libraries').provideLazyLibraries({
+  get phoneNumbers() {
+    return require('./src/lazy_libraries/phone_numbers');
+  },
+  get html() {
+    return { Parser: require('htmlparser2').Parser };
+  },
+});

@@ -10,3 +10,13 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
     shouldStartLoadWithLockIdentifier: () => undefined,
   },
 }));
+
+// The app fetches these with the screens off the start path; tests have them at once.
+require('./src/lazy_libraries').provideLazyLibraries({
+  get phoneNumbers() {
+    return require('./src/lazy_libraries/phone_numbers');
+  },
+  get html() {
+    return require('./src/lazy_libraries/html');
+  },
+});

@@ -18,11 +18,41 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 
+// The HTML renderer's packages import React Native as a whole; on the web that
+// is react-native-web's index, which would drag every web component into the
+// renderer's chunk. They get the few parts they use instead.
+const htmlRendererPackages = /[\\/]node_modules[\\/](@native-html|@jsamr)[\\/]/;
+const reactNativeForHtml = path.join(__dirname, 'scripts/metro/react_native_for_html.js');
+const reactNativeNames = new Set([
+  'react-native',
+  'react-native-web',
+  'react-native-web/dist/index',
+]);
+
+// The HTML serializer only escapes text: it takes the escaping helpers without
+// the entity tables of the package's index.
+const serializerEntities = /[\\/]node_modules[\\/]dom-serializer[\\/]/;
+const entityEscapes = path.join(
+  __dirname,
+  'node_modules/dom-serializer/node_modules/entities/lib/esm/escape.js',
+);
+
 // zod's namespace of every locale is replaced by English alone.
 const zodLocales = path.join(__dirname, 'node_modules/zod/v4/locales/index');
 const zodEnglishOnly = path.join(__dirname, 'scripts/metro/zod_locales_en.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === 'web' &&
+    reactNativeNames.has(moduleName) &&
+    htmlRendererPackages.test(context.originModulePath)
+  ) {
+    return { type: 'sourceFile', filePath: reactNativeForHtml };
+  }
+  if (moduleName === 'entities' && serializerEntities.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: entityEscapes };
+  }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.replace(/\.c?js$/, '') === zodLocales) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };

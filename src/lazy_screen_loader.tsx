@@ -9,7 +9,8 @@ import {
 } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor } from './styles';
+import { loadLazyLibraries } from './lazy_libraries';
+import { kPrimaryColor, kWhite } from './styles';
 import { printWrapped } from './utils/print_wrapped';
 import { useTr } from './utils/translations';
 import { AppText } from './widgets/app_text';
@@ -34,8 +35,8 @@ export function setLazyScreensImport(load: () => Promise<LazyScreens>): void {
 
 /** Loads the chunk of the screens off the start path once. */
 export function loadLazyScreens(): Promise<LazyScreens> {
-  loading ??= importScreens().then(
-    (screens) => (loaded = screens),
+  loading ??= Promise.all([importScreens(), loadLazyLibraries()]).then(
+    ([screens]) => (loaded = screens),
     (error: unknown) => {
       failed = true;
       throw error;
@@ -72,7 +73,13 @@ function LoadFailedScreen({ variant, onRetry }: { variant: Variant; onRetry: () 
       {variant === 'page' && <CustomAppBar title="" showBackButton />}
       <View style={styles.centre}>
         <AppText style={styles.message}>{tr('page_load_failed')}</AppText>
-        <DefaultButton text={tr('try_again')} onPressed={onRetry} testID="lazy-screen-retry" />
+        <DefaultButton
+          text={tr('try_again')}
+          onPressed={onRetry}
+          buttonColor={kPrimaryColor}
+          buttonTextColor={kWhite}
+          testID="lazy-screen-retry"
+        />
       </View>
     </View>
   );

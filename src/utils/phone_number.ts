@@ -1,10 +1,6 @@
-import {
-  CountryCode,
-  getCountries,
-  getCountryCallingCode,
-  parsePhoneNumberFromString,
-} from 'libphonenumber-js/max';
+import type { CountryCode } from 'libphonenumber-js/max';
 
+import { phoneNumberLibrary } from '../lazy_libraries';
 import { kCountryNames } from './country_names';
 
 export const kInitialPhoneCountry: CountryCode = 'MY';
@@ -31,7 +27,7 @@ export function emptyPhoneValue(isoCode: CountryCode = kInitialPhoneCountry): Ph
 }
 
 export function dialCodeOf(isoCode: CountryCode): string {
-  return `+${getCountryCallingCode(isoCode)}`;
+  return `+${phoneNumberLibrary().getCountryCallingCode(isoCode)}`;
 }
 
 /** The flag emoji of a two-letter country code. */
@@ -45,7 +41,8 @@ let countries: PhoneCountry[] | undefined;
 
 /** Every country the phone library knows, sorted by name. */
 export function phoneCountries(): PhoneCountry[] {
-  countries ??= getCountries()
+  countries ??= phoneNumberLibrary()
+    .getCountries()
     .map((isoCode) => ({
       isoCode,
       name: kCountryNames[isoCode] ?? isoCode,
@@ -80,7 +77,7 @@ export function searchPhoneCountries(query: string): PhoneCountry[] {
 
 function parse(typed: string, isoCode: CountryCode) {
   try {
-    return parsePhoneNumberFromString(typed, isoCode);
+    return phoneNumberLibrary().parsePhoneNumberFromString(typed, isoCode);
   } catch {
     return undefined;
   }

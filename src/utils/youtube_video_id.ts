@@ -1,5 +1,4 @@
-import { Parser } from 'htmlparser2';
-
+import { htmlLibrary } from '../lazy_libraries';
 import { printWrapped } from './print_wrapped';
 import { kYoutubeThumbnailHost } from './video_thumbnail';
 
@@ -30,7 +29,7 @@ export function youtubeVideoIdOf(url: string | null | undefined): string | null 
 /** The "src" of every "iframe" element of an HTML text, in document order ("" for a frame without one). */
 export function iframeSources(html: string): string[] {
   const sources: string[] = [];
-  const parser = new Parser({
+  const parser = new (htmlLibrary().Parser)({
     onopentag(name, attributes) {
       if (name === 'iframe') sources.push(attributes.src ?? '');
     },

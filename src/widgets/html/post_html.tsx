@@ -1,29 +1,38 @@
-import RenderHTML, {
-  defaultHTMLElementModels,
-  defaultSystemFonts,
-  HTMLContentModel,
-  type CustomBlockRenderer,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
+import type {
+  CustomBlockRenderer,
+  HTMLElementModelRecord,
+  MixedStyleDeclaration,
+  MixedStyleRecord,
 } from '@native-html/render';
 import { memo, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { htmlLibrary } from '../../lazy_libraries';
 import { kFontFamily, kFontFamilyBold, kWhite } from '../../styles';
 import { youtubeVideoIdOf } from '../../utils/youtube_video_id';
 import { showVideoDialog } from '../youtube_video/video_dialog';
 import { playerFor, type VideoPlayerEntry } from '../youtube_video/video_players';
 import { VideoTile } from '../youtube_video/video_tile';
 
-/** Frames take part in the layout as blocks, drawn by the frame renderer below. */
-const kCustomModels = {
-  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
-};
+let renderOptions: { customModels: HTMLElementModelRecord; systemFonts: string[] } | undefined;
+
+/** Made on first use, once the renderer is loaded. */
+function htmlRenderOptions() {
+  if (!renderOptions) {
+    const { defaultHTMLElementModels, defaultSystemFonts, HTMLContentModel } = htmlLibrary();
+    renderOptions = {
+      // Frames take part in the layout as blocks, drawn by the frame renderer below.
+      customModels: {
+        iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+      } as HTMLElementModelRecord,
+      systemFonts: [...defaultSystemFonts, kFontFamily, kFontFamilyBold],
+    };
+  }
+  return renderOptions;
+}
 
 /** Never drawn, never run: scripts and the like are taken out before rendering. */
 const kIgnoredTags = ['script', 'noscript', 'style', 'object', 'embed', 'form', 'input', 'button'];
-
-const kSystemFonts = [...defaultSystemFonts, kFontFamily, kFontFamilyBold];
 
 const kBold: MixedStyleDeclaration = { fontFamily: kFontFamilyBold, fontWeight: 'normal' };
 
@@ -95,15 +104,17 @@ export const PostHtml = memo(function PostHtml({
     () => ({ color, fontFamily: kFontFamily, fontSize, lineHeight: Math.round(fontSize * 1.5) }),
     [color, fontSize],
   );
+  const { RenderHTML } = htmlLibrary();
+  const { customModels, systemFonts } = htmlRenderOptions();
   return (
     <RenderHTML
       source={{ html }}
       contentWidth={contentWidth}
-      customHTMLElementModels={kCustomModels}
+      customHTMLElementModels={customModels}
       renderers={renderers}
       renderersProps={renderersProps}
       ignoredDomTags={kIgnoredTags}
-      systemFonts={kSystemFonts}
+      systemFonts={systemFonts}
       baseStyle={baseStyle}
       tagsStyles={kTagsStyles}
       defaultTextProps={{ allowFontScaling: false }}

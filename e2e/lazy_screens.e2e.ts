@@ -1,0 +1,126 @@
+import type { Page } from '@playwright/test';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { PNG } from 'pngjs';
+
+import { callNav } from './app_routes';
+import { expect, test } from './fixtures';
+
+declare global {
+  interface Window {
+    __loadingSeen?: boolean;
+  }
+}
+
+const kScreensChunk = /\/_expo\/static\/js\/web\/lazy_screens-[^/]*\.js$/;
+const shot = (name: string) => resolve(__dirname, 'screenshots', `lazy_screens-${name}.png`);
+
+const tab = (page: Page, label: string) =>
+  page.getByTestId('bottom-nav-bar').getByRole('tab', { name: label });
+
+/** The share of a screenshot's pixels that are not white: a blank page has none. */
+function inkShare(file: string): number {
+  const png = PNG.sync.read(readFileSync(file));
+  let ink = 0;
+  for (let i = 0; i < png.data.length; i += 4) {
+    if (png.data[i]! < 240 || png.data[i + 1]! < 240 || png.data[i + 2]! < 240) ink += 1;
+  }
+  return ink / (png.width * png.height);
+}
+
+/** Records whether the loading page is ever drawn from now on (a DOM observer, no waiting). */
+async function watchLoadingPage(page: Page) {
+  await page.evaluate(() => {
+    window.__loadingSeen = false;
+    const mark = () => {
+      if (document.querySelector('[data-testid="lazy-screen-loading"]'))
+        window.__loadingSeen = true;
+    };
+    new MutationObserver(mark).observe(document, { childList: true, subtree: true });
+  });
+}
+
+test.describe('screens off the start path', () => {
+  test('the start loads none of them; the first opened shows a drawn loading page, later ones draw at once', async ({
+    page,
+    openApp,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolveHeld) => (release = resolveHeld));
+    const chunkRequests: string[] = [];
+    await page.route(kScreensChunk, async (route) => {
+      chunkRequests.push(route.request().url());
+      await held;
+      await route.continue();
+    });
+
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    // The start loads the start bundle alone: no chunk of the screens, none shared among them.
+    expect(chunkRequests).toEqual([]);
+    expect(
+      scripts.filter((path) => /__common|lazy_screens|phone_numbers|html-/.test(path)),
+    ).toEqual([]);
+
+    await tab(page, 'T-WALLET').click();
+    const loading = page.getByTestId('lazy-screen-loading');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByTestId('app-bar-back')).toBeVisible();
+    await expect(loading.getByRole('progressbar')).toBeVisible();
+    await page.screenshot({ path: shot('loading') });
+    // The app bar and the spinner are drawn: the frame is not an empty page.
+    expect(inkShare(shot('loading'))).toBeGreaterThan(0.05);
+    expect(chunkRequests).toHaveLength(1);
+
+    release();
+    await expect(page.getByTestId('login-close')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await page.screenshot({ path: shot('first-open') });
+
+    await watchLoadingPage(page);
+    await callNav(page, 'pop');
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    await tab(page, 'PROFILE').click();
+    await expect(page.getByTestId('login-close')).toBeVisible();
+    await callNav(page, 'pushNamed', '/ForgotPassword');
+    await expect
+      .poll(async () => (await callNav(page, 'routes')).map((r) => r.name))
+      .toEqual(['/HomeScreenStack', '/Login', '/ForgotPassword']);
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
+    expect(await page.evaluate(() => window.__loadingSeen)).toBe(false);
+    expect(chunkRequests).toHaveLength(1);
+  });
+
+  test('a chunk that cannot be fetched offers to try again, and the retry opens the screen', async ({
+    page,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/lazy_screens|Failed to load|ERR_FAILED|Loading module/i);
+    let failures = 1;
+    await page.route(kScreensChunk, async (route) => {
+      if (failures > 0) {
+        failures -= 1;
+        await route.abort('failed');
+        return;
+      }
+      await route.continue();
+    });
+
+    await openApp();
+    await tab(page, 'T-WALLET').click();
+    await expect(page.getByTestId('lazy-screen-failed')).toBeVisible();
+    await expect(
+      page.getByText('This page could not be loaded. Check your connection and try again.'),
+    ).toBeVisible();
+    await page.screenshot({ path: shot('failed') });
+
+    await page.getByTestId('lazy-screen-retry').click();
+    await expect(page.getByTestId('login-close')).toBeVisible();
+  });
+});
