@@ -51,6 +51,7 @@ module.exports = defineConfig([
       'node_modules/**',
       'dist/**',
       'dist-native/**',
+      'dist-bare/**',
       '.expo/**',
       'e2e/screenshots/**',
       'e2e/results/**',
