@@ -16,6 +16,7 @@ import { lockPortrait } from './platform/orientation';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
 import { routeList } from './routes';
+import { sendEarlyProfileRequest } from './screens/splash/splash_restore';
 import { StartupErrorScreen } from './screens/splash/startup_error_screen';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
@@ -68,6 +69,7 @@ export async function main(): Promise<void> {
     // The browser swaps the fonts in when they arrive; the first frame does not wait for them.
     if (Platform.OS === 'web') void loadFonts();
     else await loadFonts();
+    sendEarlyProfileRequest();
     setStart({ kind: 'started', state: getAppState() });
   } catch (error) {
     printWrapped(`start-up failed: ${describeError(error)}`);

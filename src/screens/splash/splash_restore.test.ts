@@ -5,7 +5,12 @@ import { AppState } from '../../providers/app_state';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
 import { until } from '../../utils/until_test_support';
-import { kSplashCountdown, SplashApi, SplashRestore } from './splash_restore';
+import {
+  kSplashCountdown,
+  sendEarlyProfileRequest,
+  SplashApi,
+  SplashRestore,
+} from './splash_restore';
 
 const kToken = 'splash-test-token';
 const kMemberId = 1001;
@@ -211,4 +216,77 @@ it('does nothing after the screen has gone away', async () => {
   expect(openHome).not.toHaveBeenCalled();
   expect(restart).not.toHaveBeenCalled();
   expect(store.values.get('LOGIN_TOKEN')).toBe(kToken);
+});
+
+describe('the profile request sent before the first frame', () => {
+  /** Stores the token and sends the early request, as start-up does before the UI is drawn. */
+  function sendEarly(stored: string | null = kToken) {
+    if (stored) store.values.set('LOGIN_TOKEN', stored);
+    sendEarlyProfileRequest();
+  }
+
+  it('is taken by the first run: the same four requests in the same order, the same restore', async () => {
+    sendEarly();
+    await until(() => fixture.backend.requestsTo('/profile/index').length === 1);
+    const run = start();
+    await until(() => openHome.mock.calls.length > 0);
+    run.dispose();
+    const now = new Date();
+    expect(apiPaths().slice(0, 4)).toEqual([
+      'GET /api/v3/profile/index',
+      `GET /api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+      'GET /api/v3/product/cart',
+      'GET /api/v3/emall/cart',
+    ]);
+    expect(state.user.userData?.id).toBe(kMemberId);
+    expect(state.cart.carts).toHaveLength(2);
+    expect(restart).not.toHaveBeenCalled();
+    await until(() => fixture.backend.requestsTo('/emall/addToCart').length === 1);
+  });
+
+  // Each outcome is checked with and without the early request: they must not differ.
+  it.each([
+    ['refused', 401, true],
+    ['refused', 401, false],
+    ['failing', 500, true],
+    ['failing', 500, false],
+  ])(
+    'a %s profile (%i), early request %s: one profile request and the same outcome',
+    async (_, status, early) => {
+      fixture.backend.script('GET', '/profile/index', { status, body: refusal.body });
+      if (early) sendEarly();
+      const { run, chain } = begin();
+      await chain;
+      run.dispose();
+      expect(apiPaths()).toEqual(['GET /api/v3/profile/index']);
+      expect(state.auth.token).toBeNull();
+      expect(store.values.get('LOGIN_TOKEN')).toBe(kToken);
+      expect(state.user.userData).toBeNull();
+      expect(openHome).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('serves one run only: a run started again after the watchdog sends its own', async () => {
+    const release = fixture.backend.hold('GET', '/profile/index');
+    sendEarly();
+    const first = start();
+    await until(() => fixture.backend.requestsTo('/profile/index').length === 1);
+    first.dispose();
+    const second = begin();
+    await until(() => fixture.backend.requestsTo('/profile/index').length === 2);
+    release();
+    await second.chain;
+    second.run.dispose();
+    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(state.user.userData?.id).toBe(kMemberId);
+    await until(() => fixture.backend.requestsTo('/emall/addToCart').length === 1);
+  });
+
+  it('sends nothing without a stored token', async () => {
+    sendEarly(null);
+    const run = start(null);
+    await until(() => openHome.mock.calls.length > 0);
+    run.dispose();
+    expect(apiPaths()).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import type { ProfileResponse } from '../../models/response/ProfileResponse';
 import type { AppState } from '../../providers/app_state';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
+import { SecureStorage } from '../../utils/secure_storage';
 
 /** The backend calls the restore makes; a fresh client for each call. */
 export interface SplashApi {
@@ -25,6 +26,40 @@ export interface SplashRestoreDeps {
   now?: () => Date;
   /** The watchdog's tick (1 s). */
   tickMs?: number;
+}
+
+interface EarlyProfile {
+  token: string;
+  reply: Promise<ProfileResponse>;
+}
+
+let earlyProfile: Promise<EarlyProfile | null> | undefined;
+
+/**
+ * Sends the restore's first request (the stored token's profile) while the
+ * first frame is still being drawn. The first run of the splash screen takes
+ * its reply in place of sending the same request itself, so the requests, their
+ * order and what follows each reply stay as they were; later runs send their own.
+ */
+export function sendEarlyProfileRequest(api: () => SplashApi = () => new ApiProvider()): void {
+  earlyProfile = new SecureStorage().readLoginToken().then(
+    (token) => {
+      if (!token) return null;
+      const reply = api().profile(token);
+      // Awaited by the run that takes it; a failure must not go unhandled before then.
+      reply.catch(() => undefined);
+      return { token, reply };
+    },
+    () => null,
+  );
+}
+
+/** The early profile reply for this token, once; else none. */
+async function takeEarlyProfile(token: string): Promise<Promise<ProfileResponse> | undefined> {
+  const pending = earlyProfile;
+  earlyProfile = undefined;
+  const early = pending ? await pending : null;
+  return early?.token === token ? early.reply : undefined;
 }
 
 /** Ticks the watchdog counts down before it gives up: the tick that finds 0 is the eleventh. */
@@ -105,7 +140,9 @@ export class SplashRestore {
       this.openHome();
       return;
     }
-    const profile = await this.api().profile(token);
+    const early = await takeEarlyProfile(token);
+    if (this.cancelled) return;
+    const profile = await (early ?? this.api().profile(token));
     if (this.cancelled) return;
     if (!profile.success || !profile.data) {
       // Forgotten for this run only: the stored token is tried again at the next start.
