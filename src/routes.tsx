@@ -53,14 +53,19 @@ function placeholder(title: string): ComponentType {
   return Placeholder;
 }
 
-const orderListMap: z.ZodType<OrderListMap | undefined> = z
-  .object({ index: intSchema.optional() })
-  .optional();
-const leaderboardMap: z.ZodType<LeaderboardMap | undefined> = z
-  .object({ bonusTypeNum: intSchema.nullish() })
-  .optional();
-const checkOutData = z.instanceof(CheckOutData);
-const poolSettlement = heldRecordCheck(poolSettlementSchema);
+/** A route argument's check, built the first time an argument is checked rather than at start-up. */
+function lazily<T>(build: () => z.ZodType<T>): z.ZodType<T> {
+  return z.lazy(build);
+}
+
+const orderListMap: z.ZodType<OrderListMap | undefined> = lazily(() =>
+  z.object({ index: intSchema.optional() }).optional(),
+);
+const leaderboardMap: z.ZodType<LeaderboardMap | undefined> = lazily(() =>
+  z.object({ bonusTypeNum: intSchema.nullish() }).optional(),
+);
+const checkOutData = lazily(() => z.instanceof(CheckOutData));
+const poolSettlement = lazily(() => heldRecordCheck(poolSettlementSchema));
 
 /** The named routes of the app, in table order; "/" is the first route. */
 export const routeList = {
@@ -74,32 +79,35 @@ export const routeList = {
   '/MemberTree': { screen: lazyScreen('MemberTreeScreen') },
   '/memberList': {
     screen: lazyScreen('MemberListScreen'),
-    argument: heldRecordCheck(memberSchema).optional(),
+    argument: lazily(() => heldRecordCheck(memberSchema).optional()),
   },
   '/Notification': { screen: lazyScreen('NotificationScreen') },
   '/AccountSettings': { screen: lazyScreen('AccountSettingsScreen') },
   '/Addressbook': { screen: lazyScreen('AddressbookScreen') },
   '/AddAddress': {
     screen: lazyScreen('AddEditAddressScreen'),
-    argument: heldRecordCheck(addressSchema).optional(),
+    argument: lazily(() => heldRecordCheck(addressSchema).optional()),
   },
   '/qr-scan-merchant-payment': {
     screen: lazyScreen('QrScanMerchantPaymentScreen'),
-    argument: qrScanMerchantPaymentArgsSchema,
+    argument: lazily(() => qrScanMerchantPaymentArgsSchema),
   },
   '/qr-scan-merchant-payment-successful-screen': {
     screen: lazyScreen('QrScanMerchantPaymentSuccessfulScreen'),
-    argument: qrScanSuccessArgSchema,
+    argument: lazily(() => qrScanSuccessArgSchema),
   },
   '/Commission': { screen: lazyScreen('CommissionScreen') },
   '/CommissionHistory': { screen: lazyScreen('CommissionHistoryScreen') },
   '/BankSettings': { screen: lazyScreen('BankSettingsScreen') },
   '/TopUp': { screen: lazyScreen('TopUpScreen') },
   '/TopUp2': { screen: lazyScreen('TopUp2Screen') },
-  '/PaymentOption': { screen: lazyScreen('PaymentOptionScreen'), argument: z.number() },
+  '/PaymentOption': {
+    screen: lazyScreen('PaymentOptionScreen'),
+    argument: lazily(() => z.number()),
+  },
   '/PaymentOptionRedeemProduct': {
     screen: lazyScreen('PaymentOptionRedeemProductScreen'),
-    argument: z.tuple([checkOutData, intSchema]),
+    argument: lazily(() => z.tuple([checkOutData, intSchema])),
   },
   '/ChangeLanguage': { screen: lazyScreen('ChangeLanguageScreen') },
   '/PointHistory': { screen: lazyScreen('PointHistoryScreen') },
@@ -108,36 +116,39 @@ export const routeList = {
   '/Support': { screen: lazyScreen('SupportScreen') },
   '/NewsDetails': {
     screen: lazyScreen('NewsDetailsScreen'),
-    argument: heldRecordCheck(newsSchema),
+    argument: lazily(() => heldRecordCheck(newsSchema)),
   },
   '/EMall/products': {
     screen: placeholder('E-mall products'),
-    argument: emallProductArguementSchema,
+    argument: lazily(() => emallProductArguementSchema),
   },
   '/product/show': {
     screen: lazyScreen('ProductDetails'),
-    argument: productDetailsArgumentsSchema,
+    argument: lazily(() => productDetailsArgumentsSchema),
   },
-  '/mixproduct/show': { screen: placeholder('Bundle'), argument: productDetailsArgumentsSchema },
+  '/mixproduct/show': {
+    screen: placeholder('Bundle'),
+    argument: lazily(() => productDetailsArgumentsSchema),
+  },
   '/Blacklist': { screen: lazyScreen('BlacklistScreen') },
   '/Pool': { screen: lazyScreen('PoolScreen') },
-  '/PoolDetails': { screen: lazyScreen('PoolDetails'), argument: intSchema },
+  '/PoolDetails': { screen: lazyScreen('PoolDetails'), argument: lazily(() => intSchema) },
   '/pool-contribute-list': {
     screen: lazyScreen('PoolContributeListScreen'),
-    argument: poolContributeListScreenDataSchema,
+    argument: lazily(() => poolContributeListScreenDataSchema),
   },
   '/pool-settlements-list': {
     screen: lazyScreen('PoolSettlementsListScreen'),
-    argument: z.array(poolSettlement),
+    argument: lazily(() => z.array(poolSettlement)),
   },
   '/pool-history-contribute-list': {
     screen: lazyScreen('PoolHistorySettlementContributeListScreen'),
-    argument: poolSettlement,
+    argument: lazily(() => poolSettlement),
   },
   '/AcedamyList': { screen: lazyScreen('AcademyPostsListScreen') },
   '/AcademyPostDetails': {
     screen: lazyScreen('AcademyPostDetailsScreen'),
-    argument: heldRecordCheck(academyPostSchema),
+    argument: lazily(() => heldRecordCheck(academyPostSchema)),
   },
   '/LeaderboardList': { screen: lazyScreen('LeaderboardListScreen') },
   '/LeaderboardFullList': {
@@ -148,43 +159,49 @@ export const routeList = {
   '/OrdersHistories': { screen: lazyScreen('OrderHistoriesRoute'), argument: orderListMap },
   '/OrderDetails': {
     screen: lazyScreen('OrderDetailsRoute'),
-    argument: orderDetailsDataArgumentSchema,
+    argument: lazily(() => orderDetailsDataArgumentSchema),
   },
   '/OrderTrackingScreen': {
     screen: lazyScreen('OrderTrackingRoute'),
-    argument: z.array(heldRecordCheck(orderTrackingSchema)),
+    argument: lazily(() => z.array(heldRecordCheck(orderTrackingSchema))),
   },
   '/About': { screen: lazyScreen('AboutScreen') },
-  '/Carts': { screen: lazyScreen('CartsScreen'), argument: intSchema },
-  '/Checkout': { screen: lazyScreen('CheckoutScreen'), argument: intSchema },
+  '/Carts': { screen: lazyScreen('CartsScreen'), argument: lazily(() => intSchema) },
+  '/Checkout': { screen: lazyScreen('CheckoutScreen'), argument: lazily(() => intSchema) },
   '/PaymentSuccessful': { screen: lazyScreen('PaymentSuccessfulScreen') },
   '/VoucherList': { screen: lazyScreen('VoucherListScreen') },
   '/RedeemVoucherList': { screen: lazyScreen('RedeemVoucherListScreen') },
   '/Gallery': { screen: lazyScreen('GalleryScreen') },
   '/GalleryFiles': {
     screen: lazyScreen('GalleryFileScreen'),
-    argument: z.array(heldRecordCheck(galleryInfosSchema)),
+    argument: lazily(() => z.array(heldRecordCheck(galleryInfosSchema))),
   },
   '/FirstTimeLogin': { screen: lazyScreen('FirstTimeLoginScreen') },
-  '/InAppWebView': { screen: lazyScreen('InAppWebViewRoute'), argument: z.string() },
+  '/InAppWebView': { screen: lazyScreen('InAppWebViewRoute'), argument: lazily(() => z.string()) },
   '/InAppWebViewWithNavigator': {
     screen: lazyScreen('InAppWebViewWithNavigatorRoute'),
-    argument: z.string(),
+    argument: lazily(() => z.string()),
   },
   '/RegisterProductList': { screen: lazyScreen('RegisterProductListScreen') },
-  '/RegisterProductDetails': { screen: lazyScreen('RegisterProductDetails'), argument: z.string() },
-  '/register/mixproduct/show': { screen: placeholder('Starter bundle'), argument: z.string() },
+  '/RegisterProductDetails': {
+    screen: lazyScreen('RegisterProductDetails'),
+    argument: lazily(() => z.string()),
+  },
+  '/register/mixproduct/show': {
+    screen: placeholder('Starter bundle'),
+    argument: lazily(() => z.string()),
+  },
   '/RegisterCartScreen': {
     screen: lazyScreen('RegisterCartScreen'),
-    argument: registerMemberDataSchema,
+    argument: lazily(() => registerMemberDataSchema),
   },
   '/RegisterCheckout': {
     screen: lazyScreen('RegisterCheckoutScreen'),
-    argument: registerMemberDataSchema,
+    argument: lazily(() => registerMemberDataSchema),
   },
   '/RegisterPaymentOptionScreen': {
     screen: lazyScreen('RegisterPaymentOptionScreens'),
-    argument: z.tuple([checkOutData, registerMemberDataSchema]),
+    argument: lazily(() => z.tuple([checkOutData, registerMemberDataSchema])),
   },
   '/ForgotPassword': { screen: lazyScreen('ForgotPasswordScreen') },
 } satisfies RouteTable;
