@@ -46,6 +46,15 @@ function start(stored: string | null = kToken): SplashRestore {
   return begin(stored).run;
 }
 const apiPaths = () => fixture.backend.requests.map((r) => `${r.method} ${r.path}`);
+/** The four requests of a full restore, in their order. */
+function restoreRequests(now = new Date()): string[] {
+  return [
+    'GET /api/v3/profile/index',
+    `GET /api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+    'GET /api/v3/product/cart',
+    'GET /api/v3/emall/cart',
+  ];
+}
 const refusal = { status: 200, body: { success: false, message: 'Refused' } };
 
 describe('restore chain', () => {
@@ -72,13 +81,7 @@ describe('restore chain', () => {
     const run = start();
     await until(() => openHome.mock.calls.length > 0);
     run.dispose();
-    const now = new Date();
-    expect(apiPaths().slice(0, 4)).toEqual([
-      'GET /api/v3/profile/index',
-      `GET /api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
-      'GET /api/v3/product/cart',
-      'GET /api/v3/emall/cart',
-    ]);
+    expect(apiPaths().slice(0, 4)).toEqual(restoreRequests());
     expect(openHome).toHaveBeenCalledTimes(1);
     expect(state.auth.token).toBe(kToken);
     expect(state.user.userData?.id).toBe(kMemberId);
@@ -231,13 +234,7 @@ describe('the profile request sent before the first frame', () => {
     const run = start();
     await until(() => openHome.mock.calls.length > 0);
     run.dispose();
-    const now = new Date();
-    expect(apiPaths().slice(0, 4)).toEqual([
-      'GET /api/v3/profile/index',
-      `GET /api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
-      'GET /api/v3/product/cart',
-      'GET /api/v3/emall/cart',
-    ]);
+    expect(apiPaths().slice(0, 4)).toEqual(restoreRequests());
     expect(state.user.userData?.id).toBe(kMemberId);
     expect(state.cart.carts).toHaveLength(2);
     expect(restart).not.toHaveBeenCalled();
