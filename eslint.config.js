@@ -124,10 +124,17 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              group: ['libphonenumber-js', 'libphonenumber-js/*', '@native-html/*', 'htmlparser2'],
+              group: [
+                'libphonenumber-js',
+                'libphonenumber-js/*',
+                '@native-html/*',
+                'htmlparser2',
+                'react-native-svg',
+                'react-native-qrcode-svg',
+              ],
               allowTypeImports: true,
               message:
-                'This library loads as a chunk of its own: use phoneNumberLibrary() / htmlLibrary() from src/lazy_libraries.',
+                'This library loads as a chunk of its own: use phoneNumberLibrary() / htmlLibrary() from src/lazy_libraries, or the drawing parts of src/widgets/svg.tsx.',
             },
           ],
         },

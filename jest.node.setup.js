@@ -6,6 +6,9 @@ require('./src/lazy_libraries').provideLazyLibraries({
   get phoneNumbers() {
     return require('./src/lazy_libraries/phone_numbers');
   },
+  get svg() {
+    return require('./src/lazy_libraries/svg');
+  },
   get html() {
     return { Parser: require('htmlparser2').Parser };
   },

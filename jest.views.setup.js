@@ -16,6 +16,9 @@ require('./src/lazy_libraries').provideLazyLibraries({
   get phoneNumbers() {
     return require('./src/lazy_libraries/phone_numbers');
   },
+  get svg() {
+    return require('./src/lazy_libraries/svg');
+  },
   get html() {
     return require('./src/lazy_libraries/html');
   },

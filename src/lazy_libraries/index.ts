@@ -7,10 +7,12 @@
  */
 type PhoneNumbers = typeof import('./phone_numbers');
 type Html = typeof import('./html');
+type Svg = typeof import('./svg');
 
 export interface LazyLibraries {
   phoneNumbers: PhoneNumbers;
   html: Html;
+  svg: Svg;
 }
 
 let libraries: Partial<LazyLibraries> = {};
@@ -18,10 +20,11 @@ let loading: Promise<void> | undefined;
 
 /** Fetches the libraries once; after a failure the next call tries again. */
 export function loadLazyLibraries(): Promise<void> {
-  if (libraries.phoneNumbers && libraries.html) return Promise.resolve();
+  if (libraries.phoneNumbers && libraries.html && libraries.svg) return Promise.resolve();
   loading ??= Promise.all([
     import('./phone_numbers').then((module) => (libraries.phoneNumbers = module)),
     import('./html').then((module) => (libraries.html = module)),
+    import('./svg').then((module) => (libraries.svg = module)),
   ]).then(
     () => undefined,
     (error: unknown) => {
@@ -45,3 +48,4 @@ function loaded<K extends keyof LazyLibraries>(key: K): LazyLibraries[K] {
 
 export const phoneNumberLibrary = () => loaded('phoneNumbers');
 export const htmlLibrary = () => loaded('html');
+export const svgLibrary = () => loaded('svg');

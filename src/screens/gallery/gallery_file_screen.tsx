@@ -2,8 +2,8 @@ import { Image } from 'expo-image';
 import { useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../../widgets/svg';
 import { getScreenWidth } from '../../globals';
 import type { GalleryInfos } from '../../models/response/GalleryResponse';
 import { kWhite } from '../../styles';

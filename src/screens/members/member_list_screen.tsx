@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../../widgets/svg';
 import { ApiProvider } from '../../api/api_provider';
 import { describeError } from '../../utils/errors';
 import type { Member } from '../../models/response/MemberListResponse';

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
+import { QRCode } from '../../widgets/svg';
 import { ApiProvider } from '../../api/api_provider';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';

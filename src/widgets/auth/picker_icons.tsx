@@ -1,5 +1,4 @@
-import Svg, { Path } from 'react-native-svg';
-
+import { Path, Svg } from '../svg';
 import { kHintColor } from '../../styles';
 
 const kSize = 18;

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
+import { Circle, Path, Svg } from '../svg';
 import { kWhite } from '../../styles';
 
 /** A faint cart outline that fills the place of a cart's rows while it has none. */

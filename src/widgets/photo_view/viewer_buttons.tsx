@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Path, Svg } from '../svg';
 import { pop } from '../../utils/navigation';
-import Svg, { Path } from 'react-native-svg';
 
 const kDownloadIcon = require('../../../assets/icons/download.png');
 

@@ -1,7 +1,7 @@
 import { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../svg';
 import { useAppState, useWatch } from '../../providers/app_state';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';

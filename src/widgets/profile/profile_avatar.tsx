@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../svg';
 import { imagePicker, type ImageSource } from '../../platform/image_picker';
 import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor, kWhite } from '../../styles';

@@ -1,7 +1,7 @@
 import { Image } from 'expo-image';
 import { ActivityIndicator, Pressable, StyleSheet, View } from 'react-native';
-import Svg, { Path } from 'react-native-svg';
 
+import { Path, Svg } from '../svg';
 import { getScreenWidth } from '../../globals';
 import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
