@@ -119,7 +119,7 @@ export const routeList = {
     argument: lazily(() => heldRecordCheck(newsSchema)),
   },
   '/EMall/products': {
-    screen: placeholder('E-mall products'),
+    screen: lazyScreen('EMallProductScreen'),
     argument: lazily(() => emallProductArguementSchema),
   },
   '/product/show': {
@@ -127,7 +127,7 @@ export const routeList = {
     argument: lazily(() => productDetailsArgumentsSchema),
   },
   '/mixproduct/show': {
-    screen: placeholder('Bundle'),
+    screen: lazyScreen('MixProductDetails'),
     argument: lazily(() => productDetailsArgumentsSchema),
   },
   '/Blacklist': { screen: lazyScreen('BlacklistScreen') },

@@ -55,8 +55,8 @@ function placeholderTab(key: TabKey): ComponentType<TabScreenProps> {
 /** The screen of each tab. */
 export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
   home: placeholderTab('home'),
-  products: placeholderTab('products'),
-  e_mall: placeholderTab('e_mall'),
+  products: lazyTab('ProductsScreen'),
+  e_mall: lazyTab('EMallScreen'),
   't-wallet': lazyTab('WalletScreen'),
   profile: lazyTab('ProfileScreen'),
 };

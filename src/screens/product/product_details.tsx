@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
@@ -7,10 +6,8 @@ import { Product, ProductVariance } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
 import { shareSheet } from '../../platform/share_sheet';
 import { useAppState } from '../../providers/app_state';
-import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
-import { formatNumToCurrency } from '../../utils/number_format';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import {
@@ -25,7 +22,6 @@ import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
-import { DefaultButton } from '../../widgets/default_button';
 import {
   AddToCartChoice,
   showAddedToCartDialog,
@@ -33,8 +29,9 @@ import {
 } from '../../widgets/product/add_to_cart_sheet';
 import { ProductChoice } from '../../widgets/product/product_choice';
 import {
+  PagePriceRow,
   ProductPageBody,
-  ProductPageBottomBar,
+  ProductPageButtons,
   productTextStyles,
   ShareButton,
 } from '../../widgets/product/product_page_parts';
@@ -168,29 +165,12 @@ export function ProductDetails() {
               reviewsTitle={tr('reviews')}
               customerPhotoUrls={view.customerPhotoUrls}
             />
-            <ProductPageBottomBar>
-              <View style={styles.buyNow}>
-                <DefaultButton
-                  text={tr('buy_now')}
-                  width="100%"
-                  horizontalPadding={8}
-                  letterSpacing={1.5}
-                  onPressed={() => void openSheet(true)}
-                  testID="buy-now"
-                />
-              </View>
-              <View style={styles.addToCart}>
-                <DefaultButton
-                  text={tr('add_to_cart')}
-                  isOutlined
-                  width="100%"
-                  horizontalPadding={8}
-                  letterSpacing={1.5}
-                  onPressed={() => void openSheet(false)}
-                  testID="add-to-cart"
-                />
-              </View>
-            </ProductPageBottomBar>
+            <ProductPageButtons
+              buyNowText={tr('buy_now')}
+              addToCartText={tr('add_to_cart')}
+              onBuyNow={() => void openSheet(true)}
+              onAddToCart={() => void openSheet(false)}
+            />
           </>
         )}
       </ProgressOverlay>
@@ -208,47 +188,11 @@ function PriceRow({
   isShop: boolean;
   isMember: boolean;
 }) {
-  if (!isShop) {
-    return (
-      <View style={productTextStyles.priceRow} testID="product-price">
-        <AppText style={productTextStyles.price}>{mpText(parseAmount(variance.mp_point))}</AppText>
-      </View>
-    );
-  }
+  if (!isShop) return <PagePriceRow price={mpText(parseAmount(variance.mp_point))} />;
   return (
-    <View style={productTextStyles.priceRow} testID="product-price">
-      <AppText style={productTextStyles.price}>{rmText(parseAmount(variance.base_price))}</AppText>
-      {isMember && (
-        <>
-          <PointChip label="PV" value={variance.pv_point} />
-          <PointChip label="MP" value={variance.mp_point} />
-        </>
-      )}
-    </View>
+    <PagePriceRow
+      price={rmText(parseAmount(variance.base_price))}
+      points={isMember ? { pv: variance.pv_point, mp: variance.mp_point } : undefined}
+    />
   );
 }
-
-function PointChip({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.pointChip}>
-      <AppText style={styles.pointLabel}>{label}</AppText>
-      <AppText style={styles.pointValue}>{formatNumToCurrency(parseAmount(value))}</AppText>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  pointChip: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: 'rgba(255, 255, 255, 0.14)',
-    borderRadius: 12,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
-    marginRight: 8,
-  },
-  pointLabel: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12, marginRight: 5 },
-  pointValue: { color: kWhite, fontSize: 13, fontWeight: 'bold' },
-  buyNow: { flex: 2 },
-  addToCart: { flex: 3 },
-});

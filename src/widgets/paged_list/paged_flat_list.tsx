@@ -27,6 +27,11 @@ export function usePagedList<D, T>(
   return useWatch(controller);
 }
 
+/** The first page of the latest load has been answered, but by a refusal or a failure. */
+export function firstPageFailed<D, T>(list: PagedListController<D, T>): boolean {
+  return list.items.length === 0 && list.settled && list.loading;
+}
+
 /** Shown while a list has no entry (also before its first reply): "no_records_found", centred in 200. */
 export function NoRecordsBox() {
   return (
@@ -42,6 +47,8 @@ export interface PagedFlatListProps<D, T> {
   keyOf: (item: T, index: number) => string;
   /** Shown with no entry; "no_records_found" centred in a 200-high box unless given. */
   empty?: ReactElement;
+  /** Shown in place of `empty` once the first page has been refused or has failed. */
+  failed?: ReactElement;
   header?: ReactElement;
   /** Space above the first entry and after each one. */
   gap?: number;
@@ -61,6 +68,7 @@ export function PagedFlatList<D, T>({
   renderItem,
   keyOf,
   empty,
+  failed,
   header,
   gap = 0,
   contentContainerStyle,
@@ -82,7 +90,7 @@ export function PagedFlatList<D, T>({
       onEndReachedThreshold={0}
       refreshControl={pullToRefresh(onRefresh ?? (() => void list.reload()))}
       ListHeaderComponent={header}
-      ListEmptyComponent={empty ?? <NoRecordsBox />}
+      ListEmptyComponent={(firstPageFailed(list) ? failed : undefined) ?? empty ?? <NoRecordsBox />}
       ListFooterComponent={
         list.items.length > 0 && list.hasMore ? (
           <AppText style={styles.loading} testID="list-loading-more">

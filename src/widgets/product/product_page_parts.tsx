@@ -6,9 +6,12 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Path, Svg } from '../svg';
 import { getScreenWidth } from '../../globals';
 import { kPrimaryColor, kWhite } from '../../styles';
+import { parseAmount } from '../../utils/amounts';
+import { formatNumToCurrency } from '../../utils/number_format';
 import { pushPage } from '../../utils/navigation';
 import { AppText } from '../app_text';
 import { Carousel } from '../carousel';
+import { DefaultButton } from '../default_button';
 import { NoRecordFoundText } from '../labels';
 import { HeroPhotoViewWrapper } from '../photo_view/hero_photo_view_wrapper';
 
@@ -90,6 +93,36 @@ export const productTextStyles = StyleSheet.create({
   description: { color: 'rgba(255, 255, 255, 0.88)', fontSize: 14, lineHeight: 21 },
 });
 
+/** A page's price, and for a member the PV and MP chips beside it (amounts as the backend sends them). */
+export function PagePriceRow({
+  price,
+  points,
+}: {
+  price: string;
+  points?: { pv: string; mp: string };
+}) {
+  return (
+    <View style={productTextStyles.priceRow} testID="product-price">
+      <AppText style={productTextStyles.price}>{price}</AppText>
+      {points && (
+        <>
+          <PointChip label="PV" value={points.pv} />
+          <PointChip label="MP" value={points.mp} />
+        </>
+      )}
+    </View>
+  );
+}
+
+function PointChip({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.pointChip}>
+      <AppText style={styles.pointLabel}>{label}</AppText>
+      <AppText style={styles.pointValue}>{formatNumToCurrency(parseAmount(value))}</AppText>
+    </View>
+  );
+}
+
 /** The bar along the bottom of a product page, over the content, holding its buttons. */
 export function ProductPageBottomBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
@@ -100,6 +133,45 @@ export function ProductPageBottomBar({ children }: { children: ReactNode }) {
     >
       {children}
     </View>
+  );
+}
+
+/** The bottom bar's "buy_now" and outlined "add_to_cart" buttons. */
+export function ProductPageButtons({
+  buyNowText,
+  addToCartText,
+  onBuyNow,
+  onAddToCart,
+}: {
+  buyNowText: string;
+  addToCartText: string;
+  onBuyNow: () => void;
+  onAddToCart: () => void;
+}) {
+  return (
+    <ProductPageBottomBar>
+      <View style={styles.buyNow}>
+        <DefaultButton
+          text={buyNowText}
+          width="100%"
+          horizontalPadding={8}
+          letterSpacing={1.5}
+          onPressed={onBuyNow}
+          testID="buy-now"
+        />
+      </View>
+      <View style={styles.addToCart}>
+        <DefaultButton
+          text={addToCartText}
+          isOutlined
+          width="100%"
+          horizontalPadding={8}
+          letterSpacing={1.5}
+          onPressed={onAddToCart}
+          testID="add-to-cart"
+        />
+      </View>
+    </ProductPageBottomBar>
   );
 }
 
@@ -246,6 +318,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
+  buyNow: { flex: 2 },
+  addToCart: { flex: 3 },
+  pointChip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: 'rgba(255, 255, 255, 0.14)',
+    borderRadius: 12,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+    marginRight: 8,
+  },
+  pointLabel: { color: 'rgba(255, 255, 255, 0.75)', fontSize: 12, marginRight: 5 },
+  pointValue: { color: kWhite, fontSize: 13, fontWeight: 'bold' },
   customerGrid: { flexDirection: 'row', flexWrap: 'wrap', gap: kGap },
   customerPicture: {
     borderRadius: 8,

@@ -1,0 +1,179 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ApiProvider } from '../../api/api_provider';
+import { MixProduct } from '../../models/mix_product';
+import { Product } from '../../models/product';
+import { shareSheet } from '../../platform/share_sheet';
+import { useAppState } from '../../providers/app_state';
+import { parseAmount } from '../../utils/amounts';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { printWrapped } from '../../utils/print_wrapped';
+import { rmText } from '../../utils/product_details';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import { AppText } from '../../widgets/app_text';
+import { BackgroundPage } from '../../widgets/background_page';
+import { showAddedToCartDialog } from '../../widgets/product/add_to_cart_sheet';
+import { showBundleQuantitySheet } from '../../widgets/product/bundle_quantity_sheet';
+import { ProductChoice } from '../../widgets/product/product_choice';
+import {
+  PagePriceRow,
+  ProductPageBody,
+  ProductPageButtons,
+  productTextStyles,
+  ShareButton,
+} from '../../widgets/product/product_page_parts';
+import { ProgressOverlay } from '../../widgets/progress';
+import { bundleLines, MixProductDetailsView, readMixProductDetails } from './mix_product_add';
+
+const kInvalidProduct = 'Invalid product';
+
+/** "RM 120.00 x 2 = RM 240.00" for a bundle's amount text. */
+export function bundlePriceLine(amount: string, qty: number): string {
+  const price = parseAmount(amount);
+  return `${rmText(price)} x ${qty} = ${rmText(price * qty)}`;
+}
+
+/**
+ * Route "/mixproduct/show": one bundle of shop products, loaded once. Its
+ * buttons open the quantity sheet; the chosen number of bundles goes into
+ * the shop cart item by item and, for a member, is posted with the whole cart.
+ */
+export function MixProductDetails() {
+  const arg = useRouteArg('/mixproduct/show');
+  const tr = useTr();
+  const app = useAppState();
+  const pageId = usePageId();
+  const isActive = useIsActive();
+  const [args] = useState(arg);
+  const [token] = useState(() => app.auth.token);
+  const [user] = useState(() => (token ? app.user.userData : null));
+  const [choice] = useState(() => new ProductChoice());
+  const [isLoading, setLoading] = useState(true);
+  const [view, setView] = useState<MixProductDetailsView | null>(null);
+
+  useEffect(() => {
+    const close = (message: string) => {
+      if (!isActive()) return;
+      popPage(pageId);
+      buildToast1(message);
+    };
+    const getProductDetails = async () => {
+      setLoading(true);
+      try {
+        const memberId = token ? String(user?.id ?? 0) : '0';
+        const reply = await new ApiProvider().mixProductDetails(token, args.id, memberId);
+        if (!reply.success || !reply.data) {
+          close(reply.message || kInvalidProduct);
+          return;
+        }
+        const details = readMixProductDetails(reply.data);
+        if (!isActive()) return;
+        setView(details);
+        setLoading(false);
+      } catch (error) {
+        printWrapped(`bundle details failed: ${describeError(error)}`);
+        if (isActive()) setLoading(false);
+        close(kInvalidProduct);
+      }
+    };
+    void getProductDetails();
+  }, [args, isActive, pageId, token, user]);
+
+  const showSuccessDialog = async (isBuyNow: boolean) => {
+    const ok = await showAddedToCartDialog('Add to Cart');
+    if (ok && isBuyNow) void pushNamed('/Carts', 0);
+  };
+
+  /** Puts the bundles into the shop cart, then (for a member) posts them with the whole cart. */
+  const addBundles = async (mix: MixProduct, details: MixProductDetailsView, isBuyNow: boolean) => {
+    const bundles = choice.qty;
+    for (const line of bundleLines(details, bundles)) {
+      app.cart.addToCart(line.product, line.variance, line.quantity, []);
+    }
+    if (!token) {
+      void showSuccessDialog(isBuyNow);
+      return;
+    }
+    setLoading(true);
+    try {
+      const cart = app.cart.cartText();
+      const reply = await new ApiProvider().addtoCartMixProduct(token, mix.id, bundles, cart);
+      printWrapped(`add bundle to cart: ${reply.success} ${reply.message}`);
+      if (reply.success) void showSuccessDialog(isBuyNow);
+      else buildToast1(reply.message || kGenericErrorKey);
+    } catch (error) {
+      printWrapped(`add bundle to cart failed: ${describeError(error)}`);
+      buildToast1(kGenericErrorKey);
+    } finally {
+      if (isActive()) setLoading(false);
+    }
+  };
+
+  const openSheet = useSingleFlight(async (isBuyNow: boolean) => {
+    if (!view) return;
+    const added = await showBundleQuantitySheet({
+      choice,
+      photoUrl: view.photoUrls[0],
+      name: MixProduct.name(view.mix),
+      priceLine: (qty) => bundlePriceLine(view.mix.amount, qty),
+    });
+    if (added) await addBundles(view.mix, view, isBuyNow);
+  });
+
+  const share = async () => {
+    const link = view?.shareLink;
+    if (!link) return;
+    try {
+      if ((await shareSheet().shareLink(link)) === 'copied') buildToast1('link_copied');
+    } catch (error) {
+      printWrapped(`share failed: ${describeError(error)}`);
+    }
+  };
+
+  return (
+    <BackgroundPage title={tr('our_product')} showCartButton testID="mix-product-details-screen">
+      <ProgressOverlay loading={isLoading}>
+        {view && (
+          <>
+            <ProductPageBody
+              photoUrls={view.photoUrls}
+              name={MixProduct.name(view.mix)}
+              nameTrailing={<ShareButton onPress={() => void share()} enabled={!!view.shareLink} />}
+              price={
+                <PagePriceRow
+                  price={rmText(parseAmount(view.mix.amount))}
+                  points={token ? { pv: view.mix.pv, mp: view.mix.mp } : undefined}
+                />
+              }
+              details={
+                <View testID="bundle-items">
+                  {view.mix.mix_list_items.map((item, i) => (
+                    <AppText key={i} style={[productTextStyles.description, styles.item]}>
+                      {`${Product.name(item.product)} x ${item.quantity}`}
+                    </AppText>
+                  ))}
+                </View>
+              }
+              reviewsTitle={tr('reviews')}
+              customerPhotoUrls={view.customerPhotoUrls}
+            />
+            <ProductPageButtons
+              buyNowText={tr('buy_now')}
+              addToCartText={tr('add_to_cart')}
+              onBuyNow={() => void openSheet(true)}
+              onAddToCart={() => void openSheet(false)}
+            />
+          </>
+        )}
+      </ProgressOverlay>
+    </BackgroundPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { marginBottom: 4 },
+});

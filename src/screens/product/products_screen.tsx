@@ -1,0 +1,44 @@
+import { ImageBackground, StyleSheet } from 'react-native';
+
+import { Screen } from '../../models/product_details_arguments';
+import { useTr } from '../../utils/translations';
+import { KitIcons } from '../../widgets/icons';
+import { ProductVerticalList } from '../../widgets/product/product_vertical_list';
+import { TabEntriesView, useTabController } from '../../widgets/tabs';
+
+/**
+ * The products tab of the home stack: the shop's products and its bundles,
+ * each a paged list of tiles, behind a tab bar over the flower background.
+ */
+export function ProductsScreen() {
+  const tr = useTr();
+  const controller = useTabController(2);
+  return (
+    <ImageBackground
+      source={KitIcons.backgroundFlower}
+      resizeMode="stretch"
+      style={styles.page}
+      testID="products-screen"
+    >
+      <TabEntriesView
+        controller={controller}
+        entries={[
+          {
+            tabTitle: tr('products'),
+            tabScreen: () => <ProductVerticalList screen={Screen.Product} testID="products-list" />,
+          },
+          {
+            tabTitle: tr('bundles'),
+            tabScreen: () => (
+              <ProductVerticalList screen={Screen.MixProduct} testID="bundles-list" />
+            ),
+          },
+        ]}
+      />
+    </ImageBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, width: '100%' },
+});
