@@ -64,6 +64,8 @@ export interface Store {
   otp_requests: Record<string, OtpState>;
   /** Uploaded files by stored name. */
   uploads: Record<string, StoredUpload>;
+  /** Products to a page of the shop list, when a test set it (see `fillShopCatalogue`). */
+  product_page_size?: number;
 }
 
 /** What the route handlers see of the backend. */

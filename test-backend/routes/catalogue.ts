@@ -87,6 +87,37 @@ export function shopProducts(backend: Backend): SeedProduct[] {
   return backend.db.products;
 }
 
+/** Products of a shop list page: the store's own size when set (see `fillShopCatalogue`). */
+function productPageSize(backend: Backend): number {
+  return backend.db.product_page_size ?? kProductPageSize;
+}
+
+/**
+ * Replaces the shop's products by `count` made from the seed's, in turn
+ * (ids from 10001, variance ids from 100001, no package entries), listed
+ * `pageSize` to a page: a long catalogue for paging tests and benchmarks.
+ */
+export function fillShopCatalogue(backend: Backend, count: number, pageSize = kProductPageSize) {
+  const seed = backend.db.products.filter((product) => product.type !== 3);
+  backend.db.products = Array.from({ length: count }, (_, n) => {
+    const from = seed[n % seed.length]!;
+    const id = 10001 + n;
+    return {
+      ...structuredClone(from),
+      id,
+      name_en: `${from.name_en} ${n + 1}`,
+      name_cn: `${from.name_cn} ${n + 1}`,
+      package_array: [],
+      variances: from.variances.map((variance, v) => ({
+        ...variance,
+        id: 100001 + n * 10 + v,
+        product_id: id,
+      })),
+    };
+  });
+  backend.db.product_page_size = pageSize;
+}
+
 export function mixProducts(backend: Backend): SeedMix[] {
   return backend.db.mix_products;
 }
@@ -211,7 +242,9 @@ export function registerCatalogueRoutes(api: FastifyInstance, backend: Backend):
   api.get('/product/index', async (request, reply) => {
     if (optionalMember(backend, request, reply) === undefined) return reply;
     const products = shopProducts(backend).map(productJson);
-    return page(request, reply, products, kProductPageSize, (list) => ({ product_list: list }));
+    return page(request, reply, products, productPageSize(backend), (list) => ({
+      product_list: list,
+    }));
   });
 
   api.get('/product/show/:productId/:memberId', async (request, reply) => {

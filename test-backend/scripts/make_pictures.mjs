@@ -76,6 +76,31 @@ function draw(address) {
   return PNG.sync.write(png, { deflateLevel: 9 });
 }
 
+/** An icon on a clear background (a ring round a dot, a bar below), as category pictures are drawn tinted. */
+function drawIcon(address) {
+  const [w, h] = sizes.emall;
+  const seed = hash(address);
+  const png = new PNG({ width: w, height: h });
+  const cx = w / 2;
+  const cy = h * 0.42;
+  const outer = w * (0.3 + (seed % 5) / 50);
+  const inner = outer * 0.72;
+  const dot = outer * (0.25 + (seed % 3) / 20);
+  for (let y = 0; y < h; y++) {
+    for (let x = 0; x < w; x++) {
+      const d2 = (x - cx) ** 2 + (y - cy) ** 2;
+      const ring = d2 < outer ** 2 && d2 > inner ** 2;
+      const bar = y > h * 0.84 && y < h * 0.92 && Math.abs(x - cx) < w * 0.3;
+      const i = (y * w + x) * 4;
+      png.data[i] = 40;
+      png.data[i + 1] = 40;
+      png.data[i + 2] = 40;
+      png.data[i + 3] = ring || bar || d2 < dot ** 2 ? 255 : 0;
+    }
+  }
+  return PNG.sync.write(png, { deflateLevel: 9 });
+}
+
 const addresses = new Set();
 for (const file of readdirSync(seedDir).filter((name) => name.endsWith('.json'))) {
   collectAddresses(JSON.parse(readFileSync(join(seedDir, file), 'utf8')), addresses);
@@ -84,7 +109,7 @@ let total = 0;
 for (const address of [...addresses].sort()) {
   const target = join(publicDir, address);
   mkdirSync(dirname(target), { recursive: true });
-  const bytes = draw(address);
+  const bytes = address.startsWith('/storage/emall/category-') ? drawIcon(address) : draw(address);
   total += bytes.length;
   writeFileSync(target, bytes);
 }

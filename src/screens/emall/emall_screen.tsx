@@ -93,49 +93,46 @@ export function EMallScreen() {
     void pushNamed('/EMall/products', EmallProductArguement(type, id));
 
   return (
-    <ImageBackground
-      source={KitIcons.backgroundFlower}
-      resizeMode="stretch"
-      style={styles.page}
-      testID="emall-screen"
-    >
-      {commissionData && (
-        <>
-          <View style={styles.header} testID="emall-balance">
-            <AppText style={styles.balanceLabel}>{tr('mp_balance')}</AppText>
-            <AppText style={styles.balance} testID="emall-mp-balance">
-              {mpBalanceText(commissionData.mp_amount)}
-            </AppText>
-          </View>
-          <View style={styles.tabBar}>
-            <DefaultTabBar
+    <View style={styles.page} testID="emall-screen">
+      <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.page}>
+        {commissionData && (
+          <>
+            <View style={styles.header} testID="emall-balance">
+              <AppText style={styles.balanceLabel}>{tr('mp_balance')}</AppText>
+              <AppText style={styles.balance} testID="emall-mp-balance">
+                {mpBalanceText(commissionData.mp_amount)}
+              </AppText>
+            </View>
+            <View style={styles.tabBar}>
+              <DefaultTabBar
+                controller={controller}
+                backgroundColor="transparent"
+                tabs={kTabTitles.map((title) => (
+                  <DefaultTab key={title} label={title} />
+                ))}
+              />
+            </View>
+            <TabBarView
               controller={controller}
-              backgroundColor="transparent"
-              tabs={kTabTitles.map((title) => (
-                <DefaultTab key={title} label={title} />
-              ))}
+              pages={[
+                () => (
+                  <CategoriesPage
+                    categories={categoryList}
+                    onOpen={(id) => open(kEmallCategoryList, id)}
+                  />
+                ),
+                () => (
+                  <MerchantsPage
+                    merchants={merchantList}
+                    onOpen={(id) => open(kEmallMerchantList, id)}
+                  />
+                ),
+              ]}
             />
-          </View>
-          <TabBarView
-            controller={controller}
-            pages={[
-              () => (
-                <CategoriesPage
-                  categories={categoryList}
-                  onOpen={(id) => open(kEmallCategoryList, id)}
-                />
-              ),
-              () => (
-                <MerchantsPage
-                  merchants={merchantList}
-                  onOpen={(id) => open(kEmallMerchantList, id)}
-                />
-              ),
-            ]}
-          />
-        </>
-      )}
-    </ImageBackground>
+          </>
+        )}
+      </ImageBackground>
+    </View>
   );
 }
 

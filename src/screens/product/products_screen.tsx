@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet } from 'react-native';
+import { ImageBackground, StyleSheet, View } from 'react-native';
 
 import { Screen } from '../../models/product_details_arguments';
 import { useTr } from '../../utils/translations';
@@ -14,28 +14,27 @@ export function ProductsScreen() {
   const tr = useTr();
   const controller = useTabController(2);
   return (
-    <ImageBackground
-      source={KitIcons.backgroundFlower}
-      resizeMode="stretch"
-      style={styles.page}
-      testID="products-screen"
-    >
-      <TabEntriesView
-        controller={controller}
-        entries={[
-          {
-            tabTitle: tr('products'),
-            tabScreen: () => <ProductVerticalList screen={Screen.Product} testID="products-list" />,
-          },
-          {
-            tabTitle: tr('bundles'),
-            tabScreen: () => (
-              <ProductVerticalList screen={Screen.MixProduct} testID="bundles-list" />
-            ),
-          },
-        ]}
-      />
-    </ImageBackground>
+    <View style={styles.page} testID="products-screen">
+      <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.page}>
+        <TabEntriesView
+          controller={controller}
+          entries={[
+            {
+              tabTitle: tr('products'),
+              tabScreen: () => (
+                <ProductVerticalList screen={Screen.Product} testID="products-list" />
+              ),
+            },
+            {
+              tabTitle: tr('bundles'),
+              tabScreen: () => (
+                <ProductVerticalList screen={Screen.MixProduct} testID="bundles-list" />
+              ),
+            },
+          ]}
+        />
+      </ImageBackground>
+    </View>
   );
 }
 

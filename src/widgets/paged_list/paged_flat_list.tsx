@@ -1,4 +1,4 @@
-import { DependencyList, ReactElement, useEffect, useState } from 'react';
+import { DependencyList, ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, ListRenderItemInfo, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { useWatch } from '../../providers/app_state';
@@ -60,8 +60,9 @@ export interface PagedFlatListProps<D, T> {
 
 /**
  * A virtualised list of a paged controller: the next page is asked when the
- * list is scrolled to its very end, a pull reloads page 1 (its indicator ends
- * at once), and "Loading ... " stands under the last entry while pages remain.
+ * list is scrolled to its very end or when its entries do not fill it, a pull
+ * reloads page 1 (its indicator ends at once), and "Loading ... " stands
+ * under the last entry while pages remain.
  */
 export function PagedFlatList<D, T>({
   list,
@@ -76,38 +77,59 @@ export function PagedFlatList<D, T>({
   testID,
 }: PagedFlatListProps<D, T>) {
   useWatch(list);
+  // A page too short to fill the list asks for the next one, as reaching the end would.
+  const sizes = useRef({ content: 0, visible: 0 });
+  const fillCheck = () => {
+    const { content, visible } = sizes.current;
+    if (content > 0 && visible > 0 && content <= visible + 1) void list.loadMore();
+  };
   const render = ({ item, index }: ListRenderItemInfo<T>) => (
     <View style={{ marginTop: index === 0 ? gap : 0, marginBottom: gap }}>
       {renderItem(item, index)}
     </View>
   );
   return (
-    <FlatList
-      data={list.items}
-      renderItem={render}
-      keyExtractor={keyOf}
-      onEndReached={() => void list.loadMore()}
-      onEndReachedThreshold={0}
-      refreshControl={pullToRefresh(onRefresh ?? (() => void list.reload()))}
-      ListHeaderComponent={header}
-      ListEmptyComponent={(firstPageFailed(list) ? failed : undefined) ?? empty ?? <NoRecordsBox />}
-      ListFooterComponent={
-        list.items.length > 0 && list.hasMore ? (
-          <AppText style={styles.loading} testID="list-loading-more">
-            Loading ...{' '}
-          </AppText>
-        ) : null
-      }
-      initialNumToRender={4}
-      maxToRenderPerBatch={4}
-      windowSize={5}
-      contentContainerStyle={contentContainerStyle}
-      testID={testID}
-    />
+    <View
+      style={styles.fill}
+      onLayout={(event) => {
+        sizes.current.visible = event.nativeEvent.layout.height;
+        fillCheck();
+      }}
+    >
+      <FlatList
+        data={list.items}
+        renderItem={render}
+        keyExtractor={keyOf}
+        onEndReached={() => void list.loadMore()}
+        onEndReachedThreshold={0}
+        onContentSizeChange={(_width, height) => {
+          sizes.current.content = height;
+          fillCheck();
+        }}
+        refreshControl={pullToRefresh(onRefresh ?? (() => void list.reload()))}
+        ListHeaderComponent={header}
+        ListEmptyComponent={
+          (firstPageFailed(list) ? failed : undefined) ?? empty ?? <NoRecordsBox />
+        }
+        ListFooterComponent={
+          list.items.length > 0 && list.hasMore ? (
+            <AppText style={styles.loading} testID="list-loading-more">
+              Loading ...{' '}
+            </AppText>
+          ) : null
+        }
+        initialNumToRender={4}
+        maxToRenderPerBatch={4}
+        windowSize={5}
+        contentContainerStyle={contentContainerStyle}
+        testID={testID}
+      />
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   empty: { height: 200, alignItems: 'center', justifyContent: 'center' },
   loading: { color: kWhite, textAlign: 'center', paddingTop: 4, paddingBottom: 24, fontSize: 14 },
 });

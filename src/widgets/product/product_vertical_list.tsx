@@ -184,7 +184,7 @@ function CatalogueList<D, T>({
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { flexGrow: 1, paddingHorizontal: 15 },
+  list: { paddingHorizontal: 15 },
   empty: { color: kWhite, fontSize: 15, textAlign: 'center', paddingVertical: 80 },
   failed: { alignItems: 'center', paddingVertical: 80, gap: 18 },
   failedText: { color: kWhite, fontSize: 15, textAlign: 'center' },
