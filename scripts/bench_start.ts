@@ -12,17 +12,15 @@
  * latencies; the visitor's and the bare app's floor is the bundle load.
  * "Beyond floor" is the rest. Prints the figures as JSON and as a table.
  */
-import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { TestBackend } from '../test-backend/server';
+import { dist, exportWeb, printTable, root } from './bench_support';
 
-const root = resolve(__dirname, '..');
-const dist = join(root, 'dist');
 const bareSource = join(__dirname, 'bench_bare');
 const bareDist = join(root, 'dist-bare');
 const kApi = '/api/v3/';
@@ -44,14 +42,6 @@ function parseOptions(argv: string[]): Options {
   if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error('--latency must be >= 0');
   if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number >= 1');
   return { latencyMs, runs, build: argv.includes('--build') };
-}
-
-function exportWeb(cwd: string, outputDir: string): void {
-  execFileSync(
-    process.execPath,
-    [join(root, 'node_modules/expo/bin/cli'), 'export', '-p', 'web', '--output-dir', outputDir],
-    { cwd, stdio: 'inherit', env: { ...process.env, CI: '1', EXPO_OFFLINE: '1' } },
-  );
 }
 
 /** The app's build in dist/ (made when missing or asked for) and the bare app's, made once. */
@@ -369,13 +359,8 @@ async function run(): Promise<void> {
         `${kb(shipped.gzipBytes)} (${r.jsShippedGzip}x)`,
         '',
       ],
-    ].map((row) => row.map(String));
-    const widths = rows[0]!.map((_, c) => Math.max(...rows.map((row) => row[c]!.length)));
-    const line = (row: string[]) => row.map((cell, c) => cell.padEnd(widths[c]!)).join('  ');
-    console.log('');
-    console.log(line(rows[0]!));
-    console.log(widths.map((w) => '-'.repeat(w)).join('  '));
-    for (const row of rows.slice(1)) console.log(line(row));
+    ];
+    printTable(rows);
     const chunks = report.javascript.chunks;
     console.log(
       `\nLazy chunks: ${chunks.lazy.files}, largest ${kb(chunks.largestLazyRawBytes)} raw` +

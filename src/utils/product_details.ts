@@ -73,10 +73,15 @@ export function mpText(amount: number): string {
   return `MP ${formatNumToCurrency(amount)}`;
 }
 
-/** The sheet's price line of a shop product: "RM 1,250.00 x 2 = RM 2,500.00". */
-export function shopPriceLine(variance: ProductVariance, qty: number): string {
-  const price = parseAmount(variance.base_price);
+/** A sheet's price line of an RM amount text: "RM 1,250.00 x 2 = RM 2,500.00". */
+export function rmPriceLine(amount: string, qty: number): string {
+  const price = parseAmount(amount);
   return `${rmText(price)} x ${qty} = ${rmText(price * qty)}`;
+}
+
+/** The sheet's price line of a shop product (its variant's "base_price"). */
+export function shopPriceLine(variance: ProductVariance, qty: number): string {
+  return rmPriceLine(variance.base_price, qty);
 }
 
 /** The sheet's price line of an e-mall product: "MP 300 x 3 = MP 900". */

@@ -18,8 +18,8 @@ import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { pushNamed } from '../../utils/navigation';
-import { formatNumToCurrency } from '../../utils/number_format';
 import { printWrapped } from '../../utils/print_wrapped';
+import { mpText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { KitIcons } from '../../widgets/icons';
@@ -29,11 +29,6 @@ import { loadMonthCommission } from '../profile/profile_commission';
 
 const kTabTitles = ['E-Mall Categories', 'E-Mall Merchants'] as const;
 const kTileGap = 25;
-
-/** The e-mall balance line: "MP 12,345" from an "mp_amount" that may hold "," grouping. */
-export function mpBalanceText(mpAmount: string): string {
-  return `MP ${formatNumToCurrency(parseAmount(mpAmount))}`;
-}
 
 /**
  * The e-mall tab of a member's home stack: the MP balance, then the
@@ -100,7 +95,7 @@ export function EMallScreen() {
             <View style={styles.header} testID="emall-balance">
               <AppText style={styles.balanceLabel}>{tr('mp_balance')}</AppText>
               <AppText style={styles.balance} testID="emall-mp-balance">
-                {mpBalanceText(commissionData.mp_amount)}
+                {mpText(parseAmount(commissionData.mp_amount))}
               </AppText>
             </View>
             <View style={styles.tabBar}>

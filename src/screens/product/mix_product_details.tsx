@@ -11,7 +11,7 @@ import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
-import { rmText } from '../../utils/product_details';
+import { rmPriceLine, rmText } from '../../utils/product_details';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -30,12 +30,6 @@ import { ProgressOverlay } from '../../widgets/progress';
 import { bundleLines, MixProductDetailsView, readMixProductDetails } from './mix_product_add';
 
 const kInvalidProduct = 'Invalid product';
-
-/** "RM 120.00 x 2 = RM 240.00" for a bundle's amount text. */
-export function bundlePriceLine(amount: string, qty: number): string {
-  const price = parseAmount(amount);
-  return `${rmText(price)} x ${qty} = ${rmText(price * qty)}`;
-}
 
 /**
  * Route "/mixproduct/show": one bundle of shop products, loaded once. Its
@@ -119,7 +113,7 @@ export function MixProductDetails() {
       choice,
       photoUrl: view.photoUrls[0],
       name: MixProduct.name(view.mix),
-      priceLine: (qty) => bundlePriceLine(view.mix.amount, qty),
+      priceLine: (qty) => rmPriceLine(view.mix.amount, qty),
     });
     if (added) await addBundles(view.mix, view, isBuyNow);
   });

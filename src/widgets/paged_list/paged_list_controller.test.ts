@@ -104,11 +104,12 @@ describe('PagedListController', () => {
     await answer(1, reply);
     expect(log).toContain(logged);
     expect(controller.items).toEqual(['p1a', 'p1b']);
-    expect(controller.loading).toBe(true);
+    expect([controller.loading, controller.failed]).toEqual([true, true]);
     await controller.loadMore();
     expect(asked).toHaveLength(2);
 
     void controller.reload();
+    expect(controller.failed).toBe(false);
     await answer(2);
     expect([controller.loading, controller.items.length]).toEqual([false, 2]);
   });
@@ -122,6 +123,7 @@ describe('PagedListController', () => {
     await answer(0);
     await answer(1, new Error('late'));
     expect(controller.items).toEqual([]);
+    expect(controller.failed).toBe(false);
     expect(log).toEqual([]);
   });
 
