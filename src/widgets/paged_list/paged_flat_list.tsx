@@ -121,8 +121,8 @@ export function PagedFlatList<D, T>({
         initialNumToRender={4}
         maxToRenderPerBatch={4}
         windowSize={5}
-      updateCellsBatchingPeriod={16}
-      scrollEventThrottle={16}
+        updateCellsBatchingPeriod={16}
+        scrollEventThrottle={16}
         contentContainerStyle={contentContainerStyle}
         testID={testID}
       />
