@@ -52,7 +52,7 @@ test.describe('home stack', () => {
       await expect(tab(page, label)).toHaveAttribute('aria-selected', 'true');
     }
     await tab(page, 'PRODUCTS').click();
-    await expect(page.getByTestId('placeholder-body')).toContainText('Products');
+    await expect(page.getByTestId('products-screen')).toBeVisible();
   });
 
   test('the cart button opens the carts page', async ({ page, backend, openApp }) => {
