@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import { ApiProvider } from '../../api/api_provider';
 import { MixProduct } from '../../models/mix_product';
 import { Product } from '../../models/product';
-import { shareSheet } from '../../platform/share_sheet';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
@@ -118,16 +117,6 @@ export function MixProductDetails() {
     if (added) await addBundles(view.mix, view, isBuyNow);
   });
 
-  const share = async () => {
-    const link = view?.shareLink;
-    if (!link) return;
-    try {
-      if ((await shareSheet().shareLink(link)) === 'copied') buildToast1('link_copied');
-    } catch (error) {
-      printWrapped(`share failed: ${describeError(error)}`);
-    }
-  };
-
   return (
     <BackgroundPage title={tr('our_product')} showCartButton testID="mix-product-details-screen">
       <ProgressOverlay loading={isLoading}>
@@ -136,7 +125,7 @@ export function MixProductDetails() {
             <ProductPageBody
               photoUrls={view.photoUrls}
               name={MixProduct.name(view.mix)}
-              nameTrailing={<ShareButton onPress={() => void share()} enabled={!!view.shareLink} />}
+              nameTrailing={<ShareButton link={view.shareLink} />}
               price={
                 <PagePriceRow
                   price={rmText(parseAmount(view.mix.amount))}

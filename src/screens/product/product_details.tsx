@@ -4,7 +4,6 @@ import { ApiProvider } from '../../api/api_provider';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { Product, ProductVariance } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
-import { shareSheet } from '../../platform/share_sheet';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
@@ -137,16 +136,6 @@ export function ProductDetails() {
     if (picked) await addChosen(view.product, picked, isBuyNow);
   });
 
-  const share = async () => {
-    const link = view?.shareLink;
-    if (!link) return;
-    try {
-      if ((await shareSheet().shareLink(link)) === 'copied') buildToast1('link_copied');
-    } catch (error) {
-      printWrapped(`share failed: ${describeError(error)}`);
-    }
-  };
-
   return (
     <BackgroundPage title={tr('our_product')} showCartButton testID="product-details-screen">
       <ProgressOverlay loading={isLoading}>
@@ -155,7 +144,7 @@ export function ProductDetails() {
             <ProductPageBody
               photoUrls={view.photoUrls}
               name={Product.name(view.product)}
-              nameTrailing={<ShareButton onPress={() => void share()} enabled={!!view.shareLink} />}
+              nameTrailing={<ShareButton link={view.shareLink} />}
               price={<PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />}
               details={
                 <AppText style={productTextStyles.description} testID="product-description">

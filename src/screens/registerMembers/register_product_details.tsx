@@ -18,6 +18,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { showAddedToCartDialog, showAddToCartSheet } from '../../widgets/product/add_to_cart_sheet';
 import { ProductChoice } from '../../widgets/product/product_choice';
 import {
+  PagePriceRow,
   ProductPageBody,
   ProductPageBottomBar,
   productTextStyles,
@@ -101,13 +102,7 @@ export function RegisterProductDetails() {
           photoUrls={view.photoUrls}
           viewportFraction={0.8}
           name={Product.name(view.product)}
-          price={
-            <View style={productTextStyles.priceRow} testID="product-price">
-              <AppText style={productTextStyles.price}>
-                {rmText(parseAmount(view.firstVariance.base_price))}
-              </AppText>
-            </View>
-          }
+          price={<PagePriceRow price={rmText(parseAmount(view.firstVariance.base_price))} />}
           details={
             <AppText style={productTextStyles.description} testID="product-description">
               {Product.description(view.product)}

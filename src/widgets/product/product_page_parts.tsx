@@ -5,10 +5,14 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Path, Svg } from '../svg';
 import { getScreenWidth } from '../../globals';
+import { shareSheet } from '../../platform/share_sheet';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
+import { describeError } from '../../utils/errors';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { pushPage } from '../../utils/navigation';
+import { printWrapped } from '../../utils/print_wrapped';
+import { buildToast1 } from '../../utils/toasts';
 import { AppText } from '../app_text';
 import { Carousel } from '../carousel';
 import { DefaultButton } from '../default_button';
@@ -230,14 +234,26 @@ export function PictureCarousel({
   );
 }
 
+/** Hands a page's link to the share sheet ("link_copied" where it is copied instead). */
+export async function shareProductLink(link: string): Promise<void> {
+  try {
+    if ((await shareSheet().shareLink(link)) === 'copied') buildToast1('link_copied');
+  } catch (error) {
+    printWrapped(`share failed: ${describeError(error)}`);
+  }
+}
+
 /** The share icon at the end of the name row; a page without a share link disables it. */
-export function ShareButton({ onPress, enabled }: { onPress: () => void; enabled: boolean }) {
+export function ShareButton({ link }: { link: string | undefined }) {
+  const enabled = !!link;
   return (
     <Pressable
       role="button"
       accessibilityLabel="Share"
       aria-disabled={!enabled}
-      onPress={onPress}
+      onPress={() => {
+        if (link) void shareProductLink(link);
+      }}
       hitSlop={8}
       style={({ pressed }) => [styles.share, pressed && styles.pressed]}
       testID="product-share"
