@@ -93,26 +93,37 @@ describe('PagedListController', () => {
   });
 
   it.each([
-    ['a refusal', { success: false, message: 'Not now' } as Reply, 'items refused: Not now'],
-    ['a failed call', new Error('offline'), 'items failed: Error: offline'],
-  ])('%s keeps the loading mark: only a reload loads again', async (_case, reply, logged) => {
-    const log = captureLog();
-    const { controller, asked, answer } = pendingSource();
-    void controller.reload();
-    await answer(0);
-    void controller.loadMore();
-    await answer(1, reply);
-    expect(log).toContain(logged);
-    expect(controller.items).toEqual(['p1a', 'p1b']);
-    expect([controller.loading, controller.failed]).toEqual([true, true]);
-    await controller.loadMore();
-    expect(asked).toHaveLength(2);
+    ['a refusal', { success: false, message: 'Not now' } as Reply, 'items refused: Not now', false],
+    ['a failed call', new Error('offline'), 'items failed: Error: offline', true],
+  ])(
+    '%s keeps the loading mark: only a reload loads again',
+    async (_case, reply, logged, failed) => {
+      const log = captureLog();
+      const { controller, asked, answer } = pendingSource();
+      void controller.reload();
+      await answer(0);
+      void controller.loadMore();
+      await answer(1, reply);
+      expect(log).toContain(logged);
+      expect(controller.items).toEqual(['p1a', 'p1b']);
+      expect([controller.loading, controller.failed]).toEqual([true, failed]);
+      await controller.loadMore();
+      expect(asked).toHaveLength(2);
 
-    void controller.reload();
-    expect(controller.failed).toBe(false);
-    await answer(2);
-    expect([controller.loading, controller.items.length]).toEqual([false, 2]);
-  });
+      void controller.reload();
+      expect([controller.failed, controller.settled]).toEqual([false, false]);
+      await answer(2, reply);
+      // An answered first page that brought nothing: loading stays set, the list is settled.
+      expect([controller.items.length, controller.loading, controller.settled]).toEqual([
+        0,
+        true,
+        true,
+      ]);
+      void controller.reload();
+      await answer(3);
+      expect([controller.loading, controller.items.length]).toEqual([false, 2]);
+    },
+  );
 
   it('cancel drops the reply on its way and logs nothing of it', async () => {
     const log = captureLog();
