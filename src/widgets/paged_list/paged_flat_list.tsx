@@ -77,14 +77,29 @@ export function PagedFlatList<D, T>({
   testID,
 }: PagedFlatListProps<D, T>) {
   useWatch(list);
-  // A page too short to fill the list asks for the next one, as reaching the end would.
-  const sizes = useRef({ content: 0, visible: 0 });
-  const fillCheck = () => {
-    const { content, visible } = sizes.current;
-    if (content > 0 && visible > 0 && content <= visible + 1) void list.loadMore();
-  };
+  // Entries too few to fill the list ask for the next page, as reaching the end would;
+  // only once the last entry is drawn, since the list draws its entries in batches.
+  const sizes = useRef<{ content: number; visible: number; drawn?: readonly T[] }>({
+    content: 0,
+    visible: 0,
+  });
+  const fillCheck = () =>
+    requestAnimationFrame(() => {
+      const { content, visible, drawn } = sizes.current;
+      if (drawn === list.items && visible > 0 && content <= visible + 1) void list.loadMore();
+    });
   const render = ({ item, index }: ListRenderItemInfo<T>) => (
-    <View style={{ marginTop: index === 0 ? gap : 0, marginBottom: gap }}>
+    <View
+      style={{ marginTop: index === 0 ? gap : 0, marginBottom: gap }}
+      onLayout={
+        index === list.items.length - 1
+          ? () => {
+              if (index === list.items.length - 1) sizes.current.drawn = list.items;
+              fillCheck();
+            }
+          : undefined
+      }
+    >
       {renderItem(item, index)}
     </View>
   );
