@@ -293,3 +293,45 @@ test('a starter page offers variants by stock, prices one unit, checks a package
   // Nothing went to the shop cart.
   expect(backend.requestsTo(/\/product\/addtocart/i, 'POST')).toEqual([]);
 });
+
+test('a starter bundle puts its items into the registration cart, raising lines already there', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const form = await openRegistrationForm(page, openApp);
+  const shopBadge = await page.getByTestId('main-cart-badge').count();
+  await callNav(page, 'pushNamed', '/register/mixproduct/show', '504');
+  const bundle = page.getByTestId('register-mix-product-details-screen');
+  await expect(bundle.getByTestId('product-name')).toHaveText("BIRD'S NEST AND HONEY GIFT");
+  await expect(bundle.getByTestId('product-price')).toHaveText('RM 1,050.00');
+  await expect(bundle.getByTestId('bundle-items')).toHaveText([
+    "Premium Bird's Nest x 1Manuka Honey x 2",
+  ]);
+  const [load] = backend.requestsTo('/mixproduct/show/504/0');
+  expect(load!.headers.authorization).toBeUndefined();
+  await shot(page, 'starter-bundle');
+
+  await bundle.getByTestId('add-to-cart').click();
+  await page.getByTestId('sheet-increase').click();
+  await page.getByTestId('sheet-increase').click();
+  await expect(page.getByTestId('sheet-price-line')).toHaveText('RM 1,050.00 x 3 = RM 3,150.00');
+  await page.getByTestId('sheet-add-to-cart').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(bundle).toHaveCount(0);
+  await expect(form.getByTestId('cart-line-207').getByTestId('cart-line-quantity')).toHaveText('3');
+  await expect(form.getByTestId('cart-line-217').getByTestId('cart-line-quantity')).toHaveText('6');
+
+  // "buy_now" opens the same sheet (the quantity starts again at 1 on a new page) and adds onto the lines.
+  await callNav(page, 'pushNamed', '/register/mixproduct/show', '504');
+  await bundle.getByTestId('buy-now').click();
+  await page.getByTestId('sheet-add-to-cart').click();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expect(form.getByTestId('cart-line-207').getByTestId('cart-line-quantity')).toHaveText('4');
+  await expect(form.getByTestId('cart-line-217').getByTestId('cart-line-quantity')).toHaveText('8');
+  // Only the registration cart changed: nothing posted to the shop cart, its badge as it was.
+  expect(
+    backend.requestsTo(/addtocart/i, 'POST').filter((r) => !r.path.includes('/emall/')),
+  ).toEqual([]);
+  await expect(page.getByTestId('main-cart-badge')).toHaveCount(shopBadge);
+});

@@ -54,6 +54,7 @@ export { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 export { ProfileScreen } from './screens/profile/profile_screen';
 export { RegisterCheckoutScreen } from './screens/registerMembers/register_checkout_screen';
 export { RegisterPaymentOptionScreens } from './screens/registerMembers/register_payment_option_screens';
+export { RegisterMixProductDetails } from './screens/registerMembers/register_mix_product_details';
 export { RegisterCartScreen } from './screens/registerMembers/register_cart_screen';
 export { RegisterMemberScreen } from './screens/registerMembers/register_member_screen';
 export { RegisterProductDetails } from './screens/registerMembers/register_product_details';

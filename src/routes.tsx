@@ -188,7 +188,7 @@ export const routeList = {
     argument: lazily(() => z.string()),
   },
   '/register/mixproduct/show': {
-    screen: placeholder('Starter bundle'),
+    screen: lazyScreen('RegisterMixProductDetails'),
     argument: lazily(() => z.string()),
   },
   '/RegisterCartScreen': {

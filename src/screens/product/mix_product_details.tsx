@@ -1,9 +1,7 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
 import { MixProduct } from '../../models/mix_product';
-import { Product } from '../../models/product';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
@@ -13,16 +11,15 @@ import { printWrapped } from '../../utils/print_wrapped';
 import { rmPriceLine, rmText } from '../../utils/product_details';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
-import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { showAddedToCartDialog } from '../../widgets/product/add_to_cart_sheet';
 import { showBundleQuantitySheet } from '../../widgets/product/bundle_quantity_sheet';
 import { ProductChoice } from '../../widgets/product/product_choice';
 import {
+  BundleItems,
   PagePriceRow,
   ProductPageBody,
   ProductPageButtons,
-  productTextStyles,
   ShareButton,
 } from '../../widgets/product/product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
@@ -132,15 +129,7 @@ export function MixProductDetails() {
                   points={token ? { pv: view.mix.pv, mp: view.mix.mp } : undefined}
                 />
               }
-              details={
-                <View testID="bundle-items">
-                  {view.mix.mix_list_items.map((item, i) => (
-                    <AppText key={i} style={[productTextStyles.description, styles.item]}>
-                      {`${Product.name(item.product)} x ${item.quantity}`}
-                    </AppText>
-                  ))}
-                </View>
-              }
+              details={<BundleItems items={view.mix.mix_list_items} />}
               reviewsTitle={tr('reviews')}
               customerPhotoUrls={view.customerPhotoUrls}
             />
@@ -156,7 +145,3 @@ export function MixProductDetails() {
     </BackgroundPage>
   );
 }
-
-const styles = StyleSheet.create({
-  item: { marginBottom: 4 },
-});

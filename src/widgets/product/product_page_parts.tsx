@@ -7,6 +7,8 @@ import { Path, Svg } from '../svg';
 import { getScreenWidth } from '../../globals';
 import { shareSheet } from '../../platform/share_sheet';
 import { kPrimaryColor, kWhite } from '../../styles';
+import type { MixProductItem } from '../../models/mix_product';
+import { Product } from '../../models/product';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { formatNumToCurrency } from '../../utils/number_format';
@@ -87,6 +89,19 @@ export function ProductPageBody({
         />
       </View>
     </ScrollView>
+  );
+}
+
+/** A bundle's items under its price: "name x quantity" a line. */
+export function BundleItems({ items }: { items: readonly MixProductItem[] }) {
+  return (
+    <View testID="bundle-items">
+      {items.map((item, i) => (
+        <AppText key={i} style={[productTextStyles.description, styles.bundleItem]}>
+          {`${Product.name(item.product)} x ${item.quantity}`}
+        </AppText>
+      ))}
+    </View>
   );
 }
 
@@ -304,6 +319,7 @@ export function CustomerPictures({
 }
 
 const styles = StyleSheet.create({
+  bundleItem: { marginBottom: 4 },
   info: { paddingHorizontal: kSide, paddingTop: 18 },
   nameRow: { flexDirection: 'row', alignItems: 'flex-start' },
   name: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', lineHeight: 24 },
