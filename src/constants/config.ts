@@ -34,3 +34,18 @@ export const kApiPath = '/api/v3';
 export function getApiBase(): string {
   return siteRoot + kApiPath;
 }
+
+/** The second site, whose scanned links count as the site's own; EXPO_PUBLIC_SECOND_SITE_ROOT at build time. */
+const kSecondSiteRoot = 'https://tavrind.my';
+
+let secondSiteRoot = stripSlash(process.env.EXPO_PUBLIC_SECOND_SITE_ROOT || kSecondSiteRoot);
+
+/** Scheme and host of the second site, without a trailing slash. */
+export function getSecondSiteRoot(): string {
+  return secondSiteRoot;
+}
+
+/** Points the second site elsewhere (tests). */
+export function setSecondSiteRoot(value: string): void {
+  secondSiteRoot = stripSlash(value);
+}

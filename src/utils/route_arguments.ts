@@ -122,6 +122,8 @@ export interface RouteResults {
   /** The payment result a finished payment page gives. */
   '/InAppWebView': OnlineBankingResultData;
   '/InAppWebViewWithNavigator': OnlineBankingResultData;
+  /** The text of the first code read. */
+  '/QRCodeScanner': string;
 }
 
 export type RouteResult<N extends RouteName> = N extends keyof RouteResults

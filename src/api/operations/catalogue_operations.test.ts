@@ -36,7 +36,10 @@ const arrayOfSize = (size: number): unknown =>
 const cases: (OperationCase & { wire: Wire; reply: Record<string, unknown> })[] = [
   {
     name: 'home for a visitor: banners, featured products and the pop-up picture',
-    call: () => api().home(null),
+    call: () => {
+      ctx.backend.db.home.pop_up_image = '/storage/home/popup.png';
+      return api().home(null);
+    },
     wire: { method: 'GET', path: '/home', member: false },
     reply: {
       success: true,
