@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { apiReply, choose, fillAddress, nextFrames, openRoute, signInBefore } from './app_routes';
+import { apiReply, choose, fillAddress, nextFrames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -38,8 +38,8 @@ function newMember(backend: TestBackend): SeedMember {
 async function openFirstTimeLogin(page: Page, backend: TestBackend, openApp: () => Promise<void>) {
   backend.db.members.push({ ...kNewMember });
   await signInBefore(page, backend, kNewMember.id);
+  // The home tab sends a member without bank details here.
   await openApp();
-  await openRoute(page, '/FirstTimeLogin');
   const screen = page.getByTestId('first-time-login-screen');
   await expect(screen).toBeVisible();
   return screen;

@@ -52,6 +52,7 @@ export { ChangeLanguageScreen } from './screens/profile/change_language_screen';
 export { ChangePasswordScreen } from './screens/profile/change_password_screen';
 export { ProfileQRScreen } from './screens/profile/profile_qr_screen';
 export { ProfileScreen } from './screens/profile/profile_screen';
+export { QRCodeScannerScreen } from './screens/qr_scanner/qr_code_scanner_screen';
 export { RegisterCheckoutScreen } from './screens/registerMembers/register_checkout_screen';
 export { RegisterPaymentOptionScreens } from './screens/registerMembers/register_payment_option_screens';
 export { RegisterMixProductDetails } from './screens/registerMembers/register_mix_product_details';

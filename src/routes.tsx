@@ -111,7 +111,7 @@ export const routeList = {
   },
   '/ChangeLanguage': { screen: lazyScreen('ChangeLanguageScreen') },
   '/PointHistory': { screen: lazyScreen('PointHistoryScreen') },
-  '/QRCodeScanner': { screen: placeholder('Scan QR code') },
+  '/QRCodeScanner': { screen: lazyScreen('QRCodeScannerScreen') },
   '/NewsList': { screen: lazyScreen('NewsListScreen') },
   '/Support': { screen: lazyScreen('SupportScreen') },
   '/NewsDetails': {

@@ -26,7 +26,10 @@ interface Run {
 async function scan(
   text: string,
   who: 'guest' | 'member',
-  { referral = new ReferralProvider(), mounted = () => true } = {},
+  {
+    referral = new ReferralProvider(),
+    mounted = (): boolean => true,
+  }: { referral?: ReferralProvider; mounted?: () => boolean } = {},
 ): Promise<Run> {
   const went: unknown[] = [];
   const loading: boolean[] = [];
@@ -79,7 +82,7 @@ describe('a scanned product link', () => {
     expect(checks()).toEqual([]);
   });
 
-  it('a link of the second site counts as the site\'s own', async () => {
+  it("a link of the second site counts as the site's own", async () => {
     const run = await scan('http://second.example.my/eproduct/7', 'member');
     expect(run.went).toEqual([['product', { id: '7', screen: Screen.EMall }]]);
   });
@@ -124,7 +127,11 @@ describe('a scanned merchant code', () => {
 
   it("a member's valid code: the backend gets the name escaped, then the payment page opens", async () => {
     const run = await scan(code, 'member');
-    const args = { merchantId: 'M20001', merchantName: 'Kedai%20Kopi%20Ah%20Seng', auth: '9f2c41d7' };
+    const args = {
+      merchantId: 'M20001',
+      merchantName: 'Kedai%20Kopi%20Ah%20Seng',
+      auth: '9f2c41d7',
+    };
     expect(run.went).toEqual([['merchant', args]]);
     expect(run.loading).toEqual([true, false]);
     const sent = ctx.backend.requestsTo('/qrcode/validateQrCode', 'POST')[0]!;
@@ -151,10 +158,10 @@ describe('a scanned merchant code', () => {
     expect(toast()).toBeUndefined();
   });
 
-  it.each([
+  it.each<[string, string, 'guest' | 'member']>([
     ['a visitor', code, 'guest'],
     ['a code without "auth"', 'pay?merchant_id=M20001&merchant_name=K', 'member'],
-  ] as const)('%s gets "Invalid QR Code"', async (_name, text, who) => {
+  ])('%s gets "Invalid QR Code"', async (_name, text, who) => {
     const run = await scan(text, who);
     expect(run.went).toEqual([]);
     expect(toast()).toBe('Invalid QR Code');

@@ -6,11 +6,11 @@ import { useAppState, useWatch } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
-import { tr, useTr } from '../../utils/translations';
+import { tr } from '../../utils/translations';
 import { CustomAppBar } from '../../widgets/custom_app_bar';
 import { BottomNavBar, BottomNavBarItem } from '../../widgets/home/bottom_nav_bar';
-import { PlaceholderTab } from '../placeholder_screen';
 import { subscribePushMessages } from './push_messages';
+import { HomeScreen } from './home_screen';
 import { checkAppVersion } from './version_check';
 
 export type TabKey = 'home' | 'products' | 'e_mall' | 't-wallet' | 'profile';
@@ -43,18 +43,9 @@ const kTabIcons: Record<TabKey, { active: ImageSourcePropType; inactive: ImageSo
   },
 };
 
-function placeholderTab(key: TabKey): ComponentType<TabScreenProps> {
-  function Tab() {
-    useTr();
-    return <PlaceholderTab title={tr(key)} icon={kTabIcons[key].active} />;
-  }
-  Tab.displayName = `PlaceholderTab(${key})`;
-  return Tab;
-}
-
 /** The screen of each tab. */
 export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
-  home: placeholderTab('home'),
+  home: HomeScreen,
   products: lazyTab('ProductsScreen'),
   e_mall: lazyTab('EMallScreen'),
   't-wallet': lazyTab('WalletScreen'),

@@ -38,7 +38,8 @@ const merchant = (merchantId: string, merchantName: string, auth: string): ScanD
 });
 const invalidMerchant: ScanDecision = { kind: 'invalidMerchant' };
 
-const kMerchant = 'https://pay.example.com/qr?merchant_id=M20001&merchant_name=Kedai%20Kopi&auth=9f2c';
+const kMerchant =
+  'https://pay.example.com/qr?merchant_id=M20001&merchant_name=Kedai%20Kopi&auth=9f2c';
 const kGarbage = String.fromCharCode(0, 0xff, 0xd800, 7, 0x1b) + '\u0000product/12';
 
 /** Scanned text, what a visitor's scan leads to, what a member's scan leads to. */

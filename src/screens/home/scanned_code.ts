@@ -1,7 +1,4 @@
-import {
-  ProductDetailsArguments,
-  Screen,
-} from '../../models/product_details_arguments';
+import { ProductDetailsArguments, Screen } from '../../models/product_details_arguments';
 import { QrScanMerchantPaymentArgs } from '../../models/qr_scan_merchant_payment_args';
 
 /** What a scanned text leads to. */
@@ -44,9 +41,10 @@ const kDefaultPorts: Record<string, string> = { http: '80', https: '443' };
  * query that decodes. Anything else is no address (null).
  */
 export function readSiteAddress(text: string): SiteAddress | null {
-  // eslint-disable-next-line no-control-regex -- control characters are what this refuses
   if (/[\s\u0000-\u001f\u007f\\]/.test(text)) return null;
-  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(text);
+  const match = /^([A-Za-z][A-Za-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(?:\?([^#]*))?(?:#.*)?$/.exec(
+    text,
+  );
   if (!match) return null;
   const scheme = match[1]!.toLowerCase();
   const authority = match[2]!;
@@ -149,7 +147,12 @@ function decideMerchantCode(text: string, context: ScanContext): ScanDecision {
   const merchantId = values.get('merchant_id');
   const merchantName = values.get('merchant_name');
   const auth = values.get('auth');
-  if (context.isGuest || merchantId === undefined || merchantName === undefined || auth === undefined) {
+  if (
+    context.isGuest ||
+    merchantId === undefined ||
+    merchantName === undefined ||
+    auth === undefined
+  ) {
     return { kind: 'invalidMerchant' };
   }
   return { kind: 'merchant', args: QrScanMerchantPaymentArgs(merchantId, merchantName, auth) };
