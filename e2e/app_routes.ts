@@ -22,6 +22,22 @@ export const kMonthNames = [
 /** The seeded demo member (user name "demo"). */
 export const kDemoMember = 1001;
 
+/** A member who has just signed up: no bank details, no address. */
+export const kNewMember = {
+  id: 2002,
+  name: 'Nur Iman Binti Zainal',
+  username: 'nuriman',
+  email: 'nuriman@tavrind.test',
+  contact: '60175550123',
+  password: 'nuriman1',
+  ref_code: 'TVD2002',
+  currency: 'RM',
+  status: 1,
+  upline_id: 1001,
+  password_changed: 0.0,
+  is_admin: false,
+};
+
 const hooked = new WeakSet<Page>();
 
 /**

@@ -1,25 +1,9 @@
 import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { apiReply, choose, fillAddress, nextFrames, signInBefore } from './app_routes';
+import { apiReply, choose, fillAddress, kNewMember, nextFrames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
-
-/** A member who has just signed up: no bank details, no address. */
-const kNewMember = {
-  id: 2002,
-  name: 'Nur Iman Binti Zainal',
-  username: 'nuriman',
-  email: 'nuriman@tavrind.test',
-  contact: '60175550123',
-  password: 'nuriman1',
-  ref_code: 'TVD2002',
-  currency: 'RM',
-  status: 1,
-  upline_id: 1001,
-  password_changed: 0.0,
-  is_admin: false,
-};
 
 /** The address both tests give, in Malaysia. */
 const kAddress = {

@@ -2,26 +2,19 @@ import type { Page } from '@playwright/test';
 import { PNG } from 'pngjs';
 import QRCode from 'qrcode';
 
-import { apiReply, callNav, kDemoMember, signInBefore, stubVideoHosts } from './app_routes';
+import {
+  apiReply,
+  callNav,
+  kDemoMember,
+  kNewMember,
+  signInBefore,
+  stubVideoHosts,
+} from './app_routes';
 import { expect, test } from './fixtures';
 
 const routes = (page: Page) => callNav(page, 'routes');
 const routeNames = async (page: Page) => (await routes(page)).map((r) => r.name);
 const home = (page: Page) => page.getByTestId('home-screen');
-
-/** A member just signed up: no bank details yet. */
-const kNewMember = {
-  id: 2002,
-  name: 'Nur Iman Binti Zainal',
-  username: 'nuriman',
-  email: 'nuriman@tavrind.test',
-  contact: '60175550123',
-  password: 'nuriman1',
-  ref_code: 'TVD2002',
-  status: 1,
-  upline_id: 1001,
-  password_changed: 1,
-};
 
 /** Scans `text` from the home tab's scan shortcut, fed as a picture of its QR code. */
 async function scanPicture(page: Page, text: string) {

@@ -4,11 +4,13 @@ import { setSecondSiteRoot } from '../../constants/config';
 import { Screen } from '../../models/product_details_arguments';
 import { ReferralProvider } from '../../providers/referral_provider';
 import { overlaySnapshot, hideToast } from '../../utils/overlays';
+import { captureLog } from '../../utils/log_capture_test_support';
 import { until } from '../../utils/until_test_support';
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { actOnScannedText, type HomeScanHost, type ScanTargets } from './home_scan';
 
 const ctx = withTestBackend((backend) => {
+  captureLog();
   backend.db.sessions = { ...(backend.db.sessions as Record<string, number>), 'scan-token': 1001 };
   setSecondSiteRoot('https://second.example.my');
   hideToast();
