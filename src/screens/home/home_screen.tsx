@@ -98,6 +98,7 @@ function togglePopUp(address: string): void {
 
 function PopUpPicture({ address, onClose }: { address: string; onClose: () => void }) {
   const width = getScreenWidth() - 36;
+  const [aspectRatio, setAspectRatio] = useState(1);
   return (
     <View style={{ width }} testID="home-pop-up">
       <Pressable
@@ -110,7 +111,14 @@ function PopUpPicture({ address, onClose }: { address: string; onClose: () => vo
       >
         <AppText style={styles.popUpCloseMark}>✕</AppText>
       </Pressable>
-      <Image source={{ uri: address }} style={{ width, height: width }} contentFit="contain" />
+      <Image
+        source={{ uri: address }}
+        style={{ width, aspectRatio }}
+        contentFit="contain"
+        onLoad={({ source }) => {
+          if (source.width > 0 && source.height > 0) setAspectRatio(source.width / source.height);
+        }}
+      />
     </View>
   );
 }
@@ -130,6 +138,7 @@ export function HomeScreen() {
   const [commissionData, setCommissionData] = useState<CommissionData | null>(null);
   const [isLoading, setIsLoading] = useState(true);
   const mounted = useRef(true);
+  const scanning = useRef(false);
 
   useEffect(() => {
     mounted.current = true;
@@ -189,7 +198,14 @@ export function HomeScreen() {
   }, [app, token]);
 
   const scan = async () => {
-    const text = await scanOnce();
+    if (scanning.current) return;
+    scanning.current = true;
+    let text: string;
+    try {
+      text = await scanOnce();
+    } finally {
+      scanning.current = false;
+    }
     if (!mounted.current) return;
     await actOnScannedText(text, {
       token,
