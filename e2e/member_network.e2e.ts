@@ -128,13 +128,16 @@ test.describe('member list', () => {
       body: { success: false, message: 'Server busy' },
     });
     await openApp();
+    // The home tab's own reading of this month's figures has arrived once its PV shows.
+    await expect(page.getByTestId('home-pv-value')).toHaveText('2,450');
+    const commissionCalls = backend.requestsTo(/\/profile\/commission\//).length;
     const reply = page.waitForResponse((r) => r.url().includes('/profile/downline/'));
     await openRoute(page, '/memberList');
     await reply;
     const screen = topScreen(page, 'member-list-screen');
     await expect(screen.getByTestId('no-member-found')).toHaveText('No member found');
     await expect(screen.getByTestId('member-list-total')).toHaveText('');
-    expect(backend.requestsTo(/\/profile\/commission\//).length).toBeLessThanOrEqual(1);
+    expect(backend.requestsTo(/\/profile\/commission\//)).toHaveLength(commissionCalls);
   });
 });
 

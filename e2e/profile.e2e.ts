@@ -5,7 +5,7 @@ import { PNG } from 'pngjs';
 import zhTexts from '../assets/translations/zh.json';
 import type { SeedMember } from '../test-backend/routes/account';
 import type { TestBackend } from '../test-backend/server';
-import { captureOpenedUrls, kDemoMember, openedUrls, signInBefore } from './app_routes';
+import { callNav, captureOpenedUrls, kDemoMember, openedUrls, signInBefore } from './app_routes';
 import { kVisitorProfileTab, openLoginPage } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -258,7 +258,13 @@ test.describe('account and bank settings', () => {
       bank_holder: null,
       country: null,
     });
-    await openProfileAsMember(page, backend, openApp);
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    // The home tab sends a member without bank details to the first sign-in page first.
+    const routeNames = async () => (await callNav(page, 'routes')).map((r) => r.name);
+    await expect.poll(routeNames).toEqual(['/HomeScreenStack', '/FirstTimeLogin']);
+    await callNav(page, 'pop');
+    await openProfileTab(page);
     await page.getByTestId('settings-row-BankSettings').click();
     const details = page.getByTestId('bank-details');
     await expect(details.getByText('-', { exact: true })).toHaveCount(4);

@@ -50,13 +50,17 @@ test.describe('start outcomes', () => {
     expect(await tabLabels(page)).toEqual(kMemberTabs);
     // The seeded shop cart holds two lines.
     await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
-    const restore = backend.requests
-      .map((r) => r.path)
-      .filter((p) => !p.endsWith('/app/version') && !p.endsWith('/emall/addToCart'));
+    const paths = () =>
+      backend.requests
+        .map((r) => r.path)
+        .filter((p) => !p.endsWith('/app/version') && !p.endsWith('/emall/addToCart'));
     const now = new Date();
-    expect(restore).toEqual([
+    const commission = `/api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`;
+    // Then the home tab reads its page and this month's figures itself.
+    await expect.poll(() => paths().slice(4).sort()).toEqual(['/api/v3/home', commission].sort());
+    expect(paths().slice(0, 4)).toEqual([
       '/api/v3/profile/index',
-      `/api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+      commission,
       '/api/v3/product/cart',
       '/api/v3/emall/cart',
     ]);

@@ -403,7 +403,15 @@ function ProductStrip({
     );
   }
   return (
-    <View style={[styles.stripBox, { height: products.length === 0 ? 120 : 320 }]}>{body}</View>
+    <View
+      style={[
+        styles.stripBox,
+        products.length === 0 && styles.stripEmpty,
+        { height: products.length === 0 ? 120 : 320 },
+      ]}
+    >
+      {body}
+    </View>
   );
 }
 
@@ -429,6 +437,7 @@ const styles = StyleSheet.create({
   titleBar: { width: 18, height: 2, backgroundColor: kWhite, marginTop: 6 },
   viewAll: { color: kWhite, fontSize: 13, textDecorationLine: 'underline', letterSpacing: 1 },
   stripBox: { justifyContent: 'center' },
+  stripEmpty: { alignItems: 'center' },
   strip: { paddingHorizontal: 15, gap: 10 },
   popUpClose: { alignSelf: 'flex-end', padding: 6, marginBottom: 4 },
   popUpCloseMark: { color: kWhite, fontSize: 24, fontWeight: 'bold' },
