@@ -5,15 +5,16 @@ import QRCode from 'qrcode';
 import {
   apiReply,
   callNav,
+  expectToast,
   kDemoMember,
   kNewMember,
+  routeNames,
   signInBefore,
   stubVideoHosts,
 } from './app_routes';
 import { expect, test } from './fixtures';
 
 const routes = (page: Page) => callNav(page, 'routes');
-const routeNames = async (page: Page) => (await routes(page)).map((r) => r.name);
 const home = (page: Page) => page.getByTestId('home-screen');
 
 /** Scans `text` from the home tab's scan shortcut, fed as a picture of its QR code. */
@@ -214,10 +215,11 @@ test.describe('scanned codes', () => {
         name: '/qr-scan-merchant-payment',
         arg: { merchantId: 'M20001', merchantName: 'Kedai%20Kopi%20Ah%20Seng', auth: '9f2c41d7' },
       });
+    await expect(page.getByTestId('merchant-payment-payee')).toHaveText('Kedai Kopi Ah Seng');
 
     await callNav(page, 'pop');
     await scanPicture(page, code.replace('9f2c41d7', 'nope'));
-    await expect(page.getByText('Invalid merchant QR code.')).toBeVisible();
+    await expectToast(page, 'Invalid merchant QR code.');
     expect(await routeNames(page)).toEqual(['/HomeScreenStack']);
   });
 
@@ -235,7 +237,7 @@ test.describe('scanned codes', () => {
     await (
       await chooser
     ).setFiles({ name: 'blank.png', mimeType: 'image/png', buffer: PNG.sync.write(blank) });
-    await expect(page.getByText('No QR code found in the picture')).toBeVisible();
+    await expectToast(page, 'No QR code found in the picture');
     await expect(page.getByTestId('scanner-page')).toBeVisible();
     await page.screenshot({ path: 'e2e/screenshots/home_screen-scanner-page.png' });
     await page.getByTestId('scanner-cancel').click();

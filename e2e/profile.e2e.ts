@@ -5,7 +5,14 @@ import { PNG } from 'pngjs';
 import zhTexts from '../assets/translations/zh.json';
 import type { SeedMember } from '../test-backend/routes/account';
 import type { TestBackend } from '../test-backend/server';
-import { callNav, captureOpenedUrls, kDemoMember, openedUrls, signInBefore } from './app_routes';
+import {
+  callNav,
+  captureOpenedUrls,
+  kDemoMember,
+  openedUrls,
+  routeNames,
+  signInBefore,
+} from './app_routes';
 import { kVisitorProfileTab, openLoginPage } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -261,8 +268,7 @@ test.describe('account and bank settings', () => {
     await signInBefore(page, backend, kDemoMember);
     await openApp();
     // The home tab sends a member without bank details to the first sign-in page first.
-    const routeNames = async () => (await callNav(page, 'routes')).map((r) => r.name);
-    await expect.poll(routeNames).toEqual(['/HomeScreenStack', '/FirstTimeLogin']);
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/FirstTimeLogin']);
     await callNav(page, 'pop');
     await openProfileTab(page);
     await page.getByTestId('settings-row-BankSettings').click();
