@@ -339,12 +339,15 @@ test.describe('e-mall tab', () => {
     await screen.getByRole('tab', { name: 'E-Mall Merchants' }).click();
     await expect(screen.getByTestId('emall-coming-soon')).toHaveText('Coming soon');
 
+    // The home tab reads this month's figures too: the refusal is for the e-mall tab's read.
+    const homeRead = page.waitForResponse((r) => r.url().includes('/profile/commission/'));
+    await openTab(page, 0);
+    await homeRead;
     backend.script('GET', '/profile/commission/:year/:month', {
       body: { success: false, message: 'No' },
       times: 1,
     });
     const refused = page.waitForResponse((r) => r.url().includes('/profile/commission/'));
-    await openTab(page, 0);
     await openTab(page, kEmallTab);
     await refused;
     await nextFrames(page);
