@@ -22,7 +22,6 @@ import { newsSchema } from './models/response/NewsResponse';
 import { orderTrackingSchema } from './models/response/OrderDetailsResponse';
 import { poolSettlementSchema } from './models/response/PoolDetailsResponse';
 import { HomeScreenStack } from './screens/home/home_screen_stack';
-import { PlaceholderScreen } from './screens/placeholder_screen';
 import { SplashScreen } from './screens/splash/splash_screen';
 import { setArgumentCheck } from './utils/navigation';
 import {
@@ -43,15 +42,6 @@ export type RouteDefinition<A> = { screen: ComponentType } & ([A] extends [undef
 
 /** The route table's shape: every route of `RouteArgs`, each with a check of its argument type. */
 export type RouteTable = { [N in RouteName]: RouteDefinition<RouteArgs[N]> };
-
-/** A plain titled page standing in for a screen that is not built yet. */
-function placeholder(title: string): ComponentType {
-  function Placeholder() {
-    return <PlaceholderScreen title={title} />;
-  }
-  Placeholder.displayName = `Placeholder(${title})`;
-  return Placeholder;
-}
 
 /** A route argument's check, built the first time an argument is checked rather than at start-up. */
 function lazily<T>(build: () => z.ZodType<T>): z.ZodType<T> {
