@@ -41,6 +41,17 @@ const entityEscapes = path.join(
 const zodLocales = path.join(__dirname, 'node_modules/zod/v4/locales/index');
 const zodEnglishOnly = path.join(__dirname, 'scripts/metro/zod_locales_en.js');
 
+// zod's conversions to and from JSON Schema are left out of the web build.
+const zodJsonSchema = new Set(
+  [
+    'v4/core/json-schema-processors',
+    'v4/core/to-json-schema',
+    'v4/core/json-schema-generator',
+    'v4/classic/from-json-schema',
+  ].map((file) => path.join(__dirname, 'node_modules/zod', file)),
+);
+const zodWithoutJsonSchema = path.join(__dirname, 'scripts/metro/zod_without_json_schema.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -56,6 +67,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
   if (resolved.type === 'sourceFile' && resolved.filePath.replace(/\.c?js$/, '') === zodLocales) {
     return { type: 'sourceFile', filePath: zodEnglishOnly };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    zodJsonSchema.has(resolved.filePath.replace(/\.c?js$/, ''))
+  ) {
+    return { type: 'sourceFile', filePath: zodWithoutJsonSchema };
   }
   return resolved;
 };
