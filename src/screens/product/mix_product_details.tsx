@@ -1,11 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../api/api_provider';
 import { MixProduct } from '../../models/mix_product';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
-import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { rmPriceLine, rmText } from '../../utils/product_details';
@@ -24,8 +24,7 @@ import {
 } from '../../widgets/product/product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
 import { bundleLines, MixProductDetailsView, readMixProductDetails } from './mix_product_add';
-
-const kInvalidProduct = 'Invalid product';
+import { useProductPageLoad } from './product_page_load';
 
 /**
  * Route "/mixproduct/show": one bundle of shop products, loaded once. Its
@@ -36,42 +35,18 @@ export function MixProductDetails() {
   const arg = useRouteArg('/mixproduct/show');
   const tr = useTr();
   const app = useAppState();
-  const pageId = usePageId();
   const isActive = useIsActive();
   const [args] = useState(arg);
   const [token] = useState(() => app.auth.token);
   const [user] = useState(() => (token ? app.user.userData : null));
   const [choice] = useState(() => new ProductChoice());
-  const [isLoading, setLoading] = useState(true);
-  const [view, setView] = useState<MixProductDetailsView | null>(null);
-
-  useEffect(() => {
-    const close = (message: string) => {
-      if (!isActive()) return;
-      popPage(pageId);
-      buildToast1(message);
-    };
-    const getProductDetails = async () => {
-      setLoading(true);
-      try {
-        const memberId = token ? String(user?.id ?? 0) : '0';
-        const reply = await new ApiProvider().mixProductDetails(token, args.id, memberId);
-        if (!reply.success || !reply.data) {
-          close(reply.message || kInvalidProduct);
-          return;
-        }
-        const details = readMixProductDetails(reply.data);
-        if (!isActive()) return;
-        setView(details);
-        setLoading(false);
-      } catch (error) {
-        printWrapped(`bundle details failed: ${describeError(error)}`);
-        if (isActive()) setLoading(false);
-        close(kInvalidProduct);
-      }
-    };
-    void getProductDetails();
-  }, [args, isActive, pageId, token, user]);
+  const { view, isLoading, setLoading } = useProductPageLoad({
+    load: () =>
+      new ApiProvider().mixProductDetails(token, args.id, token ? String(user?.id ?? 0) : '0'),
+    read: readMixProductDetails,
+    invalidWhenSilent: true,
+    translate: true,
+  });
 
   const showSuccessDialog = async (isBuyNow: boolean) => {
     const ok = await showAddedToCartDialog('Add to Cart');

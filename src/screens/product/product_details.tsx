@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../api/api_provider';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
@@ -6,13 +6,12 @@ import { Product, ProductVariance } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
-import { popPage, pushNamed, usePageId, useRouteArg } from '../../utils/navigation';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import {
   emallPriceLine,
   mpText,
-  ProductDetailsView,
   readProductDetails,
   rmText,
   shopPriceLine,
@@ -36,8 +35,7 @@ import {
 } from '../../widgets/product/product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
 import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
-
-const kInvalidProduct = 'Invalid product';
+import { useProductPageLoad } from './product_page_load';
 
 /**
  * Route "/product/show": one product of the shop (`Screen.Product`) or of
@@ -49,47 +47,25 @@ export function ProductDetails() {
   const arg = useRouteArg('/product/show');
   const tr = useTr();
   const app = useAppState();
-  const pageId = usePageId();
   const isActive = useIsActive();
   const [args] = useState(arg);
   const [token] = useState(() => app.auth.token);
   const [user] = useState(() => (token ? app.user.userData : null));
   const [choice] = useState(() => new ProductChoice());
-  const [isFirstLoad, setFirstLoad] = useState(true);
-  const [isLoading, setLoading] = useState(true);
-  const [view, setView] = useState<ProductDetailsView | null>(null);
   const isShop = args.screen === Screen.Product;
-
-  useEffect(() => {
-    const close = (message: string, translate = true) => {
-      if (!isActive()) return;
-      popPage(pageId);
-      buildToast1(message, { shouldTranslate: translate });
-    };
-    const getProductDetails = async () => {
-      setLoading(true);
-      try {
-        const reply = isShop
-          ? await new ApiProvider().productDetails(token, args.id, String(user?.id ?? 0))
-          : await new ApiProvider().eproductDetails(token, args.id);
-        if (!reply.success || !reply.data) {
-          close(reply.message || kInvalidProduct);
-          return;
-        }
-        const details = readProductDetails(reply.data);
-        if (!isActive()) return;
-        choice.load(details.firstVariance, details.packageList);
-        setView(details);
-        setLoading(false);
-        setFirstLoad(false);
-      } catch (error) {
-        printWrapped(`product details failed: ${describeError(error)}`);
-        if (isActive()) setLoading(false);
-        close(kInvalidProduct);
-      }
-    };
-    void getProductDetails();
-  }, [args, choice, isActive, isShop, pageId, token, user]);
+  const { view, isLoading, setLoading } = useProductPageLoad({
+    load: () =>
+      isShop
+        ? new ApiProvider().productDetails(token, args.id, String(user?.id ?? 0))
+        : new ApiProvider().eproductDetails(token, args.id),
+    read: (data) => {
+      const details = readProductDetails(data);
+      choice.load(details.firstVariance, details.packageList);
+      return details;
+    },
+    invalidWhenSilent: true,
+    translate: true,
+  });
 
   const showSuccessDialog = async (isBuyNow: boolean) => {
     const ok = await showAddedToCartDialog(tr('add_to_cart'));
@@ -139,7 +115,7 @@ export function ProductDetails() {
   return (
     <BackgroundPage title={tr('our_product')} showCartButton testID="product-details-screen">
       <ProgressOverlay loading={isLoading}>
-        {!isFirstLoad && view && (
+        {view && (
           <>
             <ProductPageBody
               photoUrls={view.photoUrls}

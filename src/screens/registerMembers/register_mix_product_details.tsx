@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { ApiProvider } from '../../api/api_provider';
 import { MixProduct } from '../../models/mix_product';
@@ -9,7 +9,6 @@ import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { InvalidProductError, rmPriceLine, rmText } from '../../utils/product_details';
-import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { showAddedToCartDialog } from '../../widgets/product/add_to_cart_sheet';
@@ -22,14 +21,13 @@ import {
   ProductPageButtons,
   ShareButton,
 } from '../../widgets/product/product_page_parts';
+import { useProductPageLoad } from '../product/product_page_load';
 import { ProgressOverlay } from '../../widgets/progress';
 import {
   bundleLines,
   type MixProductDetailsView,
   readMixProductDetails,
 } from '../product/mix_product_add';
-
-const kInvalidProduct = 'Invalid product';
 
 /** The bundle as the starter page shows it: one picture per item, its product's first photo. */
 function readStarterBundle(view: MixProductDetailsView): MixProductDetailsView {
@@ -53,35 +51,12 @@ export function RegisterMixProductDetails() {
   const pageId = usePageId();
   const isActive = useIsActive();
   const [choice] = useState(() => new ProductChoice());
-  const [isBusy, setBusy] = useState(true);
-  const [view, setView] = useState<MixProductDetailsView | null>(null);
-
-  useEffect(() => {
-    const close = (message: string) => {
-      if (!isActive()) return;
-      popPage(pageId);
-      buildToast1(message, { shouldTranslate: false });
-    };
-    const getProductDetails = async () => {
-      setBusy(true);
-      try {
-        const reply = await new ApiProvider().mixProductDetails(null, mixId, '0');
-        if (!reply.success || !reply.data) {
-          close(reply.message ?? '');
-          return;
-        }
-        const details = readStarterBundle(readMixProductDetails(reply.data));
-        if (!isActive()) return;
-        setView(details);
-        setBusy(false);
-      } catch (error) {
-        printWrapped(`starter bundle failed: ${describeError(error)}`);
-        if (isActive()) setBusy(false);
-        close(kInvalidProduct);
-      }
-    };
-    void getProductDetails();
-  }, [isActive, mixId, pageId]);
+  const { view, isLoading: isBusy } = useProductPageLoad({
+    load: () => new ApiProvider().mixProductDetails(null, mixId, '0'),
+    read: (data) => readStarterBundle(readMixProductDetails(data)),
+    invalidWhenSilent: false,
+    translate: false,
+  });
 
   const addToCart = useSingleFlight(async () => {
     if (!view) return;

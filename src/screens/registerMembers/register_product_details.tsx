@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ApiProvider } from '../../api/api_provider';
@@ -9,8 +9,7 @@ import { describeError } from '../../utils/errors';
 import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
-import { type ProductDetailsView, readProductDetails, rmText } from '../../utils/product_details';
-import { buildToast1 } from '../../utils/toasts';
+import { readProductDetails, rmText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -23,8 +22,8 @@ import {
   ProductPageBottomBar,
   productTextStyles,
 } from '../../widgets/product/product_page_parts';
+import { useProductPageLoad } from '../product/product_page_load';
 
-const kInvalidProduct = 'Invalid product';
 const kAddToCart = 'Add to Cart';
 
 /** One unit's RM price: the starter sheet's line does not follow the quantity. */
@@ -43,32 +42,16 @@ export function RegisterProductDetails() {
   const pageId = usePageId();
   const isActive = useIsActive();
   const [choice] = useState(() => new ProductChoice());
-  const [view, setView] = useState<ProductDetailsView | null>(null);
-
-  useEffect(() => {
-    const close = (message: string) => {
-      if (!isActive()) return;
-      popPage(pageId);
-      buildToast1(message, { shouldTranslate: false });
-    };
-    const getProductDetails = async () => {
-      try {
-        const reply = await new ApiProvider().productDetails(null, productId, '0');
-        if (!reply.success || !reply.data) {
-          close(reply.message ?? '');
-          return;
-        }
-        const details = readProductDetails(reply.data);
-        if (!isActive()) return;
-        choice.load(details.firstVariance, details.packageList);
-        setView(details);
-      } catch (error) {
-        printWrapped(`starter product failed: ${describeError(error)}`);
-        close(kInvalidProduct);
-      }
-    };
-    void getProductDetails();
-  }, [choice, isActive, pageId, productId]);
+  const { view } = useProductPageLoad({
+    load: () => new ApiProvider().productDetails(null, productId, '0'),
+    read: (data) => {
+      const details = readProductDetails(data);
+      choice.load(details.firstVariance, details.packageList);
+      return details;
+    },
+    invalidWhenSilent: false,
+    translate: false,
+  });
 
   // Before the product has loaded there is nothing to choose from: the button waits.
   const addToCart = useSingleFlight(async () => {
