@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { singleFlight } from './single_flight';
 
@@ -30,4 +30,23 @@ export function useSingleFlight<A extends unknown[]>(
     guarded.current ??= singleFlight((...inner: A) => latest.current(...inner));
     return guarded.current(...args);
   }, []);
+}
+
+/** Counts the requests that show the loading layer; it stays while any of them runs. */
+export function useLoadingCount() {
+  const [count, setCount] = useState(0);
+  const isActive = useIsActive();
+  const change = (by: number) => isActive() && setCount((now) => now + by);
+  return {
+    loading: count > 0,
+    /** Runs `load` under the loading layer. */
+    during: async <T>(load: () => Promise<T>): Promise<T> => {
+      change(1);
+      try {
+        return await load();
+      } finally {
+        change(-1);
+      }
+    },
+  };
 }

@@ -7,7 +7,7 @@ import { useAppState, useWatch } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { formatNumToCurrency } from '../../utils/number_format';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
@@ -31,25 +31,6 @@ import {
   readWalletBalance,
   shopOrderTotal,
 } from './order_payment';
-
-/** Counts the requests that show the loading layer; it stays while any of them runs. */
-function useLoadingCount() {
-  const [count, setCount] = useState(0);
-  const isActive = useIsActive();
-  const change = (by: number) => isActive() && setCount((now) => now + by);
-  return {
-    loading: count > 0,
-    /** Runs `load` under the loading layer. */
-    during: async <T,>(load: () => Promise<T>): Promise<T> => {
-      change(1);
-      try {
-        return await load();
-      } finally {
-        change(-1);
-      }
-    },
-  };
-}
 
 /**
  * The T-wallet page of an order: the balances, the order's lines and sums,

@@ -7,14 +7,14 @@ import type { CartMix } from '../../models/cart_mix';
 import type { Product, ProductVariance } from '../../models/product';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
-import type { Data as CartsData } from '../../models/response/CartsResponse';
 import { useProvider, useWatch } from '../../providers/app_state';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
+import { useRegisterCartCheck } from './register_cart_check';
 import { kDividerOnDarkColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -25,16 +25,6 @@ import { CartProductContainer } from '../../widgets/cart/cart_product_container'
 import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
 import { TotalContainer } from '../../widgets/cart/total_container';
 import { DefaultDivider } from '../../widgets/layout';
-
-/** What the last successful check answered: the bundles and the totals as texts. */
-interface CheckedTotals {
-  cartMixes: readonly CartMix[];
-  totalAmount: string;
-  totalPv: string;
-  totalMp: string;
-}
-
-const kUnchecked: CheckedTotals = { cartMixes: [], totalAmount: '0', totalPv: '0', totalMp: '0' };
 
 /** An add-on card's index: the product joins the cart instead of changing a line. */
 const kAddOnIndex = -99;
@@ -47,23 +37,7 @@ const kAddOnIndex = -99;
 export function RegisterCartScreen() {
   const memberData = useRouteArg('/RegisterCartScreen');
   const tr = useTr();
-  const cart = useProvider(RegisterMemberCartProvider);
-  const [checked, setChecked] = useState<CheckedTotals>(kUnchecked);
-  const isActive = useIsActive();
-
-  const applyCheck = useCallback(
-    (data: CartsData | null) => {
-      if (!data || !isActive()) return;
-      setChecked({
-        cartMixes: data.cart_mix,
-        totalAmount: data.total_amount,
-        totalPv: data.total_pv,
-        totalMp: data.total_mp,
-      });
-    },
-    [isActive],
-  );
-  const checkCart = useCallback(() => cart.checkCart().then(applyCheck), [cart, applyCheck]);
+  const { checked, check: checkCart } = useRegisterCartCheck();
 
   useEffect(() => {
     void checkCart();

@@ -3,7 +3,6 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 
 import { ApiProvider } from '../../api/api_provider';
 import type { AddressInput } from '../../models/address';
-import type { CartMix } from '../../models/cart_mix';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import { useAppState, useProvider, useWatch } from '../../providers/app_state';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
@@ -40,6 +39,7 @@ import {
   registerCheckoutTotal,
   type RegisterDeliveryOption,
 } from './register_checkout';
+import { useRegisterCartCheck } from './register_cart_check';
 import { RegisterDeliveryController } from './register_delivery_controller';
 
 const kRecipientMissing = 'Please update your recipient name and phone';
@@ -59,10 +59,7 @@ export function RegisterCheckoutScreen() {
   const fees = useLoadGeneration();
   const remark = useTextEditingController('');
   const [hasShippingMethods, setHasShippingMethods] = useState(false);
-  const [checked, setChecked] = useState<{ cartMixes: readonly CartMix[]; totalAmount: string }>({
-    cartMixes: [],
-    totalAmount: '0',
-  });
+  const { checked, check: checkCart } = useRegisterCartCheck();
   const [deliveryOption, setDeliveryOption] = useState<RegisterDeliveryOption>(0);
   const [receiver, setReceiver] = useState({
     name: memberData.receiverName,
@@ -86,12 +83,8 @@ export function RegisterCheckoutScreen() {
     };
     void start();
     printWrapped('check cart trigger');
-    void cart.checkCart().then((data) => {
-      if (data && isActive()) {
-        setChecked({ cartMixes: data.cart_mix, totalAmount: data.total_amount });
-      }
-    });
-  }, [cart, isActive]);
+    void checkCart();
+  }, [checkCart, isActive]);
 
   const backToChooser = () => {
     fees.retire();

@@ -1,14 +1,13 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { CartMix } from '../../models/cart_mix';
 import type { CheckOutData } from '../../models/check_out_data';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import { useProvider, useWatch } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import { parseAmount } from '../../utils/amounts';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -29,6 +28,7 @@ import {
   shopOrderTotal,
 } from '../payment/order_payment';
 import { registerDownline } from './register_payment';
+import { useRegisterCartCheck } from './register_cart_check';
 
 export interface RegisterPaymentPageProps {
   /** The registration checkout's form, shared by both pages. */
@@ -51,49 +51,36 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
   const [shippingFee, setShippingFee] = useState<string | null>(() =>
     checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
   );
-  const [checked, setChecked] = useState<{ cartMixes: readonly CartMix[]; totalAmount: string }>({
-    cartMixes: [],
-    totalAmount: '0',
-  });
-  const [busy, setBusy] = useState(0);
+  const { checked, check: checkCart } = useRegisterCartCheck();
+  const { loading, during } = useLoadingCount();
   const [placed, setPlaced] = useState(false);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    setBusy((n) => n + 1);
-    void readWalletBalance(token).then((balance) => {
-      if (!isActive()) return;
-      setBusy((n) => n - 1);
-      if (balance !== null) setWalletBalance(balance);
-    });
+    void during(() => readWalletBalance(token)).then(
+      (balance) => isActive() && balance !== null && setWalletBalance(balance),
+    );
     if (checkOutData.deliveryMethod !== kSelfPickUp) {
       void readShippingFee(checkOutData, kShopCart, cart.cartText()).then(
         (fee) => isActive() && fee !== null && setShippingFee(fee),
       );
     }
     printWrapped('check cart trigger');
-    void cart.checkCart().then((data) => {
-      if (data && isActive()) {
-        setChecked({ cartMixes: data.cart_mix, totalAmount: data.total_amount });
-      }
-    });
-  }, [cart, checkOutData, isActive, token]);
+    void checkCart();
+  }, [cart, checkCart, checkOutData, during, isActive, token]);
 
   const doPayment = useSingleFlight(async () => {
-    setBusy((n) => n + 1);
-    try {
-      const outcome = await payFromTWallet(registerDownline(token, memberData), checkOutData, {
+    const outcome = await during(() =>
+      payFromTWallet(registerDownline(token, memberData), checkOutData, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => cart.clearCart(),
-      });
-      if (outcome.kind === 'placed' && isActive()) setPlaced(true);
-      if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
-    } finally {
-      if (isActive()) setBusy((n) => n - 1);
-    }
+      }),
+    );
+    if (outcome.kind === 'placed' && isActive()) setPlaced(true);
+    if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
   });
 
   if (walletBalance === null) {
@@ -125,7 +112,7 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
         showPoints: false,
       }}
       total={shopOrderTotal(checked.totalAmount, shippingFee)}
-      loading={busy > 0}
+      loading={loading}
       submitDisabled={placed}
       onSubmit={() => void doPayment()}
     />

@@ -90,7 +90,8 @@ export const MixProductTile = memo(function MixProductTile({
   );
 });
 
-function TileCard({
+/** A catalogue entry's card: its picture (or "No Image") at the left; the name upper-cased and `children` at the right. */
+export function TileCard({
   photoUrl,
   name,
   onPress,
@@ -174,3 +175,10 @@ const styles = StyleSheet.create({
   pointLabel: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 12, marginRight: 6 },
   pointValue: { color: kWhite, fontSize: 14, fontWeight: 'bold' },
 });
+
+/** The tile's description, rule and price texts, for cards built on `TileCard`. */
+export const tileTextStyles = {
+  description: styles.description,
+  rule: styles.rule,
+  price: styles.price,
+};
