@@ -136,6 +136,10 @@ module.exports = defineConfig([
               message:
                 'This library loads as a chunk of its own: use phoneNumberLibrary() / htmlLibrary() from src/lazy_libraries, or the drawing parts of src/widgets/svg.tsx.',
             },
+            {
+              regex: '^zod(/|$)',
+              message: 'Schemas are made with the z of src/models/zod.ts, where zod is set up.',
+            },
           ],
         },
       ],

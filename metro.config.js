@@ -51,6 +51,9 @@ const zodJsonSchema = new Set(
   ].map((file) => path.join(__dirname, 'node_modules/zod', file)),
 );
 const zodWithoutJsonSchema = path.join(__dirname, 'scripts/metro/zod_without_json_schema.js');
+// So is its ahead-of-time schema compiler.
+const zodCompiler = path.join(__dirname, 'node_modules/zod/v4/core/compile');
+const zodWithoutCompiler = path.join(__dirname, 'scripts/metro/zod_without_compile.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -74,6 +77,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     zodJsonSchema.has(resolved.filePath.replace(/\.c?js$/, ''))
   ) {
     return { type: 'sourceFile', filePath: zodWithoutJsonSchema };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.replace(/\.c?js$/, '') === zodCompiler
+  ) {
+    return { type: 'sourceFile', filePath: zodWithoutCompiler };
   }
   return resolved;
 };

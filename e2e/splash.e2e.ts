@@ -46,6 +46,8 @@ test.describe('start outcomes', () => {
     openApp,
   }) => {
     const token = await signInBefore(page, backend, kDemoMember);
+    // A cookie some other page of the origin set: the API's headers stay the ones it names.
+    await page.context().addCookies([{ name: 'XSRF-TOKEN', value: 'elsewhere', url: backend.url }]);
     await openApp();
     expect(await tabLabels(page)).toEqual(kMemberTabs);
     // The seeded shop cart holds two lines.
@@ -66,6 +68,7 @@ test.describe('start outcomes', () => {
     ]);
     for (const request of backend.requests.filter((r) => !r.path.endsWith('/app/version'))) {
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
+      expect(request.headers['x-xsrf-token']).toBeUndefined();
     }
     // A GET made with the token carries the JSON content type, and no body.
     for (const request of backend.requests.filter((r) => r.method === 'GET')) {

@@ -6,8 +6,12 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
-import { Platform } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Dimensions, Platform } from 'react-native';
+import {
+  initialWindowMetrics,
+  type Metrics,
+  SafeAreaProvider,
+} from 'react-native-safe-area-context';
 
 import { firebaseServices, setFirebaseServices } from './platform/firebase';
 import { unavailableFirebase } from './platform/firebase_types';
@@ -63,13 +67,14 @@ export async function main(): Promise<void> {
       .catch(() => undefined);
     DeviceInfoUtils.deviceInfo().catch(() => undefined);
     void new SecureStorage().init();
+    // The stored sign-in's profile is asked for first: the request needs nothing that follows.
+    sendEarlyProfileRequest();
     await initTranslations();
     await initFirebase();
     installTestHooks(getAppState());
     // The browser swaps the fonts in when they arrive; the first frame does not wait for them.
     if (Platform.OS === 'web') void loadFonts();
     else await loadFonts();
-    sendEarlyProfileRequest();
     setStart({ kind: 'started', state: getAppState() });
   } catch (error) {
     printWrapped(`start-up failed: ${describeError(error)}`);
@@ -97,6 +102,17 @@ async function loadFonts(): Promise<void> {
   }
 }
 
+/**
+ * The window's size and insets for the first frame: the device's on native; on
+ * the web the window with no insets until the browser's are read. Without them
+ * the provider draws nothing until it has measured.
+ */
+function startMetrics(): Metrics {
+  if (initialWindowMetrics) return initialWindowMetrics;
+  const { width, height } = Dimensions.get('window');
+  return { frame: { x: 0, y: 0, width, height }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
+}
+
 /** The registered root component: empty until `main` has finished, the error screen if it failed. */
 export function Root() {
   const current = useSyncExternalStore(
@@ -112,7 +128,7 @@ export function Root() {
   return (
     <AppStateScope state={state}>
       <I18nextProvider i18n={i18next}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={startMetrics()}>
           <StatusBar style="auto" />
           <OverlayHost>
             <MyApp />

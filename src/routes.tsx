@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { z } from 'zod';
+import { z } from './models/zod';
 
 import { lazyScreen } from './lazy_screen_loader';
 import { addressSchema } from './models/address';
@@ -38,20 +38,27 @@ import {
  */
 export type RouteDefinition<A> = { screen: ComponentType } & ([A] extends [undefined]
   ? { argument?: never }
-  : { argument: z.ZodType<A> });
+  : { argument: ArgumentCheck<A> });
 
 /** The route table's shape: every route of `RouteArgs`, each with a check of its argument type. */
 export type RouteTable = { [N in RouteName]: RouteDefinition<RouteArgs[N]> };
 
-/** A route argument's check, built the first time an argument is checked rather than at start-up. */
-function lazily<T>(build: () => z.ZodType<T>): z.ZodType<T> {
-  return z.lazy(build);
+/** A route argument's check: its schema is built, and the validator loaded, when it first runs. */
+export interface ArgumentCheck<A> {
+  readonly schema: () => z.ZodType<A>;
+  safeParse(value: unknown): { success: boolean };
 }
 
-const orderListMap: z.ZodType<OrderListMap | undefined> = lazily(() =>
+function lazily<A>(build: () => z.ZodType<A>): ArgumentCheck<A> {
+  let built: z.ZodType<A> | undefined;
+  const schema = () => (built ??= build());
+  return { schema, safeParse: (value) => schema().safeParse(value) };
+}
+
+const orderListMap: ArgumentCheck<OrderListMap | undefined> = lazily(() =>
   z.object({ index: intSchema.optional() }).optional(),
 );
-const leaderboardMap: z.ZodType<LeaderboardMap | undefined> = lazily(() =>
+const leaderboardMap: ArgumentCheck<LeaderboardMap | undefined> = lazily(() =>
   z.object({ bonusTypeNum: intSchema.nullish() }).optional(),
 );
 const checkOutData = lazily(() => z.instanceof(CheckOutData));
@@ -97,7 +104,7 @@ export const routeList = {
   },
   '/PaymentOptionRedeemProduct': {
     screen: lazyScreen('PaymentOptionRedeemProductScreen'),
-    argument: lazily(() => z.tuple([checkOutData, intSchema])),
+    argument: lazily(() => z.tuple([checkOutData.schema(), intSchema])),
   },
   '/ChangeLanguage': { screen: lazyScreen('ChangeLanguageScreen') },
   '/PointHistory': { screen: lazyScreen('PointHistoryScreen') },
@@ -129,11 +136,11 @@ export const routeList = {
   },
   '/pool-settlements-list': {
     screen: lazyScreen('PoolSettlementsListScreen'),
-    argument: lazily(() => z.array(poolSettlement)),
+    argument: lazily(() => z.array(poolSettlement.schema())),
   },
   '/pool-history-contribute-list': {
     screen: lazyScreen('PoolHistorySettlementContributeListScreen'),
-    argument: lazily(() => poolSettlement),
+    argument: poolSettlement,
   },
   '/AcedamyList': { screen: lazyScreen('AcademyPostsListScreen') },
   '/AcademyPostDetails': {
@@ -191,7 +198,7 @@ export const routeList = {
   },
   '/RegisterPaymentOptionScreen': {
     screen: lazyScreen('RegisterPaymentOptionScreens'),
-    argument: lazily(() => z.tuple([checkOutData, registerMemberDataSchema])),
+    argument: lazily(() => z.tuple([checkOutData.schema(), registerMemberDataSchema])),
   },
   '/ForgotPassword': { screen: lazyScreen('ForgotPasswordScreen') },
 } satisfies RouteTable;

@@ -38,14 +38,16 @@ function getRef<S extends z.ZodType = typeof refReply>(
   return new ApiClient().send({
     method: 'GET',
     path: '/checkrefer/TVD1001',
-    reply: refReply as unknown as S,
+    reply: () => refReply as unknown as S,
     log: false,
     onError: 'error',
     ...extra,
   });
 }
 
-function post(form: FormEntries, extra: Partial<OperationSpec<typeof refReply>> = {}) {
+const emptyReply = replyWith(z.object({}));
+
+function post(form: FormEntries, extra: Partial<OperationSpec<typeof emptyReply>> = {}) {
   backend.script('POST', '/register', {
     body: { success: true, message: 'ok', data: {} },
     times: 1,
@@ -54,7 +56,7 @@ function post(form: FormEntries, extra: Partial<OperationSpec<typeof refReply>> 
     method: 'POST',
     path: '/register',
     form,
-    reply: replyWith(z.object({})),
+    reply: () => emptyReply,
     log: false,
     onError: 'error',
     ...extra,
@@ -316,9 +318,9 @@ describe('successful replies', () => {
   it('optional data may be missing on success but not null', async () => {
     const reply = replyWith(z.object({ token: z.string() }), { optionalData: true });
     backend.script('GET', refPath, { body: { success: true }, times: 1 });
-    await expect(getRef({ reply })).resolves.toEqual({ success: true, message: '' });
+    await expect(getRef({ reply: () => reply })).resolves.toEqual({ success: true, message: '' });
     backend.script('GET', refPath, { body: { success: true, data: null }, times: 1 });
-    await expect(getRef({ reply })).rejects.toThrow();
+    await expect(getRef({ reply: () => reply })).rejects.toThrow();
   });
 });
 
@@ -336,7 +338,7 @@ describe('paged payloads', () => {
     ['an item id as text', { ...page, data: [{ id: '1' }] }],
   ])('%s fails the call', async (_name, data) => {
     backend.script('GET', refPath, { body: { success: true, data } });
-    await expect(getRef({ reply: pageReply })).rejects.toThrow();
+    await expect(getRef({ reply: () => pageReply })).rejects.toThrow();
   });
 
   it.each([
@@ -345,7 +347,7 @@ describe('paged payloads', () => {
     ['integers written as 5.0', { ...page, current_page: 1.0, data: [{ id: 7.0 }] }, [{ id: 7 }]],
   ])('%s reads', async (_name, data, items) => {
     backend.script('GET', refPath, { body: { success: true, data } });
-    const reply: ApiReply<unknown> = await getRef({ reply: pageReply });
+    const reply: ApiReply<unknown> = await getRef({ reply: () => pageReply });
     expect(reply.data).toEqual({ ...page, data: items });
   });
 });
@@ -374,7 +376,7 @@ describe('addresses', () => {
     expect(query).toBe('?page=2&code=a%26b%3Dc%20d%23e');
     expect(queryString({ none: null })).toBe('');
     backend.script('GET', '/news', { body: { success: true, data: {} } });
-    await getRef({ path: `/news${query}`, reply: replyWith(z.object({})) });
+    await getRef({ path: `/news${query}`, reply: () => replyWith(z.object({})) });
     expect(lastRequest()).toMatchObject({
       path: '/api/v3/news',
       query: { page: '2', code: 'a&b=c d#e' },
@@ -459,7 +461,7 @@ describe('logging', () => {
         path: '/register',
         form,
         formLog,
-        reply: replyWith(z.object({})),
+        reply: () => replyWith(z.object({})),
         token: 'tok-Secret-9',
         log: true,
         onError: 'error',

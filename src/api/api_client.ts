@@ -1,5 +1,5 @@
 import axios, { AxiosInstance, AxiosRequestTransformer, isAxiosError } from 'axios';
-import type { z } from 'zod';
+import type { z } from '../models/zod';
 
 import { getApiBase, getSiteRoot } from '../constants/config';
 import {
@@ -38,7 +38,8 @@ interface Exchange {
 }
 
 export interface OperationSpec<S extends z.ZodType> extends Exchange {
-  reply: S;
+  /** The reply record's schema, asked for once the reply is in. */
+  reply: () => S;
   onError: Exclude<TransportErrorMode, 'empty'>;
 }
 
@@ -65,7 +66,9 @@ export class ApiClient {
   constructor() {
     this.siteRoot = getSiteRoot();
     this.apiBase = getApiBase();
-    this.client = axios.create({ timeout: 0, responseType: 'json' });
+    // No XSRF header either: in a browser axios would otherwise read the cookie
+    // store before each same-origin request and add one when the cookie is set.
+    this.client = axios.create({ timeout: 0, responseType: 'json', withXSRFToken: false });
     // No headers of our own: a call without a token carries none of the member headers.
     delete this.client.defaults.headers.common.Accept;
   }
@@ -77,7 +80,7 @@ export class ApiClient {
    */
   async send<S extends z.ZodType>(op: OperationSpec<S>): Promise<z.output<S> | BaseResponse> {
     const answer = await this.exchange(op);
-    if (answer.ok) return op.reply.parse(answer.body);
+    if (answer.ok) return op.reply().parse(answer.body);
     if (op.onError === 'read') return baseResponseSchema.parse(answer.body);
     const { success, message } = baseErrorResponseSchema.parse(answer.body);
     return { success, message };

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { optionalNumber, optionalText, recordOf, withHeldForm } from './read_rules';
 import { intSchema } from './response/BaseResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { PackageArray, PackageArrayJson, packageArraySchema } from './package_array';
 import { Product, productSchema, ProductVariance, productVarianceSchema } from './product';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { optionalNumber, optionalText, recordOf } from './read_rules';
 

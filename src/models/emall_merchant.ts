@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { photoSchema } from './photo';
 import { optionalObject, requiredNumber, requiredText } from './read_rules';

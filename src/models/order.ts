@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { optionalBoolean, optionalNumber, optionalFloat, optionalText } from './read_rules';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 /** The argument of "/OrderDetails": the order id and its mall type. */
 export interface OrderDetailsData {

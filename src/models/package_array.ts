@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { numberOrZero, optionalNumber, optionalText, recordOf } from './read_rules';
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 import { localeDescription, recordName } from './locale_text';
 import { photoSchema } from './photo';

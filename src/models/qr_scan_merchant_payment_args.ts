@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from './zod';
 
 /**
  * The argument of the merchant payment page ("/qr-scan-merchant-payment"):

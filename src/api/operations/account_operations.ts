@@ -70,7 +70,7 @@ function postForEnvelope(
   token: string | null,
   logForm = true,
 ): Promise<BaseResponse> {
-  return postReply(client, postPath, form, baseResponseSchema, token, {
+  return postReply(client, postPath, form, () => baseResponseSchema, token, {
     formLog: logForm ? 'logged' : undefined,
   });
 }
@@ -88,11 +88,11 @@ export const accountOperations = {
       ['email', identifier],
       ['password', password],
     ];
-    return postReply(this, '/login', form, loginResponseSchema, null, { formLog: 'logged' });
+    return postReply(this, '/login', form, () => loginResponseSchema, null, { formLog: 'logged' });
   },
 
   async profile(this: ApiClient, token: string): Promise<ProfileResponse> {
-    return getReply(this, '/profile/index', profileResponseSchema, token);
+    return getReply(this, '/profile/index', () => profileResponseSchema, token);
   },
 
   async updateUserFCMToken(
@@ -192,23 +192,23 @@ export const accountOperations = {
       ['app_version', appVersion],
       ['device_os', deviceOs],
     ];
-    return postReply(this, '/app/version', form, appVersionResponseSchema, null, {
+    return postReply(this, '/app/version', form, () => appVersionResponseSchema, null, {
       log: true,
       onError: 'read',
     });
   },
 
   async checkRefCodeValid(this: ApiClient, refCode: string): Promise<CheckRefCodeResponse> {
-    return getReply(this, path`/checkrefer/${refCode}`, checkRefCodeResponseSchema, null);
+    return getReply(this, path`/checkrefer/${refCode}`, () => checkRefCodeResponseSchema, null);
   },
 
   async getProfileShareLink(this: ApiClient, token: string): Promise<ShareLinkResponse> {
-    return getReply(this, '/profile/generateqr', shareLinkResponseSchema, token);
+    return getReply(this, '/profile/generateqr', () => shareLinkResponseSchema, token);
   },
 
   /** Desk 1: the support screen's contacts; desk 2: those of the bank settings. */
   async support(this: ApiClient, token: string | null, type: number): Promise<SupportResponse> {
-    return getReply(this, path`/home/support/${type}`, supportResponseSchema, token, {
+    return getReply(this, path`/home/support/${type}`, () => supportResponseSchema, token, {
       onError: 'read',
     });
   },

@@ -43,14 +43,14 @@ function addressWrite(
   token: string,
   form: FormEntries,
 ): Promise<BaseResponse> {
-  return postReply(client, writePath, form, baseResponseSchema, token);
+  return postReply(client, writePath, form, () => baseResponseSchema, token);
 }
 
 /** Address book and location operations of ApiProvider. */
 export const addressOperations = {
   async addressBook(this: ApiClient, token: string, page: string): Promise<AddressBookResponse> {
     const bookPath = '/address/getaddressbook' + queryString({ page });
-    return getReply(this, bookPath, addressBookResponseSchema, token);
+    return getReply(this, bookPath, () => addressBookResponseSchema, token);
   },
 
   /** Values: receiver name and phone, lines 1 and 2, city, postcode, state id, country id. */
@@ -86,12 +86,14 @@ export const addressOperations = {
 
   /** Never sends the token. */
   async getCountries(this: ApiClient): Promise<CountryResponse> {
-    return getReply(this, '/address/getcountry', countryResponseSchema, null, { onError: 'read' });
+    return getReply(this, '/address/getcountry', () => countryResponseSchema, null, {
+      onError: 'read',
+    });
   },
 
   /** Never sends the token. */
   async getStates(this: ApiClient, countryId: string): Promise<StateResponse> {
-    return getReply(this, path`/address/getstate/${countryId}`, stateResponseSchema, null, {
+    return getReply(this, path`/address/getstate/${countryId}`, () => stateResponseSchema, null, {
       onError: 'read',
     });
   },

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../../models/zod';
 
 import {
   addOnProductsResponseSchema,
@@ -25,7 +25,7 @@ function postCart<S extends z.ZodType>(
   client: ApiClient,
   postPath: string,
   cart: string,
-  reply: S,
+  reply: () => S,
   onError: 'error' | 'read',
 ): Promise<z.output<S> | BaseResponse> {
   return postReply(client, postPath, [['cart', cart]], reply, null, {
@@ -57,7 +57,9 @@ export const cartOperations = {
       ['package_cart', packages],
     ];
     const addPath = token ? '/product/addtocart' : '/product/addtocartoffline';
-    return postReply(this, addPath, form, addtoCartResponseSchema, token, { formLog: 'bare' });
+    return postReply(this, addPath, form, () => addtoCartResponseSchema, token, {
+      formLog: 'bare',
+    });
   },
 
   /** Writes its form only once a reply has arrived, and nothing when the transport fails. */
@@ -71,10 +73,11 @@ export const cartOperations = {
       ['product_variance_id', varianceId],
       ['quantity', quantity],
     ];
-    const loggedOnReply = z.preprocess((body) => {
-      printWrapped(formLogText(form));
-      return body;
-    }, baseResponseSchema);
+    const loggedOnReply = () =>
+      z.preprocess((body) => {
+        printWrapped(formLogText(form));
+        return body;
+      }, baseResponseSchema);
     return postReply(this, '/emall/addToCart', form, loggedOnReply, token);
   },
 
@@ -92,30 +95,44 @@ export const cartOperations = {
       ['cart', cart],
     ];
     const addPath = token ? '/mixproduct/addtocartmix' : '/mixproduct/addtocartmixoffline';
-    return postReply(this, addPath, form, addtoCartResponseSchema, token, {
+    return postReply(this, addPath, form, () => addtoCartResponseSchema, token, {
       formLog: 'bare',
       log: true,
     });
   },
 
   async loadCart(this: ApiClient, token: string): Promise<CartsResponse> {
-    return getReply(this, '/product/cart', cartsResponseSchema, token, {
+    return getReply(this, '/product/cart', () => cartsResponseSchema, token, {
       log: true,
       onError: 'read',
     });
   },
 
   async loadEmallCart(this: ApiClient, token: string): Promise<EmallCartsResponse> {
-    return getReply(this, '/emall/cart', emallCartsResponseSchema, token, { onError: 'read' });
+    return getReply(this, '/emall/cart', () => emallCartsResponseSchema, token, {
+      onError: 'read',
+    });
   },
 
   /** A visitor's (or a registration's) cart priced by the server. */
   async checkCartOffline(this: ApiClient, cart: string): Promise<CartsResponse> {
-    return postCart(this, '/product/checkvalidcartoffline', cart, cartsResponseSchema, 'read');
+    return postCart(
+      this,
+      '/product/checkvalidcartoffline',
+      cart,
+      () => cartsResponseSchema,
+      'read',
+    );
   },
 
   async loadAddOnProducts(this: ApiClient, cart: string): Promise<AddOnProductsResponse> {
-    return postCart(this, '/checkout/showAddOnProduct', cart, addOnProductsResponseSchema, 'error');
+    return postCart(
+      this,
+      '/checkout/showAddOnProduct',
+      cart,
+      () => addOnProductsResponseSchema,
+      'error',
+    );
   },
 };
 

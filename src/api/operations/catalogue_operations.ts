@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '../../models/zod';
 
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import {
@@ -36,7 +36,7 @@ import type { Operations } from './operations_type';
 function read<S extends z.ZodType>(
   client: ApiClient,
   readPath: string,
-  reply: S,
+  reply: () => S,
   token: string | null,
   log: boolean,
 ): Promise<z.output<S> | BaseResponse> {
@@ -49,11 +49,17 @@ function read<S extends z.ZodType>(
  */
 export const catalogueOperations = {
   async home(this: ApiClient, token: string | null): Promise<HomeResponse> {
-    return read(this, '/home', homeResponseSchema, token, false);
+    return read(this, '/home', () => homeResponseSchema, token, false);
   },
 
   async products(this: ApiClient, token: string | null, page: string): Promise<ProductResponse> {
-    return read(this, '/product/index' + queryString({ page }), productResponseSchema, token, true);
+    return read(
+      this,
+      '/product/index' + queryString({ page }),
+      () => productResponseSchema,
+      token,
+      true,
+    );
   },
 
   async productDetails(
@@ -63,7 +69,7 @@ export const catalogueOperations = {
     memberId: string,
   ): Promise<ProductDetailsResponse> {
     const detailsPath = path`/product/show/${productId}/${memberId}`;
-    return read(this, detailsPath, productDetailsResponseSchema, token, true);
+    return read(this, detailsPath, () => productDetailsResponseSchema, token, true);
   },
 
   async mixProducts(
@@ -72,7 +78,7 @@ export const catalogueOperations = {
     page: string,
   ): Promise<MixProductResponse> {
     const listPath = '/mixproduct/index' + queryString({ page });
-    return read(this, listPath, mixProductResponseSchema, token, false);
+    return read(this, listPath, () => mixProductResponseSchema, token, false);
   },
 
   async mixProductDetails(
@@ -82,11 +88,11 @@ export const catalogueOperations = {
     memberId: string,
   ): Promise<MixProductDetailsResponse> {
     const detailsPath = path`/mixproduct/show/${mixId}/${memberId}`;
-    return read(this, detailsPath, mixProductDetailsResponseSchema, token, true);
+    return read(this, detailsPath, () => mixProductDetailsResponseSchema, token, true);
   },
 
   async eMallCategory(this: ApiClient, token: string): Promise<EmallCategoryResponse> {
-    return read(this, '/emall/category', emallCategoryResponseSchema, token, false);
+    return read(this, '/emall/category', () => emallCategoryResponseSchema, token, false);
   },
 
   async eMallProducts(
@@ -96,11 +102,11 @@ export const catalogueOperations = {
     page: string,
   ): Promise<EmallCategoryProductResponse> {
     const listPath = path`/emall/index/${categoryId}` + queryString({ page });
-    return read(this, listPath, emallCategoryProductResponseSchema, token, false);
+    return read(this, listPath, () => emallCategoryProductResponseSchema, token, false);
   },
 
   async eMallMerchant(this: ApiClient, token: string): Promise<EmallMerchantResponse> {
-    return read(this, '/emall/merchant', emallMerchantResponseSchema, token, false);
+    return read(this, '/emall/merchant', () => emallMerchantResponseSchema, token, false);
   },
 
   async eMallMerchantProducts(
@@ -110,7 +116,7 @@ export const catalogueOperations = {
     page: string,
   ): Promise<EmallCategoryProductResponse> {
     const listPath = path`/emall/merchantEproducts/${merchantId}` + queryString({ page });
-    return read(this, listPath, emallCategoryProductResponseSchema, token, false);
+    return read(this, listPath, () => emallCategoryProductResponseSchema, token, false);
   },
 
   /** Logged only when a token is given. */
@@ -120,7 +126,7 @@ export const catalogueOperations = {
     productId: string,
   ): Promise<ProductDetailsResponse> {
     const detailsPath = path`/emall/show/${productId}`;
-    return read(this, detailsPath, productDetailsResponseSchema, token, !!token);
+    return read(this, detailsPath, () => productDetailsResponseSchema, token, !!token);
   },
 };
 

@@ -52,7 +52,7 @@ export const checkoutOperations = {
   /** The guest checkout: the order form posted without a token. */
   async checkOutWithoutLogin(this: ApiClient, form: OrderForm): Promise<PaymentResponse> {
     const entries = orderFormEntries(form);
-    return postReply(this, '/checkout/checkoutOffline', entries, paymentResponseSchema, null);
+    return postReply(this, '/checkout/checkoutOffline', entries, () => paymentResponseSchema, null);
   },
 
   /** The member checkout and the T-wallet and gateway payments of both carts. */
@@ -62,7 +62,7 @@ export const checkoutOperations = {
     form: OrderForm,
   ): Promise<PaymentResponse> {
     const entries = orderFormEntries(form);
-    return postReply(this, '/checkout/checkoutOnline', entries, paymentResponseSchema, token);
+    return postReply(this, '/checkout/checkoutOnline', entries, () => paymentResponseSchema, token);
   },
 
   /** Pays an unpaid order again; paymentType "0" gateway, "1" T-wallet. */
@@ -78,7 +78,7 @@ export const checkoutOperations = {
       ['order_code', orderCode],
       ['payment_type', paymentType],
     ];
-    return postReply(this, '/checkout/repayOrder', form, paymentResponseSchema, token);
+    return postReply(this, '/checkout/repayOrder', form, () => paymentResponseSchema, token);
   },
 
   async cancelOrder(
@@ -91,7 +91,7 @@ export const checkoutOperations = {
       ['mall_type', mallType],
       ['order_code', orderCode],
     ];
-    return postReply(this, '/checkout/cancelOrder', form, baseResponseSchema, token);
+    return postReply(this, '/checkout/cancelOrder', form, () => baseResponseSchema, token);
   },
 
   /** A typed voucher code; a success carries the voucher. */
@@ -106,7 +106,7 @@ export const checkoutOperations = {
       this,
       '/checkout/verifyTypeInVoucher',
       form,
-      voucherCheckTypeInResponseSchema,
+      () => voucherCheckTypeInResponseSchema,
       token,
     );
   },
@@ -118,7 +118,7 @@ export const checkoutOperations = {
     voucherCode: string,
   ): Promise<BaseResponse> {
     const form: FormEntries = [['voucher_code', voucherCode]];
-    return postReply(this, '/checkout/verifyVoucher', form, baseResponseSchema, token);
+    return postReply(this, '/checkout/verifyVoucher', form, () => baseResponseSchema, token);
   },
 
   /** The member's vouchers; a non-empty search code is sent as "?code=", encoded. */
@@ -128,12 +128,17 @@ export const checkoutOperations = {
     { searchCode }: { searchCode?: string } = {},
   ): Promise<VoucherListResponse> {
     const query = searchCode ? queryString({ code: searchCode }) : '';
-    return getReply(this, `/voucher/getvoucherinventory${query}`, voucherListResponseSchema, token);
+    return getReply(
+      this,
+      `/voucher/getvoucherinventory${query}`,
+      () => voucherListResponseSchema,
+      token,
+    );
   },
 
   /** The vouchers offered in the voucher shop. */
   async getRedeemVoucher(this: ApiClient, token: string): Promise<RedeemVoucherListResponse> {
-    return getReply(this, '/voucher/getvoucherlist', redeemVoucherListResponseSchema, token);
+    return getReply(this, '/voucher/getvoucherlist', () => redeemVoucherListResponseSchema, token);
   },
 
   async redeemVoucher(
@@ -142,7 +147,13 @@ export const checkoutOperations = {
     voucherId: string | number,
   ): Promise<RedeemVoucherResponse> {
     const form: FormEntries = [['voucher_id', voucherId]];
-    return postReply(this, '/voucher/redeemvoucher', form, redeemVoucherResponseSchema, token);
+    return postReply(
+      this,
+      '/voucher/redeemvoucher',
+      form,
+      () => redeemVoucherResponseSchema,
+      token,
+    );
   },
 
   /** Couriers of a state; deliveryType "1" delivery, "2" cash on delivery. */
@@ -154,17 +165,17 @@ export const checkoutOperations = {
     return getReply(
       this,
       path`/shipping/getdeliverycompany/${stateId}/${deliveryType}`,
-      deliveryCompanyResponseSchema,
+      () => deliveryCompanyResponseSchema,
       null,
     );
   },
 
   async getPickUpLocations(this: ApiClient): Promise<PickUpLocationsResponse> {
-    return getReply(this, '/shipping/getpickuplocation', pickUpLocationsResponseSchema, null);
+    return getReply(this, '/shipping/getpickuplocation', () => pickUpLocationsResponseSchema, null);
   },
 
   async shippingMethod(this: ApiClient): Promise<ShippingMethodResponse> {
-    return getReply(this, '/shipping/getshippingmethod', shippingMethodResponseSchema, null);
+    return getReply(this, '/shipping/getshippingmethod', () => shippingMethodResponseSchema, null);
   },
 
   /** The shipping fee of a cart; mallType "0" shop, "1" e-mall. */
@@ -182,9 +193,16 @@ export const checkoutOperations = {
       ['mall_type', mallType],
     ];
     printWrapped(formLogText(form));
-    return postReply(this, '/shipping/getshippingprice', form, shippingFeeResponseSchema, null, {
-      log: true,
-    });
+    return postReply(
+      this,
+      '/shipping/getshippingprice',
+      form,
+      () => shippingFeeResponseSchema,
+      null,
+      {
+        log: true,
+      },
+    );
   },
 };
 

@@ -26,7 +26,7 @@ export const contentOperations = {
     token: string | null,
     page: string | number = 1,
   ): Promise<NewsResponse> {
-    return getReply(this, '/home/news' + queryString({ page }), newsResponseSchema, token, {
+    return getReply(this, '/home/news' + queryString({ page }), () => newsResponseSchema, token, {
       log: true,
       onError: 'read',
     });
@@ -34,7 +34,7 @@ export const contentOperations = {
 
   /** One news item; always sent without the token. */
   async newsDetails(this: ApiClient, newsId: string | number): Promise<NewsDetailsResponse> {
-    return getReply(this, path`/home/newsdetail/${newsId}`, newsDetailsResponseSchema, null, {
+    return getReply(this, path`/home/newsdetail/${newsId}`, () => newsDetailsResponseSchema, null, {
       log: true,
     });
   },
@@ -47,20 +47,20 @@ export const contentOperations = {
     page: string | number = 1,
   ): Promise<AcademyResponse> {
     const read = path`/academy/${kind}` + queryString({ page });
-    return getReply(this, read, academyResponseSchema, token, { onError: 'read' });
+    return getReply(this, read, () => academyResponseSchema, token, { onError: 'read' });
   },
 
   async getGallery(this: ApiClient, token: string): Promise<GalleryResponse> {
-    return getReply(this, '/home/gallery', galleryResponseSchema, token);
+    return getReply(this, '/home/gallery', () => galleryResponseSchema, token);
   },
 
   /** The about page; the token may be none. */
   async about(this: ApiClient, token: string | null): Promise<AboutResponse> {
-    return getReply(this, '/home/about', aboutResponseSchema, token, { onError: 'read' });
+    return getReply(this, '/home/about', () => aboutResponseSchema, token, { onError: 'read' });
   },
 
   async getNotifications(this: ApiClient, token: string): Promise<NotificationResponse> {
-    return getReply(this, '/notifications', notificationResponseSchema, token, {
+    return getReply(this, '/notifications', () => notificationResponseSchema, token, {
       onError: 'read',
     });
   },

@@ -41,7 +41,7 @@ export const networkOperations = {
     token: string,
     userId: string | number,
   ): Promise<MemberListResponse> {
-    return getReply(this, path`/profile/downline/${userId}`, memberListResponseSchema, token);
+    return getReply(this, path`/profile/downline/${userId}`, () => memberListResponseSchema, token);
   },
 
   /**
@@ -56,13 +56,13 @@ export const networkOperations = {
     form: OrderForm,
   ): Promise<PaymentResponse> {
     const entries = [...orderFormEntries(form), ...registrationEntries(registration)];
-    return postReply(this, '/registerForDownline', entries, paymentResponseSchema, token, {
+    return postReply(this, '/registerForDownline', entries, () => paymentResponseSchema, token, {
       formLog: 'logged',
     });
   },
 
   async getBlacklist(this: ApiClient, token: string): Promise<BlacklistResponse> {
-    return getReply(this, '/home/blacklist', blacklistResponseSchema, token);
+    return getReply(this, '/home/blacklist', () => blacklistResponseSchema, token);
   },
 
   /** The five bonus rankings of a month (1 to 12). */
@@ -75,7 +75,7 @@ export const networkOperations = {
     return getReply(
       this,
       path`/home/leaderboard/${year}/${month}`,
-      leaderboardResponseSchema,
+      () => leaderboardResponseSchema,
       token,
     );
   },

@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '../../models/zod';
 
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import type { ApiClient, OperationSpec } from '../api_client';
@@ -13,7 +13,7 @@ interface ReadOptions {
 export function getReply<S extends z.ZodType>(
   client: ApiClient,
   readPath: string,
-  reply: S,
+  reply: () => S,
   token: string | null,
   { log = false, onError = 'error' }: ReadOptions = {},
 ): Promise<z.output<S> | BaseResponse> {
@@ -29,7 +29,7 @@ export function postReply<S extends z.ZodType>(
   client: ApiClient,
   postPath: string,
   form: FormEntries,
-  reply: S,
+  reply: () => S,
   token: string | null,
   { log = false, onError = 'error', formLog }: PostOptions = {},
 ): Promise<z.output<S> | BaseResponse> {

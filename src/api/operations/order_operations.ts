@@ -26,7 +26,7 @@ export const orderOperations = {
     return getReply(
       this,
       path`/order/orderdetailmember/${orderId}/${orderType}`,
-      orderDetailsResponseSchema,
+      () => orderDetailsResponseSchema,
       token,
       { log: true },
     );
@@ -43,7 +43,7 @@ export const orderOperations = {
     page: string | number,
   ): Promise<OrderListResponse> {
     const read = path`/order/orderhistory/${year}/${month}/${orderType}/${status}`;
-    return getReply(this, read + queryString({ page }), orderListResponseSchema, token, {
+    return getReply(this, read + queryString({ page }), () => orderListResponseSchema, token, {
       log: true,
     });
   },

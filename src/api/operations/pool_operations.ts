@@ -27,11 +27,11 @@ function merchantEntries(merchantId: string, merchantName: string, auth: string)
 /** Prize pool and merchant payment operations of ApiProvider. */
 export const poolOperations = {
   async getPool(this: ApiClient, token: string): Promise<PoolResponse> {
-    return getReply(this, '/home/pool', poolResponseSchema, token);
+    return getReply(this, '/home/pool', () => poolResponseSchema, token);
   },
 
   async poolDetails(this: ApiClient, token: string, poolId: number): Promise<PoolDetailsResponse> {
-    return getReply(this, path`/home/showpool/${poolId}`, poolDetailsResponseSchema, token, {
+    return getReply(this, path`/home/showpool/${poolId}`, () => poolDetailsResponseSchema, token, {
       log: true,
     });
   },
@@ -44,7 +44,7 @@ export const poolOperations = {
     page: string | number,
   ): Promise<PoolTransactionsResponse> {
     const read = path`/home/showPoolTransactionPersonal/${poolId}` + queryString({ page });
-    return getReply(this, read, poolTransactionsResponseSchema, token, { log: true });
+    return getReply(this, read, () => poolTransactionsResponseSchema, token, { log: true });
   },
 
   /** The contributions of the member's group (pools of type "4"), one page. */
@@ -55,7 +55,7 @@ export const poolOperations = {
     page: string | number,
   ): Promise<PoolTransactionsResponse> {
     const read = path`/home/showPoolTransactionGroup/${poolId}` + queryString({ page });
-    return getReply(this, read, poolTransactionsResponseSchema, token, { log: true });
+    return getReply(this, read, () => poolTransactionsResponseSchema, token, { log: true });
   },
 
   /** Pays a scanned merchant from the MP balance; the password is never logged. */
@@ -77,7 +77,7 @@ export const poolOperations = {
       this,
       '/qrcode/storeTransaction',
       form,
-      qrPaymentMerchantResponseSchema,
+      () => qrPaymentMerchantResponseSchema,
       token,
       {
         formLog: 'bare',
@@ -94,7 +94,7 @@ export const poolOperations = {
     auth: string,
   ): Promise<BaseResponse> {
     const form = merchantEntries(merchantId, merchantName, auth);
-    return postReply(this, '/qrcode/validateQrCode', form, baseResponseSchema, token, {
+    return postReply(this, '/qrcode/validateQrCode', form, () => baseResponseSchema, token, {
       formLog: 'bare',
     });
   },

@@ -44,7 +44,7 @@ export const kTopUpPaymentOnlineBanking = 2;
 /** Wallet, top-up and commission operations of ApiProvider. */
 export const walletOperations = {
   async getWalletBalance(this: ApiClient, token: string): Promise<WalletResponse> {
-    return getReply(this, '/wallet/getbalance', walletResponseSchema, token);
+    return getReply(this, '/wallet/getbalance', () => walletResponseSchema, token);
   },
 
   /** One page of the T-wallet ledger of a month (1 to 12). */
@@ -56,11 +56,11 @@ export const walletOperations = {
     page: string | number,
   ): Promise<WalletHistoryResponse> {
     const read = path`/wallet/twallet/history/${year}/${month}` + queryString({ page });
-    return getReply(this, read, walletHistoryResponseSchema, token, { log: true });
+    return getReply(this, read, () => walletHistoryResponseSchema, token, { log: true });
   },
 
   async getTopUpBankList(this: ApiClient, token: string): Promise<TopUpBankListResponse> {
-    return getReply(this, '/wallet/topup/banklist', topUpBankListResponseSchema, token);
+    return getReply(this, '/wallet/topup/banklist', () => topUpBankListResponseSchema, token);
   },
 
   /** One page of the top-up requests of a month (1 to 12). */
@@ -72,7 +72,7 @@ export const walletOperations = {
     page: string | number,
   ): Promise<TopUpHistoryResponse> {
     const read = path`/wallet/topup/history/${year}/${month}` + queryString({ page });
-    return getReply(this, read, topUpHistoryResponseSchema, token, { log: true });
+    return getReply(this, read, () => topUpHistoryResponseSchema, token, { log: true });
   },
 
   /** First step of a receipt top-up: stores the picture; its name goes on as "receipt_proof". */
@@ -100,7 +100,7 @@ export const walletOperations = {
       this,
       '/wallet/topup/paymentgateway',
       form,
-      fpxTopUpGetLinkResponseSchema,
+      () => fpxTopUpGetLinkResponseSchema,
       token,
     );
   },
@@ -127,9 +127,16 @@ export const walletOperations = {
       ['remarks', remarks],
       ['receipt_proof', receiptProof],
     ];
-    return postReply(this, '/wallet/topup/receipt', form, uploadReceiptResponseSchema, token, {
-      formLog: 'bare',
-    });
+    return postReply(
+      this,
+      '/wallet/topup/receipt',
+      form,
+      () => uploadReceiptResponseSchema,
+      token,
+      {
+        formLog: 'bare',
+      },
+    );
   },
 
   /** The member's figures of a month (1 to 12); an error body is read as a reply. */
@@ -142,7 +149,7 @@ export const walletOperations = {
     return getReply(
       this,
       path`/profile/commission/${year}/${month}`,
-      commissionResponseSchema,
+      () => commissionResponseSchema,
       token,
       { onError: 'read' },
     );
@@ -158,7 +165,7 @@ export const walletOperations = {
     return getReply(
       this,
       path`/profile/commissionHistory/${year}/${month}`,
-      commissionHistoryResponseSchema,
+      () => commissionHistoryResponseSchema,
       token,
     );
   },

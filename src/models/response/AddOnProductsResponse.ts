@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { productSchema } from '../product';
 import { listOf } from '../read_rules';

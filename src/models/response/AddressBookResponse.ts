@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { addressSchema } from '../address';
 import { listOf } from '../read_rules';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 /** "message" reads as "" when absent or null; another type breaks the reply. */
 export const messageSchema = z

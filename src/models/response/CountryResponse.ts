@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { countrySchema } from '../country';
 import { listOf } from '../read_rules';

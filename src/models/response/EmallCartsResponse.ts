@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { cartSchema } from '../cart';
 import { listOf } from '../read_rules';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { productSchema } from '../product';
 import { pageOf, replyWith } from './BaseResponse';

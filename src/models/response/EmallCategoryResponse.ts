@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { mediaImageSchema } from '../photo';
 import { listOf, optionalNumber, optionalText } from '../read_rules';

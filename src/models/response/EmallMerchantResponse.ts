@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { emallMerchantSchema } from '../emall_merchant';
 import { listOf } from '../read_rules';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { listOf, optionalNumber, optionalTextForm, recordOf } from '../read_rules';
 import { userDroppedKeys, userShape } from '../user';

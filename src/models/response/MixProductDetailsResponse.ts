@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { mixProductSchema } from '../mix_product';
 import { listOf, optionalText } from '../read_rules';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { mixProductSchema } from '../mix_product';
 import { pageOf, replyWith } from './BaseResponse';

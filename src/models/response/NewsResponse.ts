@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { mediaImageSchema } from '../photo';
 import { optionalNumber, optionalObject, optionalText, recordOf } from '../read_rules';

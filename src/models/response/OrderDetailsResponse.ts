@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { tr } from '../../utils/translations';
 import { jsonText, listOf, optionalNumber, optionalText, recordOf, textForm } from '../read_rules';

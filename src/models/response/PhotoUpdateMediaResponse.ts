@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 /** Reply of a media upload (not an envelope): the name the backend stored the file under. */
 export const photoUpdateMediaResponseSchema = z.object({

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { bonusContainerOtherDataSchema } from '../bonus_container_other_data';
 import { listOf, optionalText, recordOf, textForm } from '../read_rules';

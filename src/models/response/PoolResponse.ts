@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { listOf, optionalText, recordOf } from '../read_rules';
 import { intSchema, replyWith } from './BaseResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { recordOf, textForm } from '../read_rules';
 import { intSchema, pageOf, replyWith } from './BaseResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { packageArraySchema } from '../package_array';
 import { photoSchema } from '../photo';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { userSchema } from '../user';
 import { replyWith } from './BaseResponse';

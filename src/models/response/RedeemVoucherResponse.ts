@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '../zod';
 
 import { optionalText } from '../read_rules';
 import { replyWith } from './BaseResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { optionalNumber } from '../read_rules';
 import { replyWith } from './BaseResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { addressStateSchema } from '../country';
 import { listOf } from '../read_rules';

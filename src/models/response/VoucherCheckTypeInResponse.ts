@@ -1,4 +1,4 @@
-import type { z } from 'zod';
+import type { z } from '../zod';
 
 import { replyWith } from './BaseResponse';
 import { voucherSchema } from './RedeemVoucherListResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { optionalText, textForm } from '../read_rules';
 import { pageOf, replyWith } from './BaseResponse';

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '../zod';
 
 import { textForm } from '../read_rules';
 import { replyWith } from './BaseResponse';
