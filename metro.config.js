@@ -55,6 +55,10 @@ const zodWithoutJsonSchema = path.join(__dirname, 'scripts/metro/zod_without_jso
 const zodCompiler = path.join(__dirname, 'node_modules/zod/v4/core/compile');
 const zodWithoutCompiler = path.join(__dirname, 'scripts/metro/zod_without_compile.js');
 
+// axios's fetch adapter is left out of the web build too.
+const axiosFetchAdapter = path.join(__dirname, 'node_modules/axios/lib/adapters/fetch');
+const axiosWithoutFetch = path.join(__dirname, 'scripts/metro/axios_without_fetch.js');
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (
@@ -84,6 +88,13 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     resolved.filePath.replace(/\.c?js$/, '') === zodCompiler
   ) {
     return { type: 'sourceFile', filePath: zodWithoutCompiler };
+  }
+  if (
+    platform === 'web' &&
+    resolved.type === 'sourceFile' &&
+    resolved.filePath.replace(/\.c?js$/, '') === axiosFetchAdapter
+  ) {
+    return { type: 'sourceFile', filePath: axiosWithoutFetch };
   }
   return resolved;
 };
