@@ -84,7 +84,9 @@ test.describe('sign-up', () => {
     await page.getByTestId('login-username').fill('newbie1');
     await page.getByTestId('login-password').fill('secret12');
     await page.getByTestId('login-button').click();
-    await expect(page.getByTestId('home-tab-4')).toBeVisible();
+    // A new member has no bank details yet: the member's home opens and asks for them at once.
+    await expect(page.getByTestId('first-time-login-screen')).toBeVisible();
+    await expect(page.getByTestId('home-tab-4')).toHaveCount(1);
   });
 
   test('the link that launched the app sets no referral code', async ({
