@@ -3,6 +3,7 @@ import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 
+import { kStartBundleParts } from '../scripts/split_start_bundle';
 import { callNav } from './app_routes';
 import { expect, test } from './fixtures';
 
@@ -66,6 +67,10 @@ test.describe('screens off the start path', () => {
     expect(
       scripts.filter((path) => /__common|lazy_screens|phone_numbers|html-/.test(path)),
     ).toEqual([]);
+    // It comes in parts, fetched side by side and run in order.
+    expect(scripts.map((path) => path.replace(/index-[0-9a-f]+/, 'index'))).toEqual(
+      Array.from({ length: kStartBundleParts }, (_, k) => `/_expo/static/js/web/index-${k + 1}.js`),
+    );
 
     await tab(page, 'T-WALLET').click();
     const loading = page.getByTestId('lazy-screen-loading');

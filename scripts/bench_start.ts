@@ -19,7 +19,7 @@ import { chromium, type Browser, type Page } from 'playwright-core';
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { TestBackend } from '../test-backend/server';
-import { dist, exportWeb, printTable, root } from './bench_support';
+import { dist, exportAppWeb, exportWeb, printTable, root } from './bench_support';
 
 const bareSource = join(__dirname, 'bench_bare');
 const bareDist = join(root, 'dist-bare');
@@ -48,7 +48,7 @@ function parseOptions(argv: string[]): Options {
 function ensureBuilds(build: boolean): void {
   if (build || !existsSync(join(dist, 'index.html'))) {
     console.error('Exporting the web app into dist/ ...');
-    exportWeb(root, dist);
+    exportAppWeb(dist);
   }
   if (build || !existsSync(join(bareDist, 'index.html'))) {
     console.error('Exporting the bare app into dist-bare/ ...');

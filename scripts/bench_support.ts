@@ -2,6 +2,8 @@ import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { splitStartBundle } from './split_start_bundle';
+
 /** The project root and its web build. */
 export const root = resolve(__dirname, '..');
 export const dist = join(root, 'dist');
@@ -15,11 +17,17 @@ export function exportWeb(cwd: string, outputDir: string): void {
   );
 }
 
+/** Exports the app's web build as it ships: the export, its start bundle in parts. */
+export function exportAppWeb(outputDir: string): void {
+  exportWeb(root, outputDir);
+  splitStartBundle(outputDir);
+}
+
 /** Exports the web app into dist/ when asked or when there is none yet. */
 export function ensureBuild(build: boolean): void {
   if (!build && existsSync(join(dist, 'index.html'))) return;
   console.error('Exporting the web app into dist/ ...');
-  exportWeb(root, dist);
+  exportAppWeb(dist);
 }
 
 /** Prints rows as a table with a rule under the first (the heading). */

@@ -28,6 +28,11 @@ if (exported.status !== 0) {
   console.error('The web export failed.');
   process.exit(exported.status ?? 1);
 }
+const split = spawnSync('npx', ['tsx', 'scripts/split_start_bundle.ts', 'dist'], {
+  cwd: root,
+  stdio: 'inherit',
+});
+if (split.status !== 0) process.exit(split.status ?? 1);
 
 const member = demoMember();
 const backend = spawn('npx', ['tsx', 'test-backend/main.ts'], {
