@@ -41,23 +41,27 @@ const entityEscapes = path.join(
 const zodLocales = path.join(__dirname, 'node_modules/zod/v4/locales/index');
 const zodEnglishOnly = path.join(__dirname, 'scripts/metro/zod_locales_en.js');
 
-// zod's conversions to and from JSON Schema are left out of the web build.
-const zodJsonSchema = new Set(
+/** Modules the web build leaves out, by their path without extension, and what stands in for each. */
+const webStandIns = new Map();
+function leaveOut(modules, standIn) {
+  for (const file of modules) {
+    webStandIns.set(path.join(__dirname, 'node_modules', file), path.join(__dirname, standIn));
+  }
+}
+// zod's conversions to and from JSON Schema.
+leaveOut(
   [
-    'v4/core/json-schema-processors',
-    'v4/core/to-json-schema',
-    'v4/core/json-schema-generator',
-    'v4/classic/from-json-schema',
-  ].map((file) => path.join(__dirname, 'node_modules/zod', file)),
+    'zod/v4/core/json-schema-processors',
+    'zod/v4/core/to-json-schema',
+    'zod/v4/core/json-schema-generator',
+    'zod/v4/classic/from-json-schema',
+  ],
+  'scripts/metro/zod_without_json_schema.js',
 );
-const zodWithoutJsonSchema = path.join(__dirname, 'scripts/metro/zod_without_json_schema.js');
-// So is its ahead-of-time schema compiler.
-const zodCompiler = path.join(__dirname, 'node_modules/zod/v4/core/compile');
-const zodWithoutCompiler = path.join(__dirname, 'scripts/metro/zod_without_compile.js');
-
-// axios's fetch adapter is left out of the web build too.
-const axiosFetchAdapter = path.join(__dirname, 'node_modules/axios/lib/adapters/fetch');
-const axiosWithoutFetch = path.join(__dirname, 'scripts/metro/axios_without_fetch.js');
+// zod's ahead-of-time schema compiler.
+leaveOut(['zod/v4/core/compile'], 'scripts/metro/zod_without_compile.js');
+// axios's fetch adapter.
+leaveOut(['axios/lib/adapters/fetch'], 'scripts/metro/axios_without_fetch.js');
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
@@ -72,30 +76,11 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     return { type: 'sourceFile', filePath: entityEscapes };
   }
   const resolved = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-  if (resolved.type === 'sourceFile' && resolved.filePath.replace(/\.c?js$/, '') === zodLocales) {
-    return { type: 'sourceFile', filePath: zodEnglishOnly };
-  }
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    zodJsonSchema.has(resolved.filePath.replace(/\.c?js$/, ''))
-  ) {
-    return { type: 'sourceFile', filePath: zodWithoutJsonSchema };
-  }
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.replace(/\.c?js$/, '') === zodCompiler
-  ) {
-    return { type: 'sourceFile', filePath: zodWithoutCompiler };
-  }
-  if (
-    platform === 'web' &&
-    resolved.type === 'sourceFile' &&
-    resolved.filePath.replace(/\.c?js$/, '') === axiosFetchAdapter
-  ) {
-    return { type: 'sourceFile', filePath: axiosWithoutFetch };
-  }
+  if (resolved.type !== 'sourceFile') return resolved;
+  const modulePath = resolved.filePath.replace(/\.c?js$/, '');
+  if (modulePath === zodLocales) return { type: 'sourceFile', filePath: zodEnglishOnly };
+  const standIn = platform === 'web' ? webStandIns.get(modulePath) : undefined;
+  if (standIn) return { type: 'sourceFile', filePath: standIn };
   return resolved;
 };
 

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest, TestBackend } from '../test-backend/server';
-import { callNav, kDemoMember, signInBefore } from './app_routes';
+import { callNav, kDemoMember, routeNames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import {
   addOnOffer,
@@ -22,7 +22,6 @@ const button = (page: Page, varianceId: number, name: 'increase' | 'decrease' | 
   row(page, varianceId).getByTestId(`cart-line-${name}`);
 
 const routes = (page: Page) => callNav(page, 'routes');
-const routeNames = async (page: Page) => (await routes(page)).map((route) => route.name);
 
 /** Taps as fast as a finger can, without waiting for the app between taps. */
 async function fastTaps(page: Page, target: Locator, times: number) {

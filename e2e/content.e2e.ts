@@ -6,6 +6,7 @@ import {
   kDemoMember,
   openedUrls,
   openRoute,
+  routeNames,
   scrollToEndUntil,
   signInBefore,
   stubVideoHosts,
@@ -40,10 +41,6 @@ async function openContentRoute(
   await openApp();
   await openRoute(page, route);
   return embeds;
-}
-
-async function routeNames(page: Page) {
-  return (await callNav(page, 'routes')).map((route) => route.name);
 }
 
 /** What the inert parts of a post body could have done. */

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { callNav, kDemoMember, signInBefore } from './app_routes';
+import { callNav, kDemoMember, routeNames, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 /** The app's root stack: its routes, or a step back first. */
@@ -11,8 +11,6 @@ async function stack(
   if (action === 'back') await callNav(page, 'pop');
   return callNav(page, 'routes');
 }
-
-const routeNames = async (page: Page) => (await stack(page, 'routes')).map((r) => r.name);
 
 const tab = (page: Page, label: string) =>
   page.getByTestId('bottom-nav-bar').getByRole('tab', { name: label });

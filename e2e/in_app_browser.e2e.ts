@@ -1,7 +1,7 @@
 import type { FrameLocator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { callNav, kDemoMember } from './app_routes';
+import { callNav, kDemoMember, routeNames } from './app_routes';
 import { expect, test } from './fixtures';
 import { startOtherSite } from './other_site';
 
@@ -14,7 +14,6 @@ function openBrowser(page: Page, route: string, url: string): Promise<Result> {
 
 const browserFrame = (page: Page): FrameLocator =>
   page.frameLocator('[data-testid="web-page-frame"]');
-const routeNames = async (page: Page) => (await callNav(page, 'routes')).map((route) => route.name);
 
 async function openHome(page: Page, openApp: () => Promise<void>) {
   await openApp();

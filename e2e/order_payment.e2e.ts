@@ -3,7 +3,7 @@ import type { Page } from '@playwright/test';
 import type { CheckOutDataInit } from '../src/models/check_out_data';
 import { cartText, kJohorAddress } from '../test-backend/order_forms';
 import type { TestBackend } from '../test-backend/server';
-import { callNav, kDemoMember, signInBefore } from './app_routes';
+import { kDemoMember, routeNames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import { fillGuestCarts, fillMemberCarts, type LineSpec } from './cart_setup';
 import { expect, test } from './fixtures';
@@ -69,7 +69,6 @@ async function openAsMember(
   await openApp();
 }
 
-const routeNames = async (page: Page) => (await callNav(page, 'routes')).map((r) => r.name);
 const browserFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
 /** Goes back from the in-app browser with its app bar's back button. */
 const leaveBrowser = (page: Page) =>

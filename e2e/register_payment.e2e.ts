@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
-import { callNav, kDemoMember, signInBefore } from './app_routes';
+import { callNav, kDemoMember, routeNames, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 import {
   fillRegistrationForm,
@@ -14,7 +14,6 @@ import type { TestBackend } from '../test-backend/server';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/register_payment-${name}.png` });
 
-const routeNames = async (page: Page) => (await callNav(page, 'routes')).map((r) => r.name);
 const browserFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
 const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const registrations = (backend: TestBackend) => backend.requestsTo('/registerForDownline', 'POST');
