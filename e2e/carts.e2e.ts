@@ -1,7 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest, TestBackend } from '../test-backend/server';
-import { callNav, kDemoMember, routeNames, signInBefore } from './app_routes';
+import {
+  callNav,
+  kDemoMember,
+  nextFrames,
+  openedRequests,
+  routeNames,
+  signInBefore,
+} from './app_routes';
 import { formOf } from './auth_pages';
 import {
   addOnOffer,
@@ -70,6 +77,37 @@ async function settled(page: Page) {
   await expect(
     page.locator('[data-testid="cart-line-increase"][aria-disabled="true"]'),
   ).toHaveCount(0);
+}
+
+/** Waits for the reply to a request whose path below the API base is `path`. */
+const replyTo = (page: Page, path: string) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v3${path}`);
+
+/**
+ * A double tap on a row's "remove", as on a quick backend: the second tap
+ * lands where the first did, just after the reply to the first has come and
+ * the row has gone. Gives the requests to `path` that the second tap opened.
+ */
+async function doubleTapRemove(page: Page, path: string, varianceId: number): Promise<string[]> {
+  await settled(page);
+  const box = await button(page, varianceId, 'remove').boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const replied = replyTo(page, path);
+  await page.mouse.click(x, y);
+  await replied;
+  await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="cart-line-${id}"]`),
+    varianceId,
+    { polling: 'raf' },
+  );
+  await nextFrames(page);
+  const opened = (await openedRequests(page, path)).length;
+  await page.mouse.click(x, y);
+  // A tap that counted has opened its request by the frames after it.
+  await nextFrames(page);
+  await nextFrames(page);
+  return (await openedRequests(page, path)).slice(opened);
 }
 
 /** Steps of one from `from`: what a run of accepted "+" or "-" taps sends. */
@@ -228,6 +266,56 @@ test.describe('carts page, member', () => {
     await expect(row(page, 219)).toHaveCount(0);
     await tab(page, kEmallTab).click();
     await expect(quantity(page, 702)).toHaveText('3');
+  });
+
+  test('a double tap on "remove" takes out the tapped line alone, in both carts', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    fillMemberCarts(backend, kDemoMember, {
+      shop: [
+        [201, 2],
+        [205, 1],
+        [219, 1],
+      ],
+      emall: [
+        [701, 1],
+        [704, 2],
+        [705, 1],
+      ],
+    });
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await openCartsFromAppBar(page);
+    await expect(page.getByTestId('cart-total')).not.toHaveText('RM 0.00');
+
+    for (const [cart, path, lines] of [
+      ['shop', '/product/addtocart', [201, 205, 219]],
+      ['emall', '/emall/addToCart', [701, 704, 705]],
+    ] as const) {
+      if (cart === 'emall') {
+        await tab(page, kEmallTab).click();
+        await expect(page.getByTestId('emall-cart')).toBeVisible();
+      }
+      const [tapped, next, last] = lines;
+      const before = quantitiesSent(backend, path, next).length;
+      // The next row has moved up under the finger; the second tap is not for it.
+      expect(await doubleTapRemove(page, path, tapped)).toEqual([]);
+      await settled(page);
+      await expect(row(page, next)).toBeVisible();
+      expect(quantitiesSent(backend, path, tapped).at(-1)).toBe(0);
+      expect(quantitiesSent(backend, path, next)).toHaveLength(before);
+      await expect
+        .poll(() => memberCartLines(backend, kDemoMember, cart).map(([id]) => id))
+        .toEqual([next, last]);
+      // A tap of its own, once the rows have settled, removes the next line.
+      await button(page, next, 'remove').click();
+      await expect(row(page, next)).toHaveCount(0);
+      await expect
+        .poll(() => memberCartLines(backend, kDemoMember, cart).map(([id]) => id))
+        .toEqual([last]);
+    }
   });
 
   test('a refused edit leaves the line as the backend holds it and shows the message', async ({
