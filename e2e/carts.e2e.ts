@@ -398,6 +398,62 @@ test.describe('carts page, member', () => {
   });
 });
 
+test.describe('carts page, a failed read of the shop cart', () => {
+  const cases = [
+    {
+      who: 'a member, refused with a message',
+      path: ['GET', '/product/cart'],
+      reply: { status: 200, body: { success: false, message: 'The cart is being updated.' } },
+      shown: 'The cart is being updated.',
+      total: 'RM 856.00',
+    },
+    {
+      who: 'a visitor, with no reply the app can read',
+      path: ['POST', '/product/checkvalidcartoffline'],
+      reply: { status: 502, raw: '<html>Bad gateway</html>' },
+      shown: 'Something went wrong. Please try again.',
+      total: 'RM 256.00',
+    },
+  ] as const;
+
+  for (const { who, path, reply, shown, total } of cases) {
+    test(`${who}: the lines with the message and "Try again", no total of 0`, async ({
+      page,
+      backend,
+      openApp,
+      allowConsoleError,
+    }) => {
+      allowConsoleError(/status of 502/);
+      const member = path[1] === '/product/cart';
+      if (member) await signInBefore(page, backend, kDemoMember);
+      await openApp();
+      if (member) await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+      else await fillGuestCarts(page, backend, { shop: [[201, 2]] });
+      const read = () => backend.requestsTo(path[1], path[0]).length;
+      const reads = read();
+      backend.script(path[0], path[1], { ...reply, times: 1 });
+      await openCartsFromAppBar(page);
+
+      const failed = page.getByTestId('cart-read-failed');
+      await expect(failed).toContainText(shown);
+      await expect(row(page, 201)).toBeVisible();
+      await expect(page.getByTestId('cart-total')).toHaveCount(0);
+      await expect(page.getByTestId('cart-checkout')).toHaveCount(0);
+      await screenshot(page, `read-failed-${member ? 'member' : 'visitor'}`);
+      if (member) {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await screenshot(page, 'read-failed-320');
+      }
+
+      await failed.getByTestId('cart-read-retry').click();
+      await expect(page.getByTestId('cart-total')).toHaveText(total);
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('cart-checkout')).toBeVisible();
+      expect(read()).toBe(reads + 2);
+    });
+  }
+});
+
 test.describe('carts page, visitor', () => {
   test('the shop cart alone, checked offline, edited on the offline path, then the guest choices', async ({
     page,
