@@ -9,7 +9,7 @@ import {
   routeNames,
   signInBefore,
 } from './app_routes';
-import { formOf } from './auth_pages';
+import { formOf, openLoginPage } from './auth_pages';
 import {
   addOnOffer,
   fillGuestCarts,
@@ -532,5 +532,76 @@ test.describe('carts page, visitor', () => {
     await page.getByTestId('cart-checkout').click();
     await page.getByTestId('guest-dialog-login').click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Login']);
+  });
+});
+
+/** Signs the demo member in on the sign-in page and waits for the member's home stack. */
+async function signInOnPage(page: Page) {
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-tab-4')).toBeVisible();
+}
+
+/** The API requests from the sign-in on, as "METHOD /path", leaving out the version check. */
+function requestsFromSignIn(backend: TestBackend): string[] {
+  const all = backend.requests
+    .filter((request) => !request.path.endsWith('/app/version'))
+    .map((request) => `${request.method} ${request.path.replace(/^\/api\/v3/, '')}`);
+  return all.slice(all.indexOf('POST /login'));
+}
+
+/** The lines of a posted cart text: [variance id, quantity, package split or null]. */
+function linesOfCartText(text: string | undefined) {
+  const lines = JSON.parse(text ?? 'null') as {
+    product_variance: number;
+    quantity: number;
+    package_cart: { package_quantity: number }[] | null;
+  }[];
+  return lines.map((line) => [
+    line.product_variance,
+    line.quantity,
+    line.package_cart?.map((entry) => entry.package_quantity) ?? null,
+  ]);
+}
+
+test.describe('carts at sign-in', () => {
+  test('a sign-in on the sign-in page reads both carts before a bundle can be posted', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    // The seed's carts: 2 of the enzyme drink and a package split 2/3/1 (RM 856); 1 e-mall line.
+    await openLoginPage(page, openApp);
+    await signInOnPage(page);
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+    const now = new Date();
+    expect(requestsFromSignIn(backend).slice(0, 5)).toEqual([
+      'POST /login',
+      'GET /profile/index',
+      `GET /profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+      'GET /product/cart',
+      'GET /emall/cart',
+    ]);
+
+    // One bundle of three enzyme drinks: the cart text holds the member's lines with it.
+    await callNav(page, 'pushNamed', '/mixproduct/show', { id: '502', screen: 'MixProduct' });
+    await page.getByTestId('mix-product-details-screen').getByTestId('add-to-cart').click();
+    await page.getByTestId('bundle-quantity-sheet').getByTestId('sheet-add-to-cart').click();
+    await expect(page.getByTestId('added-to-cart-message')).toBeVisible();
+    const [post] = backend.requestsTo('/mixproduct/addtocartmix', 'POST');
+    expect(post!.headers.authorization).toMatch(/^Bearer /);
+    expect(field([post!], 'mix_id')).toEqual(['502']);
+    expect(field([post!], 'quantity')).toEqual(['1']);
+    expect(linesOfCartText(field([post!], 'cart')[0])).toEqual([
+      [201, 5, []],
+      [209, 1, [2, 3, 1]],
+    ]);
+    expect(memberCartLines(backend, kDemoMember, 'shop')).toEqual([
+      [201, 5],
+      [209, 1],
+    ]);
+    // The e-mall cart read at sign-in was written back whole.
+    expect(quantitiesSent(backend, '/emall/addToCart', 701)).toEqual([1]);
   });
 });

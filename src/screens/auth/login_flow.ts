@@ -2,6 +2,7 @@ import { ApiProvider } from '../../api/api_provider';
 import type { Operations } from '../../api/operations/operations_type';
 import { firebaseServices } from '../../platform/firebase';
 import type { AppState } from '../../providers/app_state';
+import { readMemberCarts } from '../../providers/member_carts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { InputValidationsUtils, type Validator } from '../../utils/input_validations_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
@@ -47,7 +48,10 @@ export const loginValidators: {
 };
 
 export type LoginApi = Operations<
-  Pick<ApiProvider, 'login' | 'profile' | 'commission' | 'updateUserFCMToken'>
+  Pick<
+    ApiProvider,
+    'login' | 'profile' | 'commission' | 'loadCart' | 'loadEmallCart' | 'updateUserFCMToken'
+  >
 >;
 
 export interface SignInHooks {
@@ -67,7 +71,8 @@ export interface SignInHooks {
 /**
  * The sign-in sequence: sign in, keep the token, load the profile (a refused
  * or failed profile signs out again), forget the pending referral code, load
- * this month's rating, hand the push token over without waiting, open home.
+ * this month's rating, read the member's carts (a cart that cannot be read
+ * signs out again), hand the push token over without waiting, open home.
  */
 export async function signIn(
   identifier: string,
@@ -126,6 +131,14 @@ export async function signIn(
   } catch (error) {
     // The rating is not needed to go on.
     printWrapped(`commission: ${describeError(error)}`);
+  }
+
+  // Read before home opens, so that no cart write goes out from a cart the device has not read.
+  const carts = await readMemberCarts(hooks.state, token, { api });
+  if (!carts.read) {
+    await auth.logout();
+    hooks.toast(carts.message, true);
+    return;
   }
 
   void uploadPushToken(token, api, hooks.pushToken ?? (() => firebaseServices().pushToken()));
