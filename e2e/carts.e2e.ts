@@ -604,4 +604,83 @@ test.describe('carts at sign-in', () => {
     // The e-mall cart read at sign-in was written back whole.
     expect(quantitiesSent(backend, '/emall/addToCart', 701)).toEqual([1]);
   });
+
+  test('a visitor who signs in from the checkout keeps every line, joined to the member cart and posted', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    fillMemberCarts(backend, kDemoMember, {
+      shop: [
+        [201, 2],
+        [209, 1],
+      ],
+      emall: [[704, 1]],
+    });
+    await openApp();
+    // Fewer enzyme drinks than the member holds, more packages (split 2/2/2), and a bottle the member lacks.
+    await fillGuestCarts(page, backend, {
+      shop: [
+        [201, 1],
+        [209, 3],
+        [219, 3],
+      ],
+      emall: [[701, 2]],
+    });
+    await openCartsFromAppBar(page);
+    await expect(page.getByTestId('cart-total')).not.toHaveText('RM 0.00');
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('guest-dialog-login').click();
+    await signInOnPage(page);
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('3');
+
+    // Each line the visitor held is posted at its larger quantity, with the joined cart.
+    const posts = backend.requestsTo('/product/addtocart', 'POST');
+    const joined = [
+      [201, 2, []],
+      [209, 3, [2, 2, 2]],
+      [219, 3, []],
+    ];
+    expect(posts.map((post) => formOf(post).map(([name]) => name))).toEqual(
+      joined.map(() => ['product_variance_id', 'quantity', 'cart', 'package_cart']),
+    );
+    expect(field(posts, 'product_variance_id')).toEqual(['201', '209', '219']);
+    expect(field(posts, 'quantity')).toEqual(['2', '3', '3']);
+    expect(field(posts, 'package_cart').map((text) => JSON.parse(text!))).toEqual([
+      [],
+      [
+        { package_id: 301, package_quantity: 2 },
+        { package_id: 302, package_quantity: 2 },
+        { package_id: 303, package_quantity: 2 },
+      ],
+      [],
+    ]);
+    for (const post of posts) {
+      expect(post.headers.authorization).toMatch(/^Bearer /);
+      expect(linesOfCartText(field([post], 'cart')[0])).toEqual(joined);
+    }
+    // All of it before the home stack opened: the member's reads, then the posts.
+    const order = requestsFromSignIn(backend);
+    expect(order.indexOf('GET /product/cart')).toBeLessThan(
+      order.indexOf('POST /product/addtocart'),
+    );
+    expect(memberCartLines(backend, kDemoMember, 'shop')).toEqual([
+      [201, 2],
+      [209, 3],
+      [219, 3],
+    ]);
+    // The e-mall lines join the same way.
+    await expect
+      .poll(() => memberCartLines(backend, kDemoMember, 'emall').sort())
+      .toEqual([
+        [701, 2],
+        [704, 1],
+      ]);
+
+    await openCartsFromAppBar(page);
+    await expect(quantity(page, 201)).toHaveText('2');
+    await expect(quantity(page, 209)).toHaveText('3');
+    await expect(quantity(page, 219)).toHaveText('3');
+    await screenshot(page, 'joined-at-sign-in');
+  });
 });
