@@ -280,6 +280,52 @@ test.describe('merchant payment', () => {
     expect(await routeNames(page)).toEqual(['/HomeScreenStack']);
   });
 
+  test('a payment that went through always shows its receipt; a figure that does not read shows "-"', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const screen = await openMerchantPayment(page, backend, openApp);
+    const receipt = page.getByTestId('merchant-payment-receipt');
+    const cases: [string, object | undefined, [string, string, string]][] = [
+      [
+        'the MP paid as a number',
+        { order: { order_code: 'VXM77', payment_date: '2024-05-31 14:05:00', mp_point: 25.4 } },
+        ['VXM77', '31 May 2024 | 14:05', 'MP 25.40'],
+      ],
+      [
+        'figures that are no date and no number',
+        { order: { order_code: 'VXM78', payment_date: 'soon', mp_point: 'n/a' } },
+        ['VXM78', '-', '-'],
+      ],
+      [
+        'figures of other types',
+        { order: { order_code: null, payment_date: 20240531, mp_point: { mp: 1 } } },
+        ['-', '-', '-'],
+      ],
+      ['no order', { remain_mp: 2000 }, ['-', '-', '-']],
+      ['no data', undefined, ['-', '-', '-']],
+    ];
+    for (const [, data, [code, date, amount]] of cases) {
+      backend.script('POST', '/qrcode/storeTransaction', {
+        body: { success: true, message: '', ...(data && { data }) },
+        times: 1,
+      });
+      await pay(page, screen, '25.40', 'demo1234');
+      await expect(receipt.getByTestId('receipt-order-code')).toHaveText(code);
+      await expect(receipt.getByTestId('receipt-date')).toHaveText(date);
+      await expect(receipt.getByTestId('receipt-amount')).toHaveText(amount);
+      await expect(receipt.getByTestId('receipt-receiver')).toHaveText('Kedai Kopi Ah Seng');
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      if (code === '-') {
+        await page.screenshot({ path: 'e2e/screenshots/vouchers-merchant-receipt-unread.png' });
+      }
+      await receipt.getByTestId('app-bar-back').click();
+      await expect(receipt).toHaveCount(0);
+    }
+    expect(payments(backend)).toHaveLength(cases.length);
+  });
+
   test('a wrong password shows the server message and keeps the amount', async ({
     page,
     backend,
