@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import {
-  apiReply,
-  callNav,
-  expectToast,
-  kDemoMember,
-  nextFrames,
-  routeNames,
-  signInBefore,
-} from './app_routes';
+import { callNav, expectToast, kDemoMember, routeNames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -76,7 +68,7 @@ test.describe('vouchers', () => {
     await page.screenshot({ path: 'e2e/screenshots/vouchers-after-redeem.png' });
   });
 
-  test('a refused redemption shows its text and stays; another outcome text reloads the offers', async ({
+  test('a refused redemption shows its text and stays; a failed one the generic text; another outcome text reloads the offers', async ({
     page,
     backend,
     openApp,
@@ -103,21 +95,56 @@ test.describe('vouchers', () => {
     await expect.poll(offerReads).toBe(2);
     await expect(offers).toBeVisible();
 
-    // A refusal without an outcome text shows nothing and stays.
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    backend.script('POST', '/voucher/redeemvoucher', {
-      status: 422,
-      body: { success: false, message: 'Voucher not found.' },
-      times: 1,
-    });
-    allowConsoleError(/status of 422/);
-    await apiReply(page, '/voucher/redeemvoucher', () =>
-      cardOf(offers, 'SAVE10').getByTestId('voucher-redeem').click(),
-    );
-    await nextFrames(page);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    await expect(offers).toBeVisible();
-    expect(offerReads()).toBe(2);
+    // Every refusal is told with the server's text; a call that fails, with the generic one.
+    allowConsoleError(/status of (422|500)|ERR_CONNECTION_RESET/);
+    const generic = 'Something went wrong. Please try again.';
+    const outcomes: [string, Parameters<TestBackend['script']>[2] | 'dropped', string][] = [
+      [
+        'an error reply without data',
+        { status: 422, body: { success: false, message: 'Voucher not found.' } },
+        'Voucher not found.',
+      ],
+      [
+        'a refusal with an outcome text',
+        { body: { success: false, message: 'Refused', data: 'Voucher fully redeemed.' } },
+        'Voucher fully redeemed.',
+      ],
+      [
+        'a refusal with its message only',
+        { body: { success: false, message: 'Closed.' } },
+        'Closed.',
+      ],
+      ['a refusal without any text', { body: { success: false } }, generic],
+      [
+        'a server error page',
+        { status: 500, raw: '<html>Server Error</html>', contentType: 'text/html' },
+        generic,
+      ],
+      ['a dropped connection', 'dropped', generic],
+    ];
+    for (const [, reply, toast] of outcomes) {
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+      if (reply === 'dropped') {
+        await page.route(
+          '**/api/v3/voucher/redeemvoucher',
+          (route) => route.abort('connectionreset'),
+          {
+            times: 1,
+          },
+        );
+      } else {
+        backend.script('POST', '/voucher/redeemvoucher', { ...reply, times: 1 });
+      }
+      await cardOf(offers, 'SAVE10').getByTestId('voucher-redeem').click();
+      await expectToast(page, toast);
+      await expect(offers).toBeVisible();
+      await expect(cardOf(offers, 'SAVE10').getByTestId('voucher-redeem')).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      expect(offerReads()).toBe(2);
+    }
+    await page.screenshot({ path: 'e2e/screenshots/vouchers-refused.png' });
 
     // Going back without a redemption still reads the owned list again.
     const inventoryReads = backend.requestsTo('/voucher/getvoucherinventory').length;
