@@ -60,12 +60,11 @@ const nativeEvent = <T,>(value: T) => ({ nativeEvent: value }) as never;
  */
 function devicePage(url: string) {
   const host = screen.getByTestId('web-page-view');
-  const answer = jest.spyOn(RNCWebViewModule, 'shouldStartLoadWithLockIdentifier');
   const lockIdentifier = 17;
   return {
     /** Asks the view whether the page may load; its answer to the device. */
     request() {
-      answer.mockClear();
+      const answer = jest.spyOn(RNCWebViewModule, 'shouldStartLoadWithLockIdentifier');
       fireEvent(host, 'shouldStartLoadWithRequest', {
         nativeEvent: { ...navigation(url, { loading: true, lockIdentifier }), isTopFrame: true },
       });
@@ -80,6 +79,15 @@ function devicePage(url: string) {
       fireEvent(host, 'loadingProgress', nativeEvent({ ...navigation(url), progress })),
     finish: () =>
       fireEvent(host, 'loadingFinish', nativeEvent(navigation(url, { canGoBack: true }))),
+    fail: () => {
+      let prevented = false;
+      fireEvent(host, 'loadingError', {
+        nativeEvent: { ...navigation(url), code: -2, description: 'net::ERR_CONNECTION_RESET' },
+        persist: () => undefined,
+        preventDefault: () => (prevented = true),
+        isDefaultPrevented: () => prevented,
+      });
+    },
   };
 }
 
@@ -180,6 +188,31 @@ describe('in-app browser on the phone', () => {
       expect(reported).toEqual(resultLines);
     },
   );
+
+  it('takes no result from a result page that failed to load', async () => {
+    const lines = captureLog();
+    const { closed } = await openBrowser('/InAppWebView', kGateway);
+    let settled: unknown = 'open';
+    void closed.then((value) => (settled = value));
+    const page = devicePage(`${kSite}/payment/paymentsuccess/ORD10005022`);
+    await act(async () => {
+      expect(page.request()).toBe(true);
+      page.start();
+      page.fail();
+    });
+    expect(settled).toBe('open');
+    expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebView']);
+    expect(lines).toContain(
+      'OnLoadError: https://shop.example.my/payment/paymentsuccess/ORD10005022  Error Code:-2 net::ERR_CONNECTION_RESET',
+    );
+    // Loaded again, it is read.
+    await act(async () => {
+      page.request();
+      page.start();
+      page.finish();
+    });
+    await expect(closed).resolves.toEqual({ transactionId: 'ORD10005022', isSuccess: true });
+  });
 
   it('takes no result from a request or a history entry while the page still loads', async () => {
     const { closed } = await openBrowser('/InAppWebView', kGateway);

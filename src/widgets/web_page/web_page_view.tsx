@@ -131,6 +131,8 @@ export function WebPageView({
     setProgress(1);
     const address = event.nativeEvent.url;
     current.current = address;
+    // A page that failed to load reports its error (below), and no result.
+    if ('code' in event.nativeEvent) return;
     if (!report(address)) printWrapped(`OnLoadStop: ${addressForLog(address)}`);
   };
 
