@@ -135,6 +135,148 @@ test.describe('news', () => {
   });
 });
 
+/** A post body with what editors and pasted pages put in one. */
+const kAwkwardBody =
+  '<h1>A heading long enough to wrap over two lines on a phone</h1>' +
+  '<p>Plain text <span style="font-size: 24px">with a twenty-four pixel span that wraps onto more lines</span> and more.</p>' +
+  '<div><section><p>Deep <style>.x{color:red}</style><noscript>no script shown</noscript>' +
+  '<form><input value="typed value"><button>Send form</button><select><option>Option text</option></select></form>' +
+  '<textarea>area text</textarea><template>template text</template>' +
+  'text <script>window.__bodyScriptRan = true; track()</script>stays.</p></section></div>' +
+  '<div style="width: 900px; min-width: 700px; background-color: #5a0a0a">A block that asks for 900 px</div>' +
+  '<p><img src="{site}/media/news-23-body.png" style="width: 800px; height: 600px" width="800" height="600"></p>' +
+  '<table style="width: 640px"><tr><th>Product</th><th>Description</th></tr>' +
+  '<tr><td>Supercalifragilistic</td><td>Antidisestablishmentarianism wellness</td></tr></table>' +
+  '<table><tr><th>Ingredient</th><th>Amount</th><th>Note</th></tr>' +
+  '<tr><td>Pneumonoultramicroscopic</td><td>12 g</td><td>Counterrevolutionaries</td></tr></table>';
+
+/** Words that only dropped elements hold. */
+const kDroppedTexts = [
+  'track()',
+  '.x{color',
+  'no script shown',
+  'typed value',
+  'Send form',
+  'Option text',
+  'area text',
+  'template text',
+];
+
+/**
+ * How a drawn post body sits in its column: elements reaching past the
+ * column's edges, text whose lines overlap, words split over two lines in
+ * table cells.
+ */
+function bodyLayout(page: Page, screenId: string) {
+  return page
+    .getByTestId(screenId)
+    .getByTestId('post-body')
+    .evaluate((body) => {
+      const column = body.getBoundingClientRect();
+      // What a sideways scroller holds may be wider: the scroller itself may not.
+      const inScroller = (node: Element) => {
+        for (let up = node.parentElement; up && up !== body; up = up.parentElement) {
+          if (/auto|scroll/.test(getComputedStyle(up).overflowX)) return true;
+        }
+        return false;
+      };
+      const wider = [...body.querySelectorAll('*')]
+        .filter((node) => !inScroller(node))
+        .map((node) => ({ node, rect: node.getBoundingClientRect() }))
+        .filter(({ rect }) => rect.width > 0)
+        .filter(({ rect }) => rect.left < column.left - 0.5 || rect.right > column.right + 0.5)
+        .map(({ node, rect }) => `${node.tagName} ${Math.round(rect.width)}`);
+      const overlapping: string[] = [];
+      const splitWords: string[] = [];
+      const walker = document.createTreeWalker(body, NodeFilter.SHOW_TEXT);
+      for (let text = walker.nextNode(); text; text = walker.nextNode()) {
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        // One box per line: the parts of a line share its top.
+        const lines = new Map<number, DOMRect>();
+        for (const r of range.getClientRects()) {
+          if (r.width > 0 && !lines.has(Math.round(r.top))) lines.set(Math.round(r.top), r);
+        }
+        const boxes = [...lines.values()].sort((a, b) => a.top - b.top);
+        for (let i = 1; i < boxes.length; i += 1) {
+          if (boxes[i]!.top < boxes[i - 1]!.bottom - 1) overlapping.push(text.textContent ?? '');
+        }
+        const words = /\S+/g;
+        for (
+          let match = words.exec(text.textContent ?? '');
+          match;
+          match = words.exec(text.textContent ?? '')
+        ) {
+          const word = document.createRange();
+          word.setStart(text, match.index);
+          word.setEnd(text, match.index + match[0].length);
+          const tops = new Set([...word.getClientRects()].map((r) => Math.round(r.top)));
+          if (tops.size > 1) splitWords.push(match[0]);
+        }
+      }
+      return {
+        wider,
+        overlapping: [...new Set(overlapping)],
+        splitWords,
+        scrollsSideways: body.scrollWidth > body.clientWidth + 1,
+      };
+    });
+}
+
+test.describe('post bodies', () => {
+  for (const [width, height] of [
+    [390, 844],
+    [320, 568],
+  ] as const) {
+    test(`at ${width}x${height}: no dropped element shows at any depth, lines keep apart, blocks stay in the column, table cells keep their words`, async ({
+      page,
+      backend,
+      openApp,
+    }) => {
+      await page.setViewportSize({ width, height });
+      const summary = '<p>Summary <script>track()</script> text</p>';
+      Object.assign(backend.db.content.news[0]!, { short_desc: summary, detail: kAwkwardBody });
+      Object.assign(backend.db.content.academy[0]!, { short_desc: summary, detail: kAwkwardBody });
+
+      const checkBody = async (screenId: string, name: string) => {
+        const body = page.getByTestId(screenId).getByTestId('post-body');
+        await expect(body).toContainText('Deep');
+        await expect(body).toContainText('stays.');
+        for (const dropped of kDroppedTexts) await expect(body).not.toContainText(dropped);
+        await expect(body.locator('input, textarea, select, button, form')).toHaveCount(0);
+        expect(await bodyEffects(page)).toMatchObject({ script: false });
+        const cell = body.getByText('Supercalifragilistic');
+        await expect(cell).toBeVisible();
+        expect(await bodyLayout(page, screenId)).toEqual({
+          wider: [],
+          overlapping: [],
+          splitWords: [],
+          scrollsSideways: false,
+        });
+        await shot(page, `${name}-${width}`);
+        await cell.scrollIntoViewIfNeeded();
+        await shot(page, `${name}-table-${width}`);
+      };
+
+      await openContentRoute({ page, backend, openApp }, '/NewsList', { member: true });
+      const card = page.getByTestId('news-card-0');
+      await expect(card).toContainText('Summary text');
+      await expect(card).not.toContainText('track()');
+      await card.getByTestId('card-view-all').click();
+      await checkBody('news-details-screen', 'post-body-news');
+
+      await callNav(page, 'pop');
+      await callNav(page, 'pop');
+      await callNav(page, 'pushNamed', '/AcedamyList');
+      const lesson = page.getByTestId('academy-0').getByTestId('academy-0-card-0');
+      await expect(lesson).toContainText('Summary text');
+      await expect(lesson).not.toContainText('track()');
+      await lesson.getByTestId('card-view-all').click();
+      await checkBody('academy-post-details-screen', 'post-body-academy');
+    });
+  }
+});
+
 test.describe('academy', () => {
   test('a protected post opens only with its exact password', async ({
     page,

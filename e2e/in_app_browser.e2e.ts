@@ -88,6 +88,56 @@ test.describe('in-app browser', () => {
     expect(await result).toEqual({ transactionId: tid, isSuccess: true });
   });
 
+  test('a payment page runs its scripts and forms but cannot take the app over', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    // The browser's own report of each refused attempt on the app's window.
+    const refusal = /Unsafe attempt to initiate navigation/;
+    allowConsoleError(refusal);
+    const refused: string[] = [];
+    page.on('console', (message) => {
+      if (refusal.test(message.text())) refused.push(message.text());
+    });
+    const landed: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/payment/takeover/landed')) landed.push(request.url());
+    });
+    await openHome(page, openApp);
+    const appAddress = page.url();
+
+    const result = openBrowser(page, '/InAppWebView', `${backend.url}/payment/takeover`);
+    const frame = browserFrame(page);
+    await expect(frame.locator('h1')).toHaveText('Leaving the frame');
+    // Its script ran on load and was refused the app's window.
+    await expect(frame.locator('#attempt')).toHaveText('Stayed in the frame');
+    // A tap on a scripted button, a link and a form aimed at the app's window: each refused.
+    for (const [control, attempts] of [
+      ['#top-script', 2],
+      ['#top-link', 3],
+      ['#top-submit', 4],
+    ] as const) {
+      await frame.locator(control).click();
+      await expect.poll(() => refused.length).toBe(attempts);
+      await expect(frame.locator('h1')).toHaveText('Leaving the frame');
+    }
+    expect(page.url()).toBe(appAddress);
+    expect(landed).toEqual([]);
+    await expect(page.getByTestId('in-app-webview')).toBeVisible();
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/InAppWebView']);
+    await page.screenshot({ path: 'e2e/screenshots/in_app_browser-takeover-refused.png' });
+
+    // A form aimed at its own frame is sent there.
+    await frame.locator('#stay-submit').click();
+    await expect(frame.locator('h1')).toHaveText('Still in the frame');
+    await expect(frame.locator('#note')).toHaveText('kept');
+    await page.getByTestId('app-bar-back').click();
+    expect(await result).toBeUndefined();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
+  });
+
   test('going back returns no result; only the site itself can end a payment', async ({
     page,
     backend,

@@ -324,10 +324,11 @@ test.describe('e-mall tab', () => {
     expect(backend.requestsTo('/emall/merchant', 'GET')).toHaveLength(2);
   });
 
-  test('a refused list says "coming soon"; a refused balance leaves the tab blank', async ({
+  test('a refused list says "coming soon"; a refused or failed balance says so, with "Try again"', async ({
     page,
     backend,
     openApp,
+    allowConsoleError,
   }) => {
     backend.db.emall.categories = [];
     backend.script('GET', '/emall/merchant', { body: { success: false, message: 'No' }, times: 1 });
@@ -339,20 +340,43 @@ test.describe('e-mall tab', () => {
     await screen.getByRole('tab', { name: 'E-Mall Merchants' }).click();
     await expect(screen.getByTestId('emall-coming-soon')).toHaveText('Coming soon');
 
-    // The home tab reads this month's figures too: the refusal is for the e-mall tab's read.
-    const homeRead = page.waitForResponse((r) => r.url().includes('/profile/commission/'));
-    await openTab(page, 0);
-    await homeRead;
-    backend.script('GET', '/profile/commission/:year/:month', {
-      body: { success: false, message: 'No' },
-      times: 1,
-    });
-    const refused = page.waitForResponse((r) => r.url().includes('/profile/commission/'));
-    await openTab(page, kEmallTab);
-    await refused;
-    await nextFrames(page);
-    await expect(screen).toBeVisible();
-    await expect(screen.getByRole('tab')).toHaveCount(0);
-    await expect(screen.getByTestId('emall-balance')).toHaveCount(0);
+    allowConsoleError(/status of 500/);
+    const generic = 'Something went wrong. Please try again.';
+    const failures: [string, Parameters<TestBackend['script']>[2], string][] = [
+      [
+        'refused with a message',
+        { body: { success: false, message: 'Figures are being updated.' } },
+        'Figures are being updated.',
+      ],
+      ['refused without one', { body: { success: false, message: '' } }, generic],
+      [
+        'a server error page',
+        { status: 500, raw: '<html>Server Error</html>', contentType: 'text/html' },
+        generic,
+      ],
+    ];
+    for (const [what, reply, text] of failures) {
+      // The home tab reads this month's figures too: the failure is for the e-mall tab's read.
+      const homeRead = page.waitForResponse((r) => r.url().includes('/profile/commission/'));
+      await openTab(page, 0);
+      await homeRead;
+      backend.script('GET', '/profile/commission/:year/:month', { ...reply, times: 1 });
+      await openTab(page, kEmallTab);
+      const failed = screen.getByTestId('emall-load-failed');
+      await expect(failed.getByTestId('load-failed-message')).toHaveText(text);
+      await expect(screen.getByRole('tab')).toHaveCount(0);
+      await expect(screen.getByTestId('emall-balance')).toHaveCount(0);
+      if (what === 'refused with a message') {
+        await page.screenshot({ path: 'e2e/screenshots/product_lists-emall-failed.png' });
+      }
+      // "Try again" loads the tab afresh.
+      const reads = backend.requestsTo('/emall/merchant', 'GET').length;
+      await failed.getByTestId('load-failed-retry').click();
+      await expect(screen.getByTestId('emall-mp-balance')).toHaveText('MP 2,380');
+      await expect(failed).toHaveCount(0);
+      expect(backend.requestsTo('/emall/merchant', 'GET')).toHaveLength(reads + 1);
+    }
+    await screen.getByRole('tab', { name: 'E-Mall Merchants' }).click();
+    await expect(screen.getByTestId('emall-merchant-2')).toBeVisible();
   });
 });

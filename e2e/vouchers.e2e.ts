@@ -1,15 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import {
-  apiReply,
-  callNav,
-  expectToast,
-  kDemoMember,
-  nextFrames,
-  routeNames,
-  signInBefore,
-} from './app_routes';
+import { callNav, expectToast, kDemoMember, routeNames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
 import { expect, test } from './fixtures';
 
@@ -76,7 +68,7 @@ test.describe('vouchers', () => {
     await page.screenshot({ path: 'e2e/screenshots/vouchers-after-redeem.png' });
   });
 
-  test('a refused redemption shows its text and stays; another outcome text reloads the offers', async ({
+  test('a refused redemption shows its text and stays; a failed one the generic text; another outcome text reloads the offers', async ({
     page,
     backend,
     openApp,
@@ -103,21 +95,56 @@ test.describe('vouchers', () => {
     await expect.poll(offerReads).toBe(2);
     await expect(offers).toBeVisible();
 
-    // A refusal without an outcome text shows nothing and stays.
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    backend.script('POST', '/voucher/redeemvoucher', {
-      status: 422,
-      body: { success: false, message: 'Voucher not found.' },
-      times: 1,
-    });
-    allowConsoleError(/status of 422/);
-    await apiReply(page, '/voucher/redeemvoucher', () =>
-      cardOf(offers, 'SAVE10').getByTestId('voucher-redeem').click(),
-    );
-    await nextFrames(page);
-    await expect(page.getByTestId('toast')).toHaveCount(0);
-    await expect(offers).toBeVisible();
-    expect(offerReads()).toBe(2);
+    // Every refusal is told with the server's text; a call that fails, with the generic one.
+    allowConsoleError(/status of (422|500)|ERR_CONNECTION_RESET/);
+    const generic = 'Something went wrong. Please try again.';
+    const outcomes: [string, Parameters<TestBackend['script']>[2] | 'dropped', string][] = [
+      [
+        'an error reply without data',
+        { status: 422, body: { success: false, message: 'Voucher not found.' } },
+        'Voucher not found.',
+      ],
+      [
+        'a refusal with an outcome text',
+        { body: { success: false, message: 'Refused', data: 'Voucher fully redeemed.' } },
+        'Voucher fully redeemed.',
+      ],
+      [
+        'a refusal with its message only',
+        { body: { success: false, message: 'Closed.' } },
+        'Closed.',
+      ],
+      ['a refusal without any text', { body: { success: false } }, generic],
+      [
+        'a server error page',
+        { status: 500, raw: '<html>Server Error</html>', contentType: 'text/html' },
+        generic,
+      ],
+      ['a dropped connection', 'dropped', generic],
+    ];
+    for (const [, reply, toast] of outcomes) {
+      await page.getByTestId('toast').waitFor({ state: 'detached' });
+      if (reply === 'dropped') {
+        await page.route(
+          '**/api/v3/voucher/redeemvoucher',
+          (route) => route.abort('connectionreset'),
+          {
+            times: 1,
+          },
+        );
+      } else {
+        backend.script('POST', '/voucher/redeemvoucher', { ...reply, times: 1 });
+      }
+      await cardOf(offers, 'SAVE10').getByTestId('voucher-redeem').click();
+      await expectToast(page, toast);
+      await expect(offers).toBeVisible();
+      await expect(cardOf(offers, 'SAVE10').getByTestId('voucher-redeem')).not.toHaveAttribute(
+        'aria-disabled',
+        'true',
+      );
+      expect(offerReads()).toBe(2);
+    }
+    await page.screenshot({ path: 'e2e/screenshots/vouchers-refused.png' });
 
     // Going back without a redemption still reads the owned list again.
     const inventoryReads = backend.requestsTo('/voucher/getvoucherinventory').length;
@@ -278,6 +305,52 @@ test.describe('merchant payment', () => {
     await receipt.getByTestId('receipt-back-to-home').click();
     await expect(page.getByTestId('home-tab-0')).toHaveAttribute('aria-selected', 'true');
     expect(await routeNames(page)).toEqual(['/HomeScreenStack']);
+  });
+
+  test('a payment that went through always shows its receipt; a figure that does not read shows "-"', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    const screen = await openMerchantPayment(page, backend, openApp);
+    const receipt = page.getByTestId('merchant-payment-receipt');
+    const cases: [string, object | undefined, [string, string, string]][] = [
+      [
+        'the MP paid as a number',
+        { order: { order_code: 'VXM77', payment_date: '2024-05-31 14:05:00', mp_point: 25.4 } },
+        ['VXM77', '31 May 2024 | 14:05', 'MP 25.40'],
+      ],
+      [
+        'figures that are no date and no number',
+        { order: { order_code: 'VXM78', payment_date: 'soon', mp_point: 'n/a' } },
+        ['VXM78', '-', '-'],
+      ],
+      [
+        'figures of other types',
+        { order: { order_code: null, payment_date: 20240531, mp_point: { mp: 1 } } },
+        ['-', '-', '-'],
+      ],
+      ['no order', { remain_mp: 2000 }, ['-', '-', '-']],
+      ['no data', undefined, ['-', '-', '-']],
+    ];
+    for (const [, data, [code, date, amount]] of cases) {
+      backend.script('POST', '/qrcode/storeTransaction', {
+        body: { success: true, message: '', ...(data && { data }) },
+        times: 1,
+      });
+      await pay(page, screen, '25.40', 'demo1234');
+      await expect(receipt.getByTestId('receipt-order-code')).toHaveText(code);
+      await expect(receipt.getByTestId('receipt-date')).toHaveText(date);
+      await expect(receipt.getByTestId('receipt-amount')).toHaveText(amount);
+      await expect(receipt.getByTestId('receipt-receiver')).toHaveText('Kedai Kopi Ah Seng');
+      await expect(page.getByTestId('toast')).toHaveCount(0);
+      if (code === '-') {
+        await page.screenshot({ path: 'e2e/screenshots/vouchers-merchant-receipt-unread.png' });
+      }
+      await receipt.getByTestId('app-bar-back').click();
+      await expect(receipt).toHaveCount(0);
+    }
+    expect(payments(backend)).toHaveLength(cases.length);
   });
 
   test('a wrong password shows the server message and keeps the amount', async ({

@@ -276,6 +276,55 @@ test.describe('commission', () => {
   });
 });
 
+test.describe('bonus cards', () => {
+  /** Scrolls the card's list so that the card's bottom edge sits at the list's bottom edge, or as far as the list goes. */
+  async function atListBottom(card: Locator) {
+    await card.evaluate((node) => {
+      let list = node.parentElement;
+      while (list && !/auto|scroll/.test(getComputedStyle(list).overflowY)) {
+        list = list.parentElement;
+      }
+      if (!list) throw new Error('the card is in no scrolling list');
+      list.scrollTop += node.getBoundingClientRect().bottom - list.getBoundingClientRect().bottom;
+    });
+  }
+
+  for (const [width, height] of [
+    [360, 640],
+    [320, 568],
+  ] as const) {
+    for (const where of ['wallet tab', 'commission screen'] as const) {
+      test(`an opened card is scrolled into view on the ${where} at ${width}x${height}`, async ({
+        page,
+        openApp,
+      }) => {
+        await page.setViewportSize({ width, height });
+        await openApp();
+        let screen: Locator;
+        if (where === 'wallet tab') {
+          await page.getByTestId(`home-tab-${kWalletTab}`).click();
+          screen = page.getByTestId('wallet-screen');
+        } else {
+          await openRoute(page, '/Commission');
+          screen = topScreen(page, 'commission-screen');
+        }
+        const card = screen.getByTestId('card-bonus-4');
+        await expect(card.getByTestId('bonus-figure')).toBeVisible();
+        await atListBottom(card);
+        await card.getByRole('button', { expanded: false }).click();
+        await expect(card.getByTestId('bonus-progress')).toBeVisible();
+        // The whole card, its progress part included, comes into sight (layouts are measured in
+        // whole points, so a fraction of a point may stay out).
+        await expect(card).toBeInViewport({ ratio: 0.99 });
+        await expect(card.getByTestId('bonus-target')).toBeInViewport({ ratio: 0.99 });
+        await page.screenshot({
+          path: `${__dirname}/screenshots/wallet-opened-card-${where.replace(' ', '-')}-${width}.png`,
+        });
+      });
+    }
+  }
+});
+
 test.describe('point history', () => {
   test('the wallet history pages on within page 1 month, a month pick starts again, a refusal stops paging', async ({
     page,

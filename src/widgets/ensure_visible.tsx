@@ -11,15 +11,20 @@ export function useEnsureVisible(): EnsureVisible | null {
   return useContext(EnsureVisibleContext);
 }
 
-/** The scroll offset needed to bring a span (top `y`, height `h`) into a window; none when it is in sight. */
+/**
+ * The scroll offset needed to bring a span (top `y`, height `h`) into a
+ * window; none when it is in sight. Whole points, rounded towards showing
+ * the span entirely: a scroll position drops a fraction.
+ */
 export function offsetToReveal(
   y: number,
   h: number,
   offset: number,
   windowHeight: number,
 ): number | null {
-  if (y < offset) return y;
-  if (y + h > offset + windowHeight) return Math.min(y, y + h - windowHeight);
+  const top = Math.floor(y);
+  if (top < offset) return top;
+  if (y + h > offset + windowHeight) return Math.min(top, Math.ceil(y + h - windowHeight));
   return null;
 }
 
@@ -32,7 +37,8 @@ export function EnsureVisibleScrollView({
 }: ScrollViewProps & { children?: ReactNode }) {
   const scroll = useRef<ScrollView>(null);
   const content = useRef<View>(null);
-  const metrics = useRef({ offset: 0, height: 0 });
+  /** The scroll offset, the view's height and where the children start in the scrolled content (its padding). */
+  const metrics = useRef({ offset: 0, height: 0, contentTop: 0 });
 
   const ensureVisible = useCallback<EnsureVisible>((view) => {
     const node = content.current;
@@ -40,7 +46,8 @@ export function EnsureVisibleScrollView({
     view.measureLayout(
       node,
       (_x, y, _w, h) => {
-        const target = offsetToReveal(y, h, metrics.current.offset, metrics.current.height);
+        const { offset, height, contentTop } = metrics.current;
+        const target = offsetToReveal(contentTop + y, h, offset, height);
         if (target !== null) scroll.current?.scrollTo({ y: target, animated: true });
       },
       () => undefined,
@@ -62,7 +69,13 @@ export function EnsureVisibleScrollView({
           onLayout?.(event);
         }}
       >
-        <View ref={content} collapsable={false}>
+        <View
+          ref={content}
+          collapsable={false}
+          onLayout={(event) => {
+            metrics.current.contentTop = event.nativeEvent.layout.y;
+          }}
+        >
           {children}
         </View>
       </ScrollView>

@@ -192,6 +192,35 @@ export function registerPageRoutes(app: FastifyInstance, backend: Backend): void
     return sitePage(reply, 'Payment Failed', `${body}<p>The payment did not go through.</p>`);
   });
 
+  // A gateway page that tries to take the whole window over, as frame-busting
+  // pages do: by script on load, by a scripted button, a link and a form aimed at the top.
+  app.get('/payment/takeover', async (_request, reply) =>
+    sitePage(
+      reply,
+      'Leaving the frame',
+      `<p id="attempt">Trying to leave the frame</p>` +
+        `<a class="button" id="top-link" target="_top" href="/payment/takeover/landed">Open in full window</a>` +
+        `<button class="button" id="top-script" onclick="leave()">Leave by script</button>` +
+        `<form id="top-form" target="_top" action="/payment/takeover/landed">` +
+        `<button class="button" id="top-submit">Leave by form</button></form>` +
+        `<form id="stay-form" action="/payment/takeover/stayed">` +
+        `<input name="note" value="kept"><button class="button" id="stay-submit">Stay</button></form>` +
+        `<script>function leave() {` +
+        `var note = document.getElementById('attempt');` +
+        `try { window.top.location.href = '/payment/takeover/landed'; note.textContent = 'Asked to leave'; }` +
+        `catch (e) { note.textContent = 'Stayed in the frame'; } }` +
+        `leave();</script>`,
+    ),
+  );
+
+  app.get('/payment/takeover/landed', async (_request, reply) =>
+    sitePage(reply, 'Taken over', '<p>This page replaced the app.</p>'),
+  );
+
+  app.get('/payment/takeover/stayed', async (request, reply) =>
+    sitePage(reply, 'Still in the frame', `<p id="note">${html(query(request, 'note'))}</p>`),
+  );
+
   app.get('/payment/topup/:tid', async (request, reply) => {
     const topUp = findTopUp(backend, param(request, 'tid'));
     if (!topUp || topUp.method !== 'gateway') {

@@ -216,31 +216,34 @@ const cases: OperationCase[] = [
     reply: { success: false, message: 'Insufficient MP balance.' },
     exact: true,
   },
-  {
-    name: 'a 2xx merchant payment without its order breaks the reply',
+  ...(
+    [
+      ['without its order', { remain_mp: 1 }, {}],
+      ['without data', undefined, undefined],
+      ['with null data', null, {}],
+      ['whose order is no object', { order: 'VXM1' }, {}],
+      [
+        'whose "mp_point" is a number',
+        { order: { order_code: 'VXM1', payment_date: '2024-03-01', mp_point: 25.4 } },
+        { order: { order_code: 'VXM1', payment_date: '2024-03-01', mp_point: '25.4' } },
+      ],
+      [
+        'whose figures are of other types',
+        { order: { order_code: null, payment_date: false, mp_point: [1] } },
+        { order: {} },
+      ],
+    ] as const
+  ).map(([what, data, read]) => ({
+    name: `a 2xx merchant payment ${what} reads: the payment went through`,
     script: {
       method: 'POST',
       path: '/qrcode/storeTransaction',
-      reply: { body: { success: true, data: { remain_mp: 1 } } },
+      reply: { body: { success: true, ...(data !== undefined && { data }) } },
     },
     call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '1', 'demo1234'),
-    rejects: true,
-  },
-  {
-    name: 'a merchant payment whose "mp_point" is a number breaks the reply',
-    script: {
-      method: 'POST',
-      path: '/qrcode/storeTransaction',
-      reply: {
-        body: {
-          success: true,
-          data: { order: { order_code: 'VXM1', payment_date: '2024-03-01', mp_point: 1 } },
-        },
-      },
-    },
-    call: () => api().qrPaymentToMerchant(ctx.token, ...kMerchant, '1', 'demo1234'),
-    rejects: true,
-  },
+    reply: { success: true, message: '', ...(read !== undefined && { data: read }) },
+    exact: true,
+  })),
   {
     name: 'a pool whose "id" is the text "5" breaks the reply',
     script: {

@@ -23,9 +23,10 @@ import { mpText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { KitIcons } from '../../widgets/icons';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { ProductPhoto } from '../../widgets/product_photo';
 import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
-import { loadMonthCommission } from '../profile/profile_commission';
+import { readMonthCommission } from '../profile/profile_commission';
 
 const kTabTitles = ['E-Mall Categories', 'E-Mall Merchants'] as const;
 const kTileGap = 25;
@@ -34,7 +35,9 @@ const kTileGap = 25;
  * The e-mall tab of a member's home stack: the MP balance, then the
  * categories and the merchants behind a tab bar; a tile opens the e-mall
  * products of that category or merchant. Everything loads afresh each time
- * the tab is shown; until the balance has come only the background shows.
+ * the tab is shown; until the balance has come only the background shows. A
+ * balance that did not load says why, with "Try again", which loads the tab
+ * afresh.
  */
 export function EMallScreen() {
   const tr = useTr();
@@ -45,6 +48,10 @@ export function EMallScreen() {
   const [categoryList, setCategoryList] = useState<readonly EmallCategory[]>([]);
   const [merchantList, setMerchantList] = useState<readonly EmallMerchant[]>([]);
   const [commissionData, setCommissionData] = useState<CommissionData | null>(null);
+  /** What to tell instead of the balance when it did not load; none while it loads or once it has. */
+  const [balanceFailure, setBalanceFailure] = useState<string | null>(null);
+  /** Counts the member's "Try again": each loads the tab afresh. */
+  const [attempt, setAttempt] = useState(0);
 
   useEffect(() => {
     const isLatest = generation.begin();
@@ -77,12 +84,17 @@ export function EMallScreen() {
       },
       setMerchantList,
     );
-    void load(
-      'e-mall balance',
-      async () => (await loadMonthCommission(token)) ?? undefined,
-      setCommissionData,
-    );
-  }, [generation, token]);
+    void readMonthCommission(token).then((outcome) => {
+      if (!isLatest()) return;
+      if ('data' in outcome) setCommissionData(outcome.data);
+      else setBalanceFailure(outcome.failure);
+    });
+  }, [generation, token, attempt]);
+
+  const tryAgain = () => {
+    setBalanceFailure(null);
+    setAttempt((n) => n + 1);
+  };
 
   const open = (type: number, id: number) =>
     void pushNamed('/EMall/products', EmallProductArguement(type, id));
@@ -90,6 +102,9 @@ export function EMallScreen() {
   return (
     <View style={styles.page} testID="emall-screen">
       <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.page}>
+        {balanceFailure !== null && (
+          <LoadFailedView message={balanceFailure} onRetry={tryAgain} testID="emall-load-failed" />
+        )}
         {commissionData && (
           <>
             <View style={styles.header} testID="emall-balance">

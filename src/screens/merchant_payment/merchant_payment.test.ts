@@ -1,5 +1,11 @@
 import { commissionDataSchema } from '../../models/response/CommissionResponse';
-import { mpBalanceText, payeeName, receiptAmountText, receiptDateText } from './merchant_payment';
+import {
+  mpBalanceText,
+  payeeName,
+  receiptAmountText,
+  receiptDateText,
+  receiptOrderCodeText,
+} from './merchant_payment';
 
 describe('merchant payment texts', () => {
   it.each([
@@ -23,9 +29,18 @@ describe('merchant payment texts', () => {
   it.each([
     ['2023-05-31 14:05:00', '31 May 2023 | 14:05'],
     ['2024-01-05T09:07:00', '05 Jan 2024 | 09:07'],
-    ['yesterday', 'yesterday'],
+    ['yesterday', '-'],
+    ['', '-'],
   ])('the payment date %p shows as %p', (date, shown) => {
     expect(receiptDateText(date)).toBe(shown);
+  });
+
+  it.each([
+    ['VXM1001', 'VXM1001'],
+    ['', '-'],
+    [' ', '-'],
+  ])('the order code %p shows as %p', (code, shown) => {
+    expect(receiptOrderCodeText(code)).toBe(shown);
   });
 
   it.each([
@@ -34,7 +49,9 @@ describe('merchant payment texts', () => {
     ['12.50', 'MP 12.50'],
     ['0.5', 'MP 0.50'],
     ['1,280', 'MP 1,280'],
-    ['n/a', 'MP n/a'],
+    ['n/a', '-'],
+    ['', '-'],
+    ['-5', '-'],
   ])('the MP paid %p shows as %p', (mp, shown) => {
     expect(receiptAmountText(mp)).toBe(shown);
   });

@@ -20,10 +20,18 @@ export function mpBalanceText(commission: CommissionData | null): string {
   return amount === '' ? '-' : amount;
 }
 
-/** The payment's date-time as "dd MMM yyy | HH:mm"; a text that is no date-time is shown as it came. */
+/** What the receipt shows for a figure that the reply did not give or that does not read. */
+export const kUnreadFigure = '-';
+
+/** The order's code as the reply gave it; "-" without one. */
+export function receiptOrderCodeText(orderCode: string): string {
+  return orderCode.trim() === '' ? kUnreadFigure : orderCode;
+}
+
+/** The payment's date-time as "dd MMM yyy | HH:mm"; "-" for a text that is no date-time. */
 export function receiptDateText(paymentDate: string): string {
   const date = DateFormatUtils.parse(paymentDate);
-  return date ? DateFormatUtils.ddMMMyyyFormat2(date) : paymentDate;
+  return date ? DateFormatUtils.ddMMMyyyFormat2(date) : kUnreadFigure;
 }
 
 const kDecimalNumber = /^\d+(\.\d+)?$/;
@@ -31,11 +39,11 @@ const kDecimalNumber = /^\d+(\.\d+)?$/;
 /**
  * The MP paid: "MP " and the grouped whole number ("MP 1,500"); an amount with
  * a fraction keeps 2 decimals ("MP 12.50"), so the receipt never rounds what
- * was paid. A text that is no number is shown as it came.
+ * was paid. "-" for a text that is no number.
  */
 export function receiptAmountText(mpPoint: string): string {
   const text = mpPoint.replace(/,/g, '').trim();
-  if (!kDecimalNumber.test(text)) return `MP ${mpPoint}`;
+  if (!kDecimalNumber.test(text)) return kUnreadFigure;
   const value = Number(text);
   const decimalPlaces = Number.isInteger(value) ? 0 : 2;
   return `MP ${formatNumToCurrency(value, { decimalPlaces })}`;

@@ -94,11 +94,12 @@ export function QrScanMerchantPaymentScreen() {
         },
         toast: (text) => buildToast1(text),
         toastOnSuccess: false,
+        // The MP has been taken: the receipt shows, whatever the reply's figures hold.
         onSuccess: ({ data }) => {
-          if (!data || !isActive()) return;
+          if (!isActive()) return;
           void pushNamed(
             '/qr-scan-merchant-payment-successful-screen',
-            QrScanSuccessArg(data.order, args.merchantName),
+            QrScanSuccessArg(data?.order, args.merchantName),
           );
         },
       },

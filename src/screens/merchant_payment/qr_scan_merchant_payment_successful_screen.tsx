@@ -12,7 +12,12 @@ import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultButton } from '../../widgets/default_button';
 import { KitIcons } from '../../widgets/icons';
-import { payeeName, receiptAmountText, receiptDateText } from './merchant_payment';
+import {
+  payeeName,
+  receiptAmountText,
+  receiptDateText,
+  receiptOrderCodeText,
+} from './merchant_payment';
 
 function ReceiptRow({
   label,
@@ -56,7 +61,7 @@ export function QrScanMerchantPaymentSuccessfulScreen() {
         <View style={styles.rows}>
           <ReceiptRow
             label={tr('order_id')}
-            value={receipt.orderCode}
+            value={receiptOrderCodeText(receipt.orderCode)}
             emphasised
             testID="receipt-order-code"
           />

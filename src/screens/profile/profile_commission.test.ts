@@ -1,6 +1,6 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { setLogSink } from '../../utils/print_wrapped';
-import { loadMonthCommission } from './profile_commission';
+import { loadMonthCommission, readMonthCommission } from './profile_commission';
 
 const fixture = withTestBackend((backend) => {
   backend.db.sessions = { 'tok-1001': 1001 };
@@ -29,8 +29,28 @@ it.each([
   await expect(loadMonthCommission('tok-1001')).resolves.toBeNull();
 });
 
+it.each([
+  ['a refusal', { status: 200, body: { success: false, message: 'No data' } }, 'No data'],
+  ['a refusal without a message', { body: { success: false } }, 'something_went_wrong'],
+  ['an error status', { status: 500, body: { success: false, message: 'Down' } }, 'Down'],
+  [
+    'a broken reply',
+    { body: { success: true, message: '', data: { rating: 5 } } },
+    'something_went_wrong',
+  ],
+  [
+    'a reply that is no JSON',
+    { status: 502, raw: '<html>Bad gateway</html>' },
+    'something_went_wrong',
+  ],
+])('%s tells its failure', async (_, reply, failure) => {
+  fixture.backend.script('GET', '/profile/commission/:year/:month', reply);
+  await expect(readMonthCommission('tok-1001')).resolves.toEqual({ failure });
+});
+
 it('sends nothing without a token', async () => {
   await expect(loadMonthCommission(null)).resolves.toBeNull();
+  await expect(readMonthCommission(null)).resolves.toEqual({ failure: 'something_went_wrong' });
   expect(fixture.backend.requests).toHaveLength(0);
   expect(log).toContain('commission not loaded: not signed in');
 });

@@ -5,7 +5,7 @@ import type { Voucher } from '../../models/response/RedeemVoucherListResponse';
 import type { RedeemVoucherResponse } from '../../models/response/RedeemVoucherResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import { describeError } from '../../utils/errors';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { loadReply } from '../../utils/load_reply';
 import { popPage, usePageId } from '../../utils/navigation';
@@ -19,7 +19,8 @@ import { redemptionOutcome } from './voucher_redemption';
 
 /**
  * Route "/RedeemVoucherList": the vouchers on offer, each with its redeem
- * panel. A redemption's outcome text is shown; a successful one closes the page.
+ * panel. A redemption's outcome text is shown and a successful one closes the
+ * page; a refusal shows the server's text, a failed call the generic one.
  */
 export function RedeemVoucherListScreen() {
   const tr = useTr();
@@ -53,6 +54,7 @@ export function RedeemVoucherListScreen() {
       reply = await new ApiProvider().redeemVoucher(token, String(voucherId));
     } catch (error) {
       printWrapped(`redeem voucher failed: ${describeError(error)}`);
+      if (isActive()) buildToast1(kGenericErrorKey);
       return;
     } finally {
       if (isActive()) setRedeeming(false);

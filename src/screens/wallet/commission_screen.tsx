@@ -1,4 +1,4 @@
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kWhite } from '../../styles';
@@ -8,6 +8,7 @@ import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultButton } from '../../widgets/default_button';
+import { EnsureVisibleScrollView } from '../../widgets/ensure_visible';
 import { DefaultProfileLayout } from '../../widgets/profile/default_profile_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { MonthCommissionSection, useMonthCommission } from './commission_report';
@@ -28,7 +29,7 @@ export function CommissionScreen() {
       {loading && data === null ? (
         <CustomCircularProgressIndicator />
       ) : (
-        <ScrollView contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}>
+        <EnsureVisibleScrollView contentContainerStyle={{ paddingBottom: 20 + insets.bottom }}>
           <DefaultProfileLayout
             bottom={
               <View style={styles.historyButton}>
@@ -56,7 +57,7 @@ export function CommissionScreen() {
           <View style={styles.body}>
             <MonthCommissionSection month={month} reportRoute="/InAppWebView" />
           </View>
-        </ScrollView>
+        </EnsureVisibleScrollView>
       )}
     </BackgroundPage>
   );

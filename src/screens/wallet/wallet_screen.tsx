@@ -1,4 +1,4 @@
-import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { kPrimaryColor, kWhite } from '../../styles';
@@ -7,6 +7,7 @@ import { pushNamed } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { DefaultButton } from '../../widgets/default_button';
+import { EnsureVisibleScrollView } from '../../widgets/ensure_visible';
 import { KitIcons } from '../../widgets/icons';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { MonthCommissionSection, useMonthCommission } from './commission_report';
@@ -33,7 +34,7 @@ export function WalletScreen() {
         {loading && data === null ? (
           <CustomCircularProgressIndicator />
         ) : (
-          <ScrollView
+          <EnsureVisibleScrollView
             contentContainerStyle={[styles.content, { paddingBottom: 20 + insets.bottom }]}
           >
             <View style={styles.header}>
@@ -70,7 +71,7 @@ export function WalletScreen() {
               reportRoute="/InAppWebViewWithNavigator"
               spaceAbove={25}
             />
-          </ScrollView>
+          </EnsureVisibleScrollView>
         )}
       </ImageBackground>
     </View>

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { WebView } from 'react-native-webview';
+import RNCWebViewModule from 'react-native-webview/lib/NativeRNCWebViewModule';
 import { Commands } from 'react-native-webview/lib/RNCWebViewNativeComponent';
 
 import { setSiteRoot } from '../../constants/config';
@@ -51,6 +52,44 @@ function navigation(url: string, extra: Record<string, unknown> = {}) {
 }
 
 const nativeEvent = <T,>(value: T) => ({ nativeEvent: value }) as never;
+
+/**
+ * The native view's own events, as the device sends them for one page: the
+ * request, whose answer goes back to the device, the load's start, its
+ * progress and its end. They pass through the library's own handlers.
+ */
+function devicePage(url: string) {
+  const host = screen.getByTestId('web-page-view');
+  const lockIdentifier = 17;
+  return {
+    /** Asks the view whether the page may load; its answer to the device. */
+    request() {
+      const answer = jest.spyOn(RNCWebViewModule, 'shouldStartLoadWithLockIdentifier');
+      fireEvent(host, 'shouldStartLoadWithRequest', {
+        nativeEvent: { ...navigation(url, { loading: true, lockIdentifier }), isTopFrame: true },
+      });
+      expect(answer).toHaveBeenCalledTimes(1);
+      const [allowed, lock] = answer.mock.calls[0]!;
+      expect(lock).toBe(lockIdentifier);
+      answer.mockRestore();
+      return allowed;
+    },
+    start: () => fireEvent(host, 'loadingStart', nativeEvent(navigation(url, { loading: true }))),
+    progress: (progress: number) =>
+      fireEvent(host, 'loadingProgress', nativeEvent({ ...navigation(url), progress })),
+    finish: () =>
+      fireEvent(host, 'loadingFinish', nativeEvent(navigation(url, { canGoBack: true }))),
+    fail: () => {
+      let prevented = false;
+      fireEvent(host, 'loadingError', {
+        nativeEvent: { ...navigation(url), code: -2, description: 'net::ERR_CONNECTION_RESET' },
+        persist: () => undefined,
+        preventDefault: () => (prevented = true),
+        isDefaultPrevented: () => prevented,
+      });
+    },
+  };
+}
 
 /** Opens the browser from the payer page; the promise settles when it closes. */
 async function openBrowser(route: '/InAppWebView' | '/InAppWebViewWithNavigator', url: string) {
@@ -107,12 +146,97 @@ describe('in-app browser on the phone', () => {
 
   it.each([
     [
-      'a navigation request',
-      (url: string) =>
-        webView().onShouldStartLoadWithRequest!({ ...navigation(url), isTopFrame: true }),
+      'an order',
+      `${kSite}/payment/paymentsuccess/ORD10005022`,
+      { transactionId: 'ORD10005022', isSuccess: true },
+      ['tid: ORD10005022'],
     ],
-    ['a history update', (url: string) => webView().onNavigationStateChange!(navigation(url))],
+    [
+      'a top-up',
+      `${kSite}/member/topup/message/VQP2401011200/0`,
+      { transactionId: 'VQP2401011200', isSuccess: false },
+      ['0'],
+    ],
+  ])(
+    'lets the result page of %s load, then reads it once: request allowed, load ended, result reported once',
+    async (_kind, resultPage, expected, resultLines) => {
+      const lines = captureLog();
+      const { closed } = await openBrowser('/InAppWebView', kGateway);
+      let settled: unknown = 'open';
+      void closed.then((value) => (settled = value));
+      const page = devicePage(resultPage);
+
+      // The site may record the payment on this very request: it goes out.
+      await act(async () => expect(page.request()).toBe(true));
+      await act(async () => {
+        page.start();
+        page.progress(0.6);
+      });
+      expect(settled).toBe('open');
+      expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebView']);
+
+      await act(async () => page.finish());
+      await expect(closed).resolves.toEqual(expected);
+      expect(routeNames()).toEqual(['/Home', '/About']);
+      // Late reports of the same page read nothing more.
+      await act(async () => {
+        page.progress(1);
+        page.finish();
+      });
+      expect(routeNames()).toEqual(['/Home', '/About']);
+      const reported = lines.filter((line) => line.startsWith('tid: ') || /^\d$/.test(line));
+      expect(reported).toEqual(resultLines);
+    },
+  );
+
+  it('takes no result from a result page that failed to load', async () => {
+    const lines = captureLog();
+    const { closed } = await openBrowser('/InAppWebView', kGateway);
+    let settled: unknown = 'open';
+    void closed.then((value) => (settled = value));
+    const page = devicePage(`${kSite}/payment/paymentsuccess/ORD10005022`);
+    await act(async () => {
+      expect(page.request()).toBe(true);
+      page.start();
+      page.fail();
+    });
+    expect(settled).toBe('open');
+    expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebView']);
+    expect(lines).toContain(
+      'OnLoadError: https://shop.example.my/payment/paymentsuccess/ORD10005022  Error Code:-2 net::ERR_CONNECTION_RESET',
+    );
+    // Loaded again, it is read.
+    await act(async () => {
+      page.request();
+      page.start();
+      page.finish();
+    });
+    await expect(closed).resolves.toEqual({ transactionId: 'ORD10005022', isSuccess: true });
+  });
+
+  it('takes no result from a request or a history entry while the page still loads', async () => {
+    const { closed } = await openBrowser('/InAppWebView', kGateway);
+    let settled: unknown = 'open';
+    void closed.then((value) => (settled = value));
+    const view = webView();
+    const result = `${kSite}/payment/paymentfail/EORD10005050`;
+    await act(async () => {
+      expect(view.onShouldStartLoadWithRequest!({ ...navigation(result), isTopFrame: true })).toBe(
+        true,
+      );
+      view.onLoadStart!(nativeEvent(navigation(result, { loading: true })));
+      view.onNavigationStateChange!(navigation(result, { loading: true }));
+    });
+    expect(settled).toBe('open');
+    expect(routeNames()).toEqual(['/Home', '/About', '/InAppWebView']);
+  });
+
+  it.each([
     ['a finished page', (url: string) => webView().onLoadEnd!(nativeEvent(navigation(url)))],
+    [
+      'a history update once loading is over',
+      (url: string) => webView().onNavigationStateChange!(navigation(url)),
+    ],
   ])('closes once with the result reported by %s', async (_event, report) => {
     const lines = captureLog();
     const { closed } = await openBrowser('/InAppWebView', kGateway);

@@ -18,15 +18,15 @@ export interface InAppWebViewScreenProps {
 
 function logResult(address: string, result: OnlineBankingResultData): void {
   const topUp = result.transactionId.startsWith('VQP');
-  if (topUp) printWrapped(address.slice(-1));
+  // The top-up flag: the last character of the path.
+  if (topUp) printWrapped(new URL(address).pathname.slice(-1));
   if (!topUp || result.isSuccess) printWrapped(`tid: ${result.transactionId}`);
 }
 
 /**
  * The in-app browser. It closes by itself once, with an
- * `OnlineBankingResultData`, when the site's payment result page is reached,
- * whichever navigation event reports it first; the back button closes it
- * with no result.
+ * `OnlineBankingResultData`, when the site's payment result page has
+ * finished loading; the back button closes it with no result.
  */
 export function InAppWebViewScreen({ url, withNavigator }: InAppWebViewScreenProps) {
   const pageId = usePageId();

@@ -40,11 +40,6 @@ describe('the payment result of a page address', () => {
       { transactionId: 'EORD2', isSuccess: true },
     ],
     [
-      'id runs to the end of the address',
-      `${site}/payment/paymentsuccess/ORD9?lang=en`,
-      { transactionId: 'ORD9?lang=en', isSuccess: true },
-    ],
-    [
       'longer result path',
       `${site}/payment/paymentsuccessful/ORD5`,
       { transactionId: 'ORD5', isSuccess: true },
@@ -102,6 +97,64 @@ describe('the payment result of a page address', () => {
     ['other page of the site', `${site}/bonusReport?u=1&y=2024&m=5`, null],
     ['not an address', 'payment/paymentsuccess/ORD1', null],
     ['blank page', 'about:blank', null],
+  ])('%s', (_case, address, expected) => {
+    expect(onlineBankingResultOf(address, site)).toEqual(expected);
+  });
+
+  // The path alone decides: a query or a fragment, even one ending in "1" or naming an id, changes nothing.
+  it.each<[string, string, { transactionId: string; isSuccess: boolean } | null]>([
+    [
+      'top-up id with a query ending in 1',
+      `${site}/member/topup/message/VQP202400012300?ref=1`,
+      { transactionId: 'VQP2024000123', isSuccess: false },
+    ],
+    [
+      'failed top-up with a query ending in 1',
+      `${site}/member/topup/message/VQP2401011200/0?paid=1`,
+      { transactionId: 'VQP2401011200', isSuccess: false },
+    ],
+    [
+      'failed top-up with a fragment ending in 1',
+      `${site}/member/topup/message/VQP2401011200/0#1`,
+      { transactionId: 'VQP2401011200', isSuccess: false },
+    ],
+    [
+      'failed top-up with a query and a fragment ending in 1',
+      `${site}/member/topup/message/VQP2401011200/0?a=b#step1`,
+      { transactionId: 'VQP2401011200', isSuccess: false },
+    ],
+    [
+      'paid top-up with a query ending in 0',
+      `${site}/member/topup/message/VQP2401011200/1?retry=0`,
+      { transactionId: 'VQP2401011200', isSuccess: true },
+    ],
+    [
+      'top-up whose only VQP is in the query',
+      `${site}/member/topup/message/TX5/1?tid=VQP2401011200`,
+      null,
+    ],
+    [
+      'order id stops at the query',
+      `${site}/payment/paymentsuccess/ORD9?lang=en`,
+      { transactionId: 'ORD9', isSuccess: true },
+    ],
+    [
+      'order id stops at the fragment',
+      `${site}/payment/paymentfail/EORD10005050#1`,
+      { transactionId: 'EORD10005050', isSuccess: false },
+    ],
+    [
+      'failed order with a query ending in 1',
+      `${site}/payment/paymentfail/ORD10005023?success=1`,
+      { transactionId: 'ORD10005023', isSuccess: false },
+    ],
+    [
+      'prefix tried in the path, not in the query',
+      `${site}/payment/paymentsuccess/PKG7001?ref=EORD1`,
+      { transactionId: 'PKG7001', isSuccess: true },
+    ],
+    ['order whose only prefix is in the query', `${site}/payment/paymentfail/123?ref=ORD1`, null],
+    ['order whose only prefix is in the fragment', `${site}/payment/paymentsuccess/123#ORD1`, null],
   ])('%s', (_case, address, expected) => {
     expect(onlineBankingResultOf(address, site)).toEqual(expected);
   });

@@ -18,10 +18,11 @@ function originOf(address: string): string | null {
 
 /**
  * The payment result that a page address reports, or null when it is no
- * result page. Only the site's own pages count, decided by the path (case
- * sensitive): a top-up result ends in "/<id>/<flag>" with flag "1" for
- * success; an order result holds its id from the first known prefix to the
- * end. A result page whose id cannot be cut out is no result.
+ * result page. Only the site's own pages count, decided by the path alone
+ * (case sensitive); a query or a fragment never changes a result. A top-up
+ * result's path ends in "<id>/<flag>", flag "1" for success; an order
+ * result's path holds its id from the first known prefix to its end. A result
+ * page whose id cannot be cut out of the path is no result.
  */
 export function onlineBankingResultOf(
   address: string,
@@ -29,20 +30,18 @@ export function onlineBankingResultOf(
 ): OnlineBankingResultData | null {
   const siteOrigin = originOf(siteRoot);
   if (siteOrigin === null || originOf(address) !== siteOrigin) return null;
-  const url = new URL(address);
-  // The address after its origin: what the id rules cut from.
-  const rest = url.pathname + url.search + url.hash;
+  const path = new URL(address).pathname;
 
-  if (url.pathname.startsWith(kTopUpResultPath)) {
-    const start = rest.indexOf(kTopUpPrefix);
-    const end = rest.length - 2;
+  if (path.startsWith(kTopUpResultPath)) {
+    const start = path.indexOf(kTopUpPrefix);
+    const end = path.length - 2;
     if (start < 0 || end - start < kTopUpPrefix.length) return null;
-    return { transactionId: rest.slice(start, end), isSuccess: rest.endsWith('1') };
+    return { transactionId: path.slice(start, end), isSuccess: path.endsWith('1') };
   }
 
-  const isSuccess = url.pathname.startsWith(kPaymentSuccessPath);
-  if (!isSuccess && !url.pathname.startsWith(kPaymentFailPath)) return null;
-  const prefix = kOrderPrefixes.find((p) => rest.includes(p));
+  const isSuccess = path.startsWith(kPaymentSuccessPath);
+  if (!isSuccess && !path.startsWith(kPaymentFailPath)) return null;
+  const prefix = kOrderPrefixes.find((p) => path.includes(p));
   if (prefix === undefined) return null;
-  return { transactionId: rest.slice(rest.indexOf(prefix)), isSuccess };
+  return { transactionId: path.slice(path.indexOf(prefix)), isSuccess };
 }

@@ -147,15 +147,7 @@ export function BonusContainers({
     );
 
   const content = (
-    <View
-      ref={card}
-      testID={testID}
-      onLayout={() => {
-        if (!toggled.current) return;
-        toggled.current = false;
-        ensureVisible?.(card.current);
-      }}
-    >
+    <View>
       <Pressable role="button" aria-expanded={expanded} onPress={toggle} style={styles.spread}>
         <View style={styles.titleSide}>
           <AppText style={styles.title} testID="bonus-title">
@@ -186,17 +178,31 @@ export function BonusContainers({
     </View>
   );
 
-  if (!withContainer) return content;
+  // Once opened or closed, the whole card, its panel included, is scrolled into sight.
   return (
-    <CustomShadowContainer
-      backgroundColor="rgba(255, 255, 255, 0.12)"
-      topPadding={15}
-      bottomPadding={15}
-      leftPadding={20}
-      rightPadding={20}
+    <View
+      ref={card}
+      testID={testID}
+      onLayout={() => {
+        if (!toggled.current) return;
+        toggled.current = false;
+        ensureVisible?.(card.current);
+      }}
     >
-      {content}
-    </CustomShadowContainer>
+      {withContainer ? (
+        <CustomShadowContainer
+          backgroundColor="rgba(255, 255, 255, 0.12)"
+          topPadding={15}
+          bottomPadding={15}
+          leftPadding={20}
+          rightPadding={20}
+        >
+          {content}
+        </CustomShadowContainer>
+      ) : (
+        content
+      )}
+    </View>
   );
 }
 

@@ -4,8 +4,8 @@ import type {
   MixedStyleDeclaration,
   MixedStyleRecord,
 } from '@native-html/render';
-import { memo, useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createContext, memo, useContext, useMemo } from 'react';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { htmlLibrary } from '../../lazy_libraries';
 import { kFontFamily, kFontFamilyBold, kWhite } from '../../styles';
@@ -13,6 +13,8 @@ import { youtubeVideoIdOf } from '../../utils/youtube_video_id';
 import { showVideoDialog } from '../youtube_video/video_dialog';
 import { playerFor, type VideoPlayerEntry } from '../youtube_video/video_players';
 import { VideoTile } from '../youtube_video/video_tile';
+import { lineHeightFor, preparePostDocument } from './post_document';
+import { cellColumns, columnWidths, tableColumnNeeds } from './table_columns';
 
 let renderOptions: { customModels: HTMLElementModelRecord; systemFonts: string[] } | undefined;
 
@@ -31,10 +33,27 @@ function htmlRenderOptions() {
   return renderOptions;
 }
 
-/** Never drawn, never run: scripts and the like are taken out before rendering. */
-const kIgnoredTags = ['script', 'noscript', 'style', 'object', 'embed', 'form', 'input', 'button'];
-
 const kBold: MixedStyleDeclaration = { fontFamily: kFontFamilyBold, fontWeight: 'normal' };
+const kCellRule: MixedStyleDeclaration = {
+  borderBottomWidth: 1,
+  borderBottomColor: 'rgba(255, 255, 255, 0.25)',
+};
+
+/** The column widths of the table being drawn; none outside a table. */
+const TableColumnsContext = createContext<readonly number[] | null>(null);
+
+const sumOf = (values: readonly number[]) => values.reduce((a, b) => a + b, 0);
+
+/** A table cell as wide as its columns. */
+const CellRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+  const widths = useContext(TableColumnsContext);
+  if (widths === null) return <TDefaultRenderer {...props} />;
+  const { start, span } = cellColumns(props.tnode);
+  const width = sumOf(widths.slice(start, start + span));
+  // The cell's own flex would share the row out evenly whatever its columns need.
+  const { flex: _evenShare, ...own } = StyleSheet.flatten<ViewStyle>(props.style);
+  return <TDefaultRenderer {...props} style={[own, styles.cell, { width }]} />;
+};
 
 const kTagsStyles: MixedStyleRecord = {
   p: { marginTop: 0, marginBottom: 10 },
@@ -46,6 +65,9 @@ const kTagsStyles: MixedStyleRecord = {
   a: { color: '#FFD7D2', textDecorationColor: '#FFD7D2' },
   li: { marginBottom: 4 },
   img: { borderRadius: 8 },
+  table: { marginTop: 4, marginBottom: 12 },
+  td: { paddingVertical: 6, paddingHorizontal: 8, ...kCellRule },
+  th: { ...kBold, paddingVertical: 6, paddingHorizontal: 8, ...kCellRule },
 };
 
 /** Link taps: none by default. */
@@ -65,9 +87,11 @@ export interface PostHtmlProps {
 }
 
 /**
- * A post's HTML drawn as native views in white Lato: no script or markup of it
- * ever runs. Every YouTube frame becomes a still-picture tile that opens its
- * player in a dialog.
+ * A post's HTML drawn as native views in white Lato: the body is cleaned
+ * first, so no script, style or form of it runs or shows. Every YouTube frame
+ * becomes a still-picture tile that opens its player in a dialog; lines are
+ * spaced for their font size; nothing is wider than the column but a table
+ * whose words do not fit, which scrolls sideways.
  */
 export const PostHtml = memo(function PostHtml({
   html,
@@ -92,8 +116,26 @@ export const PostHtml = memo(function PostHtml({
         </View>
       );
     };
-    return { iframe: IframeRenderer };
-  }, [videoPlayers, contentWidth]);
+    // Columns as wide as their longest word at least: a table that does not fit scrolls sideways.
+    const TableRenderer: CustomBlockRenderer = ({ TDefaultRenderer, ...props }) => {
+      const inCell = useContext(TableColumnsContext) !== null;
+      const available = inCell ? 0 : contentWidth;
+      const widths = columnWidths(tableColumnNeeds(props.tnode, fontSize), available);
+      const width = sumOf(widths);
+      const table = (
+        <TableColumnsContext.Provider value={widths}>
+          <TDefaultRenderer {...props} style={[props.style, { width }]} />
+        </TableColumnsContext.Provider>
+      );
+      if (width <= available) return table;
+      return (
+        <ScrollView horizontal style={styles.tableScroller} testID="post-table-scroller">
+          {table}
+        </ScrollView>
+      );
+    };
+    return { iframe: IframeRenderer, table: TableRenderer, td: CellRenderer, th: CellRenderer };
+  }, [videoPlayers, contentWidth, fontSize]);
   const renderersProps = useMemo(
     () => ({
       a: { onPress: (_event: unknown, href: string) => (onLinkPress ?? noLinkAction)(href) },
@@ -101,28 +143,53 @@ export const PostHtml = memo(function PostHtml({
     [onLinkPress],
   );
   const baseStyle = useMemo(
-    () => ({ color, fontFamily: kFontFamily, fontSize, lineHeight: Math.round(fontSize * 1.5) }),
+    () => ({ color, fontFamily: kFontFamily, fontSize, lineHeight: lineHeightFor(fontSize) }),
     [color, fontSize],
   );
-  const { RenderHTML } = htmlLibrary();
+  const { TRenderEngineProvider, RenderHTMLConfigProvider } = htmlLibrary();
   const { customModels, systemFonts } = htmlRenderOptions();
   return (
-    <RenderHTML
-      source={{ html }}
-      contentWidth={contentWidth}
+    <TRenderEngineProvider
       customHTMLElementModels={customModels}
-      renderers={renderers}
-      renderersProps={renderersProps}
-      ignoredDomTags={kIgnoredTags}
       systemFonts={systemFonts}
       baseStyle={baseStyle}
       tagsStyles={kTagsStyles}
-      defaultTextProps={{ allowFontScaling: false }}
-      enableExperimentalMarginCollapsing
-    />
+    >
+      <RenderHTMLConfigProvider
+        renderers={renderers}
+        renderersProps={renderersProps}
+        defaultTextProps={kTextProps}
+        enableExperimentalMarginCollapsing
+      >
+        <PostSource html={html} contentWidth={contentWidth} fontSize={fontSize} />
+      </RenderHTMLConfigProvider>
+    </TRenderEngineProvider>
   );
 });
 
+const kTextProps = { allowFontScaling: false };
+
+/** The body, parsed and cleaned before the renderer sees it. */
+function PostSource({
+  html,
+  contentWidth,
+  fontSize,
+}: {
+  html: string;
+  contentWidth: number;
+  fontSize: number;
+}) {
+  const { RenderHTMLSource, useAmbientTRenderEngine } = htmlLibrary();
+  const engine = useAmbientTRenderEngine();
+  const source = useMemo(
+    () => ({ dom: preparePostDocument(engine, html, fontSize) }),
+    [engine, html, fontSize],
+  );
+  return <RenderHTMLSource source={source} contentWidth={contentWidth} />;
+}
+
 const styles = StyleSheet.create({
   frame: { marginVertical: 10 },
+  tableScroller: { maxWidth: '100%', flexGrow: 0 },
+  cell: { flexGrow: 0, flexShrink: 0, flexBasis: 'auto' },
 });

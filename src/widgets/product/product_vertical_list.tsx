@@ -17,9 +17,8 @@ import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { kGenericErrorKey } from '../../utils/errors';
 import { pushNamed } from '../../utils/navigation';
-import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
-import { DefaultButton } from '../default_button';
+import { LoadFailedView } from '../load_failed_view';
 import { firstPageFailed, PagedFlatList, usePagedList } from '../paged_list/paged_flat_list';
 import type { PagedListSource } from '../paged_list/paged_list_controller';
 import { CustomCircularProgressIndicator } from '../progress';
@@ -146,7 +145,6 @@ function CatalogueList<D, T>({
   contentContainerStyle?: StyleProp<ViewStyle>;
   testID?: string;
 }) {
-  const tr = useTr();
   const waiting = list.items.length === 0 && list.loading && !firstPageFailed(list);
   return (
     <View style={styles.fill} testID={testID}>
@@ -165,14 +163,12 @@ function CatalogueList<D, T>({
           )
         }
         failed={
-          <View style={styles.failed} testID="product-list-failed">
-            <AppText style={styles.failedText}>{tr(kGenericErrorKey)}</AppText>
-            <DefaultButton
-              text={tr('try_again')}
-              onPressed={() => void list.reload()}
-              testID="product-list-retry"
-            />
-          </View>
+          <LoadFailedView
+            message={kGenericErrorKey}
+            onRetry={() => void list.reload()}
+            testID="product-list-failed"
+            retryTestID="product-list-retry"
+          />
         }
         contentContainerStyle={[styles.list, contentContainerStyle]}
         testID="product-list"
@@ -186,6 +182,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   list: { paddingHorizontal: 15 },
   empty: { color: kWhite, fontSize: 15, textAlign: 'center', paddingVertical: 80 },
-  failed: { alignItems: 'center', paddingVertical: 80, gap: 18 },
-  failedText: { color: kWhite, fontSize: 15, textAlign: 'center' },
 });

@@ -2,10 +2,10 @@ export interface WebPageViewProps {
   /** Address of the first page. */
   url: string;
   /**
-   * Called with the page's address at every navigation event the platform
-   * reports (a page asked for, started, entered the history, finished). It
+   * Called with the address of each page that has finished loading (the
+   * platform's finish event, or a history entry whose load is over). It
    * answers true once it has taken the page (the screen is closing); the view
-   * then reports nothing more and does not follow that navigation.
+   * then reports nothing more.
    */
   onAddress?: (address: string) => boolean;
   /** Pull to refresh reloads the page (Android and iOS); on by default. */

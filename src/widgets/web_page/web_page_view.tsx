@@ -55,9 +55,10 @@ function logPageConsole(event: WebViewMessageEvent): void {
 
 /**
  * A web page filling its space, with a thin progress bar over its top edge
- * while it loads. Every navigation passes the address filter; every
- * navigation event hands the address to `onAddress`. Pull to refresh: the
- * web view's own control on iOS, a refresh control around it on Android.
+ * while it loads. Every navigation passes the scheme filter; each page that
+ * has finished loading hands its address to `onAddress`, once, whichever
+ * event reports it first. Pull to refresh: the web view's own control on
+ * iOS, a refresh control around it on Android.
  */
 export function WebPageView({
   url,
@@ -98,13 +99,12 @@ export function WebPageView({
     [],
   );
 
+  // Only the scheme decides: a web page's request always goes out, since the
+  // site may record a payment on the very request of its result page.
   const onShouldStartLoadWithRequest = (request: ShouldStartLoadRequest): boolean => {
-    if (webNavigationRule(request.url) !== 'follow') {
-      printWrapped(`Not followed: ${addressForLog(request.url)}`);
-      return false;
-    }
-    if (request.isTopFrame === false) return !taken.current;
-    return !report(request.url);
+    if (webNavigationRule(request.url) === 'follow') return true;
+    printWrapped(`Not followed: ${addressForLog(request.url)}`);
+    return false;
   };
 
   const onLoadStart = (event: WebViewNavigationEvent) => {
@@ -115,7 +115,8 @@ export function WebPageView({
   const onNavigationStateChange = (state: WebViewNavigation) => {
     current.current = state.url;
     canGoBack.current = state.canGoBack;
-    report(state.url);
+    // Android misses some finish events: a history entry whose load is over counts as one.
+    if (!state.loading) report(state.url);
   };
 
   const onLoadProgress = (event: WebViewProgressEvent) => {
@@ -130,6 +131,8 @@ export function WebPageView({
     setProgress(1);
     const address = event.nativeEvent.url;
     current.current = address;
+    // A page that failed to load reports its error (below), and no result.
+    if ('code' in event.nativeEvent) return;
     if (!report(address)) printWrapped(`OnLoadStop: ${addressForLog(address)}`);
   };
 

@@ -13,6 +13,14 @@ const kStartProgress = 0.1;
 const kCreepLimit = 0.9;
 const kCreepMs = 250;
 
+/**
+ * What the frame's pages may do: run their scripts and send their forms, and
+ * keep their own origin, so that the site's pages (the app's origin) report
+ * their address. Without a top-navigation or popup flag no page can replace
+ * the app or open a window of its own.
+ */
+const kFrameSandbox = 'allow-scripts allow-forms allow-same-origin';
+
 /** The address of the frame's page; null while it shows a page of another origin. */
 function frameAddress(frame: HTMLIFrameElement | null): string | null {
   try {
@@ -23,10 +31,11 @@ function frameAddress(frame: HTMLIFrameElement | null): string | null {
 }
 
 /**
- * The web build's page view: an iframe. The site's own pages share the app's
- * origin, so each page that loads reports its address; a page of another
- * origin loads and shows, but its address stays unknown. The browser gives no
- * progress figures: the bar creeps on while a page loads. No pull to refresh.
+ * The web build's page view: a sandboxed iframe. The site's own pages share
+ * the app's origin, so each page that loads reports its address; a page of
+ * another origin loads and shows, but its address stays unknown. The browser
+ * gives no progress figures: the bar creeps on while a page loads. No pull to
+ * refresh.
  */
 export function WebPageView({
   url,
@@ -105,6 +114,7 @@ export function WebPageView({
         title="web page"
         data-testid="web-page-frame"
         onLoad={onLoad}
+        sandbox={kFrameSandbox}
         allow="autoplay"
         style={{ border: 0, width: '100%', height: '100%', display: 'block' }}
       />
