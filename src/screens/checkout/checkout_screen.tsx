@@ -27,6 +27,7 @@ import { SummaryContainer } from '../../widgets/cart/summary_container';
 import { cartTotalText } from '../../widgets/cart/total_container';
 import { DeliveryContainer } from '../../widgets/checkout/delivery_container';
 import { DeliveryOptionContainer } from '../../widgets/checkout/delivery_option_container';
+import { kEditsSavedFirstKey, useOpenEdits } from '../../widgets/checkout/open_edits';
 import {
   SelfPickUpContainer,
   type PickUpBranch,
@@ -79,6 +80,7 @@ export function CheckoutScreen() {
   const orderRunning = useRef(false);
   const paymentOpen = useRef(false);
   const [choiceHolder] = useState(() => new CheckoutChoiceHolder());
+  const openEdits = useOpenEdits();
   const choices = useWatch(choiceHolder);
   useEffect(() => () => choiceHolder.dispose(), [choiceHolder]);
   const [blockedVersion, setBlockedVersion] = useState<number | null>(null);
@@ -225,6 +227,11 @@ export function CheckoutScreen() {
     });
 
   const checkOutToPaymentDelivery = () => {
+    // What the block shows and has not saved is saved first, and looked at again by the member.
+    if (openEdits.saveOpen()) {
+      buildToast1(kEditsSavedFirstKey);
+      return;
+    }
     const current = choiceHolder.choice;
     const ready = readiness(current);
     if (!ready.ready) {
@@ -275,6 +282,7 @@ export function CheckoutScreen() {
             receiverPhone=""
             onChangeOption={resetData}
             onBranchSelected={onBranchSelected}
+            openEdits={openEdits}
           />
         );
       case kDelivery:
@@ -288,6 +296,7 @@ export function CheckoutScreen() {
             onChangeOption={resetData}
             onAddressChanged={onAddressChanged}
             onCourierSelected={onCourierSelected}
+            openEdits={openEdits}
           />
         );
       default:
