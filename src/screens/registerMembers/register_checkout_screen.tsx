@@ -27,6 +27,12 @@ import {
   DeliveryInputButton,
 } from '../../widgets/checkout/delivery_input_button';
 import { DeliveryOptionContainer } from '../../widgets/checkout/delivery_option_container';
+import {
+  kEditsSavedFirstKey,
+  useOpenEdits,
+  useAttachOpenEdits,
+  type OpenEdits,
+} from '../../widgets/checkout/open_edits';
 import { SelfPickUpContainer } from '../../widgets/checkout/self_pick_up_container';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
@@ -57,6 +63,7 @@ export function RegisterCheckoutScreen() {
   const cart = useWatch(useProvider(RegisterMemberCartProvider));
   const isActive = useIsActive();
   const fees = useLoadGeneration();
+  const openEdits = useOpenEdits();
   const remark = useTextEditingController('');
   const [hasShippingMethods, setHasShippingMethods] = useState(false);
   const { checked, check: checkCart } = useRegisterCartCheck();
@@ -132,6 +139,15 @@ export function RegisterCheckoutScreen() {
   // Held while the payment step is open: one tap opens one page.
   const goOn = useSingleFlight(async () => {
     if (deliveryOption === 0) return;
+    // What the block shows and has not saved is saved first, and looked at again by the member.
+    if (openEdits.saveOpen()) {
+      buildToast1(kEditsSavedFirstKey);
+      return;
+    }
+    if (deliveryOption === 1 && branchName == null) {
+      buildToast1('select_branch');
+      return;
+    }
     if (deliveryOption === 1 && (receiver.name === '' || receiver.phone === '')) {
       buildToast1(kRecipientMissing, { shouldTranslate: false });
       return;
@@ -184,6 +200,7 @@ export function RegisterCheckoutScreen() {
                     setBranchName(branch.name);
                     setReceiver({ name, phone });
                   }}
+                  openEdits={openEdits}
                 />
               )}
               {deliveryOption === 2 && (
@@ -193,6 +210,7 @@ export function RegisterCheckoutScreen() {
                   onChangeOption={backToChooser}
                   onAddressChanged={onAddressChanged}
                   onDeliveryCompanyChanged={onDeliveryCompanyChanged}
+                  openEdits={openEdits}
                 />
               )}
               <FieldGap />
@@ -235,6 +253,8 @@ export interface DeliveryContainerProps {
   onAddressChanged: (address: AddressInput) => void;
   /** The saved courier's id. */
   onDeliveryCompanyChanged: (companyId: number) => void;
+  /** Where the block's unsaved edits are saved from when the screen is about to go on. */
+  openEdits?: OpenEdits;
 }
 
 /**
@@ -249,6 +269,7 @@ export function DeliveryContainer({
   onChangeOption,
   onAddressChanged,
   onDeliveryCompanyChanged,
+  openEdits,
 }: DeliveryContainerProps) {
   const tr = useTr();
   const [block] = useState(() => new RegisterDeliveryController(memberData));
@@ -261,6 +282,7 @@ export function DeliveryContainer({
     void block.start();
     return () => block.dispose();
   }, [block]);
+  useAttachOpenEdits(openEdits, () => block.saveOpenEdits());
 
   const { fields, isEditing, company } = block;
   const editButton = (testID: string) => (
