@@ -178,6 +178,7 @@ export function CheckoutScreen() {
         buildToast1(outcome.message || kGenericErrorKey);
       } else {
         cartHolder.clearCart();
+        if (outcome.orderCode == null) printWrapped('checkout: order placed without an order code');
         void showSuccessDialog(outcome.orderCode);
       }
     } catch (error) {
@@ -189,12 +190,14 @@ export function CheckoutScreen() {
     }
   };
 
-  const showSuccessDialog = (orderCode: string) =>
+  const showSuccessDialog = (orderCode: string | null) =>
     buildInfoDialog(
       <View style={styles.dialogContent} testID="order-success">
         <AppText style={styles.dialogText}>{tr('payment_successful')}</AppText>
         <View style={styles.dialogGap} />
-        <AppText style={styles.dialogText}>{`${tr('order_id')}: ${orderCode}`}</AppText>
+        {orderCode != null && (
+          <AppText style={styles.dialogText}>{`${tr('order_id')}: ${orderCode}`}</AppText>
+        )}
         <AppText style={styles.dialogText}>{DateFormatUtils.ddMMMyyyFormat2(new Date())}</AppText>
       </View>,
       tr('payment_successful'),

@@ -18,7 +18,7 @@ import {
 } from '../../widgets/payment/t_wallet_payment_layout';
 import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
 import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
-import { showOrderPaidDialog } from './order_paid_dialog';
+import { orderIdLine, showOrderPaidDialog } from './order_paid_dialog';
 import {
   checkOutWithToken,
   kPickUpShippingFee,
@@ -31,6 +31,7 @@ import {
   readWalletBalance,
   shopOrderTotal,
 } from './order_payment';
+import { heldNoteOf } from './payment_submission';
 
 /**
  * The T-wallet page of an order: the balances, the order's lines and sums,
@@ -39,7 +40,11 @@ import {
  * device holds, and the member's MP balance. Whether the balances cover the
  * order is the backend's decision.
  */
-export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPageProps) {
+export function TWalletPaymentScreen({
+  checkOutData,
+  cartType,
+  submission,
+}: OrderPaymentPageProps) {
   const tr = useTr();
   const app = useAppState();
   const isActive = useIsActive();
@@ -53,8 +58,7 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
   const [shippingFee, setShippingFee] = useState<string | null>(() =>
     checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
   );
-  // A placed order that was not paid at once is not placed again from this page.
-  const [placed, setPlaced] = useState(false);
+  useWatch(submission);
   const cartReads = useLoadGeneration();
   const started = useRef(false);
 
@@ -79,14 +83,13 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
 
   const doPayment = useSingleFlight(async () => {
     const outcome = await during(() =>
-      payFromTWallet(checkOutWithToken(token), checkOutData, {
+      payFromTWallet(checkOutWithToken(token), checkOutData, submission, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => holder.clearCart(),
       }),
     );
-    if (outcome.kind === 'placed' && isActive()) setPlaced(true);
-    if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
+    if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
   });
 
   if (walletBalance === null && commission === null) {
@@ -129,7 +132,8 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
       }}
       total={isShop ? shopOrderTotal(sums.totalAmount, shippingFee) : undefined}
       loading={loading}
-      submitDisabled={placed}
+      submitDisabled={submission.isSent}
+      heldNote={heldNoteOf(submission)}
       onSubmit={() => void doPayment()}
     />
   );

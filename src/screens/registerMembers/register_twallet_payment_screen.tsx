@@ -17,7 +17,7 @@ import {
   TWalletPaymentLayout,
 } from '../../widgets/payment/t_wallet_payment_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { showOrderPaidDialog } from '../payment/order_paid_dialog';
+import { orderIdLine, showOrderPaidDialog } from '../payment/order_paid_dialog';
 import {
   kPickUpShippingFee,
   kSelfPickUp,
@@ -27,6 +27,7 @@ import {
   readWalletBalance,
   shopOrderTotal,
 } from '../payment/order_payment';
+import { heldNoteOf, type PaymentSubmission } from '../payment/payment_submission';
 import { registerDownline } from './register_payment';
 import { useRegisterCartCheck } from './register_cart_check';
 
@@ -34,6 +35,8 @@ export interface RegisterPaymentPageProps {
   /** The registration checkout's form, shared by both pages. */
   checkOutData: CheckOutData;
   memberData: RegisterMemberData;
+  /** The registration's payment, held by the payment options screen. */
+  submission: PaymentSubmission;
 }
 
 /**
@@ -41,7 +44,11 @@ export interface RegisterPaymentPageProps {
  * order as the backend checks it again, its fee and total, and "submit",
  * which registers the new member paid from the sponsor's T-wallet.
  */
-export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPaymentPageProps) {
+export function RegisterTWalletPayment({
+  checkOutData,
+  memberData,
+  submission,
+}: RegisterPaymentPageProps) {
   const tr = useTr();
   const isActive = useIsActive();
   const cart = useWatch(useProvider(RegisterMemberCartProvider));
@@ -53,7 +60,7 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
   );
   const { checked, check: checkCart } = useRegisterCartCheck();
   const { loading, during } = useLoadingCount();
-  const [placed, setPlaced] = useState(false);
+  useWatch(submission);
   const started = useRef(false);
 
   useEffect(() => {
@@ -73,14 +80,13 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
 
   const doPayment = useSingleFlight(async () => {
     const outcome = await during(() =>
-      payFromTWallet(registerDownline(token, memberData), checkOutData, {
+      payFromTWallet(registerDownline(token, memberData), checkOutData, submission, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => cart.clearCart(),
       }),
     );
-    if (outcome.kind === 'placed' && isActive()) setPlaced(true);
-    if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
+    if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
   });
 
   if (walletBalance === null) {
@@ -113,7 +119,8 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
       }}
       total={shopOrderTotal(checked.totalAmount, shippingFee)}
       loading={loading}
-      submitDisabled={placed}
+      submitDisabled={submission.isSent}
+      heldNote={heldNoteOf(submission)}
       onSubmit={() => void doPayment()}
     />
   );
