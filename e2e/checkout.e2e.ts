@@ -3,6 +3,14 @@ import type { Locator, Page } from '@playwright/test';
 import type { TestBackend } from '../test-backend/server';
 import { callNav, choose, kDemoMember, nextFrames, routeNames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  kGenericError,
+  scriptHeld,
+  type BrokenReply,
+} from './broken_replies';
 import { fillGuestCarts, fillMemberCarts, memberCartLines, type LineSpec } from './cart_setup';
 import { expect, test } from './fixtures';
 
@@ -486,6 +494,38 @@ test.describe('checkout, what is shown is what is ordered', () => {
     const placed = (backend.db.orders as { shipping_fee?: string; order_code: string }[]).at(-1)!;
     expect(placed.shipping_fee).toBe('16.00');
   });
+});
+
+test('a shipping-methods read that fails in any way is told with "Try again", and a retry opens the checkout', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(kBrokenReplyConsole);
+  const replies: BrokenReply[] = [
+    ...kBrokenReplies,
+    ['a null payload', { body: { success: true, message: '', data: null } }, kGenericError],
+    [
+      'a method of the wrong type',
+      { body: { success: true, message: '', data: { delivery: 'yes', cod: 1, pickup: 1 } } },
+      kGenericError,
+    ],
+  ];
+  const releases = scriptHeld(backend, 'GET', '/shipping/getshippingmethod', replies);
+  fillMemberCarts(backend, kDemoMember, { shop: kShopLines });
+  await signInBefore(page, backend, kDemoMember);
+  await openApp();
+  await openCheckout(page, 1);
+  await expectEachToldWithTryAgain(
+    page.getByTestId('checkout-screen'),
+    replies,
+    releases,
+    () => backend.requestsTo('/shipping/getshippingmethod').length,
+    (name) => (name === 'a refusal' ? screenshot(page, 'methods-failed') : Promise.resolve()),
+  );
+  await expect(page.getByTestId('delivery-option-delivery')).toBeVisible();
+  await expect(page.getByTestId('cart-line-201')).toBeVisible();
 });
 
 test.describe('checkout, e-mall cart', () => {

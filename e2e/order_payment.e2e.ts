@@ -12,6 +12,14 @@ import {
   signInBefore,
 } from './app_routes';
 import { formOf } from './auth_pages';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  kGenericError as kGenericErrorText,
+  scriptHeld,
+  type BrokenReply,
+} from './broken_replies';
 import { fillGuestCarts, fillMemberCarts, type LineSpec } from './cart_setup';
 import { expect, test } from './fixtures';
 import { startOtherSite } from './other_site';
@@ -352,7 +360,7 @@ test.describe('paying an order', () => {
 });
 
 const kOnItsWayToast = 'Your payment is on its way. Please wait.';
-const kGenericError = 'Something went wrong. Please try again.';
+const kGenericError = kGenericErrorText;
 const submitButton = (page: Page) => page.getByTestId('t-wallet-submit');
 const gatewayButton = (page: Page) =>
   page.getByTestId('online-banking-product-redeem').getByTestId('online-banking-pay');
@@ -467,6 +475,38 @@ test.describe('an order is paid once', () => {
 });
 
 test.describe('replies that would trap or blank the payment pages', () => {
+  test('a T-wallet balance that fails in any way is told with "Try again"; a retry shows the page', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(kBrokenReplyConsole);
+    const ok = (data: unknown) => ({ body: { success: true, message: '', data } });
+    const replies: BrokenReply[] = [
+      ...kBrokenReplies,
+      ['an unreadable balance', ok({ wallet_balance: 'plenty' }), kGenericError],
+      ['a balance of the wrong type', ok({ wallet_balance: { rm: 5 } }), kGenericError],
+      ['no balance', ok({}), kGenericError],
+    ];
+    await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
+    const releases = scriptHeld(backend, 'GET', '/wallet/getbalance', replies);
+    await openPayment(page, pickUp, 1);
+    await expectEachToldWithTryAgain(
+      page.getByTestId('payment-option-redeem-product'),
+      replies,
+      releases,
+      () => backend.requestsTo('/wallet/getbalance').length,
+      (name) =>
+        name === 'a dropped connection'
+          ? page.screenshot({ path: 'e2e/screenshots/order_payment-balance-failed.png' })
+          : Promise.resolve(),
+    );
+    await expect(page.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
+    await expect(page.getByTestId('t-wallet-total')).toHaveText('RM 256.00');
+    await expect(submitButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
   test('a gateway reply whose page is no web address opens nothing and is told; the order goes no second time', async ({
     page,
     backend,

@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
 import { callNav, choose, kDemoMember, signInBefore } from './app_routes';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  scriptHeld,
+} from './broken_replies';
 import { expect, test } from './fixtures';
 import type { TestBackend } from '../test-backend/server';
 import {
@@ -272,4 +278,27 @@ test('what is shown goes on: receiver texts and a courier picked but not saved a
   expect(next?.name).toBe('/RegisterPaymentOptionScreen');
   [form] = next?.arg as [Record<string, unknown>];
   expect(form).toMatchObject({ deliveryMethod: '1', shippingCompanyId: '2' });
+});
+
+test('a shipping-methods read that fails in any way is told with "Try again"; a retry shows the checkout', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(kBrokenReplyConsole);
+  await openRegistrationForm(page, openApp);
+  await pickStarterProduct(page, 103, 205);
+  const releases = scriptHeld(backend, 'GET', '/shipping/getshippingmethod', kBrokenReplies);
+  await callNav(page, 'pushNamed', '/RegisterCheckout', kAcceptedMemberData);
+  const screen = page.getByTestId('register-checkout-screen');
+  await expectEachToldWithTryAgain(
+    screen,
+    kBrokenReplies,
+    releases,
+    () => backend.requestsTo('/shipping/getshippingmethod').length,
+    (name) => (name === 'a 500 page' ? shot(page, 'methods-failed') : Promise.resolve()),
+  );
+  await expect(screen.getByTestId('cart-line-205')).toBeVisible();
+  await expect(screen.getByTestId('delivery-option-delivery')).toBeVisible();
 });

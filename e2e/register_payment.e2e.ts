@@ -9,6 +9,12 @@ import {
   routeNames,
   signInBefore,
 } from './app_routes';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  scriptHeld,
+} from './broken_replies';
 import { expect, test } from './fixtures';
 import {
   fillRegistrationForm,
@@ -259,4 +265,25 @@ test('a paid registration without its order code shows the dialog without the or
   await page.getByTestId('home-tab-4').click();
   await page.getByTestId('settings-row-RegisterMember').click();
   await expect(page.getByTestId('register-member-products')).toHaveText('No product added yet');
+});
+
+test('a T-wallet balance that fails in any way is told with "Try again"; a retry shows the page', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(kBrokenReplyConsole);
+  const releases = scriptHeld(backend, 'GET', '/wallet/getbalance', kBrokenReplies);
+  await registerUpToPayment(page, openApp);
+  const screen = page.getByTestId('register-payment-option-screen');
+  await expectEachToldWithTryAgain(
+    screen,
+    kBrokenReplies,
+    releases,
+    () => backend.requestsTo('/wallet/getbalance').length,
+    (name) => (name === 'a 401' ? shot(page, 'balance-failed') : Promise.resolve()),
+  );
+  await expect(screen.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
+  await expect(screen.getByTestId('t-wallet-total')).toHaveText('RM 96.00');
 });

@@ -12,6 +12,7 @@ import { parseAmount } from '../../utils/amounts';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
+import { useLoad } from '../../utils/use_load';
 import { pushNamed, pushNamedAndRemoveUntilHome, useRouteArg } from '../../utils/navigation';
 import { closeAllOverlays, showBottomSheet, showDialog } from '../../utils/overlays';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -42,6 +43,7 @@ import { buildInfoDialog } from '../../widgets/dialogs';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { DefaultDivider, DefaultPadding } from '../../widgets/layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator, ProgressOverlay } from '../../widgets/progress';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
@@ -55,6 +57,7 @@ import {
   readiness,
 } from './checkout_form';
 import { CheckoutChoiceHolder } from './checkout_choice';
+import { loadShippingMethods } from './data';
 
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
@@ -73,7 +76,7 @@ export function CheckoutScreen() {
   const cartHolder = cartType === 1 ? app.cart : app.eCart;
   useWatch(cartHolder);
   const remark = useTextEditingController();
-  const [shippingMethods, setShippingMethods] = useState(false);
+  const shippingMethods = useLoad(loadShippingMethods);
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
   const [voucher, setVoucher] = useState<Voucher | null>(null);
   const [ordering, setOrdering] = useState(false);
@@ -87,23 +90,9 @@ export function CheckoutScreen() {
   const cartLoads = useLoadGeneration();
 
   useEffect(() => {
-    const open = async () => {
-      const methods = (async () => {
-        try {
-          const reply = await new ApiProvider().shippingMethod();
-          if (reply.success && reply.data) setShippingMethods(true);
-        } catch (error) {
-          printWrapped(`shippingMethod: ${describeError(error)}`);
-        }
-      })();
-      if (cartType === 1) {
-        if (!token) printWrapped('check cart trigger');
-        const read = await readShopCart(app.cart, token, cartLoads.begin());
-        if (read) setSums(read);
-      }
-      await methods;
-    };
-    void open();
+    if (cartType !== 1) return;
+    if (!token) printWrapped('check cart trigger');
+    void readShopCart(app.cart, token, cartLoads.begin()).then((read) => read && setSums(read));
   }, [app.cart, cartLoads, cartType, token]);
 
   useEffect(() => {
@@ -320,7 +309,9 @@ export function CheckoutScreen() {
 
   return (
     <BackgroundPage title={tr('checkout')} testID="checkout-screen">
-      {!shippingMethods ? (
+      {shippingMethods.state.status === 'failed' ? (
+        <LoadFailedView message={shippingMethods.state.message} onRetry={shippingMethods.reload} />
+      ) : shippingMethods.state.status === 'loading' ? (
         <CustomCircularProgressIndicator />
       ) : (
         <ProgressOverlay loading={ordering}>

@@ -4,7 +4,7 @@ import type { CheckOutData } from '../../models/check_out_data';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { kPaidAtOnce, type PaymentResponse } from '../../models/response/PaymentResponse';
-import { parseAmount, readAmount } from '../../utils/amounts';
+import { parseAmount } from '../../utils/amounts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { gatewayAddressOf } from '../../utils/gateway_address';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -51,20 +51,6 @@ export async function readShippingFee(
     return reply.success ? (reply.data?.price ?? null) : null;
   } catch (error) {
     printWrapped(`calculateShipping: ${describeError(error)}`);
-    return null;
-  }
-}
-
-/** The T-wallet balance in RM; null on a refusal, an unreadable figure or a failure (logged). */
-export async function readWalletBalance(token: string): Promise<number | null> {
-  try {
-    const reply = await new ApiProvider().getWalletBalance(token);
-    if (!reply.success || !reply.data) return null;
-    const balance = readAmount(reply.data.wallet_balance);
-    if (balance === null) printWrapped(`unreadable wallet balance: "${reply.data.wallet_balance}"`);
-    return balance;
-  } catch (error) {
-    printWrapped(`getWalletBalance: ${describeError(error)}`);
     return null;
   }
 }

@@ -6,10 +6,12 @@ import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState, useWatch } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
+import { useLoad } from '../../utils/use_load';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import {
   BalanceBox,
@@ -17,6 +19,7 @@ import {
   TWalletPaymentLayout,
 } from '../../widgets/payment/t_wallet_payment_layout';
 import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
+import { loadWalletBalance } from './data';
 import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
 import { orderIdLine, showOrderPaidDialog } from './order_paid_dialog';
 import {
@@ -28,7 +31,6 @@ import {
   payFromTWallet,
   readCommission,
   readShippingFee,
-  readWalletBalance,
   shopOrderTotal,
 } from './order_payment';
 import { heldNoteOf } from './payment_submission';
@@ -52,7 +54,7 @@ export function TWalletPaymentScreen({
   const holder = useWatch(isShop ? app.cart : app.eCart);
   const [token] = useState(() => app.auth.token ?? '');
   const { loading, during } = useLoadingCount();
-  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const balance = useLoad(() => loadWalletBalance(token));
   const [commission, setCommission] = useState<CommissionData | null>(null);
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
   const [shippingFee, setShippingFee] = useState<string | null>(() =>
@@ -69,7 +71,6 @@ export function TWalletPaymentScreen({
       <T,>(set: (value: T) => void) =>
       (value: T | null) =>
         isActive() && value !== null && set(value);
-    void during(() => readWalletBalance(token)).then(whenActive(setWalletBalance));
     if (isShop) {
       void readShopCart(app.cart, token, cartReads.begin()).then(whenActive(setSums));
     } else {
@@ -92,6 +93,10 @@ export function TWalletPaymentScreen({
     if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
   });
 
+  if (balance.state.status === 'failed') {
+    return <LoadFailedView message={balance.state.message} onRetry={balance.reload} />;
+  }
+  const walletBalance = balance.state.status === 'ok' ? balance.state.data : null;
   if (walletBalance === null && commission === null) {
     return (
       <View style={styles.fill} testID="t-wallet-payment-loading">
@@ -131,7 +136,7 @@ export function TWalletPaymentScreen({
         cartType,
       }}
       total={isShop ? shopOrderTotal(sums.totalAmount, shippingFee) : undefined}
-      loading={loading}
+      loading={loading || balance.state.status === 'loading'}
       submitDisabled={submission.isSent}
       heldNote={heldNoteOf(submission)}
       onSubmit={() => void doPayment()}

@@ -10,6 +10,7 @@ import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
+import { useLoad } from '../../utils/use_load';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -37,6 +38,7 @@ import { SelfPickUpContainer } from '../../widgets/checkout/self_pick_up_contain
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { FieldGap } from '../../widgets/layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import {
@@ -45,6 +47,7 @@ import {
   registerCheckoutTotal,
   type RegisterDeliveryOption,
 } from './register_checkout';
+import { loadShippingMethods } from '../checkout/data';
 import { useRegisterCartCheck } from './register_cart_check';
 import { RegisterDeliveryController } from './register_delivery_controller';
 
@@ -65,7 +68,7 @@ export function RegisterCheckoutScreen() {
   const fees = useLoadGeneration();
   const openEdits = useOpenEdits();
   const remark = useTextEditingController('');
-  const [hasShippingMethods, setHasShippingMethods] = useState(false);
+  const shippingMethods = useLoad(loadShippingMethods);
   const { checked, check: checkCart } = useRegisterCartCheck();
   const [deliveryOption, setDeliveryOption] = useState<RegisterDeliveryOption>(0);
   const [receiver, setReceiver] = useState({
@@ -80,18 +83,9 @@ export function RegisterCheckoutScreen() {
   const [shippingFee, setShippingFee] = useState<string | null>(null);
 
   useEffect(() => {
-    const start = async () => {
-      try {
-        const reply = await new ApiProvider().shippingMethod();
-        if (reply.success && isActive()) setHasShippingMethods(true);
-      } catch (error) {
-        printWrapped(`shipping methods failed: ${describeError(error)}`);
-      }
-    };
-    void start();
     printWrapped('check cart trigger');
     void checkCart();
-  }, [checkCart, isActive]);
+  }, [checkCart]);
 
   const backToChooser = () => {
     fees.retire();
@@ -173,7 +167,9 @@ export function RegisterCheckoutScreen() {
   const total = registerCheckoutTotal(checked.totalAmount, shippingFee);
   return (
     <BackgroundPage title={tr('checkout')} testID="register-checkout-screen">
-      {!hasShippingMethods ? (
+      {shippingMethods.state.status === 'failed' ? (
+        <LoadFailedView message={shippingMethods.state.message} onRetry={shippingMethods.reload} />
+      ) : shippingMethods.state.status === 'loading' ? (
         <View style={styles.loading}>
           <CustomCircularProgressIndicator color={kWhite} />
         </View>

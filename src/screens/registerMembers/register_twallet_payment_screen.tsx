@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import { parseAmount } from '../../utils/amounts';
 import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
+import { useLoad } from '../../utils/use_load';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -16,6 +17,7 @@ import {
   rmOrDash,
   TWalletPaymentLayout,
 } from '../../widgets/payment/t_wallet_payment_layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { orderIdLine, showOrderPaidDialog } from '../payment/order_paid_dialog';
 import {
@@ -24,10 +26,10 @@ import {
   kShopCart,
   payFromTWallet,
   readShippingFee,
-  readWalletBalance,
   shopOrderTotal,
 } from '../payment/order_payment';
 import { heldNoteOf, type PaymentSubmission } from '../payment/payment_submission';
+import { loadWalletBalance } from '../payment/data';
 import { registerDownline } from './register_payment';
 import { useRegisterCartCheck } from './register_cart_check';
 
@@ -54,7 +56,7 @@ export function RegisterTWalletPayment({
   const cart = useWatch(useProvider(RegisterMemberCartProvider));
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const balance = useLoad(() => loadWalletBalance(token));
   const [shippingFee, setShippingFee] = useState<string | null>(() =>
     checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
   );
@@ -66,9 +68,6 @@ export function RegisterTWalletPayment({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void during(() => readWalletBalance(token)).then(
-      (balance) => isActive() && balance !== null && setWalletBalance(balance),
-    );
     if (checkOutData.deliveryMethod !== kSelfPickUp) {
       void readShippingFee(checkOutData, kShopCart, cart.cartText()).then(
         (fee) => isActive() && fee !== null && setShippingFee(fee),
@@ -89,7 +88,10 @@ export function RegisterTWalletPayment({
     if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
   });
 
-  if (walletBalance === null) {
+  if (balance.state.status === 'failed') {
+    return <LoadFailedView message={balance.state.message} onRetry={balance.reload} />;
+  }
+  if (balance.state.status === 'loading') {
     return (
       <View style={styles.fill} testID="t-wallet-payment-loading">
         <CustomCircularProgressIndicator />
@@ -101,7 +103,7 @@ export function RegisterTWalletPayment({
       balances={
         <BalanceBox
           label={tr('t-wallet_balance')}
-          value={rmOrDash(walletBalance)}
+          value={rmOrDash(balance.state.data)}
           testID="t-wallet-balance"
         />
       }
