@@ -6,6 +6,9 @@
 const webFirst = ['web.ts', 'web.tsx', 'ts', 'tsx', 'js', 'jsx', 'json'];
 
 module.exports = {
+  // A view test's first render transforms and loads its whole module graph, which takes several
+  // seconds on a cold cache or a loaded machine.
+  testTimeout: 20_000,
   projects: [
     {
       displayName: 'node',

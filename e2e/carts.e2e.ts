@@ -1,8 +1,15 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { RecordedRequest, TestBackend } from '../test-backend/server';
-import { callNav, kDemoMember, routeNames, signInBefore } from './app_routes';
-import { formOf } from './auth_pages';
+import {
+  callNav,
+  kDemoMember,
+  nextFrames,
+  openedRequests,
+  routeNames,
+  signInBefore,
+} from './app_routes';
+import { formOf, openLoginPage } from './auth_pages';
 import {
   addOnOffer,
   fillGuestCarts,
@@ -70,6 +77,37 @@ async function settled(page: Page) {
   await expect(
     page.locator('[data-testid="cart-line-increase"][aria-disabled="true"]'),
   ).toHaveCount(0);
+}
+
+/** Waits for the reply to a request whose path below the API base is `path`. */
+const replyTo = (page: Page, path: string) =>
+  page.waitForResponse((r) => new URL(r.url()).pathname === `/api/v3${path}`);
+
+/**
+ * A double tap on a row's "remove", as on a quick backend: the second tap
+ * lands where the first did, just after the reply to the first has come and
+ * the row has gone. Gives the requests to `path` that the second tap opened.
+ */
+async function doubleTapRemove(page: Page, path: string, varianceId: number): Promise<string[]> {
+  await settled(page);
+  const box = await button(page, varianceId, 'remove').boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  const replied = replyTo(page, path);
+  await page.mouse.click(x, y);
+  await replied;
+  await page.waitForFunction(
+    (id) => !document.querySelector(`[data-testid="cart-line-${id}"]`),
+    varianceId,
+    { polling: 'raf' },
+  );
+  await nextFrames(page);
+  const opened = (await openedRequests(page, path)).length;
+  await page.mouse.click(x, y);
+  // A tap that counted has opened its request by the frames after it.
+  await nextFrames(page);
+  await nextFrames(page);
+  return (await openedRequests(page, path)).slice(opened);
 }
 
 /** Steps of one from `from`: what a run of accepted "+" or "-" taps sends. */
@@ -230,6 +268,56 @@ test.describe('carts page, member', () => {
     await expect(quantity(page, 702)).toHaveText('3');
   });
 
+  test('a double tap on "remove" takes out the tapped line alone, in both carts', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    fillMemberCarts(backend, kDemoMember, {
+      shop: [
+        [201, 2],
+        [205, 1],
+        [219, 1],
+      ],
+      emall: [
+        [701, 1],
+        [704, 2],
+        [705, 1],
+      ],
+    });
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await openCartsFromAppBar(page);
+    await expect(page.getByTestId('cart-total')).not.toHaveText('RM 0.00');
+
+    for (const [cart, path, lines] of [
+      ['shop', '/product/addtocart', [201, 205, 219]],
+      ['emall', '/emall/addToCart', [701, 704, 705]],
+    ] as const) {
+      if (cart === 'emall') {
+        await tab(page, kEmallTab).click();
+        await expect(page.getByTestId('emall-cart')).toBeVisible();
+      }
+      const [tapped, next, last] = lines;
+      const before = quantitiesSent(backend, path, next).length;
+      // The next row has moved up under the finger; the second tap is not for it.
+      expect(await doubleTapRemove(page, path, tapped)).toEqual([]);
+      await settled(page);
+      await expect(row(page, next)).toBeVisible();
+      expect(quantitiesSent(backend, path, tapped).at(-1)).toBe(0);
+      expect(quantitiesSent(backend, path, next)).toHaveLength(before);
+      await expect
+        .poll(() => memberCartLines(backend, kDemoMember, cart).map(([id]) => id))
+        .toEqual([next, last]);
+      // A tap of its own, once the rows have settled, removes the next line.
+      await button(page, next, 'remove').click();
+      await expect(row(page, next)).toHaveCount(0);
+      await expect
+        .poll(() => memberCartLines(backend, kDemoMember, cart).map(([id]) => id))
+        .toEqual([last]);
+    }
+  });
+
   test('a refused edit leaves the line as the backend holds it and shows the message', async ({
     page,
     backend,
@@ -310,6 +398,62 @@ test.describe('carts page, member', () => {
   });
 });
 
+test.describe('carts page, a failed read of the shop cart', () => {
+  const cases = [
+    {
+      who: 'a member, refused with a message',
+      path: ['GET', '/product/cart'],
+      reply: { status: 200, body: { success: false, message: 'The cart is being updated.' } },
+      shown: 'The cart is being updated.',
+      total: 'RM 856.00',
+    },
+    {
+      who: 'a visitor, with no reply the app can read',
+      path: ['POST', '/product/checkvalidcartoffline'],
+      reply: { status: 502, raw: '<html>Bad gateway</html>' },
+      shown: 'Something went wrong. Please try again.',
+      total: 'RM 256.00',
+    },
+  ] as const;
+
+  for (const { who, path, reply, shown, total } of cases) {
+    test(`${who}: the lines with the message and "Try again", no total of 0`, async ({
+      page,
+      backend,
+      openApp,
+      allowConsoleError,
+    }) => {
+      allowConsoleError(/status of 502/);
+      const member = path[1] === '/product/cart';
+      if (member) await signInBefore(page, backend, kDemoMember);
+      await openApp();
+      if (member) await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+      else await fillGuestCarts(page, backend, { shop: [[201, 2]] });
+      const read = () => backend.requestsTo(path[1], path[0]).length;
+      const reads = read();
+      backend.script(path[0], path[1], { ...reply, times: 1 });
+      await openCartsFromAppBar(page);
+
+      const failed = page.getByTestId('cart-read-failed');
+      await expect(failed).toContainText(shown);
+      await expect(row(page, 201)).toBeVisible();
+      await expect(page.getByTestId('cart-total')).toHaveCount(0);
+      await expect(page.getByTestId('cart-checkout')).toHaveCount(0);
+      await screenshot(page, `read-failed-${member ? 'member' : 'visitor'}`);
+      if (member) {
+        await page.setViewportSize({ width: 320, height: 640 });
+        await screenshot(page, 'read-failed-320');
+      }
+
+      await failed.getByTestId('cart-read-retry').click();
+      await expect(page.getByTestId('cart-total')).toHaveText(total);
+      await expect(failed).toHaveCount(0);
+      await expect(page.getByTestId('cart-checkout')).toBeVisible();
+      expect(read()).toBe(reads + 2);
+    });
+  }
+});
+
 test.describe('carts page, visitor', () => {
   test('the shop cart alone, checked offline, edited on the offline path, then the guest choices', async ({
     page,
@@ -388,5 +532,155 @@ test.describe('carts page, visitor', () => {
     await page.getByTestId('cart-checkout').click();
     await page.getByTestId('guest-dialog-login').click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Login']);
+  });
+});
+
+/** Signs the demo member in on the sign-in page and waits for the member's home stack. */
+async function signInOnPage(page: Page) {
+  await page.getByTestId('login-username').fill('demo');
+  await page.getByTestId('login-password').fill('demo1234');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('home-tab-4')).toBeVisible();
+}
+
+/** The API requests from the sign-in on, as "METHOD /path", leaving out the version check. */
+function requestsFromSignIn(backend: TestBackend): string[] {
+  const all = backend.requests
+    .filter((request) => !request.path.endsWith('/app/version'))
+    .map((request) => `${request.method} ${request.path.replace(/^\/api\/v3/, '')}`);
+  return all.slice(all.indexOf('POST /login'));
+}
+
+/** The lines of a posted cart text: [variance id, quantity, package split or null]. */
+function linesOfCartText(text: string | undefined) {
+  const lines = JSON.parse(text ?? 'null') as {
+    product_variance: number;
+    quantity: number;
+    package_cart: { package_quantity: number }[] | null;
+  }[];
+  return lines.map((line) => [
+    line.product_variance,
+    line.quantity,
+    line.package_cart?.map((entry) => entry.package_quantity) ?? null,
+  ]);
+}
+
+test.describe('carts at sign-in', () => {
+  test('a sign-in on the sign-in page reads both carts before a bundle can be posted', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    // The seed's carts: 2 of the enzyme drink and a package split 2/3/1 (RM 856); 1 e-mall line.
+    await openLoginPage(page, openApp);
+    await signInOnPage(page);
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('2');
+    const now = new Date();
+    expect(requestsFromSignIn(backend).slice(0, 5)).toEqual([
+      'POST /login',
+      'GET /profile/index',
+      `GET /profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+      'GET /product/cart',
+      'GET /emall/cart',
+    ]);
+
+    // One bundle of three enzyme drinks: the cart text holds the member's lines with it.
+    await callNav(page, 'pushNamed', '/mixproduct/show', { id: '502', screen: 'MixProduct' });
+    await page.getByTestId('mix-product-details-screen').getByTestId('add-to-cart').click();
+    await page.getByTestId('bundle-quantity-sheet').getByTestId('sheet-add-to-cart').click();
+    await expect(page.getByTestId('added-to-cart-message')).toBeVisible();
+    const [post] = backend.requestsTo('/mixproduct/addtocartmix', 'POST');
+    expect(post!.headers.authorization).toMatch(/^Bearer /);
+    expect(field([post!], 'mix_id')).toEqual(['502']);
+    expect(field([post!], 'quantity')).toEqual(['1']);
+    expect(linesOfCartText(field([post!], 'cart')[0])).toEqual([
+      [201, 5, []],
+      [209, 1, [2, 3, 1]],
+    ]);
+    expect(memberCartLines(backend, kDemoMember, 'shop')).toEqual([
+      [201, 5],
+      [209, 1],
+    ]);
+    // The e-mall cart read at sign-in was written back whole.
+    expect(quantitiesSent(backend, '/emall/addToCart', 701)).toEqual([1]);
+  });
+
+  test('a visitor who signs in from the checkout keeps every line, joined to the member cart and posted', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    fillMemberCarts(backend, kDemoMember, {
+      shop: [
+        [201, 2],
+        [209, 1],
+      ],
+      emall: [[704, 1]],
+    });
+    await openApp();
+    // Fewer enzyme drinks than the member holds, more packages (split 2/2/2), and a bottle the member lacks.
+    await fillGuestCarts(page, backend, {
+      shop: [
+        [201, 1],
+        [209, 3],
+        [219, 3],
+      ],
+      emall: [[701, 2]],
+    });
+    await openCartsFromAppBar(page);
+    await expect(page.getByTestId('cart-total')).not.toHaveText('RM 0.00');
+    await page.getByTestId('cart-checkout').click();
+    await page.getByTestId('guest-dialog-login').click();
+    await signInOnPage(page);
+    await expect(page.getByTestId('main-cart-badge')).toHaveText('3');
+
+    // Each line the visitor held is posted at its larger quantity, with the joined cart.
+    const posts = backend.requestsTo('/product/addtocart', 'POST');
+    const joined = [
+      [201, 2, []],
+      [209, 3, [2, 2, 2]],
+      [219, 3, []],
+    ];
+    expect(posts.map((post) => formOf(post).map(([name]) => name))).toEqual(
+      joined.map(() => ['product_variance_id', 'quantity', 'cart', 'package_cart']),
+    );
+    expect(field(posts, 'product_variance_id')).toEqual(['201', '209', '219']);
+    expect(field(posts, 'quantity')).toEqual(['2', '3', '3']);
+    expect(field(posts, 'package_cart').map((text) => JSON.parse(text!))).toEqual([
+      [],
+      [
+        { package_id: 301, package_quantity: 2 },
+        { package_id: 302, package_quantity: 2 },
+        { package_id: 303, package_quantity: 2 },
+      ],
+      [],
+    ]);
+    for (const post of posts) {
+      expect(post.headers.authorization).toMatch(/^Bearer /);
+      expect(linesOfCartText(field([post], 'cart')[0])).toEqual(joined);
+    }
+    // All of it before the home stack opened: the member's reads, then the posts.
+    const order = requestsFromSignIn(backend);
+    expect(order.indexOf('GET /product/cart')).toBeLessThan(
+      order.indexOf('POST /product/addtocart'),
+    );
+    expect(memberCartLines(backend, kDemoMember, 'shop')).toEqual([
+      [201, 2],
+      [209, 3],
+      [219, 3],
+    ]);
+    // The e-mall lines join the same way.
+    await expect
+      .poll(() => memberCartLines(backend, kDemoMember, 'emall').sort())
+      .toEqual([
+        [701, 2],
+        [704, 1],
+      ]);
+
+    await openCartsFromAppBar(page);
+    await expect(quantity(page, 201)).toHaveText('2');
+    await expect(quantity(page, 209)).toHaveText('3');
+    await expect(quantity(page, 219)).toHaveText('3');
+    await screenshot(page, 'joined-at-sign-in');
   });
 });

@@ -247,6 +247,49 @@ test.describe('product page', () => {
     await expectCartsAfterOk(page, 0);
   });
 
+  test('a member splits a package with zeros: the zeros go out as chosen and the cart shows them', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openAsMember(page, backend, openApp, '105', 'Product');
+    await page.getByTestId('buy-now').click();
+    await expect(page.getByRole('radio', { name: 'Package B (10 items)' })).toBeChecked();
+    // The server's default split is 4/3/3.
+    await setField(page, 'package-field-304', '10');
+    await setField(page, 'package-field-305', '0');
+    await setField(page, 'package-field-306', '0');
+    const post = await nextPost(page, backend, '/product/addtocart', () =>
+      page.getByTestId('sheet-add-to-cart').click(),
+    );
+    const split = [
+      { package_id: 304, package_quantity: 10 },
+      { package_id: 305, package_quantity: 0 },
+      { package_id: 306, package_quantity: 0 },
+    ];
+    expect(field(post, 'product_variance_id')).toBe('210');
+    expect(field(post, 'quantity')).toBe('1');
+    expect(JSON.parse(field(post, 'package_cart')!)).toEqual(split);
+    const cart = JSON.parse(field(post, 'cart')!) as {
+      product_variance: number;
+      package_cart: unknown;
+    }[];
+    expect(cart.find((line) => line.product_variance === 210)?.package_cart).toEqual(split);
+    await expect(page.getByTestId('added-to-cart-message')).toBeVisible();
+    await expectCartsAfterOk(page, 0);
+
+    // The carts page reads the member's cart again and shows the split that was sent.
+    const chips = page.getByTestId('cart-line-210').getByTestId('cart-line-packages');
+    await expect(chips).toContainText('Tavrind Enzyme Drink | 500ml x 10');
+    await expect(chips).toContainText('Probiotic Sachets | Box of 30 x 0');
+    await expect(chips).toContainText('Herbal Tea | 20 tea bags x 0');
+    await page.screenshot({ path: 'e2e/screenshots/product_details-split-with-zeros-in-cart.png' });
+    const stored = (
+      backend.db.carts as Record<string, { variance_id: number; package: unknown }[]>
+    )[String(kDemoMember)]!.find((line) => line.variance_id === 210);
+    expect(stored?.package).toEqual(split);
+  });
+
   test('an e-mall product is priced in MP and posted to the e-mall cart', async ({
     page,
     backend,

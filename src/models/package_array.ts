@@ -39,9 +39,9 @@ export const PackageArray = {
     return packageArraySchema.parse(json);
   },
 
-  /** The chosen quantity, or the server's quantity when none (or 0) was chosen; null when neither. */
+  /** The chosen quantity (a chosen 0 included), or the server's quantity when none was chosen; null when neither. */
   toJson(entry: PackageArray): PackageArrayJson {
-    const quantity = entry.chosenQuantity ? entry.chosenQuantity : entry.package_quantity;
+    const quantity = entry.chosenQuantity ?? entry.package_quantity;
     return { package_id: entry.package_id, package_quantity: quantity ?? null };
   },
 

@@ -1,8 +1,9 @@
 import { withTestBackend } from '../../test-backend/jest_fixture';
-import type { Cart } from '../models/cart';
+import { type Cart, cartText } from '../models/cart';
 import { captureLog } from '../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../utils/print_wrapped';
 import { until } from '../utils/until_test_support';
+import { joinVisitorLines } from './cart_merge';
 import { deviceLine as d, serverLine as s, shopCartOf } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
 
@@ -122,6 +123,48 @@ describe('shop cart merge', () => {
     const log = captureLog();
     shopCartOf([]).mergeCartFromDB([s(2, 10, 1), s(1, 10, 1)]);
     expect(log).toContain('contains: a: 2,b:  1 true');
+  });
+});
+
+describe("a visitor's lines joining the member's cart at sign-in", () => {
+  const pkg = (...quantities: number[]) =>
+    `[${quantities.map((q, i) => `{"package_id":${5 + i},"package_quantity":${q}}`).join(',')}]`;
+
+  it.each<[string, Cart[], Cart[], string, number[]]>([
+    [
+      'no visitor lines: the server cart as it is, nothing to tell the server',
+      [],
+      [s(2, 20, 1, { mix: 0 }), s(1, 10, 2, { packages: [[5, 3]] })],
+      text(t(1, 10, 2, 'null', pkg(3)), t(2, 20, 1, '0', '[]')),
+      [],
+    ],
+    [
+      'no server lines: every visitor line, each told',
+      [d(2, 20, 1, { packages: [] }), d(1, 10, 3, { packages: [[5, 3, 0]] })],
+      [],
+      text(t(1, 10, 3, 'null', pkg(0)), t(2, 20, 1, 'null', '[]')),
+      [10, 20],
+    ],
+    [
+      'a variant on both sides takes the larger quantity, the server mix status and the visitor split',
+      [d(1, 10, 1, { packages: [[5, 3, 6]] }), d(2, 20, 5, { packages: [] })],
+      [s(1, 10, 4, { packages: [[5, 3]], mix: 1 }), s(2, 20, 2, { mix: 0 })],
+      text(t(1, 10, 4, '1', pkg(6)), t(2, 20, 5, '0', '[]')),
+      [10, 20],
+    ],
+    [
+      'paired lines, then server-only lines with their own split, then visitor-only lines',
+      [d(9, 90, 2, { packages: [] }), d(3, 30, 1, { packages: [] })],
+      [s(4, 40, 1, { packages: [[5, 2]] }), s(3, 30, 2)],
+      text(t(3, 30, 2, 'null', '[]'), t(4, 40, 1, 'null', pkg(2)), t(9, 90, 2, 'null', '[]')),
+      [30, 90],
+    ],
+  ])('%s', (_case, visitor, server, expected, told) => {
+    const { lines, fromDevice } = joinVisitorLines(visitor, server);
+    expect(cartText(lines)).toBe(expected);
+    expect(fromDevice.map((line) => line.variance.id)).toEqual(told);
+    // What is told is the joined line itself, as the cart holds it.
+    for (const line of fromDevice) expect(lines).toContain(line);
   });
 });
 

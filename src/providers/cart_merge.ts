@@ -45,29 +45,74 @@ export function mergeServerFirst(local: readonly Cart[], server: readonly Cart[]
   ];
 }
 
+/** One line of the union of both sides: its server line, its device line, or both. */
+interface UnionLine {
+  /** The line's product and variance: the server line's when there is one. */
+  base: Cart;
+  server?: Cart;
+  local?: Cart;
+  /** The larger of the two sides' quantities. */
+  quantity: number;
+}
+
 /**
- * The e-mall cart after a server read: the union of both sides, a paired
- * line at the larger of its two quantities. Order: paired lines, then
- * server-only lines, then device-only lines of variants not yet held, each
- * by product id. No line keeps a mix status or a package list.
+ * The union of both sides, a paired line at the larger of its two
+ * quantities. Order: paired lines, then server-only lines, then device-only
+ * lines of variants not yet held, each by product id.
  */
-export function mergeUnion(local: readonly Cart[], server: readonly Cart[]): Cart[] {
+function unionLines(local: readonly Cart[], server: readonly Cart[]): UnionLine[] {
   const { pairs, localOnly } = pairLines(local, server);
-  const plain = (line: Cart, quantity = line.quantity) =>
-    Cart.create(line.product, line.variance, quantity);
-  const result = [
+  const result: UnionLine[] = [
     ...pairs.flatMap((p) =>
-      p.local ? [plain(p.server, Math.max(p.server.quantity, p.local.quantity))] : [],
+      p.local
+        ? [{ ...p, base: p.server, quantity: Math.max(p.server.quantity, p.local.quantity) }]
+        : [],
     ),
-    ...pairs.flatMap((p) => (p.local ? [] : [plain(p.server)])),
+    ...pairs.flatMap((p) =>
+      p.local ? [] : [{ base: p.server, server: p.server, quantity: p.server.quantity }],
+    ),
   ];
   // A device line joins only for a variant the cart does not hold yet: the
   // server keeps one line per variant, so a second one would fight the first.
-  const held = new Set(result.map((line) => line.variance.id));
+  const held = new Set(result.map((line) => line.base.variance.id));
   for (const line of localOnly) {
     if (held.has(line.variance.id)) continue;
     held.add(line.variance.id);
-    result.push(plain(line));
+    result.push({ base: line, local: line, quantity: line.quantity });
   }
   return result;
+}
+
+/**
+ * The e-mall cart after a server read: the union of both sides (see
+ * `unionLines`). No line keeps a mix status or a package list.
+ */
+export function mergeUnion(local: readonly Cart[], server: readonly Cart[]): Cart[] {
+  return unionLines(local, server).map(({ base, quantity }) =>
+    Cart.create(base.product, base.variance, quantity),
+  );
+}
+
+/**
+ * The shop cart at a sign-in: a visitor's lines on the device join the
+ * member's server cart, so that nothing the visitor chose is lost. The union
+ * of both sides (see `unionLines`); a line keeps the server's mix status and
+ * the device's package list where it has a device line, else its own. Gives
+ * the joined lines and, among them, those the device held, which the server
+ * is to be told.
+ */
+export function joinVisitorLines(
+  visitor: readonly Cart[],
+  server: readonly Cart[],
+): { lines: Cart[]; fromDevice: Cart[] } {
+  const fromDevice: Cart[] = [];
+  const lines = unionLines(visitor, server).map(({ base, server: own, local, quantity }) => {
+    const joined = Cart.create(base.product, base.variance, quantity, {
+      mix_status: own?.mix_status,
+      packageArray: (local ?? base).packageArray,
+    });
+    if (local) fromDevice.push(joined);
+    return joined;
+  });
+  return { lines, fromDevice };
 }

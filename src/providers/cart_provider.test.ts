@@ -310,6 +310,60 @@ describe('shop cart edits wait for the backend', () => {
   });
 });
 
+describe("a visitor's cart joining the member's at sign-in", () => {
+  it('posts each visitor line at its joined quantity with the joined cart; a refused one stays on the device', async () => {
+    // The visitor's lines, as the product pages put them in: fewer enzyme drinks than the
+    // member holds, more of the 1 litre than the backend has in stock, and a bottle.
+    const visitor = new CartProvider();
+    const lines = JSON.stringify(
+      [
+        [201, 1],
+        [219, 3],
+        [202, 99],
+      ].map(([variance, quantity]) => ({ product_variance: variance, quantity })),
+    );
+    for (const line of (await new ApiProvider().checkCartOffline(lines)).data!.cart) {
+      visitor.addToCart(line.product, line.variance, line.quantity, line.packageArray ?? []);
+    }
+    const server = (await new ApiProvider().loadCart(token)).data!.cart;
+    fixture.backend.requests.length = 0;
+
+    const results = await visitor.joinCartFromDB(server, token);
+    const joined = [
+      [201, 2],
+      [209, 1],
+      [202, 99],
+      [219, 3],
+    ];
+    expect(visitor.carts.map((l) => [l.variance.id, l.quantity])).toEqual(joined);
+    const posts = fixture.backend.requestsTo('/product/addtocart', 'POST');
+    expect(posts.map(formOf)).toEqual(
+      [
+        ['201', '2', '[]'],
+        ['202', '99', '[]'],
+        ['219', '3', '[]'],
+      ].map(([variance, quantity, packages]) => [
+        ['product_variance_id', variance],
+        ['quantity', quantity],
+        ['cart', visitor.cartText()],
+        ['package_cart', packages],
+      ]),
+    );
+    expect(posts.every((post) => post.headers.authorization === `Bearer ${token}`)).toBe(true);
+    expect(results.map((result) => result.status === 'fulfilled' && result.value.message)).toEqual([
+      'Cart updated.',
+      'Only 40 left in stock.',
+      'Cart updated.',
+    ]);
+    const reloaded = (await new ApiProvider().loadCart(token)).data!.cart;
+    expect(reloaded.map((l) => [l.variance.id, l.quantity])).toEqual([
+      [201, 2],
+      [209, 1],
+      [219, 3],
+    ]);
+  });
+});
+
 describe('e-mall edits change the cart first', () => {
   const posts = () => fixture.backend.requestsTo('/emall/addToCart', 'POST');
 

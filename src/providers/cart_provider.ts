@@ -4,7 +4,7 @@ import { packageText, type PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';
 import type { AddtoCartResponse } from '../models/response/AddToCartResponse';
 import { CartHolder, CartLineTarget, changedQuantity, QuantityChange } from './cart_holder';
-import { mergeServerFirst } from './cart_merge';
+import { joinVisitorLines, mergeServerFirst } from './cart_merge';
 
 /**
  * The shop cart (prices in RM, with PV and MP). The server's cart is the
@@ -35,6 +35,25 @@ export class CartProvider extends CartHolder {
   /** Replaces the lines by the server's (see `mergeServerFirst`); notifies once. */
   mergeCartFromDB(serverLines: readonly Cart[]): void {
     this.replaceLines(mergeServerFirst(this.carts, serverLines));
+  }
+
+  /**
+   * At a sign-in: the lines on the device (a visitor's) join the member's
+   * server cart (see `joinVisitorLines`), notifying once; then each line the
+   * device held is posted, one after another, at its joined quantity with the
+   * joined cart text and its package text. Resolves, once every post is
+   * answered, with how each went (see `changeQuantity`); a line whose post
+   * did not succeed stays on the device.
+   */
+  async joinCartFromDB(
+    serverLines: readonly Cart[],
+    token: string,
+  ): Promise<PromiseSettledResult<AddtoCartResponse>[]> {
+    const { lines, fromDevice } = joinVisitorLines(this.carts, serverLines);
+    this.replaceLines(lines);
+    return Promise.allSettled(
+      fromDevice.map((line) => this.changeQuantity(token, line, { to: line.quantity })),
+    );
   }
 
   /**

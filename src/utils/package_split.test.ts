@@ -29,6 +29,10 @@ describe('split check', () => {
     if (check.passed) {
       expect(outcome).toBe('passes');
       expect(check.packages.map((p) => p.chosenQuantity)).toEqual(texts.map(Number));
+      // What the cart line sends: the chosen quantities, a chosen 0 as 0.
+      expect(check.packages.map((p) => PackageArray.toJson(p).package_quantity)).toEqual(
+        texts.map(Number),
+      );
       expect(check.packages.map((p) => p.package_id)).toEqual([1, 2, 3]);
     } else {
       expect(check.reason).toBe(outcome);

@@ -552,7 +552,7 @@ describe('catalogue models', () => {
       'a chosen quantity of 0',
       { package_id: 7, package_quantity: 3 },
       0,
-      { package_id: 7, package_quantity: 3 },
+      { package_id: 7, package_quantity: 0 },
     ],
     [
       'no chosen quantity',

@@ -1,7 +1,9 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
+import { ApiProvider } from '../../api/api_provider';
 import { MemoryKeyValueStore } from '../../platform/key_value_store';
 import { setPlatformSecureStore } from '../../platform/secure_store';
 import { AppState } from '../../providers/app_state';
+import { deviceLine } from '../../providers/cart_test_support';
 import { kGenericErrorKey } from '../../utils/errors';
 import { captureLog } from '../../utils/log_capture_test_support';
 import { phoneValueOf } from '../../utils/phone_number';
@@ -175,6 +177,71 @@ describe('signIn', () => {
     answer(null);
     await settle();
     expect(fixture.backend.requestsTo('/profile/updatefcm')).toHaveLength(0);
+  });
+
+  it("reads the member's carts after the rating, before home opens", async () => {
+    const { events, state, hooks: h } = hooks();
+    await signIn('demo', 'demo1234', h);
+    expect(events).toEqual(['loading', 'idle', 'home']);
+    // The e-mall merge's posts (of this test or an earlier one) go on their own.
+    const requests = fixture.backend.requests.filter((r) => !r.path.endsWith('/emall/addToCart'));
+    expect(requests.map((r) => `${r.method} ${r.path}`)).toEqual([
+      'POST /api/v3/login',
+      'GET /api/v3/profile/index',
+      'GET /api/v3/profile/commission/2024/5',
+      'GET /api/v3/product/cart',
+      'GET /api/v3/emall/cart',
+    ]);
+    expect(state.cart.carts.map((l) => [l.variance.id, l.quantity])).toEqual([
+      [201, 2],
+      [209, 1],
+    ]);
+    expect(state.eCart.carts.map((l) => [l.variance.id, l.quantity])).toEqual([[701, 1]]);
+    // Nothing on the device to join: the shop cart is not written.
+    expect(fixture.backend.requestsTo('/product/addtocart')).toHaveLength(0);
+  });
+
+  it.each([
+    [
+      'the shop cart is refused',
+      'GET',
+      '/product/cart',
+      { body: { success: false, message: 'Cart unavailable.' } },
+      'Cart unavailable.',
+    ],
+    [
+      'the e-mall cart fails',
+      'GET',
+      '/emall/cart',
+      { status: 502, raw: '<html>' },
+      kGenericErrorKey,
+    ],
+  ])('signs out again when %s, keeping the device lines', async (_, method, path, reply, shown) => {
+    const { events, state, hooks: h } = hooks();
+    const visitorLine = deviceLine(113, 219, 3);
+    state.cart.addToCart(visitorLine.product, visitorLine.variance, 3, []);
+    fixture.backend.script(method, path, reply);
+    await signIn('demo', 'demo1234', h);
+    expect(events).toEqual(['loading', 'idle', `toast:${shown}:tr`]);
+    expect(state.auth.token).toBeNull();
+    await until(() => !store.values.has('LOGIN_TOKEN'));
+    expect(state.cart.carts.map((l) => l.variance.id)).toContain(219);
+  });
+
+  it('tells, after home opens, of a visitor line the backend refused; the line stays on the device', async () => {
+    const { events, state, hooks: h } = hooks();
+    const priced = await new ApiProvider().checkCartOffline(
+      '[{"product_variance":202,"quantity":99}]',
+    );
+    const [line] = priced.data!.cart;
+    state.cart.addToCart(line!.product, line!.variance, 99, []);
+    await signIn('demo', 'demo1234', h);
+    expect(events).toEqual(['loading', 'idle', 'home', 'toast:Only 40 left in stock.:tr']);
+    expect(state.cart.carts.map((l) => [l.variance.id, l.quantity])).toEqual([
+      [201, 2],
+      [209, 1],
+      [202, 99],
+    ]);
   });
 
   it('does not open home when the page closed meanwhile', async () => {

@@ -1,7 +1,9 @@
 import { ApiProvider } from '../../api/api_provider';
 import type { Operations } from '../../api/operations/operations_type';
 import { firebaseServices } from '../../platform/firebase';
+import type { AddtoCartResponse } from '../../models/response/AddToCartResponse';
 import type { AppState } from '../../providers/app_state';
+import { readMemberCarts } from '../../providers/member_carts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { InputValidationsUtils, type Validator } from '../../utils/input_validations_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
@@ -47,7 +49,10 @@ export const loginValidators: {
 };
 
 export type LoginApi = Operations<
-  Pick<ApiProvider, 'login' | 'profile' | 'commission' | 'updateUserFCMToken'>
+  Pick<
+    ApiProvider,
+    'login' | 'profile' | 'commission' | 'loadCart' | 'loadEmallCart' | 'updateUserFCMToken'
+  >
 >;
 
 export interface SignInHooks {
@@ -67,7 +72,9 @@ export interface SignInHooks {
 /**
  * The sign-in sequence: sign in, keep the token, load the profile (a refused
  * or failed profile signs out again), forget the pending referral code, load
- * this month's rating, hand the push token over without waiting, open home.
+ * this month's rating, read the member's carts (a visitor's lines on the
+ * device join the shop cart and are posted; a cart that cannot be read signs
+ * out again), hand the push token over without waiting, open home.
  */
 export async function signIn(
   identifier: string,
@@ -76,7 +83,7 @@ export async function signIn(
 ): Promise<void> {
   const api = hooks.api ?? (() => new ApiProvider());
   const active = hooks.isActive ?? (() => true);
-  const { auth, user, referral } = hooks.state;
+  const { auth, user, referral, cart } = hooks.state;
   hooks.setLoading(true);
 
   let token: string;
@@ -128,8 +135,35 @@ export async function signIn(
     printWrapped(`commission: ${describeError(error)}`);
   }
 
+  // Read before home opens, so that no cart write goes out from a cart the device has not read.
+  let joinRefused: string | undefined;
+  const carts = await readMemberCarts(hooks.state, token, {
+    api,
+    mergeShop: async (lines) => {
+      joinRefused = firstRefusal(await cart.joinCartFromDB(lines, token));
+    },
+  });
+  if (!carts.read) {
+    await auth.logout();
+    hooks.toast(carts.message, true);
+    return;
+  }
+
   void uploadPushToken(token, api, hooks.pushToken ?? (() => firebaseServices().pushToken()));
   if (active()) hooks.openHome();
+  if (joinRefused) hooks.toast(joinRefused, true);
+}
+
+/** The text to show for the first post of a joined line that was refused or failed; none when all went. */
+function firstRefusal(posts: PromiseSettledResult<AddtoCartResponse>[]): string | undefined {
+  for (const post of posts) {
+    if (post.status === 'rejected') {
+      printWrapped(`addtoCart: ${describeError(post.reason)}`);
+      return kGenericErrorKey;
+    }
+    if (!post.value.success) return post.value.message || kGenericErrorKey;
+  }
+  return undefined;
 }
 
 /** Sends the device's push token when there is one; its outcome is ignored. */

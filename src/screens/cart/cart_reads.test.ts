@@ -8,7 +8,14 @@ import { LoadGeneration } from '../../utils/load_generation';
 import { captureLog } from '../../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { until } from '../../utils/until_test_support';
-import { editShopLine, readAddOnProducts, readEmallCart, readShopCart } from './cart_reads';
+import { kGenericErrorKey } from '../../utils/errors';
+import {
+  editShopLine,
+  readAddOnProducts,
+  readEmallCart,
+  readShopCart,
+  readShopCartOutcome,
+} from './cart_reads';
 
 const fixture = withTestBackend();
 let token = '';
@@ -68,21 +75,33 @@ describe('reading the shop cart', () => {
     expect(sums!.totalAmount).toBe('350.00');
   });
 
-  it.each<[string, () => void]>([
+  it.each<[string, () => void, string]>([
     [
       'a refusal',
       () =>
-        fixture.backend.script('GET', '/product/cart', { body: { success: false, message: 'x' } }),
+        fixture.backend.script('GET', '/product/cart', {
+          body: { success: false, message: 'Cart locked.' },
+        }),
+      'Cart locked.',
+    ],
+    [
+      'a refusal without a message',
+      () => fixture.backend.script('GET', '/product/cart', { body: { success: false } }),
+      kGenericErrorKey,
     ],
     [
       'a failure without a reply',
       () => fixture.backend.script('GET', '/product/cart', { status: 502, raw: '<html>' }),
+      kGenericErrorKey,
     ],
-  ])('%s changes nothing', async (_case, prepare) => {
+  ])('%s changes nothing and tells what to show', async (_case, prepare, shown) => {
     prepare();
     const cart = new CartProvider();
     const local = deviceLine(1, 10, 2);
     cart.addToCart(local.product, local.variance, 2, []);
+    expect(await readShopCartOutcome(cart, token, new LoadGeneration().begin())).toEqual({
+      failed: shown,
+    });
     expect(await readShopCart(cart, token, new LoadGeneration().begin())).toBeNull();
     expect(quantities(cart)).toEqual([[10, 2]]);
   });
@@ -108,6 +127,27 @@ describe('reading the shop cart', () => {
       [201, 2],
       [209, 1],
     ]);
+  });
+
+  it('a refused or failed read that a later one replaced tells nothing', async () => {
+    const generation = new LoadGeneration();
+    const cart = new CartProvider();
+    fixture.backend.script('GET', '/product/cart', {
+      delayMs: 100,
+      status: 502,
+      raw: '<html>',
+      times: 1,
+    });
+    fixture.backend.script('GET', '/product/cart', {
+      delayMs: 100,
+      times: 1,
+      body: { success: false, message: 'Cart locked.' },
+    });
+    const failed = readShopCartOutcome(cart, token, generation.begin());
+    const refused = readShopCartOutcome(cart, token, generation.begin());
+    const latest = readShopCartOutcome(cart, token, generation.begin());
+    expect(await Promise.all([failed, refused])).toEqual([null, null]);
+    expect(await latest).toEqual({ sums: expect.objectContaining({ totalAmount: '856.00' }) });
   });
 });
 

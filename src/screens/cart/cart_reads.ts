@@ -26,33 +26,50 @@ export const kNoShopSums: ShopCartSums = {
 /** Tells whether the load that asked is still the latest of its kind (see `LoadGeneration`). */
 type IsLatest = () => boolean;
 
+/** How the latest shop-cart read ended: its sums, or the text to show for a refusal or a failure. */
+export type ShopCartRead = { sums: ShopCartSums } | { failed: string };
+
 /**
  * Reads the shop cart: a member's from the backend, a visitor's as the
  * offline check prices the device's lines. A successful reply of the latest
- * read is merged into the holder and gives the sums; a refusal, a failure or
- * a replaced read changes nothing and gives null.
+ * read is merged into the holder and gives the sums; a refusal gives the
+ * server's message, a failure (logged) the generic one, and both change
+ * nothing. A read that a later one has replaced gives null.
  */
+export async function readShopCartOutcome(
+  cart: CartProvider,
+  token: string | null,
+  isLatest: IsLatest,
+): Promise<ShopCartRead | null> {
+  try {
+    const api = new ApiProvider();
+    const reply = token ? await api.loadCart(token) : await api.checkCartOffline(cart.cartText());
+    if (!isLatest()) return null;
+    if (!reply.success || !reply.data) return { failed: reply.message || kGenericErrorKey };
+    const { data } = reply;
+    cart.mergeCartFromDB(data.cart);
+    return {
+      sums: {
+        cartMixes: data.cart_mix,
+        totalAmount: data.total_amount,
+        totalPv: data.total_pv,
+        totalMp: data.total_mp,
+      },
+    };
+  } catch (error) {
+    printWrapped(`${token ? 'loadCart' : 'checkCart'}: ${describeError(error)}`);
+    return isLatest() ? { failed: kGenericErrorKey } : null;
+  }
+}
+
+/** The sums of a successful latest read of the shop cart (see `readShopCartOutcome`); null otherwise. */
 export async function readShopCart(
   cart: CartProvider,
   token: string | null,
   isLatest: IsLatest,
 ): Promise<ShopCartSums | null> {
-  try {
-    const api = new ApiProvider();
-    const reply = token ? await api.loadCart(token) : await api.checkCartOffline(cart.cartText());
-    if (!isLatest() || !reply.success || !reply.data) return null;
-    const { data } = reply;
-    cart.mergeCartFromDB(data.cart);
-    return {
-      cartMixes: data.cart_mix,
-      totalAmount: data.total_amount,
-      totalPv: data.total_pv,
-      totalMp: data.total_mp,
-    };
-  } catch (error) {
-    printWrapped(`${token ? 'loadCart' : 'checkCart'}: ${describeError(error)}`);
-    return null;
-  }
+  const read = await readShopCartOutcome(cart, token, isLatest);
+  return read && 'sums' in read ? read.sums : null;
 }
 
 /**

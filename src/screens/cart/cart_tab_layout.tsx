@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { CartReadFailed, type CartReadFailedProps } from '../../widgets/cart/cart_read_failed';
 import { EmptyCartPicture } from '../../widgets/cart/empty_cart_picture';
 import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
 import { TotalContainer } from '../../widgets/cart/total_container';
@@ -19,17 +20,21 @@ export interface CartTabSums {
 
 /**
  * A cart tab: its rows and whatever follows them scroll; the sums panel
- * (with a delivery or tax amount of 0) and the total bar stay at the foot. A
- * cart without lines shows a faint cart in their place.
+ * (with a delivery or tax amount of 0) and the total bar stay at the foot,
+ * or, after a failed read, what went wrong and "Try again". A cart without
+ * lines shows a faint cart in their place.
  */
 export function CartTabLayout({
   empty,
   sums,
+  readFailed,
   children,
   testID,
 }: {
   empty: boolean;
   sums: CartTabSums;
+  /** Set while the cart's latest read has failed: its sums are not known. */
+  readFailed?: CartReadFailedProps;
   children: ReactNode;
   testID: string;
 }) {
@@ -39,14 +44,20 @@ export function CartTabLayout({
         {empty && <EmptyCartPicture />}
         {children}
       </ScrollView>
-      <SubTotalContainer
-        subTotal={sums.subTotal}
-        pv={sums.pv}
-        mp={sums.mp}
-        deliveryOrTax={0}
-        cartType={sums.cartType}
-      />
-      <TotalContainer total={sums.total} cartType={sums.cartType} />
+      {readFailed ? (
+        <CartReadFailed {...readFailed} />
+      ) : (
+        <>
+          <SubTotalContainer
+            subTotal={sums.subTotal}
+            pv={sums.pv}
+            mp={sums.mp}
+            deliveryOrTax={0}
+            cartType={sums.cartType}
+          />
+          <TotalContainer total={sums.total} cartType={sums.cartType} />
+        </>
+      )}
     </View>
   );
 }

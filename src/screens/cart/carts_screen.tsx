@@ -5,7 +5,7 @@ import { useLoadGeneration } from '../../utils/load_generation';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, useTabController, type TabEntry } from '../../widgets/tabs';
-import { kNoShopSums, readEmallCart, readShopCart, ShopCartSums } from './cart_reads';
+import { kNoShopSums, readEmallCart, readShopCartOutcome, ShopCartSums } from './cart_reads';
 import { EmallCartScreen } from './emall_cart_screen';
 import { PurchaseCartScreen } from './purchase_cart_screen';
 import { useRouteArg } from '../../utils/navigation';
@@ -26,12 +26,20 @@ export function CartsScreen() {
   // A visitor's page stays on its only tab whatever the argument.
   const controller = useTabController(isMember ? 2 : 1, isMember ? arg : 0);
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
+  // What went wrong with the latest shop-cart read; null once one has succeeded.
+  const [readFailure, setReadFailure] = useState<string | null>(null);
   const shopReads = useLoadGeneration();
   const eMallReads = useLoadGeneration();
 
   const loadShopCart = useCallback(async () => {
-    const read = await readShopCart(app.cart, token, shopReads.begin());
-    if (read) setSums(read);
+    const read = await readShopCartOutcome(app.cart, token, shopReads.begin());
+    if (!read) return;
+    if ('failed' in read) {
+      setReadFailure(read.failed);
+      return;
+    }
+    setReadFailure(null);
+    setSums(read.sums);
   }, [app.cart, shopReads, token]);
 
   useEffect(() => {
@@ -48,6 +56,7 @@ export function CartsScreen() {
     <PurchaseCartScreen
       token={token}
       onRefresh={loadShopCart}
+      readFailure={readFailure}
       cartMixes={sums.cartMixes}
       totalAmount={sums.totalAmount}
       totalPv={sums.totalPv}

@@ -19,6 +19,8 @@ export interface PurchaseCartScreenProps {
   token: string | null;
   /** Reloads the shop cart (a member's read, a visitor's offline check). */
   onRefresh: () => Promise<void>;
+  /** What went wrong with the latest read, while its sums are unknown; null otherwise. */
+  readFailure: string | null;
   cartMixes: readonly CartMix[];
   totalAmount: string;
   totalPv: string;
@@ -35,6 +37,7 @@ export interface PurchaseCartScreenProps {
 export function PurchaseCartScreen({
   token,
   onRefresh,
+  readFailure,
   cartMixes,
   totalAmount,
   totalPv,
@@ -77,6 +80,9 @@ export function PurchaseCartScreen({
       empty={cart.carts.length === 0}
       testID="purchase-cart"
       sums={{ ...sums, total: amount, cartType: 1 }}
+      readFailed={
+        readFailure === null ? undefined : { message: readFailure, onRetry: () => void onRefresh() }
+      }
     >
       <EditableCartLines
         lines={cart.carts}

@@ -1,19 +1,16 @@
 import { ApiProvider } from '../../api/api_provider';
-import type { CartsResponse } from '../../models/response/CartsResponse';
 import type { CommissionResponse } from '../../models/response/CommissionResponse';
-import type { EmallCartsResponse } from '../../models/response/EmallCartsResponse';
 import type { ProfileResponse } from '../../models/response/ProfileResponse';
 import type { AppState } from '../../providers/app_state';
+import { readMemberCarts, type MemberCartsApi } from '../../providers/member_carts';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
 
 /** The backend calls the restore makes; a fresh client for each call. */
-export interface SplashApi {
+export interface SplashApi extends MemberCartsApi {
   profile(token: string): Promise<ProfileResponse>;
   commission(token: string, year: number, month: number): Promise<CommissionResponse>;
-  loadCart(token: string): Promise<CartsResponse>;
-  loadEmallCart(token: string): Promise<EmallCartsResponse>;
 }
 
 export interface SplashRestoreDeps {
@@ -165,34 +162,12 @@ export class SplashRestore {
       this.openHome();
       return;
     }
-    await this.loadCart(token);
-  }
-
-  private async loadCart(token: string): Promise<void> {
-    let reply;
-    try {
-      reply = await this.api().loadCart(token);
-    } catch (error) {
-      printWrapped(`loadCart: ${describeError(error)}`);
-      return;
-    }
-    if (this.cancelled || !reply.success || !reply.data) return;
-    this.deps.state.cart.mergeCartFromDB(reply.data.cart);
-    await this.loadECart(token);
-  }
-
-  private async loadECart(token: string): Promise<void> {
-    let reply;
-    try {
-      reply = await this.api().loadEmallCart(token);
-    } catch (error) {
-      printWrapped(`loadECart: ${describeError(error)}`);
-      return;
-    }
-    if (this.cancelled || !reply.success || !reply.data) return;
-    const { auth, eCart } = this.deps.state;
-    void eCart.mergeCartFromDB(reply.data.ecart, auth.token);
-    this.openHome();
+    // A cart that is not read leaves the splash showing: the watchdog gives up.
+    const carts = await readMemberCarts(this.deps.state, token, {
+      api: this.api,
+      isCancelled: () => this.cancelled,
+    });
+    if (carts.read) this.openHome();
   }
 
   /** Gives up: empties both carts, selects the home tab, signs out and restarts at "/". */

@@ -239,9 +239,13 @@ describe('CartProductContainer', () => {
       'a package line, the chosen split where set',
       {
         ...deviceLine(1, 10, 1),
-        packageArray: [chipEntry('Enzyme', '500ml', 2, 4), chipEntry('Garlic', '1kg', 3)],
+        packageArray: [
+          chipEntry('Enzyme', '500ml', 2, 4),
+          chipEntry('Garlic', '1kg', 3),
+          chipEntry('Tea', '20 bags', 3, 0),
+        ],
       },
-      ['Enzyme | 500ml x 4', 'Garlic | 1kg x 3'],
+      ['Enzyme | 500ml x 4', 'Garlic | 1kg x 3', 'Tea | 20 bags x 0'],
     ],
   ])('package chips: %s', (_case, cart, chips) => {
     render(<CartProductContainer cart={cart} editable={false} showPoints={false} cartType={1} />);
