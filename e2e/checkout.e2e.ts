@@ -1,8 +1,16 @@
 import type { Locator, Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { callNav, choose, kDemoMember, nextFrames, signInBefore } from './app_routes';
+import { callNav, choose, kDemoMember, nextFrames, routeNames, signInBefore } from './app_routes';
 import { formOf } from './auth_pages';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  kGenericError,
+  scriptHeld,
+  type BrokenReply,
+} from './broken_replies';
 import { fillGuestCarts, fillMemberCarts, memberCartLines, type LineSpec } from './cart_setup';
 import { expect, test } from './fixtures';
 
@@ -357,6 +365,167 @@ test.describe('checkout, member shop cart', () => {
     await page.getByTestId('checkout-remark').fill('Call first');
     await expect(action(page)).not.toHaveAttribute('aria-disabled', 'true');
   });
+});
+
+const kSavedFirstToast = 'Your changes are saved. Please check your order and tap again.';
+
+test.describe('checkout, what is shown is what is ordered', () => {
+  test('an address form left open is saved with its checks and priced again before the order goes on', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openMemberCheckout(page, backend, openApp);
+    await page.getByTestId('delivery-option-delivery').click();
+    await expect(action(page)).toHaveText('PAYMENT');
+    // The member opens the form and moves the address to Sabah, but does not save it.
+    await page.getByTestId('address-edit').click();
+    await choose(page, 'state-dropdown', 'Sabah');
+    await expect(action(page)).toHaveText('PAYMENT');
+    await screenshot(page, 'open-form');
+
+    await action(page).click();
+    // The form is saved as its own button would: the new address shows and its fee is asked.
+    await expect(page.getByTestId('toast')).toHaveText(kSavedFirstToast);
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/Checkout']);
+    await expect(page.getByTestId('delivery-form')).toHaveCount(0);
+    await expect(page.getByTestId('delivery-address')).toContainText('Kuala Lumpur, 55100, Sabah');
+    await expect
+      .poll(() => feeRequests(backend).map((form) => Object.fromEntries(form).state_id))
+      .toEqual(['14', '14', '10']);
+    await expect(action(page)).toHaveText('PAYMENT');
+    await screenshot(page, 'open-form-saved');
+
+    await action(page).click();
+    const { entries } = await paymentForm(page);
+    expectOrderForm(entries, kShopLines, {
+      mall_type: '0',
+      delivery_method: '1',
+      payment_type: '0',
+      shipping_company_id: '1',
+      ...kDefaultAddress,
+      state_id: '10',
+    });
+  });
+
+  test('an address form left open with a field emptied is checked as its save checks it: nothing goes on', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openMemberCheckout(page, backend, openApp);
+    await page.getByTestId('delivery-option-delivery').click();
+    await expect(action(page)).toHaveText('PAYMENT');
+    await page.getByTestId('address-edit').click();
+    await page.getByTestId('city').fill(' ');
+    await action(page).click();
+    await expect(page.getByTestId('delivery-no-address')).toBeVisible();
+    await expect(action(page)).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/Checkout']);
+  });
+
+  test('receiver texts typed and not saved on a pick-up are saved before the order goes on', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openMemberCheckout(page, backend, openApp);
+    await page.getByTestId('delivery-option-self-pick-up').click();
+    await expect(page.getByTestId('branch-section')).toContainText('Jalan Ampang');
+    await page.getByTestId('pickup-receiver-button').click();
+    await page.getByTestId('pickup-receiver-name').fill('Lim Wei Jie');
+    await page.getByTestId('pickup-receiver-phone').fill('60111222333');
+
+    await action(page).click();
+    await expect(page.getByTestId('toast')).toHaveText(kSavedFirstToast);
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/Checkout']);
+    await expect(page.getByTestId('pickup-receiver')).toContainText('Lim Wei Jie');
+    await expect(page.getByTestId('pickup-receiver')).toContainText('60111222333');
+
+    await action(page).click();
+    const { entries } = await paymentForm(page);
+    expectOrderForm(entries, kShopLines, {
+      mall_type: '0',
+      delivery_method: '0',
+      payment_type: '0',
+      branch: 'HQ Kuala Lumpur',
+      receiver_name: 'Lim Wei Jie',
+      receiver_phone: '60111222333',
+      country_id: '0',
+      state_id: '0',
+    });
+  });
+
+  test('a courier picked and not saved in cash on delivery is saved and priced before the order is placed', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openMemberCheckout(page, backend, openApp);
+    await page.getByTestId('delivery-option-cash-on-delivery').click();
+    await expect(courierName(page)).toContainText('Pos Laju');
+    // Pos Laju: 10.00 and 1.50 for each of the two items past the first.
+    await expect(page.getByTestId('sub-total-container')).toContainText('13.00');
+    await page.getByTestId('courier-select').click();
+    await choose(page, 'courier-dropdown', 'Ninja Van');
+    await screenshot(page, 'courier-picked');
+
+    await action(page).click();
+    await expect(page.getByTestId('toast')).toHaveText(kSavedFirstToast);
+    expect(backend.requestsTo('/checkout/checkoutOnline', 'POST')).toHaveLength(0);
+    await expect(courierName(page)).toContainText('Ninja Van');
+    // Ninja Van: 12.00 and 2.00 for each of the two items past the first.
+    await expect(page.getByTestId('sub-total-container')).toContainText('16.00');
+    expect(
+      feeRequests(backend).map((form) => Object.fromEntries(form).delivery_company_id),
+    ).toEqual(['2', '3']);
+
+    await action(page).click();
+    await expect(page.getByTestId('order-success')).toBeVisible();
+    const orders = backend.requestsTo('/checkout/checkoutOnline', 'POST');
+    expect(orders).toHaveLength(1);
+    expectOrderForm(formOf(orders[0]!), kShopLines, {
+      mall_type: '0',
+      delivery_method: '2',
+      payment_type: '0',
+      shipping_company_id: '3',
+      ...kDefaultAddress,
+    });
+    const placed = (backend.db.orders as { shipping_fee?: string; order_code: string }[]).at(-1)!;
+    expect(placed.shipping_fee).toBe('16.00');
+  });
+});
+
+test('a shipping-methods read that fails in any way is told with "Try again", and a retry opens the checkout', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(kBrokenReplyConsole);
+  const replies: BrokenReply[] = [
+    ...kBrokenReplies,
+    ['a null payload', { body: { success: true, message: '', data: null } }, kGenericError],
+    [
+      'a method of the wrong type',
+      { body: { success: true, message: '', data: { delivery: 'yes', cod: 1, pickup: 1 } } },
+      kGenericError,
+    ],
+  ];
+  const releases = scriptHeld(backend, 'GET', '/shipping/getshippingmethod', replies);
+  fillMemberCarts(backend, kDemoMember, { shop: kShopLines });
+  await signInBefore(page, backend, kDemoMember);
+  await openApp();
+  await openCheckout(page, 1);
+  await expectEachToldWithTryAgain(
+    page.getByTestId('checkout-screen'),
+    replies,
+    releases,
+    () => backend.requestsTo('/shipping/getshippingmethod').length,
+    (name) => (name === 'a refusal' ? screenshot(page, 'methods-failed') : Promise.resolve()),
+  );
+  await expect(page.getByTestId('delivery-option-delivery')).toBeVisible();
+  await expect(page.getByTestId('cart-line-201')).toBeVisible();
 });
 
 test.describe('checkout, e-mall cart', () => {

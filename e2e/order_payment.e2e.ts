@@ -3,8 +3,23 @@ import type { Page } from '@playwright/test';
 import type { CheckOutDataInit } from '../src/models/check_out_data';
 import { cartText, kJohorAddress } from '../test-backend/order_forms';
 import type { TestBackend } from '../test-backend/server';
-import { kDemoMember, routeNames, signInBefore } from './app_routes';
+import {
+  callNav,
+  kDemoMember,
+  nextFrames,
+  openedRequests,
+  routeNames,
+  signInBefore,
+} from './app_routes';
 import { formOf } from './auth_pages';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  kGenericError as kGenericErrorText,
+  scriptHeld,
+  type BrokenReply,
+} from './broken_replies';
 import { fillGuestCarts, fillMemberCarts, type LineSpec } from './cart_setup';
 import { expect, test } from './fixtures';
 import { startOtherSite } from './other_site';
@@ -200,6 +215,8 @@ test.describe('paying an order', () => {
     // Going back from the gateway page leaves page, cart and order as they were.
     await payOnGatewayPage(page, 'online-banking');
     await expect(browserFrame(page).locator('#pay')).toBeVisible();
+    const gatewayPage = (await callNav(page, 'routes')).at(-1)!;
+    expect(gatewayPage.name).toBe('/InAppWebView');
     await leaveBrowser(page);
     await expect(gateway.getByTestId('payment-method-online-banking')).toHaveAttribute(
       'aria-checked',
@@ -209,14 +226,16 @@ test.describe('paying an order', () => {
     expect(await deviceCarts(page)).toEqual({ shop: [[201, 2]], emall: [[701, 1]] });
     expect(orders(backend).at(-1)!.status).toBe('0');
 
-    // Tapping again places the order again; this one is paid.
+    // Tapping again opens the gateway page of the same order, placed once; this time it is paid.
     await gateway.getByTestId('online-banking-pay').click();
+    await expect(browserFrame(page).locator('#pay')).toBeVisible();
+    expect((await callNav(page, 'routes')).at(-1)).toEqual(gatewayPage);
     await browserFrame(page).locator('#pay').click();
     const dialog = page.getByTestId('payment-successful');
     await expect(dialog).toBeVisible();
     const sent = backend.requestsTo('/checkout/checkoutOnline', 'POST');
-    expect(sent).toHaveLength(2);
-    expect(formOf(sent[1]!)).toContainEqual(['payment_type', '0']);
+    expect(sent).toHaveLength(1);
+    expect(formOf(sent[0]!)).toContainEqual(['payment_type', '0']);
     const paid = orders(backend).at(-1)!;
     expect(paid).toMatchObject({ status: '1', payment_type: '0' });
     // The id is the one of the gateway's final page.
@@ -336,6 +355,193 @@ test.describe('paying an order', () => {
     } finally {
       other.release();
       await other.stop();
+    }
+  });
+});
+
+const kOnItsWayToast = 'Your payment is on its way. Please wait.';
+const kGenericError = kGenericErrorText;
+const submitButton = (page: Page) => page.getByTestId('t-wallet-submit');
+const gatewayButton = (page: Page) =>
+  page.getByTestId('online-banking-product-redeem').getByTestId('online-banking-pay');
+
+test.describe('an order is paid once', () => {
+  test('while the T-wallet payment is on its way the tabs and the back control wait; one order goes out', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
+    await openPayment(page, pickUp, 1);
+    await expect(page.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
+    const ordersBefore = orders(backend).length;
+    const release = backend.hold('POST', '/checkout/checkoutOnline');
+    await submitButton(page).click();
+    await expect.poll(() => backend.requestsTo('/checkout/checkoutOnline').length).toBe(1);
+
+    await tab(page, 'FPX ONLINE BANKING').click();
+    await expectToast(page, kOnItsWayToast);
+    await expect(tab(page, 'T-WALLET')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('online-banking-product-redeem')).toHaveCount(0);
+    await page.getByTestId('payment-option-redeem-product').getByTestId('app-bar-back').click();
+    await callNav(page, 'pop');
+    await nextFrames(page);
+    expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/PaymentOptionRedeemProduct']);
+    await page.screenshot({ path: 'e2e/screenshots/order_payment-on-its-way.png' });
+
+    release();
+    await expect(page.getByTestId('payment-successful')).toBeVisible();
+    expect(backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
+    expect(orders(backend).slice(ordersBefore)).toMatchObject([{ status: '1', payment_type: '1' }]);
+  });
+
+  test('a T-wallet reply that keeps submit held holds it on every tab: the order goes out once', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
+    backend.script('POST', '/checkout/checkoutOnline', {
+      body: {
+        success: true,
+        message: 'Order is being reviewed.',
+        data: { type: 0, order_code: 'ORD10002001' },
+      },
+    });
+    await openPayment(page, pickUp, 1);
+    await submitButton(page).click();
+    await expectToast(page, 'Order is being reviewed.');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
+
+    // The gateway tab sends it no second time, nor does the T-wallet page made afresh.
+    await tab(page, 'FPX ONLINE BANKING').click();
+    const gateway = page.getByTestId('online-banking-product-redeem');
+    await gateway.getByTestId('payment-method-online-banking').click();
+    await expect(gatewayButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await expect(gateway.getByTestId('payment-held-note')).toBeVisible();
+    await page.screenshot({ path: 'e2e/screenshots/order_payment-already-sent.png' });
+    await gatewayButton(page).click({ force: true });
+    await tab(page, 'T-WALLET').click();
+    await expect(page.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
+    await submitButton(page).click({ force: true });
+    await nextFrames(page);
+    expect(await openedRequests(page, '/checkout/checkoutOnline')).toHaveLength(1);
+  });
+
+  test('a paid reply without its order code is a paid order: the dialog without the order line, submit locked', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openAsMember(page, backend, openApp, { shop: [[201, 2]], emall: [[701, 1]] });
+    backend.script('POST', '/checkout/checkoutOnline', {
+      body: { success: true, message: '', data: { type: 1 } },
+    });
+    await openPayment(page, pickUp, 1);
+    await submitButton(page).click();
+    const dialog = page.getByTestId('payment-successful');
+    await expect(dialog).toContainText('Payment successful');
+    await expect(dialog).not.toContainText('Order ID');
+    await page.screenshot({ path: 'e2e/screenshots/order_payment-paid-without-code.png' });
+    expect(await deviceCarts(page)).toEqual({ shop: [], emall: [[701, 1]] });
+    await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
+    expect(backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
+  });
+
+  test('an e-mall fee that failed is told and asked again, and then the gateway pays', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(/status of 500 .*\/shipping\/getshippingprice/);
+    await openAsMember(page, backend, openApp, { emall: [[701, 1]] });
+    // Ninja Van: 12.00. The T-wallet page's fee comes; the gateway page's fails.
+    await openPayment(page, delivery('1', 3), 2);
+    await expect(page.getByTestId('sub-total-container')).toContainText('12.00');
+    backend.script('POST', '/shipping/getshippingprice', { status: 500, raw: 'down', times: 1 });
+    await tab(page, 'FPX ONLINE BANKING').click();
+    await expect.poll(() => backend.requestsTo('/shipping/getshippingprice').length).toBe(2);
+    await payOnGatewayPage(page, 'online-banking');
+    await expectToast(page, kGenericError);
+    await expect.poll(() => backend.requestsTo('/shipping/getshippingprice').length).toBe(3);
+    expect(backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(0);
+    await gatewayButton(page).click();
+    await browserFrame(page).locator('#pay').click();
+    await expect(page.getByTestId('payment-successful')).toBeVisible();
+    expect(backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
+  });
+});
+
+test.describe('replies that would trap or blank the payment pages', () => {
+  test('a T-wallet balance that fails in any way is told with "Try again"; a retry shows the page', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    allowConsoleError(kBrokenReplyConsole);
+    const ok = (data: unknown) => ({ body: { success: true, message: '', data } });
+    const replies: BrokenReply[] = [
+      ...kBrokenReplies,
+      ['an unreadable balance', ok({ wallet_balance: 'plenty' }), kGenericError],
+      ['a balance of the wrong type', ok({ wallet_balance: { rm: 5 } }), kGenericError],
+      ['no balance', ok({}), kGenericError],
+    ];
+    await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
+    const releases = scriptHeld(backend, 'GET', '/wallet/getbalance', replies);
+    await openPayment(page, pickUp, 1);
+    await expectEachToldWithTryAgain(
+      page.getByTestId('payment-option-redeem-product'),
+      replies,
+      releases,
+      () => backend.requestsTo('/wallet/getbalance').length,
+      (name) =>
+        name === 'a dropped connection'
+          ? page.screenshot({ path: 'e2e/screenshots/order_payment-balance-failed.png' })
+          : Promise.resolve(),
+    );
+    await expect(page.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
+    await expect(page.getByTestId('t-wallet-total')).toHaveText('RM 256.00');
+    await expect(submitButton(page)).not.toHaveAttribute('aria-disabled', 'true');
+  });
+
+  test('a gateway reply whose page is no web address opens nothing and is told; the order goes no second time', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
+    const notAddresses = [
+      ['a long text', 'Please complete your payment at '.repeat(120)],
+      ['unicode', '支付页面 · pagamento ✓'],
+      ['markup', '<form action="https://pay.example.com/fpx"><button>Pay</button></form>'],
+    ];
+    for (const [i, [name, url]] of notAddresses.entries()) {
+      backend.script('POST', '/checkout/checkoutOnline', {
+        times: 1,
+        body: { success: true, message: '', data: { type: 0, order_code: `ORD1000900${i}`, url } },
+      });
+      await openPayment(page, pickUp, 1);
+      await tab(page, 'FPX ONLINE BANKING').click();
+      await payOnGatewayPage(page, 'online-banking');
+      await expectToast(page, kGenericError);
+      expect(await routeNames(page), name).toEqual([
+        '/HomeScreenStack',
+        '/PaymentOptionRedeemProduct',
+      ]);
+      await expect(page.getByTestId('payment-held-note'), name).toBeVisible();
+      if (i === 0) {
+        await page.screenshot({ path: 'e2e/screenshots/order_payment-no-gateway-page.png' });
+      }
+      await gatewayButton(page).click({ force: true });
+      await nextFrames(page);
+      expect(await openedRequests(page, '/checkout/checkoutOnline'), name).toHaveLength(i + 1);
+      expect(await deviceCarts(page), name).toEqual({ shop: [[201, 2]], emall: [] });
+      await expect(page.getByTestId('payment-successful'), name).toHaveCount(0);
+      await page.getByTestId('payment-option-redeem-product').getByTestId('app-bar-back').click();
+      await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
     }
   });
 });

@@ -371,7 +371,7 @@ test.describe('e-mall tab', () => {
       }
       // "Try again" loads the tab afresh.
       const reads = backend.requestsTo('/emall/merchant', 'GET').length;
-      await failed.getByTestId('load-failed-retry').click();
+      await failed.getByTestId('load-retry').click();
       await expect(screen.getByTestId('emall-mp-balance')).toHaveText('MP 2,380');
       await expect(failed).toHaveCount(0);
       expect(backend.requestsTo('/emall/merchant', 'GET')).toHaveLength(reads + 1);

@@ -2,6 +2,12 @@ import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
 import { callNav, choose, kDemoMember, signInBefore } from './app_routes';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  scriptHeld,
+} from './broken_replies';
 import { expect, test } from './fixtures';
 import type { TestBackend } from '../test-backend/server';
 import {
@@ -202,4 +208,97 @@ test('the body waits for the shipping methods; a failed cart check leaves the su
   await expect(screen.getByTestId('cart-line-205')).toBeVisible();
   await expect(screen.getByTestId('sub-total-container')).toContainText('RM 0.00');
   await expect(screen.getByTestId('cart-mixes')).toHaveCount(0);
+});
+
+test('self pick-up without a branch is refused on the device with "select_branch"', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  backend.script('GET', '/shipping/getpickuplocation', {
+    body: { success: true, message: '', data: { pickup_location_list: [] } },
+  });
+  const screen = await openCheckout(page, openApp);
+  await screen.getByTestId('delivery-option-self-pick-up').click();
+  await expect(screen.getByTestId('self-pick-up-container')).toContainText('Select branch');
+  await screen.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('toast')).toHaveText('Select branch');
+  expect((await topRoute(page))?.name).toBe('/RegisterCheckout');
+  expect(backend.requestsTo('/registerForDownline')).toHaveLength(0);
+});
+
+test('what is shown goes on: receiver texts and a courier picked but not saved are saved first', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  const screen = await openCheckout(page, openApp);
+  const savedFirst = 'Your changes are saved. Please check your order and tap again.';
+  // A pick-up receiver typed and not saved.
+  await screen.getByTestId('delivery-option-self-pick-up').click();
+  const pickUp = screen.getByTestId('self-pick-up-container');
+  await expect(pickUp.getByTestId('branch-section')).toContainText('Menara Tavrind');
+  await pickUp.getByTestId('pickup-receiver-button').click();
+  await pickUp.getByTestId('pickup-receiver-name').fill('Lim Wei Jie');
+  await screen.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('toast')).toHaveText(savedFirst);
+  expect((await topRoute(page))?.name).toBe('/RegisterCheckout');
+  await expect(pickUp.getByTestId('pickup-receiver')).toContainText('Lim Wei Jie');
+  await screen.getByTestId('cart-checkout').click();
+  let next = await topRoute(page);
+  expect(next?.name).toBe('/RegisterPaymentOptionScreen');
+  let [form] = next?.arg as [Record<string, unknown>];
+  expect(form).toMatchObject({
+    deliveryMethod: '0',
+    branch: 'HQ Kuala Lumpur',
+    address: { receiver_name: 'Lim Wei Jie', receiver_phone: '60198765432' },
+  });
+  await callNav(page, 'pop');
+
+  // A delivery whose courier is picked again but not saved.
+  await pickUp.getByTestId('checkout-change-option').click();
+  await screen.getByTestId('delivery-option-delivery').click();
+  const block = screen.getByTestId('register-delivery');
+  await block.getByTestId('courier-save').click();
+  await expect(screen.getByTestId('cart-total')).toHaveText('RM 96.00');
+  await block.getByTestId('courier-select').click();
+  await choose(page, 'courier-dropdown', 'Pos Laju');
+  await shot(page, 'courier-picked');
+  await screen.getByTestId('cart-checkout').click();
+  await expect(page.getByTestId('toast')).toHaveText(savedFirst);
+  expect((await topRoute(page))?.name).toBe('/RegisterCheckout');
+  await expect(block.getByTestId('courier-name')).toHaveText('Pos Laju');
+  // Pos Laju: 10.00 for the one item.
+  await expect(screen.getByTestId('cart-total')).toHaveText('RM 98.00');
+  expect(
+    feeRequests(backend).map((request) => Object.fromEntries(formOf(request)).delivery_company_id),
+  ).toEqual(['1', '2']);
+  await screen.getByTestId('cart-checkout').click();
+  next = await topRoute(page);
+  expect(next?.name).toBe('/RegisterPaymentOptionScreen');
+  [form] = next?.arg as [Record<string, unknown>];
+  expect(form).toMatchObject({ deliveryMethod: '1', shippingCompanyId: '2' });
+});
+
+test('a shipping-methods read that fails in any way is told with "Try again"; a retry shows the checkout', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(kBrokenReplyConsole);
+  await openRegistrationForm(page, openApp);
+  await pickStarterProduct(page, 103, 205);
+  const releases = scriptHeld(backend, 'GET', '/shipping/getshippingmethod', kBrokenReplies);
+  await callNav(page, 'pushNamed', '/RegisterCheckout', kAcceptedMemberData);
+  const screen = page.getByTestId('register-checkout-screen');
+  await expectEachToldWithTryAgain(
+    screen,
+    kBrokenReplies,
+    releases,
+    () => backend.requestsTo('/shipping/getshippingmethod').length,
+    (name) => (name === 'a 500 page' ? shot(page, 'methods-failed') : Promise.resolve()),
+  );
+  await expect(screen.getByTestId('cart-line-205')).toBeVisible();
+  await expect(screen.getByTestId('delivery-option-delivery')).toBeVisible();
 });

@@ -1,7 +1,20 @@
 import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
-import { callNav, kDemoMember, routeNames, signInBefore } from './app_routes';
+import {
+  callNav,
+  kDemoMember,
+  nextFrames,
+  openedRequests,
+  routeNames,
+  signInBefore,
+} from './app_routes';
+import {
+  expectEachToldWithTryAgain,
+  kBrokenReplies,
+  kBrokenReplyConsole,
+  scriptHeld,
+} from './broken_replies';
 import { expect, test } from './fixtures';
 import {
   fillRegistrationForm,
@@ -185,4 +198,92 @@ test('a failed gateway payment closes the registration and keeps the cart; a pai
   await page.getByTestId('home-tab-4').click();
   await page.getByTestId('settings-row-RegisterMember').click();
   await expect(page.getByTestId('register-member-products')).toHaveText('No product added yet');
+});
+
+test('a registration is sent once: tabs and back wait while it goes; a reply that keeps submit held holds it on both tabs', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await registerUpToPayment(page, openApp);
+  const wallet = page.getByTestId('t-wallet-payment');
+  await expect(wallet.getByTestId('t-wallet-total')).toHaveText('RM 96.00');
+  let release!: () => void;
+  backend.script('POST', '/registerForDownline', {
+    holdUntil: new Promise<void>((done) => (release = done)),
+    body: {
+      success: true,
+      message: 'Registration is being reviewed.',
+      data: { type: 0, order_code: 'PKG10002001' },
+    },
+    times: 1,
+  });
+  await wallet.getByTestId('t-wallet-submit').click();
+  await expect.poll(() => registrations(backend).length).toBe(1);
+
+  // While it is on its way, the gateway tab and the back control wait.
+  await tab(page, 'FPX ONLINE BANKING').click();
+  await expect(page.getByTestId('toast')).toHaveText('Your payment is on its way. Please wait.');
+  await expect(tab(page, 'T-WALLET')).toHaveAttribute('aria-selected', 'true');
+  await page.getByTestId('register-payment-option-screen').getByTestId('app-bar-back').click();
+  await callNav(page, 'pop');
+  await nextFrames(page);
+  expect((await routeNames(page)).at(-1)).toBe('/RegisterPaymentOptionScreen');
+
+  release();
+  await expect(page.getByTestId('toast')).toHaveText('Registration is being reviewed.');
+  await expect(wallet.getByTestId('t-wallet-submit')).toHaveAttribute('aria-disabled', 'true');
+  await tab(page, 'FPX ONLINE BANKING').click();
+  const gateway = page.getByTestId('register-online-payment');
+  await gateway.getByTestId('payment-method-card').click();
+  await expect(gateway.getByTestId('online-banking-pay')).toHaveAttribute('aria-disabled', 'true');
+  await expect(gateway.getByTestId('payment-held-note')).toBeVisible();
+  await tab(page, 'T-WALLET').click();
+  await expect(wallet.getByTestId('t-wallet-submit')).toHaveAttribute('aria-disabled', 'true');
+  await shot(page, 'already-sent');
+  expect(await openedRequests(page, '/registerForDownline')).toHaveLength(1);
+});
+
+test('a paid registration without its order code shows the dialog without the order line and empties the cart', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await registerUpToPayment(page, openApp);
+  backend.script('POST', '/registerForDownline', {
+    body: { success: true, message: '', data: { type: 1 } },
+    times: 1,
+  });
+  const wallet = page.getByTestId('t-wallet-payment');
+  await wallet.getByTestId('t-wallet-submit').click();
+  const dialog = page.getByTestId('payment-successful');
+  await expect(dialog).toContainText('Payment successful');
+  await expect(dialog).not.toContainText('Order ID');
+  await expect(wallet.getByTestId('t-wallet-submit')).toHaveAttribute('aria-disabled', 'true');
+  expect(registrations(backend)).toHaveLength(1);
+  await page.getByRole('button', { name: 'BACK TO HOME' }).click();
+  await page.getByTestId('home-tab-4').click();
+  await page.getByTestId('settings-row-RegisterMember').click();
+  await expect(page.getByTestId('register-member-products')).toHaveText('No product added yet');
+});
+
+test('a T-wallet balance that fails in any way is told with "Try again"; a retry shows the page', async ({
+  page,
+  backend,
+  openApp,
+  allowConsoleError,
+}) => {
+  allowConsoleError(kBrokenReplyConsole);
+  const releases = scriptHeld(backend, 'GET', '/wallet/getbalance', kBrokenReplies);
+  await registerUpToPayment(page, openApp);
+  const screen = page.getByTestId('register-payment-option-screen');
+  await expectEachToldWithTryAgain(
+    screen,
+    kBrokenReplies,
+    releases,
+    () => backend.requestsTo('/wallet/getbalance').length,
+    (name) => (name === 'a 401' ? shot(page, 'balance-failed') : Promise.resolve()),
+  );
+  await expect(screen.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
+  await expect(screen.getByTestId('t-wallet-total')).toHaveText('RM 96.00');
 });

@@ -4,10 +4,12 @@ import { PNG } from 'pngjs';
 import type { TopUp } from '../test-backend/routes/wallet';
 import type { TestBackend } from '../test-backend/server';
 import {
+  apiReply,
   callNav,
   choose,
   expectToast,
   kDemoMember,
+  nextFrames,
   openRoute,
   routeNames,
   signInBefore,
@@ -371,6 +373,38 @@ test.describe('top-up through the gateway', () => {
     await page.getByRole('button', { name: 'BACK TO HOME' }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
   });
+});
+
+test('a gateway reply whose page is no web address opens nothing and is told', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await openTopUp(page, backend, openApp);
+  await page.getByTestId('top-up-amount').fill('50');
+  await page.getByRole('tab', { name: 'FPX ONLINE BANKING' }).click();
+  const gateway = page.getByTestId('online-banking-screen');
+  await gateway.getByTestId('payment-method-card').click();
+  const notAddresses = [
+    ['a long text', 'Continue to pay RM 50.00 '.repeat(150)],
+    ['unicode', 'صفحة الدفع 💳 付款'],
+    ['markup', '<script>location="https://pay.example.com"</script>'],
+  ];
+  for (const [i, [name, payment_url]] of notAddresses.entries()) {
+    backend.script('POST', '/wallet/topup/paymentgateway', {
+      times: 1,
+      body: { success: true, message: '', data: { payment_url } },
+    });
+    await apiReply(page, '/wallet/topup/paymentgateway', () =>
+      gateway.getByTestId('online-banking-pay').click(),
+    );
+    await nextFrames(page);
+    await expectToast(page, 'Something went wrong. Please try again.');
+    expect(await routeNames(page), name).toEqual(['/HomeScreenStack', '/TopUp2']);
+    await expect(page.getByTestId('top-up-complete'), name).toHaveCount(0);
+    await expect(gateway.getByTestId('online-banking-pay'), name).toBeEnabled();
+    expect(backend.requestsTo('/wallet/topup/paymentgateway'), name).toHaveLength(i + 1);
+  }
 });
 
 test.describe('first-generation top-up', () => {

@@ -159,6 +159,17 @@ describe('held answers', () => {
   });
 });
 
+describe('dropped connections', () => {
+  it('break the answer off halfway, once; the request is still recorded', async () => {
+    backend.script('GET', '/checkrefer/:refCode', { drop: true, times: 1 });
+    await expect(
+      fetch(`${site}/api/v3/checkrefer/TVD1001`).then((r) => r.text()),
+    ).rejects.toThrow();
+    expect(backend.requests).toHaveLength(1);
+    expect((await answer(await fetch(`${site}/api/v3/checkrefer/TVD1001`))).status).toBe(200);
+  });
+});
+
 describe('refusals', () => {
   it('answers 401 to an unknown token and 422 naming the first missing field', async () => {
     expect(await postForm('/address/addaddressbook', kAddress, 'stale')).toEqual({

@@ -55,6 +55,11 @@ export interface ScriptedReply {
   /** Wait this long before answering (the backend's own answer when no status or body is given). */
   delayMs?: number;
   /**
+   * Drops the connection halfway through the answer (after its head, so that
+   * a browser cannot take it for a stale connection and send the request again).
+   */
+  drop?: boolean;
+  /**
    * Answer only once this has settled: a test in the backend's process holds a
    * reply back (see `TestBackend.hold`).
    */
@@ -81,6 +86,7 @@ const kScriptBody = z.object({
     raw: z.string().optional(),
     contentType: z.string().optional(),
     delayMs: z.number().nonnegative().optional(),
+    drop: z.boolean().optional(),
     times: z.number().int().positive().optional(),
   }),
 }) satisfies z.ZodType<{ method: string; path: string; reply: ScriptedReply }>;
@@ -247,6 +253,13 @@ export class TestBackend implements Backend {
       const delay = (scripted?.delayMs ?? 0) + this.latencyMs;
       if (delay > 0) await new Promise((done) => setTimeout(done, delay));
       if (scripted?.holdUntil) await scripted.holdUntil.catch(() => undefined);
+      if (scripted?.drop) {
+        reply.hijack();
+        reply.raw.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+        const socket = reply.raw.socket;
+        reply.raw.write('{"success":', () => socket?.destroy());
+        return reply;
+      }
       if (
         scripted &&
         (scripted.status !== undefined || scripted.body !== undefined || scripted.raw !== undefined)

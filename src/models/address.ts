@@ -58,6 +58,17 @@ export interface AddressMap {
   state_id: number;
 }
 
+const kDeliveryKeys = [
+  'receiver_name',
+  'receiver_phone',
+  'address_line_1',
+  'address_line_2',
+  'city',
+  'postcode',
+  'country_id',
+  'state_id',
+] as const;
+
 export const Address = {
   fromJson(json: unknown): Address {
     return addressSchema.parse(json);
@@ -79,6 +90,11 @@ export const Address = {
       country: undefined,
       state: undefined,
     };
+  },
+
+  /** Whether two addresses name the same receiver and place (a missing text counts as ""). */
+  sameDelivery(a: Partial<AddressInput>, b: Partial<AddressInput>): boolean {
+    return kDeliveryKeys.every((key) => (a[key] ?? '') === (b[key] ?? ''));
   },
 
   toJson(address: Address): AddressMap {

@@ -308,6 +308,28 @@ export function usePreventBack(onBack: () => void): void {
 }
 
 /**
+ * Keeps the calling page open while `isHeld()` answers true: a removal by any
+ * means (its back button, the system back action or swipe, the browser's
+ * Back, a reset) runs `onHeld` instead, and the page stays.
+ */
+export function useHoldPage(isHeld: () => boolean, onHeld: () => void): void {
+  const navigation = useNavigation();
+  const latest = useRef({ isHeld, onHeld });
+  useEffect(() => {
+    latest.current = { isHeld, onHeld };
+  });
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (!latest.current.isHeld()) return;
+        event.preventDefault();
+        latest.current.onHeld();
+      }),
+    [navigation],
+  );
+}
+
+/**
  * Runs `action` when the page is closed by going back (its back button, the
  * system back action or swipe), not when a reset removes it with the rest of
  * the stack.

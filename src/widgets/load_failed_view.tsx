@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { kWhite } from '../styles';
+import { kPrimaryColor, kWhite } from '../styles';
 import { useTr } from '../utils/translations';
 import { AppText } from './app_text';
 import { DefaultButton } from './default_button';
@@ -13,25 +13,42 @@ export interface LoadFailedViewProps {
   retryTestID?: string;
 }
 
-/** In the place of what did not load: what went wrong, and "Try again". */
+/**
+ * In place of what could not be read: what went wrong (a translation key or
+ * the server's message) and "Try again", centred in the area it is given.
+ */
 export function LoadFailedView({
   message,
   onRetry,
   testID = 'load-failed',
-  retryTestID = 'load-failed-retry',
+  retryTestID = 'load-retry',
 }: LoadFailedViewProps) {
   const tr = useTr();
   return (
-    <View style={styles.failed} testID={testID}>
-      <AppText style={styles.text} testID="load-failed-message">
+    <View style={styles.area} testID={testID} role="alert">
+      <AppText style={styles.message} testID="load-failed-message">
         {tr(message)}
       </AppText>
-      <DefaultButton text={tr('try_again')} onPressed={onRetry} testID={retryTestID} />
+      <DefaultButton
+        text={tr('try_again')}
+        onPressed={onRetry}
+        buttonColor={kWhite}
+        buttonTextColor={kPrimaryColor}
+        width={200}
+        testID={retryTestID}
+      />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  failed: { alignItems: 'center', paddingVertical: 80, paddingHorizontal: 30, gap: 18 },
-  text: { color: kWhite, fontSize: 15, lineHeight: 21, textAlign: 'center' },
+  area: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 40,
+    paddingHorizontal: 32,
+    gap: 20,
+  },
+  message: { color: kWhite, fontSize: 15, lineHeight: 22, textAlign: 'center', maxWidth: 320 },
 });

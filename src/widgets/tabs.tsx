@@ -16,6 +16,8 @@ import { AppText } from './app_text';
 /** The selected tab of a tab strip and the pages it drives. */
 export class TabController extends ChangeNotifier {
   private selected: number;
+  /** Runs in place of a switch while the tabs are held. */
+  private refuse: (() => void) | null = null;
 
   constructor(
     readonly length: number,
@@ -29,10 +31,31 @@ export class TabController extends ChangeNotifier {
     return this.selected;
   }
 
+  /** Whether the selection is held where it is (neither tapped nor swiped away). */
+  get isHeld(): boolean {
+    return this.refuse !== null;
+  }
+
   animateTo(index: number): void {
     if (index < 0 || index >= this.length || index === this.selected) return;
+    if (this.refuse) {
+      this.refuse();
+      return;
+    }
     this.selected = index;
     this.notifyListeners();
+  }
+
+  /** Holds the selected tab: a switch runs `onRefused` instead, until the function returned is called. */
+  hold(onRefused: () => void): () => void {
+    const refuse = () => onRefused();
+    this.refuse = refuse;
+    this.notifyListeners();
+    return () => {
+      if (this.refuse !== refuse) return;
+      this.refuse = null;
+      this.notifyListeners();
+    };
   }
 }
 
@@ -154,6 +177,7 @@ export function TabBarView({
       }}
       onScroll={onScroll}
       scrollEventThrottle={16}
+      scrollEnabled={!controller.isHeld}
       style={styles.pages}
       contentContainerStyle={styles.pagesContent}
     >

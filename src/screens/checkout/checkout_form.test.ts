@@ -120,6 +120,7 @@ describe('readiness and routes', () => {
       orderOutcome({ success, message: 'm', data } as never);
     expect(reply({ type: 0, order_code: 'ORD1' })).toEqual({ kind: 'placed', orderCode: 'ORD1' });
     expect(reply({ type: 1, order_code: 'ORD2' })).toEqual({ kind: 'placed', orderCode: 'ORD2' });
+    expect(reply({ type: 1 })).toEqual({ kind: 'placed', orderCode: null });
     expect(reply({ type: 2 })).toEqual({ kind: 'unexpected', message: 'm' });
     expect(reply(undefined)).toEqual({ kind: 'unexpected', message: 'm' });
     expect(reply(undefined, false)).toEqual({ kind: 'refused', message: 'm' });

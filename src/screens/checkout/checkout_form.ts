@@ -141,7 +141,8 @@ export function formRoute(cartType: number, option: DeliveryOption): FormRoute {
 
 /** How a direct order ended. */
 export type OrderOutcome =
-  | { kind: 'placed'; orderCode: string }
+  /** The code is none when the reply left it out. */
+  | { kind: 'placed'; orderCode: string | null }
   | { kind: 'refused'; message: string }
   /** Accepted, but not as an order placed here: the message is shown and the same form is not sent again. */
   | { kind: 'unexpected'; message: string };
@@ -149,6 +150,7 @@ export type OrderOutcome =
 export function orderOutcome(reply: PaymentResponse): OrderOutcome {
   if (!reply.success) return { kind: 'refused', message: reply.message };
   const type = reply.data?.type;
-  if (type === 0 || type === 1) return { kind: 'placed', orderCode: reply.data?.order_code ?? '' };
+  if (type === 0 || type === 1)
+    return { kind: 'placed', orderCode: reply.data?.order_code ?? null };
   return { kind: 'unexpected', message: reply.message };
 }

@@ -12,6 +12,7 @@ import { parseAmount } from '../../utils/amounts';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
+import { useLoad } from '../../utils/use_load';
 import { pushNamed, pushNamedAndRemoveUntilHome, useRouteArg } from '../../utils/navigation';
 import { closeAllOverlays, showBottomSheet, showDialog } from '../../utils/overlays';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -27,6 +28,7 @@ import { SummaryContainer } from '../../widgets/cart/summary_container';
 import { cartTotalText } from '../../widgets/cart/total_container';
 import { DeliveryContainer } from '../../widgets/checkout/delivery_container';
 import { DeliveryOptionContainer } from '../../widgets/checkout/delivery_option_container';
+import { kEditsSavedFirstKey, useOpenEdits } from '../../widgets/checkout/open_edits';
 import {
   SelfPickUpContainer,
   type PickUpBranch,
@@ -41,6 +43,7 @@ import { buildInfoDialog } from '../../widgets/dialogs';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { DefaultDivider, DefaultPadding } from '../../widgets/layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator, ProgressOverlay } from '../../widgets/progress';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
@@ -54,6 +57,7 @@ import {
   readiness,
 } from './checkout_form';
 import { CheckoutChoiceHolder } from './checkout_choice';
+import { loadShippingMethods } from './data';
 
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
@@ -72,36 +76,23 @@ export function CheckoutScreen() {
   const cartHolder = cartType === 1 ? app.cart : app.eCart;
   useWatch(cartHolder);
   const remark = useTextEditingController();
-  const [shippingMethods, setShippingMethods] = useState(false);
+  const shippingMethods = useLoad(loadShippingMethods);
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
   const [voucher, setVoucher] = useState<Voucher | null>(null);
   const [ordering, setOrdering] = useState(false);
   const orderRunning = useRef(false);
   const paymentOpen = useRef(false);
   const [choiceHolder] = useState(() => new CheckoutChoiceHolder());
+  const openEdits = useOpenEdits();
   const choices = useWatch(choiceHolder);
   useEffect(() => () => choiceHolder.dispose(), [choiceHolder]);
   const [blockedVersion, setBlockedVersion] = useState<number | null>(null);
   const cartLoads = useLoadGeneration();
 
   useEffect(() => {
-    const open = async () => {
-      const methods = (async () => {
-        try {
-          const reply = await new ApiProvider().shippingMethod();
-          if (reply.success && reply.data) setShippingMethods(true);
-        } catch (error) {
-          printWrapped(`shippingMethod: ${describeError(error)}`);
-        }
-      })();
-      if (cartType === 1) {
-        if (!token) printWrapped('check cart trigger');
-        const read = await readShopCart(app.cart, token, cartLoads.begin());
-        if (read) setSums(read);
-      }
-      await methods;
-    };
-    void open();
+    if (cartType !== 1) return;
+    if (!token) printWrapped('check cart trigger');
+    void readShopCart(app.cart, token, cartLoads.begin()).then((read) => read && setSums(read));
   }, [app.cart, cartLoads, cartType, token]);
 
   useEffect(() => {
@@ -176,6 +167,7 @@ export function CheckoutScreen() {
         buildToast1(outcome.message || kGenericErrorKey);
       } else {
         cartHolder.clearCart();
+        if (outcome.orderCode == null) printWrapped('checkout: order placed without an order code');
         void showSuccessDialog(outcome.orderCode);
       }
     } catch (error) {
@@ -187,12 +179,14 @@ export function CheckoutScreen() {
     }
   };
 
-  const showSuccessDialog = (orderCode: string) =>
+  const showSuccessDialog = (orderCode: string | null) =>
     buildInfoDialog(
       <View style={styles.dialogContent} testID="order-success">
         <AppText style={styles.dialogText}>{tr('payment_successful')}</AppText>
         <View style={styles.dialogGap} />
-        <AppText style={styles.dialogText}>{`${tr('order_id')}: ${orderCode}`}</AppText>
+        {orderCode != null && (
+          <AppText style={styles.dialogText}>{`${tr('order_id')}: ${orderCode}`}</AppText>
+        )}
         <AppText style={styles.dialogText}>{DateFormatUtils.ddMMMyyyFormat2(new Date())}</AppText>
       </View>,
       tr('payment_successful'),
@@ -225,6 +219,11 @@ export function CheckoutScreen() {
     });
 
   const checkOutToPaymentDelivery = () => {
+    // What the block shows and has not saved is saved first, and looked at again by the member.
+    if (openEdits.saveOpen()) {
+      buildToast1(kEditsSavedFirstKey);
+      return;
+    }
     const current = choiceHolder.choice;
     const ready = readiness(current);
     if (!ready.ready) {
@@ -275,6 +274,7 @@ export function CheckoutScreen() {
             receiverPhone=""
             onChangeOption={resetData}
             onBranchSelected={onBranchSelected}
+            openEdits={openEdits}
           />
         );
       case kDelivery:
@@ -288,6 +288,7 @@ export function CheckoutScreen() {
             onChangeOption={resetData}
             onAddressChanged={onAddressChanged}
             onCourierSelected={onCourierSelected}
+            openEdits={openEdits}
           />
         );
       default:
@@ -308,7 +309,9 @@ export function CheckoutScreen() {
 
   return (
     <BackgroundPage title={tr('checkout')} testID="checkout-screen">
-      {!shippingMethods ? (
+      {shippingMethods.state.status === 'failed' ? (
+        <LoadFailedView message={shippingMethods.state.message} onRetry={shippingMethods.reload} />
+      ) : shippingMethods.state.status === 'loading' ? (
         <CustomCircularProgressIndicator />
       ) : (
         <ProgressOverlay loading={ordering}>

@@ -7,6 +7,7 @@ import { kPaidAtOnce, type PaymentData } from '../../models/response/PaymentResp
 import { kWhite } from '../../styles';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { gatewayAddressOf } from '../../utils/gateway_address';
 import { pushNamed } from '../../utils/navigation';
 import { closeAllOverlays, showDialog } from '../../utils/overlays';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -143,12 +144,12 @@ export async function repayOrder(
     await showPaid(`Order ID: ${data.order_code ?? orderCode}`, openFreshPage);
     return;
   }
-  if (!data.url) {
-    printWrapped('repayOrder answered without a payment page');
+  const url = gatewayAddressOf(data.url, 'repayOrder');
+  if (!url) {
     buildToast1(kGenericErrorKey);
     return;
   }
-  const result = await pushNamed('/InAppWebView', data.url);
+  const result = await pushNamed('/InAppWebView', url);
   if (!result) return;
   printWrapped(`back and show success: ${result.isSuccess}`);
   if (!result.isSuccess) {

@@ -17,7 +17,9 @@ import {
   payThroughGateway,
   readShippingFee,
   shopOrderTotal,
+  type GatewayFee,
 } from './order_payment';
+import { PaymentSubmission } from './payment_submission';
 
 const ctx = withSignedInBackend();
 
@@ -68,7 +70,8 @@ describe('paying from the T-wallet', () => {
     const before = wallet().wallet;
     const order = form();
     const h = hooks();
-    const outcome = await payFromTWallet(checkOutWithToken(ctx.token), order, h);
+    const submission = new PaymentSubmission();
+    const outcome = await payFromTWallet(checkOutWithToken(ctx.token), order, submission, h);
 
     const placed = orders().at(-1)!;
     expect(outcome).toEqual({ kind: 'paid', orderCode: placed.order_code });
@@ -79,6 +82,25 @@ describe('paying from the T-wallet', () => {
     expect(formOf(sent!).map(([key]) => key)).toEqual([...order.mapData.keys()]);
     expect(formOf(sent!)).toContainEqual(['payment_type', '1']);
     expect(order.paymentType).toBe('');
+    expect([submission.isSent, submission.isPaid]).toEqual([true, true]);
+    // Sent once: the same payment goes out no second time.
+    expect(await payFromTWallet(checkOutWithToken(ctx.token), order, submission, h)).toBeNull();
+    expect(ctx.backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
+  });
+
+  it('a paid reply without its order code is a paid order without a code', async () => {
+    ctx.backend.script('POST', '/checkout/checkoutOnline', {
+      times: 1,
+      body: { success: true, message: '', data: { type: 1 } },
+    });
+    const h = hooks();
+    const submission = new PaymentSubmission();
+    expect(await payFromTWallet(checkOutWithToken(ctx.token), form(), submission, h)).toEqual({
+      kind: 'paid',
+      orderCode: null,
+    });
+    expect(h.events).toEqual(['busy', 'idle', 'cleared']);
+    expect([submission.isSent, submission.isPaid]).toEqual([true, true]);
   });
 
   it.each([
@@ -109,8 +131,27 @@ describe('paying from the T-wallet', () => {
   ])('%s', async (_name, reply, outcome, events) => {
     ctx.backend.script('POST', '/checkout/checkoutOnline', { times: 1, ...reply });
     const h = hooks();
-    expect(await payFromTWallet(checkOutWithToken(ctx.token), form(), h)).toEqual(outcome);
+    const submission = new PaymentSubmission();
+    expect(await payFromTWallet(checkOutWithToken(ctx.token), form(), submission, h)).toEqual(
+      outcome,
+    );
     expect(h.events).toEqual(events);
+    // A refused or failed payment may be tried again; a placed order is not placed again.
+    expect(submission.isSent).toBe(outcome.kind === 'placed');
+    expect(submission.isSending).toBe(false);
+  });
+
+  it('a second submit while the first is on its way sends nothing', async () => {
+    const release = ctx.backend.hold('POST', '/checkout/checkoutOnline');
+    const submission = new PaymentSubmission();
+    const first = payFromTWallet(checkOutWithToken(ctx.token), form(), submission, hooks());
+    expect(submission.isSending).toBe(true);
+    expect(
+      await payFromTWallet(checkOutWithToken(ctx.token), form(), submission, hooks()),
+    ).toBeNull();
+    release();
+    expect((await first)?.kind).toBe('paid');
+    expect(ctx.backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
   });
 });
 
@@ -120,16 +161,18 @@ async function payOnGateway(
   order: CheckOutData,
   {
     cartType = 1,
-    fee = null as string | null,
+    fee = 'asking' as GatewayFee,
     browser = 'pay' as Browser,
     token = ctx.token as string | null,
+    submission = new PaymentSubmission(),
   } = {},
 ) {
   const h = hooks();
   let paid: OnlineBankingResultData | undefined;
   const opened: string[] = [];
-  await payThroughGateway(token, order, cartType, fee, {
+  await payThroughGateway(token, order, cartType, fee, submission, {
     ...h,
+    askFeeAgain: () => h.events.push('fee asked again'),
     openBrowser: async (url) => {
       opened.push(url);
       h.events.push('browser');
@@ -182,11 +225,12 @@ describe('paying through the gateway', () => {
   });
 
   it.each([
-    ['9.99', 'fee too low'],
-    ['10', null],
-    ['1,280.00', null],
-    [null, 'wait'],
-  ])('an e-mall order with a shipping fee of %j: %j', async (fee, refusal) => {
+    [{ price: '9.99' }, 'fee too low'],
+    [{ price: '10' }, null],
+    [{ price: '1,280.00' }, null],
+    ['asking', 'wait'],
+    ['failed', 'fee failed'],
+  ] as const)('an e-mall order with a shipping fee of %j: %j', async (fee, refusal) => {
     expect(gatewayRefusal(2, fee)).toBe(refusal);
     const { events, opened } = await payOnGateway(emallDelivery(3), {
       cartType: 2,
@@ -198,21 +242,42 @@ describe('paying through the gateway', () => {
     expect(opened).toHaveLength(refusal === null ? 1 : 0);
     if (refusal === 'fee too low') expect(events).toEqual([`toast ${kShippingFeeTooLowMessage}`]);
     if (refusal === 'wait') expect(events).toEqual([]);
+    if (refusal === 'fee failed') {
+      expect(events).toEqual(['toast something_went_wrong', 'fee asked again']);
+    }
+  });
+
+  it('once its order was taken, a second tap opens the same gateway page and sends nothing', async () => {
+    const submission = new PaymentSubmission();
+    const first = await payOnGateway(form(), { browser: 'back', submission });
+    const again = await payOnGateway(form(), { browser: 'pay', submission });
+    expect(ctx.backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
+    expect(again.opened).toEqual(first.opened);
+    expect(again.paid?.isSuccess).toBe(true);
+    expect(submission.isPaid).toBe(true);
   });
 
   it('a shop order ignores the fee; an unknown cart type sends nothing', () => {
-    expect(gatewayRefusal(1, null)).toBeNull();
-    expect(gatewayRefusal(1, '1')).toBeNull();
-    expect(gatewayRefusal(3, '50')).toBe('unknown cart');
+    expect(gatewayRefusal(1, 'asking')).toBeNull();
+    expect(gatewayRefusal(1, { price: '1' })).toBeNull();
+    expect(gatewayRefusal(3, { price: '50' })).toBe('unknown cart');
   });
 
-  it('a reply without a gateway page opens no browser and says so', async () => {
+  it.each([
+    ['no gateway page', undefined],
+    ['a text', 'Please pay at the counter'],
+    ['markup', '<iframe src="https://pay.example.com"></iframe>'],
+    ['a script address', 'javascript:alert(1)'],
+  ])('a reply with %s opens no browser, says so and sends no second order', async (_name, url) => {
     ctx.backend.script('POST', '/checkout/checkoutOnline', {
       times: 1,
-      body: { success: true, message: '', data: { type: 0, order_code: 'ORD9' } },
+      body: { success: true, message: '', data: { type: 0, order_code: 'ORD9', url } },
     });
-    const { events } = await payOnGateway(form());
+    const submission = new PaymentSubmission();
+    const { events, opened } = await payOnGateway(form(), { submission });
     expect(events).toEqual(['busy', 'idle', 'toast something_went_wrong']);
+    expect(opened).toEqual([]);
+    expect(submission.isSent).toBe(true);
   });
 
   it('a refusal shows its message and opens no browser', async () => {

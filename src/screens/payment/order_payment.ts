@@ -4,10 +4,12 @@ import type { CheckOutData } from '../../models/check_out_data';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { kPaidAtOnce, type PaymentResponse } from '../../models/response/PaymentResponse';
-import { parseAmount, readAmount } from '../../utils/amounts';
+import { parseAmount } from '../../utils/amounts';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { gatewayAddressOf } from '../../utils/gateway_address';
 import { printWrapped } from '../../utils/print_wrapped';
 import { submitWrite } from '../../utils/submit_write';
+import type { PaymentSubmission } from './payment_submission';
 
 /** "payment_type" of an order paid from the T-wallet. */
 export const kPaymentTypeTWallet = '1';
@@ -53,20 +55,6 @@ export async function readShippingFee(
   }
 }
 
-/** The T-wallet balance in RM; null on a refusal, an unreadable figure or a failure (logged). */
-export async function readWalletBalance(token: string): Promise<number | null> {
-  try {
-    const reply = await new ApiProvider().getWalletBalance(token);
-    if (!reply.success || !reply.data) return null;
-    const balance = readAmount(reply.data.wallet_balance);
-    if (balance === null) printWrapped(`unreadable wallet balance: "${reply.data.wallet_balance}"`);
-    return balance;
-  } catch (error) {
-    printWrapped(`getWalletBalance: ${describeError(error)}`);
-    return null;
-  }
-}
-
 /** This month's commission figures; null on a refusal or a failure (logged). */
 export async function readCommission(
   token: string,
@@ -105,11 +93,12 @@ export interface OrderPaymentHooks {
 }
 
 /**
- * How a T-wallet payment ended: paid (the cart is emptied), placed but not
- * paid at once (its message shown), refused (its message shown) or failed.
+ * How a T-wallet payment ended: paid (the cart is emptied; the code is none
+ * when the reply left it out), placed but not paid at once (its message
+ * shown), refused (its message shown) or failed.
  */
 export type WalletPaymentOutcome =
-  { kind: 'paid'; orderCode: string } | { kind: 'placed' } | { kind: 'refused' };
+  { kind: 'paid'; orderCode: string | null } | { kind: 'placed' } | { kind: 'refused' };
 
 /** Sends the order form (with its payment type set) and answers the backend's reply. */
 export type OrderSender = (fields: Map<string, FormValue>) => Promise<PaymentResponse>;
@@ -121,81 +110,103 @@ export const checkOutWithToken =
     new ApiProvider().checkOutWithLogin(token, fields);
 
 /**
- * Places the order and pays it from the T-wallet: the form goes out with
- * "payment_type" "1" on a copy, so the form itself stays as the checkout
- * built it. Whether the balances cover the order is the backend's call.
+ * Places the order and pays it from the T-wallet, once for its payment
+ * options screen (null when it is on its way or was taken already): the form
+ * goes out with "payment_type" "1" on a copy, so the form itself stays as the
+ * checkout built it. Whether the balances cover the order is the backend's
+ * call; a success reply of "type" 1 is a paid order, with or without its code.
  */
 export async function payFromTWallet(
   send: OrderSender,
   form: CheckOutData,
+  submission: PaymentSubmission,
   { setBusy, toast, clearCart }: OrderPaymentHooks,
-): Promise<WalletPaymentOutcome> {
+): Promise<WalletPaymentOutcome | null> {
   const fields = form.copyWith({ paymentType: kPaymentTypeTWallet }).mapData;
-  printWrapped(formLogText([...fields]));
-  let reply: PaymentResponse | undefined;
-  const sent = await submitWrite(async () => (reply = await send(fields)), {
-    setBusy,
-    toast,
-    toastOnSuccess: false,
-  });
-  if (!sent || !reply) return { kind: 'refused' };
-  if (reply.data?.type === kPaidAtOnce) {
-    clearCart();
-    const orderCode = reply.data.order_code;
-    if (orderCode == null) {
-      printWrapped('paid from the T-wallet without an order code');
-      return { kind: 'refused' };
-    }
-    return { kind: 'paid', orderCode };
-  }
-  // Placed, yet not paid from the balance: say so, and place it no second time.
-  toast(reply.message || kGenericErrorKey);
-  return { kind: 'placed' };
+  return submission.send(
+    async (): Promise<WalletPaymentOutcome> => {
+      printWrapped(formLogText([...fields]));
+      let reply: PaymentResponse | undefined;
+      const sent = await submitWrite(async () => (reply = await send(fields)), {
+        setBusy,
+        toast,
+        toastOnSuccess: false,
+      });
+      if (!sent || !reply) return { kind: 'refused' };
+      if (reply.data?.type === kPaidAtOnce) {
+        clearCart();
+        submission.markPaid();
+        const orderCode = reply.data.order_code ?? null;
+        if (orderCode == null) printWrapped('paid from the T-wallet without an order code');
+        return { kind: 'paid', orderCode };
+      }
+      // Placed, yet not paid from the balance: say so, and place it no second time.
+      toast(reply.message || kGenericErrorKey);
+      return { kind: 'placed' };
+    },
+    (outcome) => outcome.kind !== 'refused',
+  );
 }
+
+/** The e-mall shipping fee as the gateway page knows it: its price, on its way, or failed. */
+export type GatewayFee = { price: string } | 'asking' | 'failed';
 
 /** Why the gateway page does not send an order when its button is tapped; null when it may. */
 export function gatewayRefusal(
   cartType: number,
-  shippingFee: string | null,
-): 'wait' | 'fee too low' | 'unknown cart' | null {
+  fee: GatewayFee,
+): 'wait' | 'fee failed' | 'fee too low' | 'unknown cart' | null {
   if (cartType === kShopCart) return null;
   if (cartType !== kEmallCart) return 'unknown cart';
-  if (shippingFee === null) return 'wait';
-  return parseAmount(shippingFee) < kEmallGatewayMinimumFee ? 'fee too low' : null;
+  if (fee === 'asking') return 'wait';
+  if (fee === 'failed') return 'fee failed';
+  return parseAmount(fee.price) < kEmallGatewayMinimumFee ? 'fee too low' : null;
 }
 
 /**
- * Sends the form with "payment_type" "0" on a copy and runs the gateway's
- * page it answers with in the in-app browser: the browser's result, or
- * undefined when the payer went back; 'not sent' when the order was refused,
- * failed or came without a page (each already told).
+ * Sends the form with "payment_type" "0" on a copy, once for its payment
+ * options screen, and runs the gateway's page it answers with in the in-app
+ * browser; once that order was taken, its page opens again instead. Gives the
+ * browser's result, or undefined when the payer went back; 'not sent' when
+ * nothing was sent or opened (a refusal, a failure, a reply without a usable
+ * page: each already told, the order left unpaid for a repay).
  */
 export async function openGatewayPage(
   send: OrderSender,
   form: CheckOutData,
+  submission: PaymentSubmission,
   hooks: Pick<GatewayPaymentHooks, 'setBusy' | 'toast' | 'openBrowser'>,
 ): Promise<OnlineBankingResultData | undefined | 'not sent'> {
+  const again = submission.gatewayPage;
+  if (again) return hooks.openBrowser(again);
   const fields = form.copyWith({ paymentType: kPaymentTypeGateway }).mapData;
-  printWrapped(formLogText([...fields]));
   let reply: PaymentResponse | undefined;
-  const sent = await submitWrite(async () => (reply = await send(fields)), {
-    setBusy: hooks.setBusy,
-    toast: hooks.toast,
-    toastOnSuccess: false,
-  });
+  const sent = await submission.send(
+    () => {
+      printWrapped(formLogText([...fields]));
+      return submitWrite(async () => (reply = await send(fields)), {
+        setBusy: hooks.setBusy,
+        toast: hooks.toast,
+        toastOnSuccess: false,
+      });
+    },
+    (taken) => taken,
+  );
   if (!sent) return 'not sent';
-  const url = reply?.data?.url;
+  const url = gatewayAddressOf(reply?.data?.url, 'checkout');
   if (!url) {
-    printWrapped('checkout answered without a gateway page');
     hooks.toast(kGenericErrorKey);
     return 'not sent';
   }
+  submission.keepGatewayPage(url);
   return hooks.openBrowser(url);
 }
 
 export interface GatewayPaymentHooks extends OrderPaymentHooks {
   /** Runs the gateway's page in the in-app browser; undefined when the payer went back. */
   openBrowser: (url: string) => Promise<OnlineBankingResultData | undefined>;
+  /** The e-mall fee failed: it is asked again. */
+  askFeeAgain: () => void;
   /** The gateway reported a payment; the cart is already empty. */
   onPaid: (result: OnlineBankingResultData) => void;
   /** The gateway reported a failed payment; the cart is already empty. */
@@ -203,33 +214,39 @@ export interface GatewayPaymentHooks extends OrderPaymentHooks {
 }
 
 /**
- * The gateway page's payment: the e-mall fee rule first, then the order goes
- * out with "payment_type" "0" on a copy of the form (a guest's without a
- * token), its gateway page opens in the in-app browser, and the cart is
- * emptied once the gateway has told how the payment ended. Going back from
- * the browser changes nothing.
+ * The gateway page's payment: the e-mall fee rule first (a fee that failed is
+ * told and asked again), then the order goes out with "payment_type" "0" on a
+ * copy of the form (a guest's without a token), its gateway page opens in the
+ * in-app browser, and the cart is emptied once the gateway has told how the
+ * payment ended. Going back from the browser changes nothing.
  */
 export async function payThroughGateway(
   token: string | null,
   form: CheckOutData,
   cartType: number,
-  shippingFee: string | null,
+  fee: GatewayFee,
+  submission: PaymentSubmission,
   hooks: GatewayPaymentHooks,
 ): Promise<void> {
-  const refusal = gatewayRefusal(cartType, shippingFee);
+  const refusal = gatewayRefusal(cartType, fee);
   if (refusal === 'fee too low') hooks.toast(kShippingFeeTooLowMessage);
+  if (refusal === 'fee failed') {
+    hooks.toast(kGenericErrorKey);
+    hooks.askFeeAgain();
+  }
   if (refusal !== null) return;
 
   const send: OrderSender = (fields) =>
     token
       ? new ApiProvider().checkOutWithLogin(token, fields)
       : new ApiProvider().checkOutWithoutLogin(fields);
-  const result = await openGatewayPage(send, form, hooks);
+  const result = await openGatewayPage(send, form, submission, hooks);
   if (result === 'not sent') return;
   if (!result) return;
   printWrapped(`back and show success: ${result.isSuccess}`);
   hooks.clearCart();
   if (result.isSuccess) {
+    submission.markPaid();
     hooks.onPaid(result);
   } else {
     hooks.toast(kPaymentFailedMessage);

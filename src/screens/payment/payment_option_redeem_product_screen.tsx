@@ -11,6 +11,7 @@ import {
   type TabEntry,
 } from '../../widgets/tabs';
 import { OnlineBankingProductRedeemScreen } from './online_banking_product_redeem_screen';
+import { usePaymentSubmission } from './payment_submission';
 import { TWalletPaymentScreen } from './t_wallet_payment_screen';
 
 /**
@@ -23,27 +24,25 @@ export function PaymentOptionRedeemProductScreen() {
   const [checkOutData, cartType] = useRouteArg('/PaymentOptionRedeemProduct');
   const tr = useTr();
   const app = useAppState();
+  const [isMember] = useState(() => app.auth.token != null);
+  const controller = useTabController(isMember ? 2 : 1);
+  // The order is sent once whatever the tabs do; its pages are made afresh.
+  const submission = usePaymentSubmission(controller);
   const [screens] = useState((): TabEntry[] => {
+    const page = { checkOutData, cartType, submission };
     const onlineBanking: TabEntry = {
       tabTitle: tr('fpx_online_banking'),
-      tabScreen: () => (
-        <OnlineBankingProductRedeemScreen checkOutData={checkOutData} cartType={cartType} />
-      ),
+      tabScreen: () => <OnlineBankingProductRedeemScreen {...page} />,
     };
-    if (app.auth.token == null) return [onlineBanking];
+    if (!isMember) return [onlineBanking];
     return [
-      {
-        tabTitle: tr('t-wallet'),
-        tabScreen: () => <TWalletPaymentScreen checkOutData={checkOutData} cartType={cartType} />,
-      },
+      { tabTitle: tr('t-wallet'), tabScreen: () => <TWalletPaymentScreen {...page} /> },
       onlineBanking,
     ];
   });
-  const controller = useTabController(screens.length);
-  const isMember = app.auth.token != null && screens.length > 1;
   return (
     <BackgroundPage title={tr('payment')} testID="payment-option-redeem-product">
-      {isMember ? (
+      {isMember && app.auth.token != null ? (
         <TabEntriesView entries={screens} controller={controller} lineColor={kHalfWhiteTabLine} />
       ) : (
         screens[screens.length - 1]!.tabScreen()

@@ -6,10 +6,12 @@ import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState, useWatch } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
+import { useLoad } from '../../utils/use_load';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import {
   BalanceBox,
@@ -17,8 +19,9 @@ import {
   TWalletPaymentLayout,
 } from '../../widgets/payment/t_wallet_payment_layout';
 import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
+import { loadWalletBalance } from './data';
 import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
-import { showOrderPaidDialog } from './order_paid_dialog';
+import { orderIdLine, showOrderPaidDialog } from './order_paid_dialog';
 import {
   checkOutWithToken,
   kPickUpShippingFee,
@@ -28,9 +31,9 @@ import {
   payFromTWallet,
   readCommission,
   readShippingFee,
-  readWalletBalance,
   shopOrderTotal,
 } from './order_payment';
+import { heldNoteOf } from './payment_submission';
 
 /**
  * The T-wallet page of an order: the balances, the order's lines and sums,
@@ -39,7 +42,11 @@ import {
  * device holds, and the member's MP balance. Whether the balances cover the
  * order is the backend's decision.
  */
-export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPageProps) {
+export function TWalletPaymentScreen({
+  checkOutData,
+  cartType,
+  submission,
+}: OrderPaymentPageProps) {
   const tr = useTr();
   const app = useAppState();
   const isActive = useIsActive();
@@ -47,14 +54,13 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
   const holder = useWatch(isShop ? app.cart : app.eCart);
   const [token] = useState(() => app.auth.token ?? '');
   const { loading, during } = useLoadingCount();
-  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const balance = useLoad(() => loadWalletBalance(token));
   const [commission, setCommission] = useState<CommissionData | null>(null);
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
   const [shippingFee, setShippingFee] = useState<string | null>(() =>
     checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
   );
-  // A placed order that was not paid at once is not placed again from this page.
-  const [placed, setPlaced] = useState(false);
+  useWatch(submission);
   const cartReads = useLoadGeneration();
   const started = useRef(false);
 
@@ -65,7 +71,6 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
       <T,>(set: (value: T) => void) =>
       (value: T | null) =>
         isActive() && value !== null && set(value);
-    void during(() => readWalletBalance(token)).then(whenActive(setWalletBalance));
     if (isShop) {
       void readShopCart(app.cart, token, cartReads.begin()).then(whenActive(setSums));
     } else {
@@ -79,16 +84,19 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
 
   const doPayment = useSingleFlight(async () => {
     const outcome = await during(() =>
-      payFromTWallet(checkOutWithToken(token), checkOutData, {
+      payFromTWallet(checkOutWithToken(token), checkOutData, submission, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => holder.clearCart(),
       }),
     );
-    if (outcome.kind === 'placed' && isActive()) setPlaced(true);
-    if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
+    if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
   });
 
+  if (balance.state.status === 'failed') {
+    return <LoadFailedView message={balance.state.message} onRetry={balance.reload} />;
+  }
+  const walletBalance = balance.state.status === 'ok' ? balance.state.data : null;
   if (walletBalance === null && commission === null) {
     return (
       <View style={styles.fill} testID="t-wallet-payment-loading">
@@ -128,8 +136,9 @@ export function TWalletPaymentScreen({ checkOutData, cartType }: OrderPaymentPag
         cartType,
       }}
       total={isShop ? shopOrderTotal(sums.totalAmount, shippingFee) : undefined}
-      loading={loading}
-      submitDisabled={placed}
+      loading={loading || balance.state.status === 'loading'}
+      submitDisabled={submission.isSent}
+      heldNote={heldNoteOf(submission)}
       onSubmit={() => void doPayment()}
     />
   );

@@ -10,6 +10,7 @@ import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
+import { useLoad } from '../../utils/use_load';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -27,10 +28,17 @@ import {
   DeliveryInputButton,
 } from '../../widgets/checkout/delivery_input_button';
 import { DeliveryOptionContainer } from '../../widgets/checkout/delivery_option_container';
+import {
+  kEditsSavedFirstKey,
+  useOpenEdits,
+  useAttachOpenEdits,
+  type OpenEdits,
+} from '../../widgets/checkout/open_edits';
 import { SelfPickUpContainer } from '../../widgets/checkout/self_pick_up_container';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { FieldGap } from '../../widgets/layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import {
@@ -39,6 +47,7 @@ import {
   registerCheckoutTotal,
   type RegisterDeliveryOption,
 } from './register_checkout';
+import { loadShippingMethods } from '../checkout/data';
 import { useRegisterCartCheck } from './register_cart_check';
 import { RegisterDeliveryController } from './register_delivery_controller';
 
@@ -57,8 +66,9 @@ export function RegisterCheckoutScreen() {
   const cart = useWatch(useProvider(RegisterMemberCartProvider));
   const isActive = useIsActive();
   const fees = useLoadGeneration();
+  const openEdits = useOpenEdits();
   const remark = useTextEditingController('');
-  const [hasShippingMethods, setHasShippingMethods] = useState(false);
+  const shippingMethods = useLoad(loadShippingMethods);
   const { checked, check: checkCart } = useRegisterCartCheck();
   const [deliveryOption, setDeliveryOption] = useState<RegisterDeliveryOption>(0);
   const [receiver, setReceiver] = useState({
@@ -73,18 +83,9 @@ export function RegisterCheckoutScreen() {
   const [shippingFee, setShippingFee] = useState<string | null>(null);
 
   useEffect(() => {
-    const start = async () => {
-      try {
-        const reply = await new ApiProvider().shippingMethod();
-        if (reply.success && isActive()) setHasShippingMethods(true);
-      } catch (error) {
-        printWrapped(`shipping methods failed: ${describeError(error)}`);
-      }
-    };
-    void start();
     printWrapped('check cart trigger');
     void checkCart();
-  }, [checkCart, isActive]);
+  }, [checkCart]);
 
   const backToChooser = () => {
     fees.retire();
@@ -132,6 +133,15 @@ export function RegisterCheckoutScreen() {
   // Held while the payment step is open: one tap opens one page.
   const goOn = useSingleFlight(async () => {
     if (deliveryOption === 0) return;
+    // What the block shows and has not saved is saved first, and looked at again by the member.
+    if (openEdits.saveOpen()) {
+      buildToast1(kEditsSavedFirstKey);
+      return;
+    }
+    if (deliveryOption === 1 && branchName == null) {
+      buildToast1('select_branch');
+      return;
+    }
     if (deliveryOption === 1 && (receiver.name === '' || receiver.phone === '')) {
       buildToast1(kRecipientMissing, { shouldTranslate: false });
       return;
@@ -157,7 +167,9 @@ export function RegisterCheckoutScreen() {
   const total = registerCheckoutTotal(checked.totalAmount, shippingFee);
   return (
     <BackgroundPage title={tr('checkout')} testID="register-checkout-screen">
-      {!hasShippingMethods ? (
+      {shippingMethods.state.status === 'failed' ? (
+        <LoadFailedView message={shippingMethods.state.message} onRetry={shippingMethods.reload} />
+      ) : shippingMethods.state.status === 'loading' ? (
         <View style={styles.loading}>
           <CustomCircularProgressIndicator color={kWhite} />
         </View>
@@ -184,6 +196,7 @@ export function RegisterCheckoutScreen() {
                     setBranchName(branch.name);
                     setReceiver({ name, phone });
                   }}
+                  openEdits={openEdits}
                 />
               )}
               {deliveryOption === 2 && (
@@ -193,6 +206,7 @@ export function RegisterCheckoutScreen() {
                   onChangeOption={backToChooser}
                   onAddressChanged={onAddressChanged}
                   onDeliveryCompanyChanged={onDeliveryCompanyChanged}
+                  openEdits={openEdits}
                 />
               )}
               <FieldGap />
@@ -235,6 +249,8 @@ export interface DeliveryContainerProps {
   onAddressChanged: (address: AddressInput) => void;
   /** The saved courier's id. */
   onDeliveryCompanyChanged: (companyId: number) => void;
+  /** Where the block's unsaved edits are saved from when the screen is about to go on. */
+  openEdits?: OpenEdits;
 }
 
 /**
@@ -249,6 +265,7 @@ export function DeliveryContainer({
   onChangeOption,
   onAddressChanged,
   onDeliveryCompanyChanged,
+  openEdits,
 }: DeliveryContainerProps) {
   const tr = useTr();
   const [block] = useState(() => new RegisterDeliveryController(memberData));
@@ -261,6 +278,7 @@ export function DeliveryContainer({
     void block.start();
     return () => block.dispose();
   }, [block]);
+  useAttachOpenEdits(openEdits, () => block.saveOpenEdits());
 
   const { fields, isEditing, company } = block;
   const editButton = (testID: string) => (

@@ -1,5 +1,5 @@
 import { ApiProvider } from '../../api/api_provider';
-import type { AddressInput } from '../../models/address';
+import { Address, type AddressInput } from '../../models/address';
 import type { RegisterMemberData } from '../../models/register_member_data';
 import { ChangeNotifier } from '../../providers/change_notifier';
 import { describeError } from '../../utils/errors';
@@ -44,6 +44,10 @@ export class RegisterDeliveryController extends ChangeNotifier {
   companies: readonly Courier[] = [];
   company: Courier | null = null;
   private reports: DeliveryReports | null = null;
+  /** The address last reported; none before the first report and after an incomplete check. */
+  private reportedAddress: AddressInput | null = null;
+  /** The courier last saved for that address. */
+  private reportedCompanyId: number | null = null;
   private readonly couriers = new LoadGeneration();
 
   constructor(memberData: RegisterMemberData, source: LocationSource = apiLocationSource) {
@@ -97,6 +101,7 @@ export class RegisterDeliveryController extends ChangeNotifier {
     const address = this.currentAddress();
     if (address == null) {
       printWrapped('not complete address');
+      this.reportedAddress = null;
       this.couriers.retire();
       this.isAddressComplete = false;
       this.notifyListeners();
@@ -105,6 +110,8 @@ export class RegisterDeliveryController extends ChangeNotifier {
     this.isAddressComplete = true;
     this.isSelectingCompany = true;
     this.notifyListeners();
+    this.reportedAddress = address;
+    this.reportedCompanyId = null;
     this.reports?.onAddressChanged(address);
     void this.loadCouriers(address.state_id);
   }
@@ -125,7 +132,34 @@ export class RegisterDeliveryController extends ChangeNotifier {
     if (this.company == null) return;
     this.isSelectingCompany = false;
     this.notifyListeners();
+    this.reportedCompanyId = this.company.id;
     this.reports?.onDeliveryCompanyChanged(this.company.id);
+  }
+
+  /**
+   * Saves what the block shows and has not reported, as its own buttons
+   * would: an open form whose address differs from the one reported, or a
+   * courier picked again after one was saved. True when there was something.
+   */
+  saveOpenEdits(): boolean {
+    if (this.isEditing) {
+      const shown = this.currentAddress();
+      const reported = this.reportedAddress;
+      if (shown && reported && Address.sameDelivery(shown, reported)) return false;
+      this.toggleEditing();
+      return true;
+    }
+    const picked = this.company;
+    if (
+      this.isSelectingCompany &&
+      picked != null &&
+      this.reportedCompanyId != null &&
+      picked.id !== this.reportedCompanyId
+    ) {
+      this.saveCompany();
+      return true;
+    }
+    return false;
   }
 
   /** "select": the courier drop-down again. */

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { useProvider } from '../../providers/app_state';
+import { useProvider, useWatch } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import { pushNamed, pushNamedAndRemoveUntilHome, resetTo } from '../../utils/navigation';
@@ -12,6 +12,7 @@ import { PaymentMethodChooser } from '../../widgets/payment/payment_method_choos
 import { kNoPaymentMethod } from '../../widgets/payment/payment_methods';
 import { showOrderPaidDialog } from '../payment/order_paid_dialog';
 import { kPaymentFailedMessage, openGatewayPage } from '../payment/order_payment';
+import { heldNoteOf } from '../payment/payment_submission';
 import { registerDownline } from './register_payment';
 import type { RegisterPaymentPageProps } from './register_twallet_payment_screen';
 
@@ -24,6 +25,7 @@ import type { RegisterPaymentPageProps } from './register_twallet_payment_screen
 export function RegisterOnlinePaymentScreen({
   checkOutData,
   memberData,
+  submission,
 }: RegisterPaymentPageProps) {
   const auth = useProvider(AuthProvider);
   const cart = useProvider(RegisterMemberCartProvider);
@@ -31,15 +33,21 @@ export function RegisterOnlinePaymentScreen({
   const [token] = useState(() => auth.token ?? '');
   const [paymentMethod, setPaymentMethod] = useState(kNoPaymentMethod);
   const [busy, setBusy] = useState(false);
+  useWatch(submission);
 
   const getPaymentLink = useSingleFlight(async () => {
     setBusy(true);
     try {
-      const result = await openGatewayPage(registerDownline(token, memberData), checkOutData, {
-        setBusy: () => undefined,
-        toast: (text) => buildToast1(text),
-        openBrowser: (url) => pushNamed('/InAppWebView', url),
-      });
+      const result = await openGatewayPage(
+        registerDownline(token, memberData),
+        checkOutData,
+        submission,
+        {
+          setBusy: () => undefined,
+          toast: (text) => buildToast1(text),
+          openBrowser: (url) => pushNamed('/InAppWebView', url),
+        },
+      );
       if (result === 'not sent') return;
       if (result === undefined) {
         buildToast1(kPaymentFailedMessage);
@@ -53,6 +61,7 @@ export function RegisterOnlinePaymentScreen({
         return;
       }
       cart.clearCart();
+      submission.markPaid();
       void showOrderPaidDialog(`${tr('order_id')}: ${result.transactionId}`);
     } finally {
       if (isActive()) setBusy(false);
@@ -64,7 +73,8 @@ export function RegisterOnlinePaymentScreen({
       method={paymentMethod}
       onChoose={setPaymentMethod}
       onPay={() => void getPaymentLink()}
-      busy={busy}
+      busy={busy || submission.isSending || submission.isSent}
+      heldNote={heldNoteOf(submission)}
       testID="register-online-payment"
     />
   );

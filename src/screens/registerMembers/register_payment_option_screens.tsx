@@ -1,5 +1,7 @@
 import { useState } from 'react';
 
+import { usePaymentSubmission } from '../payment/payment_submission';
+
 import { useAppState } from '../../providers/app_state';
 import { useRouteArg } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
@@ -23,21 +25,19 @@ export function RegisterPaymentOptionScreens() {
   const [checkOutData, memberData] = useRouteArg('/RegisterPaymentOptionScreen');
   const tr = useTr();
   const app = useAppState();
-  const [screens] = useState((): TabEntry[] => [
-    {
-      tabTitle: tr('t-wallet'),
-      tabScreen: () => (
-        <RegisterTWalletPayment checkOutData={checkOutData} memberData={memberData} />
-      ),
-    },
-    {
-      tabTitle: tr('fpx_online_banking'),
-      tabScreen: () => (
-        <RegisterOnlinePaymentScreen checkOutData={checkOutData} memberData={memberData} />
-      ),
-    },
-  ]);
-  const controller = useTabController(screens.length);
+  const controller = useTabController(2);
+  // The new member is registered once whatever the tabs do; the pages are made afresh.
+  const submission = usePaymentSubmission(controller);
+  const [screens] = useState((): TabEntry[] => {
+    const page = { checkOutData, memberData, submission };
+    return [
+      { tabTitle: tr('t-wallet'), tabScreen: () => <RegisterTWalletPayment {...page} /> },
+      {
+        tabTitle: tr('fpx_online_banking'),
+        tabScreen: () => <RegisterOnlinePaymentScreen {...page} />,
+      },
+    ];
+  });
   return (
     <BackgroundPage title={tr('payment')} testID="register-payment-option-screen">
       <TabEntriesView

@@ -8,6 +8,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import { parseAmount } from '../../utils/amounts';
 import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
+import { useLoad } from '../../utils/use_load';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -16,17 +17,19 @@ import {
   rmOrDash,
   TWalletPaymentLayout,
 } from '../../widgets/payment/t_wallet_payment_layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { showOrderPaidDialog } from '../payment/order_paid_dialog';
+import { orderIdLine, showOrderPaidDialog } from '../payment/order_paid_dialog';
 import {
   kPickUpShippingFee,
   kSelfPickUp,
   kShopCart,
   payFromTWallet,
   readShippingFee,
-  readWalletBalance,
   shopOrderTotal,
 } from '../payment/order_payment';
+import { heldNoteOf, type PaymentSubmission } from '../payment/payment_submission';
+import { loadWalletBalance } from '../payment/data';
 import { registerDownline } from './register_payment';
 import { useRegisterCartCheck } from './register_cart_check';
 
@@ -34,6 +37,8 @@ export interface RegisterPaymentPageProps {
   /** The registration checkout's form, shared by both pages. */
   checkOutData: CheckOutData;
   memberData: RegisterMemberData;
+  /** The registration's payment, held by the payment options screen. */
+  submission: PaymentSubmission;
 }
 
 /**
@@ -41,27 +46,28 @@ export interface RegisterPaymentPageProps {
  * order as the backend checks it again, its fee and total, and "submit",
  * which registers the new member paid from the sponsor's T-wallet.
  */
-export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPaymentPageProps) {
+export function RegisterTWalletPayment({
+  checkOutData,
+  memberData,
+  submission,
+}: RegisterPaymentPageProps) {
   const tr = useTr();
   const isActive = useIsActive();
   const cart = useWatch(useProvider(RegisterMemberCartProvider));
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [walletBalance, setWalletBalance] = useState<number | null>(null);
+  const balance = useLoad(() => loadWalletBalance(token));
   const [shippingFee, setShippingFee] = useState<string | null>(() =>
     checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
   );
   const { checked, check: checkCart } = useRegisterCartCheck();
   const { loading, during } = useLoadingCount();
-  const [placed, setPlaced] = useState(false);
+  useWatch(submission);
   const started = useRef(false);
 
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    void during(() => readWalletBalance(token)).then(
-      (balance) => isActive() && balance !== null && setWalletBalance(balance),
-    );
     if (checkOutData.deliveryMethod !== kSelfPickUp) {
       void readShippingFee(checkOutData, kShopCart, cart.cartText()).then(
         (fee) => isActive() && fee !== null && setShippingFee(fee),
@@ -73,17 +79,19 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
 
   const doPayment = useSingleFlight(async () => {
     const outcome = await during(() =>
-      payFromTWallet(registerDownline(token, memberData), checkOutData, {
+      payFromTWallet(registerDownline(token, memberData), checkOutData, submission, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => cart.clearCart(),
       }),
     );
-    if (outcome.kind === 'placed' && isActive()) setPlaced(true);
-    if (outcome.kind === 'paid') void showOrderPaidDialog(`Order ID: ${outcome.orderCode}`);
+    if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
   });
 
-  if (walletBalance === null) {
+  if (balance.state.status === 'failed') {
+    return <LoadFailedView message={balance.state.message} onRetry={balance.reload} />;
+  }
+  if (balance.state.status === 'loading') {
     return (
       <View style={styles.fill} testID="t-wallet-payment-loading">
         <CustomCircularProgressIndicator />
@@ -95,7 +103,7 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
       balances={
         <BalanceBox
           label={tr('t-wallet_balance')}
-          value={rmOrDash(walletBalance)}
+          value={rmOrDash(balance.state.data)}
           testID="t-wallet-balance"
         />
       }
@@ -113,7 +121,8 @@ export function RegisterTWalletPayment({ checkOutData, memberData }: RegisterPay
       }}
       total={shopOrderTotal(checked.totalAmount, shippingFee)}
       loading={loading}
-      submitDisabled={placed}
+      submitDisabled={submission.isSent}
+      heldNote={heldNoteOf(submission)}
       onSubmit={() => void doPayment()}
     />
   );

@@ -3,6 +3,7 @@ import type { FpxTopUpGetLinkResponse } from '../../models/response/FpxTopUpGetL
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import { printWrapped } from '../../utils/print_wrapped';
 import { kGenericErrorKey } from '../../utils/errors';
+import { gatewayAddressOf } from '../../utils/gateway_address';
 import { submitWrite } from '../../utils/submit_write';
 import { kNoPaymentMethod } from '../../widgets/payment/payment_methods';
 
@@ -47,9 +48,8 @@ export async function payTopUpOnline({
     { setBusy, toast, toastOnSuccess: false },
   );
   if (!sent) return;
-  const url = reply?.data?.payment_url;
+  const url = gatewayAddressOf(reply?.data?.payment_url, 'top-up gateway');
   if (!url) {
-    printWrapped('top-up gateway answered without a payment page');
     toast(kGenericErrorKey);
     return;
   }

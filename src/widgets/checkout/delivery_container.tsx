@@ -19,6 +19,7 @@ import {
   type DeliveryReports,
   type DeliverySource,
 } from './delivery_controller';
+import { useAttachOpenEdits, type OpenEdits } from './open_edits';
 import {
   CheckoutBlockHeading,
   CheckoutBlockRow,
@@ -33,6 +34,8 @@ export interface DeliveryContainerProps extends DeliveryReports {
   /** The holder's fee for the reported courier; none until known. */
   shippingFee: string | null | undefined;
   onChangeOption: () => void;
+  /** Where the block's unsaved edits are saved from when the holder is about to act. */
+  openEdits?: OpenEdits;
   /** Where the lists come from (tests); the backend unless given. */
   source?: DeliverySource;
 }
@@ -64,6 +67,7 @@ export function DeliveryContainer(props: DeliveryContainerProps) {
     void controller.start();
     return () => controller.dispose();
   }, [controller]);
+  useAttachOpenEdits(props.openEdits, () => controller.saveOpenEdits());
   const c = useWatch(controller);
   const label = (key: string) => tr(key).toUpperCase();
   const shown = c.shownAddress();

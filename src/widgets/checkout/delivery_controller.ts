@@ -84,6 +84,10 @@ export class DeliveryController extends ChangeNotifier {
   noCourier = false;
   addressBookEntries: Address[] = [];
 
+  /** The address last reported to the holder; none while it holds none. */
+  private reportedAddress: Address | null = null;
+  /** The courier last reported for that address; none until its list has come. */
+  private reportedCourierId: number | null = null;
   private readonly countryLoads = new LoadGeneration();
   private readonly stateLoads = new LoadGeneration();
   private readonly courierLoads = new LoadGeneration();
@@ -211,15 +215,57 @@ export class DeliveryController extends ChangeNotifier {
       this.courierLoads.retire();
       this.notifyListeners();
       // The holder must not go on with an address the block no longer shows.
-      if (wasComplete) this.reports.onAddressChanged(null);
+      if (wasComplete) this.report(null);
       return;
     }
     this.isAddressComplete = true;
-    this.reports.onAddressChanged(this.currentAddress(this.country.id, this.state.id));
+    this.report(this.currentAddress(this.country.id, this.state.id));
     this.isChoosingCourier = true;
     this.noCourier = false;
     this.notifyListeners();
     void this.loadCouriers(this.state.id);
+  }
+
+  private report(address: Address | null): void {
+    this.reportedAddress = address;
+    this.reportedCourierId = null;
+    this.reports.onAddressChanged(address);
+  }
+
+  private reportCourier(id: number): void {
+    this.reportedCourierId = id;
+    this.reports.onCourierSelected(id);
+  }
+
+  /**
+   * Saves what the block shows and has not reported, as its own buttons
+   * would: an open form whose address differs from the one reported (the
+   * form's "save", with its checks), or a courier picked in the list and not
+   * saved. True when there was something.
+   */
+  saveOpenEdits(): boolean {
+    if (this.isEditing) {
+      if (this.formMatchesReported()) return false;
+      this.toggleEditing({ fromForm: true });
+      return true;
+    }
+    const picked = this.courier;
+    if (
+      this.isChoosingCourier &&
+      picked != null &&
+      this.reportedCourierId != null &&
+      picked.id !== this.reportedCourierId
+    ) {
+      this.saveCourier();
+      return true;
+    }
+    return false;
+  }
+
+  private formMatchesReported(): boolean {
+    const reported = this.reportedAddress;
+    const shown = this.currentAddress(this.country?.id ?? 0, this.state?.id ?? 0);
+    return reported != null && Address.sameDelivery(shown, reported);
   }
 
   /** The address as the block shows it, with the chosen country's and state's names. */
@@ -259,7 +305,7 @@ export class DeliveryController extends ChangeNotifier {
     this.isChoosingCourier = false;
     this.noCourier = entries.length === 0;
     this.notifyListeners();
-    if (this.courier) this.reports.onCourierSelected(this.courier.id);
+    if (this.courier) this.reportCourier(this.courier.id);
   }
 
   /** "select": the courier drop-down opens. */
@@ -281,7 +327,7 @@ export class DeliveryController extends ChangeNotifier {
     if (this.courier == null) return;
     this.isChoosingCourier = false;
     this.notifyListeners();
-    this.reports.onCourierSelected(this.courier.id);
+    this.reportCourier(this.courier.id);
   }
 
   /** The guest's row button, the member's "edit" and the form's "save". */
@@ -309,7 +355,7 @@ export class DeliveryController extends ChangeNotifier {
     for (const field of this.textFields()) field.clear();
     this.courierLoads.retire();
     this.notifyListeners();
-    this.reports.onAddressChanged(null);
+    this.report(null);
   }
 
   /** Drops every reply still on its way; nothing is reported after this. */

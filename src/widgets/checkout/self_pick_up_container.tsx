@@ -14,6 +14,7 @@ import { DefaultTextFormField } from '../default_text_form_field';
 import { FieldGap } from '../layout';
 import { useTextEditingController } from '../text_editing_controller';
 import { CheckoutBlockHeading, DeliveryInputButton } from './delivery_input_button';
+import { useAttachOpenEdits, type OpenEdits } from './open_edits';
 
 /** A pick-up branch. */
 export interface PickUpBranch {
@@ -38,6 +39,8 @@ export interface SelfPickUpContainerProps {
   onChangeOption: () => void;
   /** The chosen branch with the receiver texts as they stand in the fields. */
   onBranchSelected: (branch: PickUpBranch, receiverName: string, receiverPhone: string) => void;
+  /** Where receiver texts typed and not saved are saved from when the holder is about to act. */
+  openEdits?: OpenEdits;
   /** Where the branches come from (tests), read once; the backend unless given. */
   loadBranches?: () => Promise<PickUpBranch[] | null>;
 }
@@ -54,6 +57,7 @@ export function SelfPickUpContainer({
   receiverPhone,
   onChangeOption,
   onBranchSelected,
+  openEdits,
   loadBranches = loadPickUpBranches,
 }: SelfPickUpContainerProps) {
   const tr = useTr();
@@ -66,9 +70,15 @@ export function SelfPickUpContainer({
   const [selected, setSelected] = useState<PickUpBranch | null>(null);
   const loads = useLoadGeneration();
   const [load] = useState(() => loadBranches);
-  const report = useRef(onBranchSelected);
+  const latest = useRef(onBranchSelected);
   useEffect(() => {
-    report.current = onBranchSelected;
+    latest.current = onBranchSelected;
+  });
+  // The receiver texts the holder was last told of.
+  const reported = useRef<{ name: string; phone: string } | null>(null);
+  const report = useRef((branch: PickUpBranch, name: string, phone: string) => {
+    reported.current = { name, phone };
+    latest.current(branch, name, phone);
   });
 
   useEffect(() => {
@@ -104,6 +114,15 @@ export function SelfPickUpContainer({
     printWrapped('update from self pickup');
     report.current(selected, nameField.text, phoneField.text);
   };
+
+  // Receiver texts typed and not saved are saved as the receiver's "Save" would.
+  useAttachOpenEdits(openEdits, () => {
+    if (!isEditing || selected == null) return false;
+    const told = reported.current;
+    if (told && told.name === nameField.text && told.phone === phoneField.text) return false;
+    toggleReceiver();
+    return true;
+  });
 
   const label = (key: string) => tr(key).toUpperCase();
   return (

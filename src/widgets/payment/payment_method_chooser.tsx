@@ -44,8 +44,10 @@ export interface PaymentMethodChooserProps {
   onChoose: (method: number) => void;
   /** Runs on a tap of the payment button, which is grey and inert until a method is chosen. */
   onPay: () => void;
-  /** Holds the payment button back (a payment under way). */
+  /** Holds the payment button back (a payment under way, or one that cannot be made here). */
   busy?: boolean;
+  /** Why the payment button is held, under it; translated. */
+  heldNote?: string;
   testID?: string;
 }
 
@@ -58,6 +60,7 @@ export function PaymentMethodChooser({
   onChoose,
   onPay,
   busy = false,
+  heldNote,
   testID,
 }: PaymentMethodChooserProps) {
   const tr = useTr();
@@ -105,11 +108,30 @@ export function PaymentMethodChooser({
         onPressed={onPay}
         testID="online-banking-pay"
       />
+      {heldNote != null && <PaymentHeldNote text={heldNote} />}
     </ScrollView>
   );
 }
 
+/** Why a payment page's button is held: a short centred line under it. */
+export function PaymentHeldNote({ text }: { text: string }) {
+  return (
+    <AppText style={styles.heldNote} testID="payment-held-note">
+      {text}
+    </AppText>
+  );
+}
+
 const styles = StyleSheet.create({
+  heldNote: {
+    color: kWhite,
+    opacity: 0.85,
+    fontSize: 14,
+    lineHeight: 20,
+    textAlign: 'center',
+    marginTop: 16,
+    maxWidth: 320,
+  },
   scroll: { paddingHorizontal: 20, paddingTop: 24, paddingBottom: 32, alignItems: 'center' },
   heading: {
     color: kWhite,

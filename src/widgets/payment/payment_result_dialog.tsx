@@ -10,8 +10,8 @@ export interface PaymentResultDialogTexts {
   title: string;
   /** Translated. */
   lead: string;
-  /** The payment's id line ("TID: …", "Order ID: …"). */
-  idLine: string;
+  /** The payment's id line ("TID: …", "Order ID: …"); left out when null. */
+  idLine: string | null;
   testID: string;
 }
 
@@ -29,7 +29,7 @@ export function showPaymentResultDialog({
     <View style={styles.content} testID={testID}>
       <AppText style={styles.lead}>{lead}</AppText>
       <View style={styles.gap} />
-      <AppText style={styles.line}>{idLine}</AppText>
+      {idLine != null && <AppText style={styles.line}>{idLine}</AppText>}
       <AppText style={styles.line}>{DateFormatUtils.ddMMMyyyFormat2(new Date())}</AppText>
       <View style={styles.smallGap} />
     </View>,

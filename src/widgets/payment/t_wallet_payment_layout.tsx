@@ -12,6 +12,7 @@ import { ReadOnlyCartLines } from '../cart/cart_lines';
 import { SubTotalContainer, type SubTotalContainerProps } from '../cart/sub_total_container';
 import { DefaultButton } from '../default_button';
 import { ProgressOverlay } from '../progress';
+import { PaymentHeldNote } from './payment_method_chooser';
 
 /** One balance box of a T-wallet page: its translated label and the figure. */
 export function BalanceBox({
@@ -52,6 +53,8 @@ export interface TWalletPaymentLayoutProps {
   total?: number | null;
   loading: boolean;
   submitDisabled: boolean;
+  /** Why "submit" is held, under it; translated. */
+  heldNote?: string;
   onSubmit: () => void;
 }
 
@@ -69,6 +72,7 @@ export function TWalletPaymentLayout({
   total,
   loading,
   submitDisabled,
+  heldNote,
   onSubmit,
 }: TWalletPaymentLayoutProps) {
   const tr = useTr();
@@ -100,6 +104,7 @@ export function TWalletPaymentLayout({
             onPressed={onSubmit}
             testID="t-wallet-submit"
           />
+          {heldNote != null && <PaymentHeldNote text={heldNote} />}
         </View>
       </ScrollView>
     </ProgressOverlay>
@@ -136,5 +141,5 @@ const styles = StyleSheet.create({
   },
   totalLabel: { flex: 1, color: kWhite, fontSize: 14, letterSpacing: 1.5 },
   totalValue: { color: kWhite, fontSize: 20, fontWeight: 'bold' },
-  submit: { alignItems: 'center', marginTop: 24 },
+  submit: { alignItems: 'center', marginTop: 24, paddingHorizontal: 20 },
 });

@@ -1,0 +1,17 @@
+import { ApiProvider } from '../../api/api_provider';
+import { readAmount } from '../../utils/amounts';
+import { loadOutcome, type LoadOutcome } from '../../utils/load_outcome';
+import { printWrapped } from '../../utils/print_wrapped';
+
+/** The member's T-wallet balance in RM; a figure that does not read is a failed read (logged). */
+export function loadWalletBalance(token: string): Promise<LoadOutcome<number>> {
+  return loadOutcome(
+    'wallet balance',
+    () => new ApiProvider().getWalletBalance(token),
+    ({ wallet_balance }) => {
+      const balance = readAmount(wallet_balance);
+      if (balance === null) printWrapped(`unreadable wallet balance: "${wallet_balance}"`);
+      return balance;
+    },
+  );
+}
