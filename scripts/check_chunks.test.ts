@@ -41,7 +41,7 @@ describe('the chunk check of a web export', () => {
     expect(lazyChunks(root)).toEqual([`${kDir}/cart-1f.js`, `${kDir}/html-2e.js`]);
   });
 
-  test.each([
+  test.each<{ name: string; start: string[]; files: Record<string, number>; named: string }>([
     {
       name: 'a lazy chunk one byte over the limit',
       start: kParts,
