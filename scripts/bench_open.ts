@@ -23,8 +23,7 @@
  * JavaScript fetched is every script the first open loaded. `--only` keeps
  * the screens whose label holds one of the given texts.
  */
-import { readdirSync, readFileSync } from 'node:fs';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
 import { TestBackend } from '../test-backend/server';
@@ -40,10 +39,10 @@ import {
   phonePage,
   printBudgets,
   printTable,
-  root,
   round,
   sizeOf,
 } from './bench_support';
+import { lazyRoutes } from './lazy_families';
 
 /** Budgets of ARCHITECTURE.md: a first open within 150 ms of its second, at most 400 KB of JavaScript. */
 const kFirstOpenExtraMs = 150;
@@ -80,56 +79,6 @@ interface Target {
   label: string;
   family: string;
   opener: Opener;
-}
-
-interface RouteEntry {
-  route: string;
-  screen: string;
-  lazy: boolean;
-  takesArgument: boolean;
-}
-
-const srcDir = join(root, 'src');
-
-/** The route table's entries in table order: route name, screen component, whether it is lazy and takes an argument. */
-export function routeEntries(source: string): RouteEntry[] {
-  const table = /export const routeList = \{([\s\S]*?)\n\}/.exec(source)?.[1];
-  if (!table) throw new Error('src/routes.tsx: no `export const routeList = {` found');
-  // One entry from its "  '/Name':" line to the next one.
-  const chunks = table.split(/\n(?= {2}'\/)/).filter((chunk) => /^\s*'\//.test(chunk));
-  return chunks.map((chunk) => {
-    const route = /'([^']+)'/.exec(chunk)![1]!;
-    const screen = /screen:\s*([^,}]+)/.exec(chunk)?.[1]?.trim() ?? '';
-    const name = /\b[A-Z][A-Za-z0-9]*\b/.exec(screen)?.[0] ?? screen;
-    return {
-      route,
-      screen: name,
-      lazy: screen.includes('('),
-      takesArgument: /argument:/.test(chunk),
-    };
-  });
-}
-
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
-/** The feature of each exported component: the folder under src/features/ or src/screens/ that defines it. */
-function screenFamilies(): Map<string, string> {
-  const families = new Map<string, string>();
-  for (const file of sourceFiles(srcDir)) {
-    const parts = relative(srcDir, file).split(/[\\/]/);
-    const family = ['features', 'screens'].includes(parts[0]!) ? parts[1]! : parts[0]!;
-    const source = readFileSync(file, 'utf8');
-    for (const m of source.matchAll(/export (?:async )?(?:function|const|class) ([A-Z]\w*)/g)) {
-      families.set(m[1]!, family);
-    }
-  }
-  return families;
 }
 
 /** Arguments the bench knows for routes that take one (an optional one may be left out). */
@@ -182,13 +131,11 @@ function knownArguments(backend: TestBackend): Record<string, () => Opener> {
 
 /** Each lazy family's first route the bench can open, in table order, and the families it cannot. */
 function routeTargets(backend: TestBackend): { targets: Target[]; unopened: string[] } {
-  const entries = routeEntries(readFileSync(join(srcDir, 'routes.tsx'), 'utf8'));
-  const families = screenFamilies();
   const known = knownArguments(backend);
   const targets = new Map<string, Target>();
   const seen = new Map<string, string[]>();
-  for (const entry of entries.filter((e) => e.lazy)) {
-    const family = families.get(entry.screen) ?? `? (${entry.screen})`;
+  for (const entry of lazyRoutes()) {
+    const family = entry.family ?? `? (${entry.screen})`;
     if (!seen.has(family)) seen.set(family, []);
     seen.get(family)!.push(entry.route);
     if (targets.has(family)) continue;
