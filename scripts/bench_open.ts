@@ -182,11 +182,13 @@ interface OpenResult {
   screen: string | undefined;
   /** Why the screen did not settle within the time allowed, if it did not. */
   unsettled: string | undefined;
+  /** Changes drawn after it had settled. */
+  lateChanges: number;
 }
 
 interface ProbeApi {
   arm(): number;
-  disarm(): void;
+  disarm(settledAt: number): number;
   inputAt: number | undefined;
   when<T>(test: () => T | undefined, pollMs?: number): Promise<T>;
   unsettled(quietMs: number): string | undefined;
@@ -240,6 +242,13 @@ async function open(page: Page, opener: Opener, quietMs: number): Promise<OpenRe
     (t0) => (window as unknown as BenchWindow).__bench.opened(t0),
     startedAt,
   );
+  // A check of the settling rule: nothing more is drawn in twice the quiet time after it.
+  const settledAt = await page.evaluate(() => performance.now());
+  await page.waitForTimeout(2 * quietMs);
+  const lateChanges = await page.evaluate(
+    (at) => (window as unknown as BenchWindow).__bench.disarm(at),
+    settledAt,
+  );
   const sizes = seen.scripts.map((src) => sizeOf(join(dist, src)));
   return {
     ms: round(seen.last - startedAt),
@@ -249,6 +258,7 @@ async function open(page: Page, opener: Opener, quietMs: number): Promise<OpenRe
     jsGzipBytes: sizes.reduce((sum, s) => sum + s.gzip, 0),
     screen: seen.screen,
     unsettled,
+    lateChanges,
   };
 }
 
@@ -344,6 +354,8 @@ async function run(): Promise<void> {
         secondJsBytes: median(rounds.map((r) => r.second.jsRawBytes)),
         chunks: [...new Set(last.first.scripts.map(chunkName))].sort().join(' '),
         unsettled: [...new Set(unsettled)],
+        changedAfterSettling: rounds.filter((r) => r.first.lateChanges + r.second.lateChanges > 0)
+          .length,
         runs: rounds.map((r) => ({ first: r.first.ms, second: r.second.ms })),
       };
     });
@@ -390,6 +402,7 @@ async function run(): Promise<void> {
       const notes = [
         `loading page drawn before the screen in ${row.loadingDrawn} first opens`,
         `second open fetched ${kb(row.secondJsBytes)}`,
+        `drawn after settling in ${row.changedAfterSettling}/${options.runs} rounds`,
         ...row.unsettled.map((reason) => `did not settle: ${reason}`),
       ];
       console.log(`  ${row.label}: ${notes.join('; ')}`);

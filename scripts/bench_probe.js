@@ -232,8 +232,10 @@
     probe.inputAt = undefined;
     return probe.armedAt;
   };
-  probe.disarm = () => {
+  /** Ends the open; gives the drawn changes made after `settledAt`, which its measure missed. */
+  probe.disarm = (settledAt) => {
     probe.armedAt = undefined;
+    return probe.marks.filter((m) => m.kind === 'open' && m.at > settledAt).length;
   };
 
   const shown = (el) =>
@@ -263,10 +265,10 @@
   };
 
   /**
-   * What the open that began at `since` did, and the end of it (disarms):
-   * the last paint of the elements it added and of its changes, the paints
-   * of the loading page, the scripts fetched, and the test id of the first
-   * element it added that is shown.
+   * What the open that began at `since` did until now: the last paint of
+   * the elements it added and of its changes, the paints of the loading
+   * page, the scripts fetched, and the test id of the first element it added
+   * that is shown.
    */
   probe.opened = (since) => {
     const paints = probe.paints.filter((p) => p.at >= since);
@@ -277,7 +279,6 @@
       .filter((e) => e.startTime >= since && new URL(e.name).pathname.endsWith('.js'))
       .map((e) => new URL(e.name).pathname);
     const added = [...document.querySelectorAll('[data-testid][elementtiming^="open:"]')];
-    probe.disarm();
     return {
       last: drawn.length ? Math.max(...drawn) : NaN,
       loading: of(['loading', 'mark-loading']),
