@@ -52,6 +52,7 @@ module.exports = defineConfig([
       'dist/**',
       'dist-native/**',
       'dist-bare/**',
+      'dist-bare-native/**',
       '.expo/**',
       'e2e/screenshots/**',
       'e2e/results/**',

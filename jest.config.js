@@ -13,7 +13,11 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/**/*.test.ts', '<rootDir>/test-backend/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.test.ts',
+        '<rootDir>/test-backend/**/*.test.ts',
+        '<rootDir>/scripts/**/*.test.ts',
+      ],
       moduleFileExtensions: webFirst,
       moduleNameMapper: { '^react-native$': 'react-native-web' },
       transform: { '\\.[jt]sx?$': 'babel-jest' },

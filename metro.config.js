@@ -1,3 +1,4 @@
+const fs = require('node:fs');
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -62,6 +63,21 @@ leaveOut(
 leaveOut(['zod/v4/core/compile'], 'scripts/metro/zod_without_compile.js');
 // axios's fetch adapter.
 leaveOut(['axios/lib/adapters/fetch'], 'scripts/metro/axios_without_fetch.js');
+
+// Every module above is a library's internal file, so the packages are pinned exactly in
+// package.json; after an upgrade a file that is gone fails the build here rather than leaving
+// its stand-in silently unused.
+const swappedModules = [entityEscapes, zodLocales, ...webStandIns.keys()];
+const missing = swappedModules.filter(
+  (file) => !['', '.js', '.cjs', '.mjs'].some((ext) => fs.existsSync(file + ext)),
+);
+if (missing.length > 0) {
+  const names = missing.map((file) => `  ${path.relative(__dirname, file)}`).join('\n');
+  throw new Error(
+    `metro.config.js swaps library modules that are no longer installed:\n${names}\n` +
+      'Their package versions changed: find what stands in each module now and update the list.',
+  );
+}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {

@@ -1,33 +1,66 @@
 /**
- * `npm run bench:start`: how long the web app takes to reach the home stack,
- * for a visitor and for a member whose token is stored, side by side with a
- * bare app of the same framework versions (scripts/bench_bare), against the
- * local test backend with a fixed latency on every API request.
+ * `npm run bench:start`: how long the web app takes to show the home stack,
+ * and then the home tab's content, for a visitor and for a member whose token
+ * is stored, side by side with a bare app of the same framework versions
+ * (scripts/bench_bare), against the local test backend with a fixed latency
+ * on every API request.
  *
  *   npm run bench:start -- [--latency=100] [--runs=21] [--build]
  *
  * The three starts run interleaved, round after round, in one browser. The
- * member's restore makes four requests one after another (profile, commission,
- * shop cart, e-mall cart), so its floor is the bundle load plus four
- * latencies; the visitor's and the bare app's floor is the bundle load.
- * "Beyond floor" is the rest. Prints the figures as JSON and as a table.
+ * clock stops at the first paint after the home stack is inserted: the probe
+ * (scripts/bench_probe.js) adds a dot in the same task as the insertion, and
+ * the dot's Element Timing is the paint of that frame. The member's restore
+ * makes four requests one after another (profile, commission, shop cart,
+ * e-mall cart), so its floor is the bundle load plus four latencies; the
+ * visitor's and the bare app's floor is the bundle load. "Beyond floor" is
+ * the rest, up to that paint. The home tab's content is drawn when the
+ * product strip's pictures are painted (Element Timing of each picture, after
+ * it is decoded) and, for the member, the figures of the commission reply are
+ * shown and painted. Prints the figures as JSON and as tables, then which
+ * budgets of ARCHITECTURE.md hold.
  */
-import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
-import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { TestBackend } from '../test-backend/server';
-import { dist, exportAppWeb, exportWeb, printTable, root } from './bench_support';
+import { chunkProblems, kLazyChunkLimit, lazyChunks, startScripts } from './check_chunks';
+import {
+  bareDist,
+  bareNativeDist,
+  type Budget,
+  direct,
+  dist,
+  ensureBareBuild,
+  ensureBuild,
+  ensureNativeBuilds,
+  hermesBundles,
+  jsFiles,
+  kb,
+  launchChromium,
+  mb,
+  median,
+  memberToken,
+  nativeDist,
+  optionReader,
+  phonePage,
+  printBudgets,
+  printTable,
+  ratio,
+  round,
+  sitePath,
+  sizeOf,
+  sumSizes,
+} from './bench_support';
 
-const bareSource = join(__dirname, 'bench_bare');
-const bareDist = join(root, 'dist-bare');
 const kApi = '/api/v3/';
-const kHomeSelector = '[data-testid="home-screen-stack"]';
 const kRestoreRequests = 4;
-/** Largest lazy chunk the budgets allow, raw. */
-const kLazyChunkLimit = 500 * 1024;
+/** Budgets of ARCHITECTURE.md. */
+const kBeyondFloorRatio = 1.3;
+const kContentAfterPaintMs = 100;
+const kContentLatencyMs = 100;
+const kJsBeforeHomeRatio = 2;
+const kBlockingTaskMs = 50;
 
 interface Options {
   latencyMs: number;
@@ -36,74 +69,39 @@ interface Options {
 }
 
 function parseOptions(argv: string[]): Options {
-  const value = (name: string) => argv.find((a) => a.startsWith(`--${name}=`))?.split('=')[1];
-  const latencyMs = Number(value('latency') ?? process.env.BENCH_LATENCY_MS ?? 100);
-  const runs = Number(value('runs') ?? 21);
-  if (!Number.isFinite(latencyMs) || latencyMs < 0) throw new Error('--latency must be >= 0');
-  if (!Number.isInteger(runs) || runs < 1) throw new Error('--runs must be a whole number >= 1');
-  return { latencyMs, runs, build: argv.includes('--build') };
+  const options = optionReader(argv);
+  return {
+    latencyMs: options.whole('latency', Number(process.env.BENCH_LATENCY_MS ?? 100), 0),
+    runs: options.whole('runs', 21, 1),
+    build: options.flag('build'),
+  };
 }
 
-/** The app's build in dist/ (made when missing or asked for) and the bare app's, made once. */
-function ensureBuilds(build: boolean): void {
-  if (build || !existsSync(join(dist, 'index.html'))) {
-    console.error('Exporting the web app into dist/ ...');
-    exportAppWeb(dist);
-  }
-  if (build || !existsSync(join(bareDist, 'index.html'))) {
-    console.error('Exporting the bare app into dist-bare/ ...');
-    exportWeb(bareSource, bareDist);
-  }
+/** What the app's home tab is to show: the strip's pictures, and the member's PV and MP digits. */
+interface Expected {
+  strip: string[];
+  figures: [pv: string, mp: string] | null;
 }
 
-function jsFiles(dir: string): string[] {
-  if (!existsSync(dir)) return [];
-  return readdirSync(dir).flatMap((name) => {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) return jsFiles(path);
-    return name.endsWith('.js') ? [path] : [];
-  });
-}
-
-interface Size {
-  files: number;
-  rawBytes: number;
-  gzipBytes: number;
-}
-
-const sizeCache = new Map<string, { raw: number; gzip: number }>();
-
-function sizeOf(file: string): { raw: number; gzip: number } {
-  let size = sizeCache.get(file);
-  if (!size) {
-    const content = readFileSync(file);
-    size = { raw: content.length, gzip: gzipSync(content, { level: 9 }).length };
-    sizeCache.set(file, size);
-  }
-  return size;
-}
-
-function sumSizes(files: string[]): Size {
-  let rawBytes = 0;
-  let gzipBytes = 0;
-  for (const file of files) {
-    const size = sizeOf(file);
-    rawBytes += size.raw;
-    gzipBytes += size.gzip;
-  }
-  return { files: files.length, rawBytes, gzipBytes };
-}
-
-/** The scripts a build's index.html loads by itself (the eagerly loaded chunks). */
-function eagerScripts(webRoot: string): string[] {
-  const html = readFileSync(join(webRoot, 'index.html'), 'utf8');
-  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]!);
+/** `window.__bench.start()`: see scripts/bench_probe.js. */
+interface ProbeStart {
+  complete: boolean;
+  homeAt: number;
+  firstPaint: number;
+  firstDrawn: number | undefined;
+  strip: { url: string; at: number; visible: boolean }[];
+  figures: { shown: string[]; at: number | undefined } | null;
+  longTasks: { start: number; duration: number }[];
 }
 
 interface RunResult {
-  /** From the start of navigation to the home stack on screen. */
+  /** From the start of navigation to the home stack inserted. */
   homeMs: number;
-  /** From the start of navigation to the end of the last script download that began before the home stack appeared. */
+  /** To the paint of the frame that inserted it. */
+  paintMs: number;
+  /** Whether the home stack's own text or pictures were painted in that frame. */
+  drawnInFirstPaint: boolean;
+  /** To the end of the last script download that began before the home stack appeared. */
   bundleMs: number;
   apiRequests: number;
   allRequests: number;
@@ -111,167 +109,223 @@ interface RunResult {
   largestGapMs: number;
   /** Paths of the scripts loaded before the home stack appeared. */
   scripts: string[];
+  /** The app's home tab: the strip's pictures painted, the member's figures, the later of both. */
+  stripMs: number | null;
+  stripPictures: string[];
+  visibleStripPictures: number;
+  figuresMs: number | null;
+  figuresShown: string | null;
+  contentMs: number | null;
+  /** Long tasks before the first paint, and the blocking time of their parts before it. */
+  longTasks: number;
+  longTaskMs: number;
+  blockingMs: number;
 }
 
-/** Records the moment the home stack first appears, on the page's own clock. */
-const watchHome = `(() => {
-  const mark = () => {
-    if (window.__homeAt === undefined && document.querySelector('${kHomeSelector}')) {
-      window.__homeAt = performance.now();
-    }
+/** The home tab's content as the backend gives it to the page. */
+async function expectedContent(backend: TestBackend, token: string | null): Promise<Expected> {
+  const home = await direct<{ data?: { products?: { photo?: { url?: string }[] }[] } }>(
+    backend,
+    '/home',
+  );
+  const strip = (home.data?.products ?? []).flatMap((product) => {
+    const url = product.photo?.[0]?.url;
+    return url ? [sitePath(url)] : [];
+  });
+  if (strip.length === 0) throw new Error('The home reply has no product with a picture');
+  if (!token) return { strip, figures: null };
+  const now = new Date();
+  const commission = await direct<{ data?: { pv_amount?: string; mp_amount?: string } }>(
+    backend,
+    `/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`,
+    { token },
+  );
+  const digits = (value: string | undefined) => (value ?? '0').replace(/\D/g, '') || '0';
+  return {
+    strip,
+    figures: [digits(commission.data?.pv_amount), digits(commission.data?.mp_amount)],
   };
-  new MutationObserver(mark).observe(document, { childList: true, subtree: true });
-})();`;
+}
 
 async function measure(
   browser: Browser,
   baseUrl: string,
   token: string | null,
-  latencyMs: number,
+  expected: Expected | null,
 ): Promise<RunResult> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page: Page = await context.newPage();
-  if (token) {
-    await page.addInitScript((value) => localStorage.setItem('LOGIN_TOKEN', value), token);
-  }
-  await page.addInitScript(watchHome);
+  const { context, page } = await phonePage(browser, { token });
+  try {
+    await page.goto(baseUrl + '/');
+    const wanted = { strip: expected?.strip.length ?? 0, figures: expected?.figures ?? null };
+    let timer: NodeJS.Timeout | undefined;
+    const timeout = new Promise<never>((_, fail) => {
+      timer = setTimeout(() => fail(new Error('no home content within 30 s')), 30_000);
+    });
+    const start = await Promise.race([
+      page.evaluate(
+        (e) =>
+          (
+            window as unknown as { __bench: { whenStarted(e: unknown): Promise<ProbeStart> } }
+          ).__bench.whenStarted(e),
+        wanted,
+      ),
+      timeout,
+    ]).finally(() => clearTimeout(timer));
 
-  await page.goto(baseUrl + '/');
-  await page.waitForFunction(() => (window as { __homeAt?: number }).__homeAt !== undefined, null, {
-    timeout: 30_000,
-  });
-  // Requests still running when the home stack appeared enter the timeline once they end.
-  await page.waitForTimeout(2 * latencyMs + 200);
-  // Everything on the page's own clock: resource timings and the moment the home stack appeared.
-  const timing = await page.evaluate((apiPrefix) => {
-    const homeMs = (window as { __homeAt?: number }).__homeAt ?? NaN;
-    const entries = performance
-      .getEntriesByType('resource')
-      .map((e) => e as PerformanceResourceTiming)
-      .filter((e) => e.startTime <= homeMs);
-    const scripts = entries.filter(
-      (e) => e.initiatorType === 'script' || new URL(e.name).pathname.endsWith('.js'),
+    // The resource timeline, on the page's own clock.
+    const timing = await page.evaluate(
+      ({ apiPrefix, homeMs }) => {
+        const entries = performance
+          .getEntriesByType('resource')
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.startTime <= homeMs);
+        const scripts = entries.filter(
+          (e) => e.initiatorType === 'script' || new URL(e.name).pathname.endsWith('.js'),
+        );
+        return {
+          bundleMs: Math.max(...scripts.map((e) => e.responseEnd)),
+          allRequests: entries.length,
+          api: entries
+            .filter((e) => new URL(e.name).pathname.startsWith(apiPrefix))
+            .map((e) => ({ start: e.startTime, end: e.responseEnd })),
+          scripts: scripts.map((e) => new URL(e.name).pathname),
+        };
+      },
+      { apiPrefix: kApi, homeMs: start.homeAt },
     );
-    const api = entries
-      .filter((e) => new URL(e.name).pathname.startsWith(apiPrefix))
-      .map((e) => ({ start: e.startTime, end: e.responseEnd }));
+
+    let largestGapMs = 0;
+    const api = [...timing.api].sort((a, b) => a.start - b.start);
+    for (let i = 1; i < api.length; i += 1) {
+      const ends = api
+        .slice(0, i)
+        .map((r) => r.end)
+        .filter((end) => end > 0 && end <= api[i]!.start);
+      if (ends.length === 0) continue;
+      largestGapMs = Math.max(largestGapMs, api[i]!.start - Math.max(...ends));
+    }
+
+    const before = start.longTasks.filter((task) => task.start < start.firstPaint);
+    const blocking = before.map(
+      (task) => Math.min(task.start + task.duration, start.firstPaint) - task.start,
+    );
+    const stripMs = expected ? Math.max(...start.strip.map((p) => p.at)) : null;
+    const figuresMs = start.figures?.at ?? null;
     return {
-      homeMs,
-      bundleMs: Math.max(...scripts.map((e) => e.responseEnd)),
-      allRequests: entries.length,
-      api,
-      scripts: scripts.map((e) => new URL(e.name).pathname),
+      homeMs: start.homeAt,
+      paintMs: start.firstPaint,
+      drawnInFirstPaint: start.firstDrawn === start.firstPaint,
+      bundleMs: timing.bundleMs,
+      apiRequests: api.length,
+      allRequests: timing.allRequests,
+      largestGapMs,
+      scripts: timing.scripts,
+      stripMs,
+      stripPictures: start.strip.map((p) => sitePath(p.url)),
+      visibleStripPictures: start.strip.filter((p) => p.visible).length,
+      figuresMs,
+      figuresShown: start.figures ? start.figures.shown.join(' / ') : null,
+      contentMs: stripMs === null ? null : Math.max(stripMs, figuresMs ?? stripMs),
+      longTasks: before.length,
+      longTaskMs: before.reduce((sum, task) => sum + task.duration, 0),
+      blockingMs: blocking.reduce((sum, ms) => sum + Math.max(0, ms - kBlockingTaskMs), 0),
     };
-  }, kApi);
-
-  let largestGapMs = 0;
-  const api = [...timing.api].sort((a, b) => a.start - b.start);
-  for (let i = 1; i < api.length; i += 1) {
-    const ends = api
-      .slice(0, i)
-      .map((r) => r.end)
-      .filter((end) => end > 0 && end <= api[i]!.start);
-    if (ends.length === 0) continue;
-    largestGapMs = Math.max(largestGapMs, api[i]!.start - Math.max(...ends));
+  } finally {
+    await context.close();
   }
-  await context.close();
-  return {
-    homeMs: timing.homeMs,
-    bundleMs: timing.bundleMs,
-    apiRequests: api.length,
-    allRequests: timing.allRequests,
-    largestGapMs,
-    scripts: timing.scripts,
-  };
 }
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
-}
-
-const round = (n: number) => Math.round(n * 10) / 10;
-const ratio = (n: number, d: number) => Math.round((n / d) * 100) / 100;
 
 const beyondFloor = (run: RunResult, floorRequests: number, latencyMs: number) =>
-  run.homeMs - run.bundleMs - floorRequests * latencyMs;
+  run.paintMs - run.bundleMs - floorRequests * latencyMs;
 
 function summarise(runs: RunResult[], floorRequests: number, latencyMs: number, webRoot: string) {
-  const homeMs = median(runs.map((r) => r.homeMs));
-  const bundleMs = median(runs.map((r) => r.bundleMs));
+  const med = (pick: (r: RunResult) => number | null) => {
+    const values = runs.map(pick).filter((v): v is number => v !== null);
+    return values.length ? round(median(values)) : null;
+  };
   const scripts = [...new Set(runs.flatMap((r) => r.scripts))];
+  const bundleMs = median(runs.map((r) => r.bundleMs));
   return {
-    homeMs: round(homeMs),
+    homeMs: med((r) => r.homeMs),
+    paintMs: med((r) => r.paintMs),
+    insertionToPaintMs: med((r) => r.paintMs - r.homeMs),
     bundleMs: round(bundleMs),
     floorMs: round(bundleMs + floorRequests * latencyMs),
-    beyondFloorMs: round(median(runs.map((r) => beyondFloor(r, floorRequests, latencyMs)))),
+    beyondFloorMs: med((r) => beyondFloor(r, floorRequests, latencyMs))!,
+    stripAfterPaintMs: med((r) => (r.stripMs === null ? null : r.stripMs - r.paintMs)),
+    figuresAfterPaintMs: med((r) => (r.figuresMs === null ? null : r.figuresMs - r.paintMs)),
+    contentAfterPaintMs: med((r) => (r.contentMs === null ? null : r.contentMs - r.paintMs)),
+    longTasks: med((r) => r.longTasks),
+    longTaskMs: med((r) => r.longTaskMs),
+    blockingMs: med((r) => r.blockingMs),
     apiRequests: median(runs.map((r) => r.apiRequests)),
     allRequests: median(runs.map((r) => r.allRequests)),
-    largestGapMs: round(median(runs.map((r) => r.largestGapMs))),
+    largestGapMs: med((r) => r.largestGapMs),
     beyondFloorRunsMs: runs.map((r) => round(beyondFloor(r, floorRequests, latencyMs))),
     jsBeforeHome: sumSizes(scripts.map((path) => join(webRoot, path))),
   };
 }
 
-/** Signs the seeded demo member in and returns a token for the stored-token start. */
-async function memberToken(backend: TestBackend): Promise<string> {
-  const members = (backend.db.members ?? []) as { username?: string; password?: string }[];
-  const demo = members.find((m) => m.username === 'demo') ?? members[0];
-  if (!demo?.username || !demo.password) throw new Error('The seed has no member to sign in as');
-  const form = new FormData();
-  form.append('email', demo.username);
-  form.append('password', demo.password);
-  const latency = backend.latencyMs;
-  backend.latencyMs = 0;
-  try {
-    const reply = await fetch(`${backend.url}/api/v3/login`, { method: 'POST', body: form });
-    const body = (await reply.json()) as { success?: boolean; data?: { token?: string } };
-    if (!body.success || !body.data?.token) throw new Error('The demo member could not sign in');
-    return body.data.token;
-  } finally {
-    backend.latencyMs = latency;
-  }
-}
-
-/** The app's chunks: the eager ones, the lazy ones and whether a shared chunk is loaded at start. */
-function chunkReport() {
-  const eager = new Set(eagerScripts(dist).map((path) => join(dist, path)));
-  const all = jsFiles(join(dist, '_expo'));
-  const lazy = all.filter((file) => !eager.has(file));
-  const largestLazy = Math.max(0, ...lazy.map((file) => sizeOf(file).raw));
+/**
+ * Checks of the measurement itself, over every run: the paint came after the
+ * insertion; the stack's own text or pictures were in that paint; the
+ * pictures counted are the home reply's strip, all of them; the figures
+ * shown are the commission reply's.
+ */
+function measurementChecks(results: Record<Kind, RunResult[]>, expected: Record<Kind, Expected>) {
+  const all = Object.values(results).flat();
+  const count = (runs: RunResult[], test: (r: RunResult) => boolean) =>
+    `${runs.filter(test).length}/${runs.length}`;
+  const app = [...results.visitor, ...results.member];
+  const sameStrip = (r: RunResult) =>
+    [...r.stripPictures].sort().join() === [...expected.visitor.strip].sort().join();
   return {
-    eager: sumSizes([...eager]),
-    lazy: sumSizes(lazy),
-    largestLazyRawBytes: largestLazy,
-    commonChunkAtStart: [...eager].some((file) => /__common/.test(file)),
+    paintAfterInsertion: count(all, (r) => r.paintMs >= r.homeMs),
+    stackDrawnInFirstPaint: count(all, (r) => r.drawnInFirstPaint),
+    stripPicturesAreTheHomeReplys: count(app, sameStrip),
+    stripPictures: expected.visitor.strip,
+    stripPicturesOnScreen: median(app.map((r) => r.visibleStripPictures)),
+    memberFigures: `${results.member[0]?.figuresShown ?? '?'} (reply: ${expected.member.figures?.join(' / ')})`,
   };
 }
 
+/** The app's chunks: the eager ones, the lazy ones, and what the chunk check of `npm test` says. */
+function chunkReport() {
+  const lazy = lazyChunks(dist).map((src) => join(dist, src));
+  return {
+    eager: sumSizes(startScripts(dist).map((src) => join(dist, src))),
+    lazy: sumSizes(lazy),
+    largestLazyRawBytes: Math.max(0, ...lazy.map((file) => sizeOf(file).raw)),
+    problems: chunkProblems(dist),
+  };
+}
+
+type Kind = 'bare' | 'visitor' | 'member';
+
 async function run(): Promise<void> {
   const options = parseOptions(process.argv.slice(2));
-  ensureBuilds(options.build);
+  ensureBuild(options.build);
+  ensureBareBuild(options.build);
+  ensureNativeBuilds(options.build);
   const backend = new TestBackend({ webRoot: dist, latencyMs: options.latencyMs });
   const bareServer = new TestBackend({ webRoot: bareDist, latencyMs: options.latencyMs });
   await backend.start();
   await bareServer.start();
-  const args = [...kChromiumArgs];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await launchChromium();
   try {
     const token = await memberToken(backend);
-    const starts = {
-      bare: () => measure(browser, bareServer.url, null, options.latencyMs),
-      visitor: () => measure(browser, backend.url, null, options.latencyMs),
-      member: () => measure(browser, backend.url, token, options.latencyMs),
+    const expected: Record<Kind, Expected> = {
+      bare: { strip: [], figures: null },
+      visitor: await expectedContent(backend, null),
+      member: await expectedContent(backend, token),
     };
-    const kinds = Object.keys(starts) as (keyof typeof starts)[];
-    const results: Record<keyof typeof starts, RunResult[]> = { bare: [], visitor: [], member: [] };
+    const starts: Record<Kind, () => Promise<RunResult>> = {
+      bare: () => measure(browser, bareServer.url, null, null),
+      visitor: () => measure(browser, backend.url, null, expected.visitor),
+      member: () => measure(browser, backend.url, token, expected.member),
+    };
+    const kinds = Object.keys(starts) as Kind[];
+    const results: Record<Kind, RunResult[]> = { bare: [], visitor: [], member: [] };
     // One warm-up of each, not counted: the browser's first start is not the app's.
     for (const kind of kinds) await starts[kind]();
     for (let i = 0; i < options.runs; i += 1) {
@@ -282,22 +336,21 @@ async function run(): Promise<void> {
       }
     }
 
-    const bare = summarise(results.bare, 0, options.latencyMs, bareDist);
-    const visitor = summarise(results.visitor, 0, options.latencyMs, dist);
-    const member = summarise(results.member, kRestoreRequests, options.latencyMs, dist);
+    const latency = options.latencyMs;
+    const bare = summarise(results.bare, 0, latency, bareDist);
+    const visitor = summarise(results.visitor, 0, latency, dist);
+    const member = summarise(results.member, kRestoreRequests, latency, dist);
     const perRound = (kind: 'visitor' | 'member', requests: number) =>
       results[kind].map((r, i) =>
-        ratio(
-          beyondFloor(r, requests, options.latencyMs),
-          beyondFloor(results.bare[i]!, 0, options.latencyMs),
-        ),
+        ratio(beyondFloor(r, requests, latency), beyondFloor(results.bare[i]!, 0, latency)),
       );
     const visitorRatios = perRound('visitor', 0);
     const memberRatios = perRound('member', kRestoreRequests);
     const shipped = sumSizes(jsFiles(join(dist, '_expo')));
     const bareShipped = sumSizes(jsFiles(join(bareDist, '_expo')));
+    const hermes = { app: hermesBundles(nativeDist), bare: hermesBundles(bareNativeDist) };
     const report = {
-      latencyMs: options.latencyMs,
+      latencyMs: latency,
       runs: options.runs,
       bare,
       visitor,
@@ -305,32 +358,59 @@ async function run(): Promise<void> {
       ratios: {
         visitorBeyondFloor: ratio(visitor.beyondFloorMs, bare.beyondFloorMs),
         memberBeyondFloor: ratio(member.beyondFloorMs, bare.beyondFloorMs),
-        visitorPerRoundMedian: median(visitorRatios),
-        memberPerRoundMedian: median(memberRatios),
+        visitorPerRoundMedian: ratio(median(visitorRatios), 1),
+        memberPerRoundMedian: ratio(median(memberRatios), 1),
         jsBeforeHomeRaw: ratio(member.jsBeforeHome.rawBytes, bare.jsBeforeHome.rawBytes),
         jsBeforeHomeGzip: ratio(member.jsBeforeHome.gzipBytes, bare.jsBeforeHome.gzipBytes),
         jsShippedRaw: ratio(shipped.rawBytes, bareShipped.rawBytes),
         jsShippedGzip: ratio(shipped.gzipBytes, bareShipped.gzipBytes),
       },
       perRoundRatios: { visitor: visitorRatios, member: memberRatios },
+      checks: measurementChecks(results, expected),
       javascript: { app: shipped, bare: bareShipped, chunks: chunkReport() },
+      hermes,
     };
     console.log(JSON.stringify(report, null, 2));
 
-    const kb = (bytes: number) => `${Math.round(bytes / 1024)} KB`;
     const r = report.ratios;
-    const rows = [
-      ['figure', 'bare', 'visitor', 'member'],
-      ['home stack (ms, median)', bare.homeMs, visitor.homeMs, member.homeMs],
-      ['bundle loaded (ms)', bare.bundleMs, visitor.bundleMs, member.bundleMs],
-      ['floor (ms)', bare.floorMs, visitor.floorMs, member.floorMs],
-      ['beyond floor (ms)', bare.beyondFloorMs, visitor.beyondFloorMs, member.beyondFloorMs],
+    const ms = (value: number | null) => (value === null ? '-' : value);
+    const hermesOf = (list: { platform: string; bytes: number }[]) =>
+      list.map((b) => `${b.platform} ${mb(b.bytes)}`).join(', ') || 'none';
+    printTable([
+      ['figure (medians, ms from navigation)', 'bare', 'visitor', 'member'],
+      ['home stack inserted', bare.homeMs, visitor.homeMs, member.homeMs],
+      ['first paint after it', bare.paintMs, visitor.paintMs, member.paintMs],
+      [
+        'insertion to paint',
+        bare.insertionToPaintMs,
+        visitor.insertionToPaintMs,
+        member.insertionToPaintMs,
+      ],
+      ['bundle loaded', bare.bundleMs, visitor.bundleMs, member.bundleMs],
+      ['floor', bare.floorMs, visitor.floorMs, member.floorMs],
+      ['beyond floor at paint', bare.beyondFloorMs, visitor.beyondFloorMs, member.beyondFloorMs],
       ['beyond floor / bare', 1, r.visitorBeyondFloor, r.memberBeyondFloor],
       ['per-round ratio (median)', 1, r.visitorPerRoundMedian, r.memberPerRoundMedian],
+      [
+        'strip pictures drawn, after paint',
+        '-',
+        ms(visitor.stripAfterPaintMs),
+        ms(member.stripAfterPaintMs),
+      ],
+      ["member's figures drawn, after paint", '-', '-', ms(member.figuresAfterPaintMs)],
+      [
+        'home content drawn, after paint',
+        '-',
+        ms(visitor.contentAfterPaintMs),
+        ms(member.contentAfterPaintMs),
+      ],
+      ['long tasks before paint', bare.longTasks, visitor.longTasks, member.longTasks],
+      ['  their time', bare.longTaskMs, visitor.longTaskMs, member.longTaskMs],
+      ['total blocking time before paint', bare.blockingMs, visitor.blockingMs, member.blockingMs],
       ['API requests on the way', bare.apiRequests, visitor.apiRequests, member.apiRequests],
       ['all requests on the way', bare.allRequests, visitor.allRequests, member.allRequests],
       [
-        'largest reply-to-request gap (ms)',
+        'largest reply-to-request gap',
         bare.largestGapMs,
         visitor.largestGapMs,
         member.largestGapMs,
@@ -359,13 +439,57 @@ async function run(): Promise<void> {
         `${kb(shipped.gzipBytes)} (${r.jsShippedGzip}x)`,
         '',
       ],
-    ];
-    printTable(rows);
+      ['Hermes bundle', hermesOf(hermes.bare), hermesOf(hermes.app), ''],
+    ]);
+
+    const checks = report.checks;
+    console.log('\nThe measurement:');
+    console.log(`  first paint after the insertion in ${checks.paintAfterInsertion} starts`);
+    console.log(
+      `  the home stack's own text or pictures in that paint in ${checks.stackDrawnInFirstPaint} starts`,
+    );
+    console.log(
+      `  strip pictures counted are the home reply's ${checks.stripPictures.length}` +
+        ` (${checks.stripPictures.join(', ')}) in ${checks.stripPicturesAreTheHomeReplys} starts;` +
+        ` ${checks.stripPicturesOnScreen} of them on screen`,
+    );
+    console.log(`  member's PV / MP shown: ${checks.memberFigures}`);
+
     const chunks = report.javascript.chunks;
     console.log(
       `\nLazy chunks: ${chunks.lazy.files}, largest ${kb(chunks.largestLazyRawBytes)} raw` +
-        ` (limit ${kb(kLazyChunkLimit)}); shared chunk loaded at start: ${chunks.commonChunkAtStart ? 'yes' : 'no'}`,
+        ` (limit ${kb(kLazyChunkLimit)})`,
     );
+    const contentNote =
+      latency === kContentLatencyMs ? '' : ` (measured at ${latency} ms, not ${kContentLatencyMs})`;
+    const budgets: Budget[] = [
+      {
+        name: `visitor beyond floor at first paint within ${kBeyondFloorRatio}x the bare app's`,
+        figure: `${r.visitorBeyondFloor}x (per-round median ${r.visitorPerRoundMedian}x)`,
+        holds: r.visitorBeyondFloor <= kBeyondFloorRatio,
+      },
+      {
+        name: `member beyond floor at first paint within ${kBeyondFloorRatio}x the bare app's`,
+        figure: `${r.memberBeyondFloor}x (per-round median ${r.memberPerRoundMedian}x)`,
+        holds: r.memberBeyondFloor <= kBeyondFloorRatio,
+      },
+      ...(['visitor', 'member'] as const).map((kind) => ({
+        name: `${kind}'s home content drawn within ${kContentAfterPaintMs} ms of first paint${contentNote}`,
+        figure: `${report[kind].contentAfterPaintMs} ms`,
+        holds: (report[kind].contentAfterPaintMs ?? Infinity) <= kContentAfterPaintMs,
+      })),
+      {
+        name: `JS before home within ${kJsBeforeHomeRatio}x the bare bundle, raw and gzip`,
+        figure: `${r.jsBeforeHomeRaw}x raw, ${r.jsBeforeHomeGzip}x gzip`,
+        holds: Math.max(r.jsBeforeHomeRaw, r.jsBeforeHomeGzip) <= kJsBeforeHomeRatio,
+      },
+      {
+        name: `no lazy chunk over ${kb(kLazyChunkLimit)} raw and no shared chunk at start`,
+        figure: chunks.problems.length ? chunks.problems.join(' ') : 'none found',
+        holds: chunks.problems.length === 0,
+      },
+    ];
+    printBudgets(budgets);
   } finally {
     await browser.close();
     await backend.stop();

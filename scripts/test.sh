@@ -74,6 +74,8 @@ step 'Export web for the e2e tests (dist/)'
 env -u EXPO_PUBLIC_SITE_ROOT EXPO_PUBLIC_E2E_HOOKS=1 CI=1 EXPO_OFFLINE=1 \
   expo export -p web --output-dir dist
 tsx scripts/split_start_bundle.ts dist
+# No lazy chunk over 500 KB, no chunk shared by lazy entries loaded at start.
+tsx scripts/check_chunks.ts dist
 
 # The production bundles: Hermes bytecode for the phones, and a web bundle
 # that must not hold the e2e hooks.
@@ -81,6 +83,7 @@ step 'Export android, ios and production web (dist-native/)'
 env -u EXPO_PUBLIC_E2E_HOOKS CI=1 EXPO_OFFLINE=1 \
   expo export -p android -p ios -p web --output-dir dist-native
 tsx scripts/split_start_bundle.ts dist-native
+tsx scripts/check_chunks.ts dist-native
 for platform in android ios; do
   bundle=$(find "dist-native/_expo/static/js/$platform" -name '*.hbc' -print -quit 2>/dev/null)
   if [ -z "$bundle" ]; then

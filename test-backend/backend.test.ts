@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from '@jest/glo
 
 import { TestBackend } from './server';
 import { until } from '../src/utils/until_test_support';
-import { freshStore, resolveSeedDate } from './store';
+import { checkSeed, freshStore, readSeedFiles, resolveSeedDate } from './store';
 
 /** The test backend's own rules, over real HTTP: its store, control routes and refusals. */
 
@@ -77,6 +77,49 @@ describe('the store', () => {
     expect(backend.db.sessions).toEqual({});
     expect(freshStore()).not.toBe(freshStore());
     expect(freshStore().members).not.toBe(freshStore().members);
+  });
+
+  /** Sets the value at a path of seed keys and indexes; undefined deletes the key. */
+  function spoil(seed: Record<string, unknown>, path: (string | number)[], value: unknown) {
+    const parent = path
+      .slice(0, -1)
+      .reduce((at, key) => (at as Record<string | number, unknown>)[key], seed as unknown);
+    const record = parent as Record<string | number, unknown>;
+    const last = path[path.length - 1]!;
+    if (value === undefined) delete record[last];
+    else record[last] = value;
+  }
+
+  it.each([
+    {
+      drift: 'a quantity written as text',
+      path: ['carts', '1001', 0, 'quantity'],
+      value: '2',
+      named: 'carts.json: 1001.0.quantity: Invalid input: expected number, received string',
+    },
+    {
+      drift: 'a required key left out',
+      path: ['products', 0, 'variances', 0, 'base_price'],
+      value: undefined,
+      named: 'products.json: 0.variances.0.base_price: Invalid input: expected string',
+    },
+    {
+      drift: 'a key the store does not know',
+      path: ['addresses', 0, 'adress_line_1'],
+      value: '1 Jalan Satu',
+      named: 'addresses.json: 0: Unrecognized key: "adress_line_1"',
+    },
+    {
+      drift: 'a seed file the store does not know',
+      path: ['coupons'],
+      value: [],
+      named: 'seed: Unrecognized key: "coupons"',
+    },
+  ])('refuses a seed with $drift, naming the file and the place', ({ path, value, named }) => {
+    const seed = readSeedFiles();
+    expect(() => checkSeed(seed)).not.toThrow();
+    spoil(seed, path, value);
+    expect(() => checkSeed(seed)).toThrow(named);
   });
 
   it('holds no relative seed date: every one is resolved', () => {
@@ -228,6 +271,20 @@ describe('refusals', () => {
       status: 422,
       body: { message: 'The selected state is invalid.' },
     });
+  });
+
+  it('refuses to put a variant without a stock count into the e-mall cart, as having none', async () => {
+    backend.db.sessions.t = 1001;
+    const refused = await postForm(
+      '/emall/addToCart',
+      { product_variance_id: '716', quantity: '1' },
+      't',
+    );
+    expect(refused).toEqual({
+      status: 422,
+      body: { success: false, message: 'Only 0 left in stock.' },
+    });
+    expect(backend.db.ecarts['1001']?.map((line) => line.variance_id)).toEqual([701]);
   });
 
   it('refuses a downline registration whose user name is taken in the network, creating nobody', async () => {

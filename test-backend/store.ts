@@ -1,72 +1,82 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
-import type { OtpSettings, OtpState, SeedMember } from './routes/account';
-import type { SeedAddress, SeedCountry, SeedState } from './routes/address';
-import type { ServerLine } from './routes/cart';
-import type { SeedEmall, SeedHome, SeedMix, SeedProduct } from './routes/catalogue';
-import type { ContentSeed } from './routes/content';
-import type { NetworkSeed } from './routes/network';
-import type { StoredOrder } from './routes/orders';
+import { z } from 'zod';
+
+import { otpSettingsSchema, seedMemberSchema, type OtpState } from './routes/account';
+import { seedAddressSchema, seedCountrySchema, seedStateSchema } from './routes/address';
+import { serverLineSchema } from './routes/cart';
+import {
+  seedEmallSchema,
+  seedHomeSchema,
+  seedMixSchema,
+  seedProductSchema,
+} from './routes/catalogue';
+import { contentSeedSchema } from './routes/content';
+import { networkSeedSchema } from './routes/network';
+import { storedOrderSchema } from './routes/orders';
 import type { StoredUpload } from './routes/pictures';
-import type { Merchant, SeedPool } from './routes/pool';
-import type { ShippingSeed } from './routes/shipping';
+import { merchantSchema, seedPoolSchema } from './routes/pool';
+import { shippingSeedSchema } from './routes/shipping';
 import { dateTimeText } from './routes/site';
-import type { VoucherSeed } from './routes/vouchers';
-import type { CommissionSeed, WalletSeed } from './routes/wallet';
+import { voucherSeedSchema } from './routes/vouchers';
+import { commissionSeedSchema, walletSeedSchema } from './routes/wallet';
 
 /** The app version the backend expects, with the store links by device kind. */
-export interface AppVersionSeed {
-  version: string;
-  force_update: number;
-  app_link: Record<string, string>;
-}
+const appVersionSeedSchema = z.strictObject({
+  version: z.string(),
+  force_update: z.number(),
+  app_link: z.record(z.string(), z.string()),
+});
+export type AppVersionSeed = z.infer<typeof appVersionSeedSchema>;
 
 /** One support desk: the chat template and its contacts. */
-export interface SupportDesk {
-  template_message: string;
-  contact_list: { name: string; contact: string }[];
-}
+const supportDeskSchema = z.strictObject({
+  template_message: z.string(),
+  contact_list: z.array(z.strictObject({ name: z.string(), contact: z.string() })),
+});
+export type SupportDesk = z.infer<typeof supportDeskSchema>;
 
-/**
- * The backend's data: one key for each seed file (seed/<key>.json), and what
- * the backend adds as it runs.
- */
-export interface Store {
-  addresses: SeedAddress[];
-  app_version: AppVersionSeed;
+/** The seed files, one key for each (seed/<key>.json), each read against its type at load. */
+const seedSchema = z.strictObject({
+  addresses: z.array(seedAddressSchema),
+  app_version: appVersionSeedSchema,
   /** Shop carts by member id. */
-  carts: Record<string, ServerLine[]>;
-  commission: CommissionSeed;
-  content: ContentSeed;
-  countries: SeedCountry[];
+  carts: z.record(z.string(), z.array(serverLineSchema)),
+  commission: commissionSeedSchema,
+  content: contentSeedSchema,
+  countries: z.array(seedCountrySchema),
   /** E-mall carts by member id. */
-  ecarts: Record<string, ServerLine[]>;
-  emall: SeedEmall;
-  home: SeedHome;
-  members: SeedMember[];
-  merchants: Merchant[];
-  mix_products: SeedMix[];
-  network: NetworkSeed;
-  orders: StoredOrder[];
-  otp: OtpSettings;
-  pools: SeedPool[];
-  products: SeedProduct[];
+  ecarts: z.record(z.string(), z.array(serverLineSchema)),
+  emall: seedEmallSchema,
+  home: seedHomeSchema,
+  members: z.array(seedMemberSchema),
+  merchants: z.array(merchantSchema),
+  mix_products: z.array(seedMixSchema),
+  network: networkSeedSchema,
+  orders: z.array(storedOrderSchema),
+  otp: otpSettingsSchema,
+  pools: z.array(seedPoolSchema),
+  products: z.array(seedProductSchema),
   /** Member id by bearer token. */
-  sessions: Record<string, number>;
-  shipping: ShippingSeed;
-  states: SeedState[];
+  sessions: z.record(z.string(), z.number()),
+  shipping: shippingSeedSchema,
+  states: z.array(seedStateSchema),
   /** Support desks by type ("1", "2"). */
-  support: Record<string, SupportDesk>;
-  vouchers: VoucherSeed;
-  wallet: WalletSeed;
+  support: z.record(z.string(), supportDeskSchema),
+  vouchers: voucherSeedSchema,
+  wallet: walletSeedSchema,
+});
+
+/** The backend's data: the seed files, and what the backend adds as it runs. */
+export type Store = z.infer<typeof seedSchema> & {
   /** One-time code requests by mobile number. */
   otp_requests: Record<string, OtpState>;
   /** Uploaded files by stored name. */
   uploads: Record<string, StoredUpload>;
   /** Products to a page of the shop list, when a test set it (see `fillShopCatalogue`). */
   product_page_size?: number;
-}
+};
 
 /** What the route handlers see of the backend. */
 export interface Backend {
@@ -115,17 +125,44 @@ function resolveSeedDates(value: unknown, now: Date): unknown {
   return value;
 }
 
-/** Reads every seed file once, with its relative dates resolved. */
-function readSeed(): Store {
-  const now = new Date();
-  const files: Record<string, unknown> = { otp_requests: {}, uploads: {} };
+/** A seed file's note on itself, which is not data. */
+function withoutNote(json: unknown): unknown {
+  if (!json || typeof json !== 'object' || Array.isArray(json) || !('_about' in json)) return json;
+  const { _about: _note, ...data } = json as Record<string, unknown>;
+  return data;
+}
+
+/** Where a seed differs from the store's types, one line an issue: "file.json: path: what". */
+export function seedProblems(error: z.ZodError): string[] {
+  return error.issues.map((issue) => {
+    const [file, ...path] = issue.path.map(String);
+    const where = path.length > 0 ? `${path.join('.')}: ` : '';
+    return `${file ? `${file}.json` : 'seed'}: ${where}${issue.message}`;
+  });
+}
+
+/** Checks the seed files against the store's types; throws naming every difference. */
+export function checkSeed(files: Record<string, unknown>): z.infer<typeof seedSchema> {
+  const parsed = seedSchema.safeParse(files);
+  if (parsed.success) return parsed.data;
+  const lines = seedProblems(parsed.error).map((line) => `  ${line}`);
+  throw new Error(`The test backend's seed files differ from its types:\n${lines.join('\n')}`);
+}
+
+/** Every seed file by its key, with its relative dates resolved, unchecked. */
+export function readSeedFiles(now = new Date()): Record<string, unknown> {
+  const files: Record<string, unknown> = {};
   for (const file of readdirSync(seedDir).sort()) {
     if (!file.endsWith('.json')) continue;
     const json: unknown = JSON.parse(readFileSync(join(seedDir, file), 'utf8'));
-    files[file.replace(/\.json$/, '')] = resolveSeedDates(json, now);
+    files[file.replace(/\.json$/, '')] = resolveSeedDates(withoutNote(json), now);
   }
-  // The seed files are the store's own data, written to its shape.
-  return files as unknown as Store;
+  return files;
+}
+
+/** Reads and checks the seed files. */
+function readSeed(): Store {
+  return { ...checkSeed(readSeedFiles()), otp_requests: {}, uploads: {} };
 }
 
 let seed: Store | undefined;

@@ -1,6 +1,7 @@
 import { randomBytes } from 'node:crypto';
 
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { addAddressFor, addressFields, checkAddressForm } from './address';
@@ -15,30 +16,31 @@ import {
   withPictureAddresses,
 } from './route_helpers';
 
-export interface SeedMember {
-  id: number;
-  name?: string;
-  username?: string;
-  email?: string;
-  contact?: string;
-  password?: string;
-  ref_code?: string;
-  ic_no?: string;
-  dob?: string;
-  bank_name?: string | null;
-  bank_account?: string | null;
-  bank_holder?: string | null;
-  country?: string | null;
-  upline_id?: number;
-  fcm_token?: string;
-  profile_pic?: unknown;
-  [key: string]: unknown;
-}
+export const seedMemberSchema = z.looseObject({
+  id: z.number(),
+  name: z.string().optional(),
+  username: z.string().optional(),
+  email: z.string().optional(),
+  contact: z.string().optional(),
+  password: z.string().optional(),
+  ref_code: z.string().optional(),
+  ic_no: z.string().optional(),
+  dob: z.string().optional(),
+  bank_name: z.string().nullish(),
+  bank_account: z.string().nullish(),
+  bank_holder: z.string().nullish(),
+  country: z.string().nullish(),
+  upline_id: z.number().optional(),
+  fcm_token: z.string().optional(),
+  profile_pic: z.unknown().optional(),
+});
+export type SeedMember = z.infer<typeof seedMemberSchema>;
 
-export interface OtpSettings {
-  code: string;
-  valid_minutes: number;
-}
+export const otpSettingsSchema = z.strictObject({
+  code: z.string(),
+  valid_minutes: z.number(),
+});
+export type OtpSettings = z.infer<typeof otpSettingsSchema>;
 
 export interface OtpState {
   requestedAt: number;

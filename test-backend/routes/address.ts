@@ -1,36 +1,40 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { refuse, requireFields, requireMember, wholeNumber } from './route_helpers';
 
-export interface SeedCountry {
-  id: number;
-  name: string;
-  shortcode: string;
-}
+export const seedCountrySchema = z.strictObject({
+  id: z.number(),
+  name: z.string(),
+  shortcode: z.string(),
+});
+export type SeedCountry = z.infer<typeof seedCountrySchema>;
 
-export interface SeedState {
-  id: number;
-  country_id: number;
-  name: string;
-  shippingarea_id: number;
-}
+export const seedStateSchema = z.strictObject({
+  id: z.number(),
+  country_id: z.number(),
+  name: z.string(),
+  shippingarea_id: z.number(),
+});
+export type SeedState = z.infer<typeof seedStateSchema>;
 
 /** An address-book entry as kept; "state_id" is a text, as the backend sends it. */
-export interface SeedAddress {
-  id: number;
-  member_id: number;
-  receiver_name: string;
-  receiver_phone: string;
-  address_line_1: string;
-  address_line_2: string | null;
-  city: string;
-  postcode: string;
-  country_id: number;
-  state_id: string;
-  default_address: number;
-  default_billing: number;
-}
+export const seedAddressSchema = z.strictObject({
+  id: z.number(),
+  member_id: z.number(),
+  receiver_name: z.string(),
+  receiver_phone: z.string(),
+  address_line_1: z.string(),
+  address_line_2: z.string().nullable(),
+  city: z.string(),
+  postcode: z.string(),
+  country_id: z.number(),
+  state_id: z.string(),
+  default_address: z.number(),
+  default_billing: z.number(),
+});
+export type SeedAddress = z.infer<typeof seedAddressSchema>;
 
 /** The checked values of an address form. */
 export type AddressValues = Omit<

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import {
@@ -11,6 +12,7 @@ import {
   SeedMix,
   SeedProduct,
   shopProducts,
+  stockOf,
 } from './catalogue';
 import type { OrderKind } from './orders';
 import {
@@ -24,17 +26,23 @@ import {
 } from './route_helpers';
 
 /** A chosen split of one package component. */
-export interface LinePackage {
-  package_id: number;
-  package_quantity: number | null;
-}
+const linePackageSchema = z.strictObject({
+  package_id: z.number(),
+  package_quantity: z.number().nullable(),
+});
+export type LinePackage = z.infer<typeof linePackageSchema>;
 
-/** A cart line as the backend keeps it, and as it reads one from a cart text. */
-export interface ServerLine {
-  variance_id: number;
-  quantity: number;
-  package: LinePackage[];
-}
+/**
+ * A cart line as the backend keeps it, and as it reads one from a cart text.
+ * A line may have no package list (the e-mall's have none): a cart line
+ * without one reads as an empty list.
+ */
+export const serverLineSchema = z.strictObject({
+  variance_id: z.number(),
+  quantity: z.number(),
+  package: z.array(linePackageSchema).optional(),
+});
+export type ServerLine = z.infer<typeof serverLineSchema>;
 
 const isWhole = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 0;
@@ -137,7 +145,7 @@ export function moneyText(value: number): string {
 /** The split of a package line: the chosen quantities where given, else the defaults. */
 function packageListOf(product: SeedProduct, line: ServerLine) {
   return packagesOf(product, line.variance_id).map((entry) => {
-    const chosen = line.package.find((p) => p.package_id === entry.package_id);
+    const chosen = line.package?.find((p) => p.package_id === entry.package_id);
     return packageJson(entry, chosen?.package_quantity ?? entry.package_quantity);
   });
 }
@@ -285,9 +293,8 @@ function applyShopChange(
   if (!found) return refused(reply, 'The selected product is not available.');
   const quantity = wholeNumber(form.get('quantity'));
   if (quantity === null) return refused(reply, 'The quantity must be a whole number.');
-  if (quantity > found.variance.stock) {
-    return refused(reply, `Only ${found.variance.stock} left in stock.`);
-  }
+  const stock = stockOf(found.variance);
+  if (quantity > stock) return refused(reply, `Only ${stock} left in stock.`);
   const packages = parsePackageText(form.get('package_cart') || '[]');
   if (!packages) return refused(reply, 'The package items are not valid.');
   const components = packagesOf(found.product, found.variance.id);
@@ -393,9 +400,8 @@ export function registerCartRoutes(api: FastifyInstance, backend: Backend): void
     if (!found) return refuse(reply, 422, 'The selected product is not available.');
     const quantity = wholeNumber(request.form.get('quantity'));
     if (quantity === null) return refuse(reply, 422, 'The quantity must be a whole number.');
-    if (quantity > found.variance.stock) {
-      return refuse(reply, 422, `Only ${found.variance.stock} left in stock.`);
-    }
+    const stock = stockOf(found.variance);
+    if (quantity > stock) return refuse(reply, 422, `Only ${stock} left in stock.`);
     const lines = storedLines(backend, 'ecarts', memberId);
     const existing = lines.find((line) => line.variance_id === varianceId);
     if (quantity === 0) {

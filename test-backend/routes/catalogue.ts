@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { memberById } from './account';
@@ -13,72 +14,84 @@ import {
   withPictureAddresses,
 } from './route_helpers';
 
-export interface SeedVariance {
-  id: number;
-  name_en: string;
-  name_cn: string;
-  base_price: string;
-  mp_point: number;
-  pv_point: number;
-  stock: number;
-  mix_qty_limit: number | null;
-  [key: string]: unknown;
-}
+/** A variant; one without a stock count ("stock" null, which a reply may carry) has none to sell. */
+export const seedVarianceSchema = z.looseObject({
+  id: z.number(),
+  name_en: z.string(),
+  name_cn: z.string(),
+  base_price: z.string(),
+  mp_point: z.number(),
+  pv_point: z.number(),
+  stock: z.number().nullable(),
+  mix_qty_limit: z.number().nullable(),
+});
+export type SeedVariance = z.infer<typeof seedVarianceSchema>;
+
+export const stockOf = (variance: SeedVariance): number => variance.stock ?? 0;
 
 /** One component of a package variance, with the shop variance it stands for. */
-export interface SeedPackage {
-  parent_product_id: number;
-  parent_variance_id: number;
-  package_id: number;
-  package_quantity: number;
-  product_name_en: string;
-  product_name_cn: string;
-  variance_name_en: string;
-  variance_name_cn: string;
-  product_id: number;
-  product_variance_id: number;
-}
+export const seedPackageSchema = z.strictObject({
+  parent_product_id: z.number(),
+  parent_variance_id: z.number(),
+  package_id: z.number(),
+  package_quantity: z.number(),
+  product_name_en: z.string(),
+  product_name_cn: z.string(),
+  variance_name_en: z.string(),
+  variance_name_cn: z.string(),
+  product_id: z.number(),
+  product_variance_id: z.number(),
+});
+export type SeedPackage = z.infer<typeof seedPackageSchema>;
 
-export interface SeedProduct {
-  id: number;
-  type: number | null;
-  name_en: string;
-  name_cn: string;
-  variances: SeedVariance[];
-  package_array?: SeedPackage[];
-  customer_image?: unknown[];
-  category_id?: number;
-  merchant_id?: number;
-  [key: string]: unknown;
-}
+export const seedProductSchema = z.looseObject({
+  id: z.number(),
+  type: z.number().nullable(),
+  name_en: z.string(),
+  name_cn: z.string(),
+  variances: z.array(seedVarianceSchema),
+  package_array: z.array(seedPackageSchema).optional(),
+  customer_image: z.array(z.unknown()).optional(),
+  category_id: z.number().optional(),
+  merchant_id: z.number().optional(),
+});
+export type SeedProduct = z.infer<typeof seedProductSchema>;
 
-export interface SeedMix {
-  id: number;
-  name_en: string;
-  name_cn: string;
-  amount: string;
-  pv: number;
-  mp: number;
-  media: unknown[];
-  items: { product_id: number; variance_id: number; quantity: number }[];
-  customer_image: unknown[];
-  [key: string]: unknown;
-}
+export const seedMixSchema = z.looseObject({
+  id: z.number(),
+  name_en: z.string(),
+  name_cn: z.string(),
+  amount: z.string(),
+  pv: z.number(),
+  mp: z.number(),
+  media: z.array(z.unknown()),
+  items: z.array(
+    z.strictObject({ product_id: z.number(), variance_id: z.number(), quantity: z.number() }),
+  ),
+  customer_image: z.array(z.unknown()),
+});
+export type SeedMix = z.infer<typeof seedMixSchema>;
 
-export interface SeedEmall {
-  categories: { id: number; name: string; category_image: unknown }[];
-  merchants: { id: number; name: string; banner_photo: unknown }[];
-  products: SeedProduct[];
-  page_size: number;
-}
+export const seedEmallSchema = z.strictObject({
+  categories: z.array(
+    z.strictObject({ id: z.number(), name: z.string(), category_image: z.unknown() }),
+  ),
+  merchants: z.array(
+    z.strictObject({ id: z.number(), name: z.string(), banner_photo: z.unknown() }),
+  ),
+  products: z.array(seedProductSchema),
+  page_size: z.number(),
+});
+export type SeedEmall = z.infer<typeof seedEmallSchema>;
 
-export interface SeedHome {
-  banners: unknown[];
-  featured: number[];
-  pop_up_image: string | null;
-  home_title: string | null;
-  home_content: string | null;
-}
+export const seedHomeSchema = z.strictObject({
+  banners: z.array(z.unknown()),
+  featured: z.array(z.number()),
+  pop_up_image: z.string().nullable(),
+  home_title: z.string().nullable(),
+  home_content: z.string().nullable(),
+});
+export type SeedHome = z.infer<typeof seedHomeSchema>;
 
 export const kProductPageSize = 6;
 export const kMixPageSize = 2;

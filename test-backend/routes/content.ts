@@ -1,16 +1,20 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { optionalMember, refuse, requireMember } from './route_helpers';
 import { pageFor, withSite } from './site';
 
-export interface ContentSeed {
-  news: Record<string, unknown>[];
-  academy: (Record<string, unknown> & { kind: string })[];
-  galleries: Record<string, unknown>[];
-  about: { banner_url: string; content: string };
-  notifications: (Record<string, unknown> & { member_id: number })[];
-}
+const record = z.record(z.string(), z.unknown());
+
+export const contentSeedSchema = z.strictObject({
+  news: z.array(record),
+  academy: z.array(z.looseObject({ kind: z.string() })),
+  galleries: z.array(record),
+  about: z.strictObject({ banner_url: z.string(), content: z.string() }),
+  notifications: z.array(z.looseObject({ member_id: z.number() })),
+});
+export type ContentSeed = z.infer<typeof contentSeedSchema>;
 
 function content(backend: Backend): ContentSeed {
   return backend.db.content;

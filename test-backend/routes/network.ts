@@ -1,27 +1,38 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import { kLeaderboardKeys } from '../../src/models/response/LeaderboardResponse';
 import type { Backend } from '../store';
-import { kRegisterFields, members as signInMembers, type SeedMember } from './account';
+import {
+  kRegisterFields,
+  members as signInMembers,
+  seedMemberSchema,
+  type SeedMember,
+} from './account';
 import { paymentReply, placeOrder } from './checkout';
 import { memberMonth, Refusal, refusalReply, refuse, requireMember } from './route_helpers';
 import { withSite } from './site';
 import { findMember } from './wallet';
 
-interface Ranked {
-  name: string;
-  profile_pic: string;
-  member_id: number;
-  pv: number;
-}
+const rankedSchema = z.strictObject({
+  name: z.string(),
+  profile_pic: z.string(),
+  member_id: z.number(),
+  pv: z.number(),
+});
+type Ranked = z.infer<typeof rankedSchema>;
 
-export interface NetworkSeed {
+export const networkSeedSchema = z.strictObject({
   /** Downline members beyond the sign-in list, each with its "upline_id". */
-  members: SeedMember[];
-  blacklist: { name: string; profile_pic: string; date_time: string }[];
+  members: z.array(seedMemberSchema),
+  /** A blacklisted member may have no picture ("profile_pic" null). */
+  blacklist: z.array(
+    z.strictObject({ name: z.string(), profile_pic: z.string().nullable(), date_time: z.string() }),
+  ),
   /** This month's five rankings; earlier months are derived from them. */
-  leaderboards: Record<string, Ranked[]>;
-}
+  leaderboards: z.record(z.string(), z.array(rankedSchema)),
+});
+export type NetworkSeed = z.infer<typeof networkSeedSchema>;
 
 /** The registration fields that follow the checkout fields. */
 const kRegistrationFields = [

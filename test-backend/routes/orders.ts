@@ -1,63 +1,68 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { refuse, requireMember, siteOrigin, yearMonth } from './route_helpers';
 import { dateTimeText, inMonth, md5Hex, pageFor, withSite } from './site';
 
-export type OrderKind = 'mall' | 'emall';
+const orderKindSchema = z.enum(['mall', 'emall']);
+export type OrderKind = z.infer<typeof orderKindSchema>;
 
-export interface OrderLine {
-  variance_id: number;
-  product_name: string;
-  details: string[];
-  quantity: number;
-  single_amount: string;
-  total_amount: string;
-  image: string;
-}
+const orderLineSchema = z.strictObject({
+  variance_id: z.number(),
+  product_name: z.string(),
+  details: z.array(z.string()),
+  quantity: z.number(),
+  single_amount: z.string(),
+  total_amount: z.string(),
+  image: z.string(),
+});
+export type OrderLine = z.infer<typeof orderLineSchema>;
 
-export interface OrderTrackingEntry {
-  id: number;
-  type: string;
-  type_name: string;
-  description: string;
-  created_at: string;
-}
+const orderTrackingEntrySchema = z.strictObject({
+  id: z.number(),
+  type: z.string(),
+  type_name: z.string(),
+  description: z.string(),
+  created_at: z.string(),
+});
+export type OrderTrackingEntry = z.infer<typeof orderTrackingEntrySchema>;
 
 /** An order as the backend keeps it. */
-export interface StoredOrder {
-  id: number;
+export const storedOrderSchema = z.strictObject({
+  id: z.number(),
   /** None for a guest order. */
-  member_id: number | null;
-  kind: OrderKind;
-  order_code: string;
+  member_id: z.number().nullable(),
+  kind: orderKindSchema,
+  order_code: z.string(),
   /** "0" unpaid, "1" paid, "2" processing, "3" delivering, "4" completed, "5" cancelled. */
-  status: string;
-  delivery_type: 'self pickup' | 'delivery' | 'cash on delivery';
-  payment_type: string;
-  created_at: string;
-  payment_date: string | null;
-  subtotal: string;
-  discount: string;
-  shipping_fee: string;
+  status: z.string(),
+  delivery_type: z.enum(['self pickup', 'delivery', 'cash on delivery']),
+  payment_type: z.string(),
+  created_at: z.string(),
+  payment_date: z.string().nullable(),
+  subtotal: z.string(),
+  discount: z.string(),
+  shipping_fee: z.string(),
   /** RM due, with "," grouping; for an e-mall order the shipping fee. */
-  grand_total: string;
-  mp_point: string;
-  pv_point: string;
-  shipping_name: string;
-  shipping_contact: string;
-  shipping_address: string;
-  shipping_company: string;
-  tracking_number: string;
-  pickup_branch: string;
-  pickup_location: string;
-  remark: string;
-  voucher_code?: string;
+  grand_total: z.string(),
+  mp_point: z.string(),
+  pv_point: z.string(),
+  shipping_name: z.string(),
+  shipping_contact: z.string(),
+  shipping_address: z.string(),
+  shipping_company: z.string(),
+  tracking_number: z.string(),
+  pickup_branch: z.string(),
+  pickup_location: z.string(),
+  remark: z.string(),
+  voucher_code: z.string().optional(),
   /** The member a downline registration creates, activated when the order is paid. */
-  registers_member_id?: number;
-  lines: OrderLine[];
-  tracking: OrderTrackingEntry[];
-}
+  registers_member_id: z.number().optional(),
+  lines: z.array(orderLineSchema),
+  tracking: z.array(orderTrackingEntrySchema),
+});
+export type StoredOrder = z.infer<typeof storedOrderSchema>;
 
 export function ordersOf(backend: Backend): StoredOrder[] {
   return backend.db.orders;

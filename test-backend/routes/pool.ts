@@ -1,28 +1,33 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { refuse, requireFields, requireMember } from './route_helpers';
 import { dateTimeText, pageFor } from './site';
 import { balancesOf, findMember, transactionId } from './wallet';
 
-export interface SeedPool {
-  id: number;
-  name: string;
-  amount: string;
-  duration: string;
-  state_name: string;
-  /** "4": the pool also lists its group contributions. */
-  type: string;
-  details: Record<string, unknown>;
-  personal: Record<string, unknown>[];
-  group: Record<string, unknown>[];
-}
+const record = z.record(z.string(), z.unknown());
 
-export interface Merchant {
-  merchant_id: string;
-  merchant_name: string;
-  auth: string;
-}
+export const seedPoolSchema = z.strictObject({
+  id: z.number(),
+  name: z.string(),
+  amount: z.string(),
+  duration: z.string(),
+  state_name: z.string(),
+  /** "4": the pool also lists its group contributions. */
+  type: z.string(),
+  details: record,
+  personal: z.array(record),
+  group: z.array(record),
+});
+export type SeedPool = z.infer<typeof seedPoolSchema>;
+
+export const merchantSchema = z.strictObject({
+  merchant_id: z.string(),
+  merchant_name: z.string(),
+  auth: z.string(),
+});
+export type Merchant = z.infer<typeof merchantSchema>;
 
 function pools(backend: Backend): SeedPool[] {
   return backend.db.pools;

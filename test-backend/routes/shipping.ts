@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { cartLines, itemCount } from './cart';
@@ -6,22 +7,26 @@ import type { OrderKind } from './orders';
 import { Refusal, refusalReply, requiredField } from './route_helpers';
 import { amountOf, money } from './site';
 
-export interface Courier {
-  id: number;
-  name: string;
-  price: string;
-  per_extra_item: string;
+const courierSchema = z.strictObject({
+  id: z.number(),
+  name: z.string(),
+  price: z.string(),
+  per_extra_item: z.string(),
   /** Delivery types served: "1" delivery, "2" cash on delivery. */
-  types: string[];
+  types: z.array(z.string()),
   /** Shipping areas of the states served. */
-  areas: number[];
-}
+  areas: z.array(z.number()),
+});
+export type Courier = z.infer<typeof courierSchema>;
 
-export interface ShippingSeed {
-  methods: Record<string, number>;
-  pickup_locations: { id: number; name: string; address: string }[];
-  delivery_companies: Courier[];
-}
+export const shippingSeedSchema = z.strictObject({
+  methods: z.record(z.string(), z.number()),
+  pickup_locations: z.array(
+    z.strictObject({ id: z.number(), name: z.string(), address: z.string() }),
+  ),
+  delivery_companies: z.array(courierSchema),
+});
+export type ShippingSeed = z.infer<typeof shippingSeedSchema>;
 
 function stateArea(backend: Backend, stateId: number): number | undefined {
   return backend.db.states.find((s) => s.id === stateId)?.shippingarea_id;

@@ -1,36 +1,39 @@
 import type { FastifyInstance } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { Refusal, refuse, requireMember } from './route_helpers';
 import { amountOf, dateTimeText } from './site';
 import { balancesOf } from './wallet';
 
-export interface Offer {
-  id: number;
-  type: number;
-  limit_per_user: number;
-  code: string;
-  amount: string;
-  expired_date: string;
-  expired_time: string;
-  cost_mp?: number;
-  min_spend?: string;
-  [key: string]: unknown;
-}
+const offerSchema = z.looseObject({
+  id: z.number(),
+  type: z.number(),
+  limit_per_user: z.number(),
+  code: z.string(),
+  amount: z.string(),
+  expired_date: z.string(),
+  expired_time: z.string(),
+  cost_mp: z.number().optional(),
+  min_spend: z.string().optional(),
+});
+export type Offer = z.infer<typeof offerSchema>;
 
-export interface HeldVoucher {
-  id: number;
-  member_id: number;
-  voucher_id: number;
+const heldVoucherSchema = z.strictObject({
+  id: z.number(),
+  member_id: z.number(),
+  voucher_id: z.number(),
   /** 0 unused, 1 used. */
-  status: number;
-}
+  status: z.number(),
+});
+export type HeldVoucher = z.infer<typeof heldVoucherSchema>;
 
-export interface VoucherSeed {
-  offers: Offer[];
-  held: HeldVoucher[];
-  type_in: { code: string; voucher: Offer }[];
-}
+export const voucherSeedSchema = z.strictObject({
+  offers: z.array(offerSchema),
+  held: z.array(heldVoucherSchema),
+  type_in: z.array(z.strictObject({ code: z.string(), voucher: offerSchema })),
+});
+export type VoucherSeed = z.infer<typeof voucherSeedSchema>;
 
 export function voucherExpired(offer: Offer, now = new Date()): boolean {
   return `${offer.expired_date} ${offer.expired_time}` < dateTimeText(now);

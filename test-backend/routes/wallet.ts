@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
 import type { Backend } from '../store';
 import { memberById, type SeedMember } from './account';
@@ -13,49 +14,61 @@ import {
 } from './route_helpers';
 import { amountOf, dateTimeText, inMonth, money, pageFor } from './site';
 
-export interface Balances {
+const balancesSchema = z.strictObject({
   /** T-wallet balance in RM. */
-  wallet: number;
+  wallet: z.number(),
   /** MP balance. */
-  mp: number;
-}
+  mp: z.number(),
+});
+export type Balances = z.infer<typeof balancesSchema>;
 
-interface LedgerEntry {
-  member_id: number;
-  transaction: string;
-  created_at: string;
-  amount: string;
-  description: string;
-}
+const ledgerEntrySchema = z.strictObject({
+  member_id: z.number(),
+  transaction: z.string(),
+  created_at: z.string(),
+  amount: z.string(),
+  description: z.string(),
+});
 
-export interface TopUp {
-  member_id: number;
-  transaction: string;
+const topUpSchema = z.strictObject({
+  member_id: z.number(),
+  transaction: z.string(),
   /** "yyyy-MM-dd HH:mm:ss" of the request. */
-  at: string;
+  at: z.string(),
   /** "0" pending, "1" approved, "2" rejected. */
-  status: string;
-  amount: string;
-  remark: string;
-  method: 'gateway' | 'receipt';
-  bank?: string;
-  receipt_proof?: string;
-}
+  status: z.string(),
+  amount: z.string(),
+  remark: z.string(),
+  method: z.enum(['gateway', 'receipt']),
+  bank: z.string().optional(),
+  receipt_proof: z.string().optional(),
+});
+export type TopUp = z.infer<typeof topUpSchema>;
 
-export interface WalletSeed {
-  balances: Record<string, Balances>;
-  history: LedgerEntry[];
-  banks: { bank_id: number; bank_name: string; receiver_account: string; receiver_name: string }[];
-  topups: TopUp[];
-}
+export const walletSeedSchema = z.strictObject({
+  balances: z.record(z.string(), balancesSchema),
+  history: z.array(ledgerEntrySchema),
+  banks: z.array(
+    z.strictObject({
+      bank_id: z.number(),
+      bank_name: z.string(),
+      receiver_account: z.string(),
+      receiver_name: z.string(),
+    }),
+  ),
+  topups: z.array(topUpSchema),
+});
+export type WalletSeed = z.infer<typeof walletSeedSchema>;
 
-type Figures = Record<string, string | boolean>;
+const figuresSchema = z.record(z.string(), z.union([z.string(), z.boolean()]));
+type Figures = z.infer<typeof figuresSchema>;
 
-export interface CommissionSeed {
+export const commissionSeedSchema = z.strictObject({
   /** Figures by months back from the current month ("0" this month). */
-  months: Record<string, Figures>;
-  history: (Record<string, unknown> & { member_id: number; created_at: string })[];
-}
+  months: z.record(z.string(), figuresSchema),
+  history: z.array(z.looseObject({ member_id: z.number(), created_at: z.string() })),
+});
+export type CommissionSeed = z.infer<typeof commissionSeedSchema>;
 
 export function walletSeed(backend: Backend): WalletSeed {
   return backend.db.wallet;
