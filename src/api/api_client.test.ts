@@ -12,7 +12,8 @@ import {
   type BaseResponse,
 } from '../models/response/BaseResponse';
 import { captureLog } from '../utils/log_capture_test_support';
-import { ApiClient, OperationSpec, TransportErrorMode } from './api_client';
+import { failureReason } from '../utils/outcome';
+import { ApiClient, OperationSpec, setReadTimeout, TransportErrorMode } from './api_client';
 import { ApiProvider } from './api_provider';
 import { FormEntries, float, path, queryString } from './request_parts';
 
@@ -259,6 +260,49 @@ describe('transport errors', () => {
       success: false,
       message: 'Unauthenticated.',
     });
+  });
+});
+
+describe('waiting for an answer', () => {
+  afterEach(() => setReadTimeout(30_000));
+
+  /** A bare POST of an empty form, answered by whatever the backend holds for it. */
+  const postEmpty = (read?: boolean) =>
+    new ApiClient().send({
+      method: 'POST',
+      path: '/register',
+      form: [],
+      reply: () => emptyReply,
+      log: false,
+      onError: 'read',
+      read,
+    });
+
+  it('a read gives up as a timeout; a POST that only asks too; a write keeps waiting', async () => {
+    setReadTimeout(150);
+    const releaseWrite = backend.hold('POST', '/register');
+    let settled = false;
+    const write = postEmpty().finally(() => (settled = true));
+
+    const releaseAsk = backend.hold('POST', '/register');
+    await expect(postEmpty(true).catch(failureReason)).resolves.toBe('timeout');
+    const releaseRead = backend.hold('GET', refPath);
+    await expect(getRef().catch(failureReason)).resolves.toBe('timeout');
+    // Sent before both, the write is still waiting for its answer.
+    expect(settled).toBe(false);
+    releaseWrite();
+    await expect(write).resolves.toHaveProperty('success');
+    releaseAsk();
+    releaseRead();
+  });
+
+  it.each([
+    ['a 401 without a readable body', { status: 401, raw: 'Unauthorized' }, 'unauthorised'],
+    ['a 500 page', { status: 500, raw: '<html>Oops</html>' }, 'transport'],
+    ['a 200 that is not JSON', { status: 200, raw: '<html>Oops</html>' }, 'unreadable'],
+  ] as const)('%s fails as %s', async (_name, answer, reason) => {
+    backend.script('GET', refPath, answer);
+    await expect(getRef({ token: 't' }).catch(failureReason)).resolves.toBe(reason);
   });
 });
 

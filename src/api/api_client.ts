@@ -35,6 +35,12 @@ interface Exchange {
   /** The caller's token, or null/"" for none: then no header is sent. */
   token?: string | null;
   log: boolean;
+  /**
+   * A read gives up after `readTimeoutMs` without an answer (default: every
+   * GET). A write never does: its outcome would be unknown, and a second try
+   * could pay twice.
+   */
+  read?: boolean;
 }
 
 export interface OperationSpec<S extends z.ZodType> extends Exchange {
@@ -49,6 +55,13 @@ type Answer =
 
 function isJsonObject(body: unknown): body is Record<string, unknown> {
   return typeof body === 'object' && body !== null && !Array.isArray(body);
+}
+
+let readTimeoutMs = 30_000;
+
+/** How long a read waits for its answer; tests shorten it. */
+export function setReadTimeout(ms: number): void {
+  readTimeoutMs = ms;
 }
 
 /** A GET goes without a body yet keeps the content type the hook gives it (axios drops it for `undefined`). */
@@ -123,6 +136,7 @@ export class ApiClient {
         method: op.method,
         url,
         data,
+        timeout: (op.read ?? op.method === 'GET') ? readTimeoutMs : 0,
         // The body goes as it is: a multipart form, or none at all for a GET.
         transformRequest: [keepNullBody],
       });

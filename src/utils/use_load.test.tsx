@@ -1,12 +1,12 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import type { LoadOutcome } from './load_outcome';
+import type { Outcome } from './outcome';
 import { useLoad } from './use_load';
 
 /** Reads that answer when the test says, in any order. */
 function reads() {
-  const pending: ((outcome: LoadOutcome<string>) => void)[] = [];
-  const load = () => new Promise<LoadOutcome<string>>((done) => pending.push(done));
+  const pending: ((outcome: Outcome<string>) => void)[] = [];
+  const load = () => new Promise<Outcome<string>>((done) => pending.push(done));
   return { pending, load };
 }
 

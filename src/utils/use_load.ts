@@ -1,29 +1,28 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { kGenericErrorKey } from './errors';
-import type { LoadOutcome } from './load_outcome';
 import { useLoadGeneration } from './load_generation';
+import { outcomeMessage, type Outcome } from './outcome';
 
 /** Where a screen's read stands: on its way, read, or failed with the text to tell (a translation key or the server's message). */
 export type LoadState<T> =
   { status: 'loading' } | { status: 'ok'; data: T } | { status: 'failed'; message: string };
 
-function stateOf<T>(outcome: LoadOutcome<T>): LoadState<T> {
+function stateOf<T>(outcome: Outcome<T>): LoadState<T> {
   if (outcome.kind === 'ok') return { status: 'ok', data: outcome.data };
-  if (outcome.kind === 'refused')
-    return { status: 'failed', message: outcome.message || kGenericErrorKey };
-  return { status: 'failed', message: kGenericErrorKey };
+  return { status: 'failed', message: outcomeMessage(outcome) };
 }
 
 /**
- * Runs a read when the calling view starts, and again at `reload` ("Try
- * again"). Every run is a new generation: the answer of a run since replaced,
- * or one that comes after the view has gone, is dropped. A refusal or a
- * failure ends the wait with the text to tell the member.
+ * Runs a read when the calling view starts, again at `reload` ("Try again",
+ * which shows the wait afresh) and at `refresh` (a pull, which keeps what is
+ * shown until the answer comes). Every run is a new generation: the answer of
+ * a run since replaced, or one that comes after the view has gone, is dropped.
+ * A refusal or a failure ends the wait with the text to tell the member.
  */
-export function useLoad<T>(load: () => Promise<LoadOutcome<T>>): {
+export function useLoad<T>(load: () => Promise<Outcome<T>>): {
   state: LoadState<T>;
   reload: () => void;
+  refresh: () => Promise<void>;
 } {
   const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
   const runs = useLoadGeneration();
@@ -33,7 +32,7 @@ export function useLoad<T>(load: () => Promise<LoadOutcome<T>>): {
   });
   const run = useCallback(async () => {
     const isLatest = runs.begin();
-    let outcome: LoadOutcome<T>;
+    let outcome: Outcome<T>;
     try {
       outcome = await latest.current();
     } catch {
@@ -48,5 +47,5 @@ export function useLoad<T>(load: () => Promise<LoadOutcome<T>>): {
     setState({ status: 'loading' });
     void run();
   }, [run]);
-  return { state, reload };
+  return { state, reload, refresh: run };
 }

@@ -195,6 +195,7 @@ export const accountOperations = {
     return postReply(this, '/app/version', form, () => appVersionResponseSchema, null, {
       log: true,
       onError: 'read',
+      read: true,
     });
   },
 

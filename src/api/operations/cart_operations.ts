@@ -32,6 +32,7 @@ function postCart<S extends z.ZodType>(
     formLog: 'bare',
     log: true,
     onError,
+    read: true,
   });
 }
 

@@ -108,6 +108,7 @@ export const checkoutOperations = {
       form,
       () => voucherCheckTypeInResponseSchema,
       token,
+      { read: true },
     );
   },
 
@@ -118,7 +119,9 @@ export const checkoutOperations = {
     voucherCode: string,
   ): Promise<BaseResponse> {
     const form: FormEntries = [['voucher_code', voucherCode]];
-    return postReply(this, '/checkout/verifyVoucher', form, () => baseResponseSchema, token);
+    return postReply(this, '/checkout/verifyVoucher', form, () => baseResponseSchema, token, {
+      read: true,
+    });
   },
 
   /** The member's vouchers; a non-empty search code is sent as "?code=", encoded. */
@@ -199,9 +202,7 @@ export const checkoutOperations = {
       form,
       () => shippingFeeResponseSchema,
       null,
-      {
-        log: true,
-      },
+      { log: true, read: true },
     );
   },
 };

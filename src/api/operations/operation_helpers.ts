@@ -22,6 +22,8 @@ export function getReply<S extends z.ZodType>(
 
 interface PostOptions extends ReadOptions {
   formLog?: 'logged' | 'bare';
+  /** A POST that only asks (a check, a price): it times out like a GET. */
+  read?: boolean;
 }
 
 /** A multipart POST with the token (or none), not logged and error replies read unless told. */
@@ -31,7 +33,17 @@ export function postReply<S extends z.ZodType>(
   form: FormEntries,
   reply: () => S,
   token: string | null,
-  { log = false, onError = 'error', formLog }: PostOptions = {},
+  { log = false, onError = 'error', formLog, read = false }: PostOptions = {},
 ): Promise<z.output<S> | BaseResponse> {
-  return client.send({ method: 'POST', path: postPath, form, formLog, reply, token, log, onError });
+  return client.send({
+    method: 'POST',
+    path: postPath,
+    form,
+    formLog,
+    reply,
+    token,
+    log,
+    onError,
+    read,
+  });
 }

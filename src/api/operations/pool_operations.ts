@@ -96,6 +96,7 @@ export const poolOperations = {
     const form = merchantEntries(merchantId, merchantName, auth);
     return postReply(this, '/qrcode/validateQrCode', form, () => baseResponseSchema, token, {
       formLog: 'bare',
+      read: true,
     });
   },
 };

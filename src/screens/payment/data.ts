@@ -1,11 +1,11 @@
 import { ApiProvider } from '../../api/api_provider';
 import { readAmount } from '../../utils/amounts';
-import { loadOutcome, type LoadOutcome } from '../../utils/load_outcome';
+import { ask, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
 
 /** The member's T-wallet balance in RM; a figure that does not read is a failed read (logged). */
-export function loadWalletBalance(token: string): Promise<LoadOutcome<number>> {
-  return loadOutcome(
+export function loadWalletBalance(token: string): Promise<Outcome<number>> {
+  return ask(
     'wallet balance',
     () => new ApiProvider().getWalletBalance(token),
     ({ wallet_balance }) => {
