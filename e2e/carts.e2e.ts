@@ -245,7 +245,7 @@ test.describe('carts page, member', () => {
 
     // Checkout opens with the cart type of the tab it was asked from.
     await page.getByTestId('cart-checkout').click();
-    await expect.poll(() => routes(page)).toContainEqual({ name: '/Checkout', arg: 2 });
+    await expect.poll(() => routes(page)).toContainEqual({ name: '/Checkout', arg: 'emall' });
     await callNav(page, 'pop');
     await tab(page, kShopTab).click();
     await page.getByTestId('cart-checkout').click();
@@ -253,7 +253,7 @@ test.describe('carts page, member', () => {
       .poll(() => routes(page).then((all) => all.at(-1)))
       .toEqual({
         name: '/Checkout',
-        arg: 1,
+        arg: 'shop',
       });
     expect(await routeNames(page)).toEqual(['/HomeScreenStack', '/Carts', '/Checkout']);
 
@@ -526,7 +526,7 @@ test.describe('carts page, visitor', () => {
       .poll(() => routes(page).then((all) => all.at(-1)))
       .toEqual({
         name: '/Checkout',
-        arg: 1,
+        arg: 'shop',
       });
     await callNav(page, 'pop');
     await page.getByTestId('cart-checkout').click();

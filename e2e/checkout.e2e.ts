@@ -88,7 +88,7 @@ async function paymentForm(page: Page) {
     .toBe('/PaymentOptionRedeemProduct');
   return page.evaluate(() => {
     const top = window.__nav!.routes().at(-1)!;
-    const [form, cartType] = top.arg as [{ mapData: Map<string, unknown> }, number];
+    const [form, cartType] = top.arg as [{ mapData: Map<string, unknown> }, string];
     return {
       cartType,
       entries: [...form.mapData].map(([name, value]) => [name, String(value)]),
@@ -96,7 +96,7 @@ async function paymentForm(page: Page) {
   });
 }
 
-async function openCheckout(page: Page, cartType: number) {
+async function openCheckout(page: Page, cartType: 'shop' | 'emall') {
   await page.getByTestId('home-screen-stack').waitFor();
   await callNav(page, 'pushNamed', '/Checkout', cartType);
   await expect(page.getByTestId('checkout-screen')).toBeVisible();
@@ -106,7 +106,7 @@ async function openMemberCheckout(
   page: Page,
   backend: TestBackend,
   openApp: () => Promise<void>,
-  cartType = 1,
+  cartType: 'shop' | 'emall' = 'shop',
 ) {
   fillMemberCarts(backend, kDemoMember, { shop: kShopLines, emall: kEmallLines });
   await signInBefore(page, backend, kDemoMember);
@@ -205,7 +205,7 @@ test.describe('checkout, member shop cart', () => {
 
     await action(page).click();
     const { cartType, entries } = await paymentForm(page);
-    expect(cartType).toBe(1);
+    expect(cartType).toBe('shop');
     expectOrderForm(entries, kShopLines, {
       mall_type: '0',
       delivery_method: '1',
@@ -516,7 +516,7 @@ test('a shipping-methods read that fails in any way is told with "Try again", an
   fillMemberCarts(backend, kDemoMember, { shop: kShopLines });
   await signInBefore(page, backend, kDemoMember);
   await openApp();
-  await openCheckout(page, 1);
+  await openCheckout(page, 'shop');
   await expectEachToldWithTryAgain(
     page.getByTestId('checkout-screen'),
     replies,
@@ -534,7 +534,7 @@ test.describe('checkout, e-mall cart', () => {
     backend,
     openApp,
   }) => {
-    await openMemberCheckout(page, backend, openApp, 2);
+    await openMemberCheckout(page, backend, openApp, 'emall');
     await expect(page.getByTestId('delivery-option-cash-on-delivery')).toHaveCount(0);
     await expect(page.getByTestId('voucher-card')).toHaveCount(0);
     await expect(page.getByTestId('checkout-total')).toHaveCount(0);
@@ -574,7 +574,7 @@ test.describe('checkout, guest', () => {
   }) => {
     await openApp();
     await fillGuestCarts(page, backend, { shop: kShopLines });
-    await openCheckout(page, 1);
+    await openCheckout(page, 'shop');
     await expect(page.getByTestId('delivery-option-self-pick-up')).toBeVisible();
     await expect(page.getByTestId('delivery-option-cash-on-delivery')).toHaveCount(0);
     await expect(page.getByTestId('voucher-card')).toHaveCount(0);

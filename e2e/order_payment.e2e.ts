@@ -59,7 +59,7 @@ function delivery(mallType: '0' | '1', courierId: number): CheckOutDataInit {
 }
 
 /** Hands a form to the payment options as the checkout does. */
-async function openPayment(page: Page, form: CheckOutDataInit, cartType: number) {
+async function openPayment(page: Page, form: CheckOutDataInit, cartType: 'shop' | 'emall') {
   await page.getByTestId('home-screen-stack').waitFor();
   await page.evaluate(({ init, type }) => window.__checkout!.openPayment(init, type), {
     init: form,
@@ -110,7 +110,7 @@ test.describe('paying an order', () => {
     await openAsMember(page, backend, openApp, { shop: [[201, 2]], emall: [[701, 1]] });
     const releaseFee = backend.hold('POST', '/shipping/getshippingprice');
     // J&T Express to Johor: 8.00, and 1.00 for the second item.
-    await openPayment(page, delivery('0', 1), 1);
+    await openPayment(page, delivery('0', 1), 'shop');
 
     await expect(tab(page, 'T-WALLET')).toHaveAttribute('aria-selected', 'true');
     await expect(tab(page, 'FPX ONLINE BANKING')).toHaveAttribute('aria-selected', 'false');
@@ -185,7 +185,7 @@ test.describe('paying an order', () => {
     allowConsoleError(/status of 422 .*\/checkout\/checkoutOnline/);
     await openAsMember(page, backend, openApp, { shop: [[209, 4]] });
     walletOf(backend, kDemoMember).wallet = 100;
-    await openPayment(page, { ...pickUp, cart: cartText([[105, 209, 4]]) }, 1);
+    await openPayment(page, { ...pickUp, cart: cartText([[105, 209, 4]]) }, 'shop');
     const wallet = page.getByTestId('t-wallet-payment');
     await expect(wallet.getByTestId('t-wallet-balance')).toHaveText('RM 100.00');
     // Self pick-up: a fee of 0 from the start, the total is the sub-total.
@@ -204,7 +204,7 @@ test.describe('paying an order', () => {
     openApp,
   }) => {
     await openAsMember(page, backend, openApp, { shop: [[201, 2]], emall: [[701, 1]] });
-    await openPayment(page, pickUp, 1);
+    await openPayment(page, pickUp, 'shop');
     await tab(page, 'FPX ONLINE BANKING').click();
     const gateway = page.getByTestId('online-banking-product-redeem');
     await expect(gateway).toContainText('PLEASE SELECT YOUR PAYMENT METHOD');
@@ -248,7 +248,7 @@ test.describe('paying an order', () => {
 
     // A failed payment: "Payment failed", the cart emptied, back at the home stack.
     await fillGuestCarts(page, backend, { shop: [[201, 1]] });
-    await openPayment(page, { ...pickUp, cart: cartText([[101, 201, 1]]) }, 1);
+    await openPayment(page, { ...pickUp, cart: cartText([[101, 201, 1]]) }, 'shop');
     await tab(page, 'FPX ONLINE BANKING').click();
     await payOnGatewayPage(page, 'card');
     await browserFrame(page).locator('#fail').click();
@@ -266,7 +266,7 @@ test.describe('paying an order', () => {
   }) => {
     await openAsMember(page, backend, openApp, { shop: [[201, 2]], emall: [[701, 1]] });
     // J&T Express: 8.00, below the gateway's minimum.
-    await openPayment(page, delivery('1', 1), 2);
+    await openPayment(page, delivery('1', 1), 'emall');
     const wallet = page.getByTestId('t-wallet-payment');
     await expect(wallet.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
     await expect(wallet.getByTestId('mp-balance')).toHaveText('MP 2,380');
@@ -283,7 +283,7 @@ test.describe('paying an order', () => {
     await page.getByTestId('app-bar-back').click();
 
     // Ninja Van: 12.00, paid through the gateway.
-    await openPayment(page, delivery('1', 3), 2);
+    await openPayment(page, delivery('1', 3), 'emall');
     await tab(page, 'FPX ONLINE BANKING').click();
     await expect.poll(() => backend.requestsTo('/shipping/getshippingprice').length).toBe(4);
     await payOnGatewayPage(page, 'online-banking');
@@ -304,7 +304,7 @@ test.describe('paying an order', () => {
   }) => {
     await openApp();
     await fillGuestCarts(page, backend, { shop: [[201, 2]] });
-    await openPayment(page, pickUp, 1);
+    await openPayment(page, pickUp, 'shop');
     await expect(page.getByRole('tablist')).toHaveCount(0);
     await expect(page.getByTestId('t-wallet-payment')).toHaveCount(0);
     await page.screenshot({ path: 'e2e/screenshots/order_payment-guest.png' });
@@ -325,7 +325,7 @@ test.describe('paying an order', () => {
     const other = await startOtherSite();
     try {
       await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
-      await openPayment(page, pickUp, 1);
+      await openPayment(page, pickUp, 'shop');
       await tab(page, 'FPX ONLINE BANKING').click();
       backend.script('POST', '/checkout/checkoutOnline', {
         times: 1,
@@ -372,7 +372,7 @@ test.describe('an order is paid once', () => {
     openApp,
   }) => {
     await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
-    await openPayment(page, pickUp, 1);
+    await openPayment(page, pickUp, 'shop');
     await expect(page.getByTestId('t-wallet-balance')).toHaveText('RM 1,850.50');
     const ordersBefore = orders(backend).length;
     const release = backend.hold('POST', '/checkout/checkoutOnline');
@@ -408,7 +408,7 @@ test.describe('an order is paid once', () => {
         data: { type: 0, order_code: 'ORD10002001' },
       },
     });
-    await openPayment(page, pickUp, 1);
+    await openPayment(page, pickUp, 'shop');
     await submitButton(page).click();
     await expectToast(page, 'Order is being reviewed.');
     await expect(submitButton(page)).toHaveAttribute('aria-disabled', 'true');
@@ -438,7 +438,7 @@ test.describe('an order is paid once', () => {
     backend.script('POST', '/checkout/checkoutOnline', {
       body: { success: true, message: '', data: { type: 1 } },
     });
-    await openPayment(page, pickUp, 1);
+    await openPayment(page, pickUp, 'shop');
     await submitButton(page).click();
     const dialog = page.getByTestId('payment-successful');
     await expect(dialog).toContainText('Payment successful');
@@ -458,7 +458,7 @@ test.describe('an order is paid once', () => {
     allowConsoleError(/status of 500 .*\/shipping\/getshippingprice/);
     await openAsMember(page, backend, openApp, { emall: [[701, 1]] });
     // Ninja Van: 12.00. The T-wallet page's fee comes; the gateway page's fails.
-    await openPayment(page, delivery('1', 3), 2);
+    await openPayment(page, delivery('1', 3), 'emall');
     await expect(page.getByTestId('sub-total-container')).toContainText('12.00');
     backend.script('POST', '/shipping/getshippingprice', { status: 500, raw: 'down', times: 1 });
     await tab(page, 'FPX ONLINE BANKING').click();
@@ -491,7 +491,7 @@ test.describe('replies that would trap or blank the payment pages', () => {
     ];
     await openAsMember(page, backend, openApp, { shop: [[201, 2]] });
     const releases = scriptHeld(backend, 'GET', '/wallet/getbalance', replies);
-    await openPayment(page, pickUp, 1);
+    await openPayment(page, pickUp, 'shop');
     await expectEachToldWithTryAgain(
       page.getByTestId('payment-option-redeem-product'),
       replies,
@@ -523,7 +523,7 @@ test.describe('replies that would trap or blank the payment pages', () => {
         times: 1,
         body: { success: true, message: '', data: { type: 0, order_code: `ORD1000900${i}`, url } },
       });
-      await openPayment(page, pickUp, 1);
+      await openPayment(page, pickUp, 'shop');
       await tab(page, 'FPX ONLINE BANKING').click();
       await payOnGatewayPage(page, 'online-banking');
       await expectToast(page, kGenericError);

@@ -17,6 +17,7 @@ import {
   type RouteName,
 } from './utils/navigation';
 import { AppText } from './widgets/app_text';
+import type { CartType } from './models/cart_type';
 import {
   navigate,
   renderStack,
@@ -96,10 +97,20 @@ const kArgumentCases: [RouteName, unknown[], unknown[]][] = [
     [none, 'x', { merchant_id: '1' }, { merchantId: 'M1', merchantName: 'K' }],
   ],
   ['/PaymentOption', [10, 10.5], [none, '10', Infinity]],
+  ['/Checkout', ['shop', 'emall'], [none, 1, 'mall']],
   [
     '/PaymentOptionRedeemProduct',
-    [[checkOut, 1]],
-    [[checkOut], [checkOut, '1'], [checkOut, 1.5], [{ ...checkOut }, 1], [checkOut, 1, 2]],
+    [
+      [checkOut, 'shop'],
+      [checkOut, 'emall'],
+    ],
+    [
+      [checkOut],
+      [checkOut, 1],
+      [checkOut, 'mall'],
+      [{ ...checkOut }, 'shop'],
+      [checkOut, 'shop', 2],
+    ],
   ],
   ['/NewsDetails', [news], [none, 23, { ...news, banner: 'x' }]],
   ['/AcademyPostDetails', [post], [{ ...post, document: {} }]],
@@ -196,7 +207,7 @@ describe('pushing a route', () => {
 
   it('gives the screen the very argument it was pushed with, or none', async () => {
     await renderStack(screens);
-    const pair: [CheckOutData, number] = [checkOut, 1];
+    const pair: [CheckOutData, CartType] = [checkOut, 'shop'];
     await navigate(() => pushNamed('/PaymentOptionRedeemProduct', pair));
     expect(seen.get('/PaymentOptionRedeemProduct')).toBe(pair);
     await navigate(() => pushNamed('/AddAddress', address));

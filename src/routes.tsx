@@ -30,6 +30,7 @@ import {
   type RouteArgs,
   type RouteName,
 } from './utils/route_arguments';
+import { kCartTypes } from './models/cart_type';
 
 /**
  * One route of the table: its screen, which reads its argument with
@@ -104,7 +105,7 @@ export const routeList = {
   },
   '/PaymentOptionRedeemProduct': {
     screen: lazyScreen('PaymentOptionRedeemProductScreen'),
-    argument: lazily(() => z.tuple([checkOutData.schema(), intSchema])),
+    argument: lazily(() => z.tuple([checkOutData.schema(), z.enum(kCartTypes)])),
   },
   '/ChangeLanguage': { screen: lazyScreen('ChangeLanguageScreen') },
   '/PointHistory': { screen: lazyScreen('PointHistoryScreen') },
@@ -164,7 +165,10 @@ export const routeList = {
   },
   '/About': { screen: lazyScreen('AboutScreen') },
   '/Carts': { screen: lazyScreen('CartsScreen'), argument: lazily(() => intSchema) },
-  '/Checkout': { screen: lazyScreen('CheckoutScreen'), argument: lazily(() => intSchema) },
+  '/Checkout': {
+    screen: lazyScreen('CheckoutScreen'),
+    argument: lazily(() => z.enum(kCartTypes)),
+  },
   '/PaymentSuccessful': { screen: lazyScreen('PaymentSuccessfulScreen') },
   '/VoucherList': { screen: lazyScreen('VoucherListScreen') },
   '/RedeemVoucherList': { screen: lazyScreen('RedeemVoucherListScreen') },

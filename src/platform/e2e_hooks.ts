@@ -10,6 +10,7 @@ import {
   type RouteParams,
 } from '../utils/navigation';
 import { webFirebase, type PushData } from './firebase.web';
+import type { CartType } from '../models/cart_type';
 
 /** A route of the root stack as a test sees it. */
 export interface TestRoute {
@@ -44,7 +45,7 @@ export interface TestCarts {
 
 /** Opens the payment options of an order as a checkout does, with the form it would build. */
 export interface TestCheckout {
-  openPayment: (form: CheckOutDataInit, cartType: number) => void;
+  openPayment: (form: CheckOutDataInit, cartType: CartType) => void;
 }
 
 declare global {

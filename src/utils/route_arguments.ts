@@ -22,6 +22,7 @@ import type { Member } from '../models/response/MemberListResponse';
 import type { News } from '../models/response/NewsResponse';
 import type { OrderTracking } from '../models/response/OrderDetailsResponse';
 import type { PoolSettlement } from '../models/response/PoolDetailsResponse';
+import type { CartType } from '../models/cart_type';
 
 /** The map a screen reads from its own route: "index" of the order lists, the first tab. */
 export interface OrderListMap {
@@ -59,7 +60,7 @@ export interface RouteArgs {
   /** The top-up amount. */
   '/PaymentOption': number;
   /** The checkout form and the cart type. */
-  '/PaymentOptionRedeemProduct': [CheckOutData, number];
+  '/PaymentOptionRedeemProduct': [CheckOutData, CartType];
   '/ChangeLanguage': undefined;
   '/PointHistory': undefined;
   '/QRCodeScanner': undefined;
@@ -88,7 +89,7 @@ export interface RouteArgs {
   /** The tab shown first. */
   '/Carts': number;
   /** The cart type: 1 shop, 2 e-mall. */
-  '/Checkout': number;
+  '/Checkout': CartType;
   '/PaymentSuccessful': undefined;
   '/VoucherList': undefined;
   '/RedeemVoucherList': undefined;

@@ -5,6 +5,7 @@ import { CartReadFailed, type CartReadFailedProps } from '../../widgets/cart/car
 import { EmptyCartPicture } from '../../widgets/cart/empty_cart_picture';
 import { SubTotalContainer } from '../../widgets/cart/sub_total_container';
 import { TotalContainer } from '../../widgets/cart/total_container';
+import type { CartType } from '../../models/cart_type';
 
 /** The figures at the foot of a cart tab. */
 export interface CartTabSums {
@@ -15,7 +16,7 @@ export interface CartTabSums {
   /** The total bar's figure. */
   total: number;
   /** 1 the shop cart, 2 the e-mall cart. */
-  cartType: number;
+  cartType: CartType;
 }
 
 /**

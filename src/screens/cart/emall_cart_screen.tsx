@@ -19,12 +19,12 @@ export function EmallCartScreen({ token }: { token: string }) {
         pv: eCart.countSubTotalPV(),
         mp: eCart.countSubTotalMP(),
         total: eCart.countTotal(),
-        cartType: 2,
+        cartType: 'emall',
       }}
     >
       <EditableCartLines
         lines={eCart.carts}
-        cartType={0}
+        cartType="emall"
         disabled={eCart.editing}
         onChange={(line, change) => {
           eCart.changeQuantity(token, line, change);

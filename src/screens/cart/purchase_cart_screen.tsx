@@ -79,14 +79,14 @@ export function PurchaseCartScreen({
     <CartTabLayout
       empty={cart.carts.length === 0}
       testID="purchase-cart"
-      sums={{ ...sums, total: amount, cartType: 1 }}
+      sums={{ ...sums, total: amount, cartType: 'shop' }}
       readFailed={
         readFailure === null ? undefined : { message: readFailure, onRetry: () => void onRefresh() }
       }
     >
       <EditableCartLines
         lines={cart.carts}
-        cartType={1}
+        cartType="shop"
         disabled={cart.editing}
         onChange={(line, change) => void updateQuantity(line, change)}
       />

@@ -8,6 +8,7 @@ import {
   readiness,
   type CheckoutChoice,
 } from './checkout_form';
+import type { CartType } from '../../models/cart_type';
 
 const address = Address.create({
   receiver_name: 'Aisyah',
@@ -34,7 +35,7 @@ const delivery: CheckoutChoice = {
   selectedAddress: address,
 };
 
-const form = (cartType: number, choice: CheckoutChoice) =>
+const form = (cartType: CartType, choice: CheckoutChoice) =>
   Object.fromEntries(
     [
       ...buildCheckOutData({ cartType, choice, cartText: '[]', voucherCode: 'SAVE10', remark: 'r' })
@@ -46,34 +47,34 @@ describe('buildCheckOutData', () => {
   it.each([
     [
       'shop pick-up',
-      1,
+      'shop',
       pickUp,
       { mall_type: '0', delivery_method: '0', voucher_code: 'SAVE10', shipping_company_id: '' },
     ],
     [
       'e-mall pick-up: the receiver it asked for, no voucher',
-      2,
+      'emall',
       pickUp,
       { mall_type: '1', delivery_method: '0', voucher_code: '', receiver_name: 'Lim' },
     ],
     [
       'shop cash on delivery',
-      1,
+      'shop',
       { ...delivery, deliveryOption: 3 as const },
       { delivery_method: '2', shipping_company_id: '3', branch: '', state_id: '14' },
     ],
     [
       'e-mall delivery',
-      2,
+      'emall',
       delivery,
       { mall_type: '1', delivery_method: '1', voucher_code: '', address_line_2: '' },
     ],
-  ])('%s', (_name, cartType, choice, expected) => {
+  ] as const)('%s', (_name, cartType, choice, expected) => {
     expect(form(cartType, choice)).toMatchObject({ payment_type: '0', remark: 'r', ...expected });
   });
 
   it('gives a pick-up order the receiver with empty address lines and the ids 0', () => {
-    expect(form(2, pickUp)).toMatchObject({
+    expect(form('emall', pickUp)).toMatchObject({
       branch: 'HQ',
       receiver_name: 'Lim',
       receiver_phone: '6011',
@@ -107,12 +108,12 @@ describe('readiness and routes', () => {
   });
 
   it('orders cash on delivery and an e-mall pick-up here, the rest at the payment options', () => {
-    expect([formRoute(1, 3), formRoute(2, 1), formRoute(1, 1), formRoute(2, 2)]).toEqual([
-      'order',
-      'confirmOrder',
-      'payment',
-      'payment',
-    ]);
+    expect([
+      formRoute('shop', 3),
+      formRoute('emall', 1),
+      formRoute('shop', 1),
+      formRoute('emall', 2),
+    ]).toEqual(['order', 'confirmOrder', 'payment', 'payment']);
   });
 
   it('reads an order reply: placed for type 0 and 1, unexpected for another or no payload', () => {

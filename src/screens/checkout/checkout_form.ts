@@ -1,6 +1,7 @@
 import type { Address } from '../../models/address';
 import { CheckOutData, type CheckOutAddress } from '../../models/check_out_data';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
+import { mallTypeOf, type CartType } from '../../models/cart_type';
 
 /** How the order is received: 0 not chosen yet, 1 self pick-up, 2 delivery, 3 cash on delivery. */
 export type DeliveryOption = 0 | 1 | 2 | 3;
@@ -62,7 +63,7 @@ export function readiness(choice: CheckoutChoice): Readiness {
 
 export interface CheckoutFormInput {
   /** 1 shop cart, 2 e-mall cart. */
-  cartType: number;
+  cartType: CartType;
   choice: CheckoutChoice;
   cartText: string;
   voucherCode: string | undefined;
@@ -96,10 +97,10 @@ export function buildCheckOutData({
   remark,
 }: CheckoutFormInput): CheckOutData {
   const pickUp = choice.deliveryOption === kSelfPickUp;
-  const shop = cartType === 1;
+  const shop = cartType === 'shop';
   const address = choice.selectedAddress;
   return new CheckOutData({
-    mallType: String(cartType - 1),
+    mallType: mallTypeOf(cartType),
     deliveryMethod: String(choice.deliveryOption - 1),
     paymentType: '0',
     cart: cartText,
@@ -133,9 +134,9 @@ export type FormRoute = 'payment' | 'order' | 'confirmOrder';
  * once the member confirms paying with MP; everything else goes on to the
  * payment options.
  */
-export function formRoute(cartType: number, option: DeliveryOption): FormRoute {
+export function formRoute(cartType: CartType, option: DeliveryOption): FormRoute {
   if (option === kCashOnDelivery) return 'order';
-  if (cartType === 2 && option === kSelfPickUp) return 'confirmOrder';
+  if (cartType === 'emall' && option === kSelfPickUp) return 'confirmOrder';
   return 'payment';
 }
 

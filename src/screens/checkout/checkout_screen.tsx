@@ -58,6 +58,7 @@ import {
 } from './checkout_form';
 import { CheckoutChoiceHolder } from './checkout_choice';
 import { loadShippingMethods } from './data';
+import { mallTypeOf, type CartType } from '../../models/cart_type';
 
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
@@ -73,7 +74,7 @@ export function CheckoutScreen() {
   const tr = useTr();
   const app = useAppState();
   const [token] = useState(() => app.auth.token);
-  const cartHolder = cartType === 1 ? app.cart : app.eCart;
+  const cartHolder = cartType === 'shop' ? app.cart : app.eCart;
   useWatch(cartHolder);
   const remark = useTextEditingController();
   const shippingMethods = useLoad(loadShippingMethods);
@@ -90,7 +91,7 @@ export function CheckoutScreen() {
   const cartLoads = useLoadGeneration();
 
   useEffect(() => {
-    if (cartType !== 1) return;
+    if (cartType !== 'shop') return;
     if (!token) printWrapped('check cart trigger');
     void readShopCart(app.cart, token, cartLoads.begin()).then((read) => read && setSums(read));
   }, [app.cart, cartLoads, cartType, token]);
@@ -109,7 +110,7 @@ export function CheckoutScreen() {
         String(stateId),
         cartText,
         String(courierId),
-        String(cartType - 1),
+        mallTypeOf(cartType),
       );
       return reply.success ? (reply.data?.price ?? null) : null;
     } catch (error) {
@@ -258,7 +259,7 @@ export function CheckoutScreen() {
 
   const { deliveryOption, shippingFee } = choices.choice;
   const fee = shippingFee == null ? null : parseAmount(shippingFee);
-  const shop = cartType === 1;
+  const shop = cartType === 'shop';
   const subTotal = shop ? parseAmount(sums.totalAmount) : app.eCart.countSubTotal();
   const pv = shop && token ? parseAmount(sums.totalPv) : 0;
   const mp = shop ? (token ? parseAmount(sums.totalMp) : 0) : app.eCart.countSubTotalMP();
@@ -351,7 +352,7 @@ export function CheckoutScreen() {
             pv={pv}
             mp={mp}
             deliveryOrTax={fee}
-            cartType={shop ? 1 : 2}
+            cartType={cartType}
           />
           {voucher && <VoucherRow voucher={voucher} />}
           <CheckoutBar
@@ -428,7 +429,7 @@ function CheckoutBar({
   disabled,
   onPressed,
 }: {
-  cartType: number;
+  cartType: CartType;
   total: number;
   buttonText: string | null;
   disabled: boolean;
@@ -449,11 +450,11 @@ function CheckoutBar({
             />
           )}
         </View>
-        {cartType === 1 && (
+        {cartType === 'shop' && (
           <View style={styles.barEnd}>
             <AppText style={styles.totalLabel}>{tr('total').toUpperCase()}</AppText>
             <AppText style={styles.total} numberOfLines={1} testID="checkout-total">
-              {cartTotalText(total, 1)}
+              {cartTotalText(total, 'shop')}
             </AppText>
           </View>
         )}

@@ -75,7 +75,12 @@ export function PaymentSuccessfulScreen() {
           </View>
           {cart.carts.map((line, i) => (
             <View key={`${line.variance.id}-${i}`}>
-              <CartProductContainer cart={line} editable={false} showPoints={false} cartType={1} />
+              <CartProductContainer
+                cart={line}
+                editable={false}
+                showPoints={false}
+                cartType="shop"
+              />
               <DefaultDivider height={1} color={kRowDivider} />
             </View>
           ))}

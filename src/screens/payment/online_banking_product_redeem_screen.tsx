@@ -9,20 +9,15 @@ import { tr } from '../../utils/translations';
 import { PaymentMethodChooser } from '../../widgets/payment/payment_method_chooser';
 import { kNoPaymentMethod } from '../../widgets/payment/payment_methods';
 import { showOrderPaidDialog } from './order_paid_dialog';
-import {
-  kSelfPickUp,
-  kShopCart,
-  payThroughGateway,
-  readShippingFee,
-  type GatewayFee,
-} from './order_payment';
+import { kSelfPickUp, payThroughGateway, readShippingFee, type GatewayFee } from './order_payment';
 import { heldNoteOf, type PaymentSubmission } from './payment_submission';
+import type { CartType } from '../../models/cart_type';
 
 export interface OrderPaymentPageProps {
   /** The checkout's form, shared by the pages of the payment options. */
   checkOutData: CheckOutData;
   /** 1 the shop cart, 2 the e-mall cart. */
-  cartType: number;
+  cartType: CartType;
   /** The order's payment, held by the payment options screen. */
   submission: PaymentSubmission;
 }
@@ -46,7 +41,7 @@ export function OnlineBankingProductRedeemScreen({
   const [paymentMethod, setPaymentMethod] = useState(kNoPaymentMethod);
   const [fee, setFee] = useState<GatewayFee>('asking');
   const [busy, setBusy] = useState(false);
-  const holder = cartType === kShopCart ? app.cart : app.eCart;
+  const holder = cartType === 'shop' ? app.cart : app.eCart;
 
   const readFee = useCallback(
     () =>

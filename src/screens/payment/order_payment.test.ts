@@ -20,6 +20,7 @@ import {
   type GatewayFee,
 } from './order_payment';
 import { PaymentSubmission } from './payment_submission';
+import type { CartType } from '../../models/cart_type';
 
 const ctx = withSignedInBackend();
 
@@ -160,7 +161,7 @@ type Browser = 'pay' | 'fail' | 'back';
 async function payOnGateway(
   order: CheckOutData,
   {
-    cartType = 1,
+    cartType = 'shop' as CartType,
     fee = 'asking' as GatewayFee,
     browser = 'pay' as Browser,
     token = ctx.token as string | null,
@@ -231,9 +232,9 @@ describe('paying through the gateway', () => {
     ['asking', 'wait'],
     ['failed', 'fee failed'],
   ] as const)('an e-mall order with a shipping fee of %j: %j', async (fee, refusal) => {
-    expect(gatewayRefusal(2, fee)).toBe(refusal);
+    expect(gatewayRefusal('emall', fee)).toBe(refusal);
     const { events, opened } = await payOnGateway(emallDelivery(3), {
-      cartType: 2,
+      cartType: 'emall',
       fee,
       browser: 'back',
     });
@@ -257,10 +258,9 @@ describe('paying through the gateway', () => {
     expect(submission.isPaid).toBe(true);
   });
 
-  it('a shop order ignores the fee; an unknown cart type sends nothing', () => {
-    expect(gatewayRefusal(1, 'asking')).toBeNull();
-    expect(gatewayRefusal(1, { price: '1' })).toBeNull();
-    expect(gatewayRefusal(3, { price: '50' })).toBe('unknown cart');
+  it('a shop order ignores the fee', () => {
+    expect(gatewayRefusal('shop', 'asking')).toBeNull();
+    expect(gatewayRefusal('shop', { price: '1' })).toBeNull();
   });
 
   it.each([
@@ -294,7 +294,7 @@ describe('paying through the gateway', () => {
 describe('order sums', () => {
   it("asks the fee of the form's state, courier and mall type with the cart's lines", async () => {
     // Ninja Van: 12.00 for the first item.
-    expect(await readShippingFee(emallDelivery(3), 2, emallCart)).toBe('12.00');
+    expect(await readShippingFee(emallDelivery(3), 'emall', emallCart)).toBe('12.00');
     expect(formOf(ctx.backend.requestsTo('/shipping/getshippingprice')[0]!)).toEqual([
       ['state_id', '1'],
       ['cart', emallCart],
@@ -302,7 +302,7 @@ describe('order sums', () => {
       ['mall_type', '1'],
     ]);
     // A courier that does not serve the state: no fee.
-    expect(await readShippingFee(emallDelivery(99), 2, emallCart)).toBeNull();
+    expect(await readShippingFee(emallDelivery(99), 'emall', emallCart)).toBeNull();
   });
 
   it.each([

@@ -10,6 +10,7 @@ import { gatewayAddressOf } from '../../utils/gateway_address';
 import { printWrapped } from '../../utils/print_wrapped';
 import { submitWrite } from '../../utils/submit_write';
 import type { PaymentSubmission } from './payment_submission';
+import { mallTypeOf, type CartType } from '../../models/cart_type';
 
 /** "payment_type" of an order paid from the T-wallet. */
 export const kPaymentTypeTWallet = '1';
@@ -26,10 +27,6 @@ export const kShippingFeeTooLowMessage =
   'Your shipping fee is too low, Please use T-wallet to make payment';
 export const kPaymentFailedMessage = 'Payment failed';
 
-/** Cart types of an order. */
-export const kShopCart = 1;
-export const kEmallCart = 2;
-
 /**
  * The shipping fee of the order's cart: its lines' text, the state of the
  * form's address, its courier and the mall type (cart type − 1). Null on a
@@ -37,7 +34,7 @@ export const kEmallCart = 2;
  */
 export async function readShippingFee(
   form: CheckOutData,
-  cartType: number,
+  cartType: CartType,
   cartText: string,
 ): Promise<string | null> {
   printWrapped(cartText);
@@ -46,7 +43,7 @@ export async function readShippingFee(
       form.address ? String(form.address.state_id) : '',
       cartText,
       form.shippingCompanyId ?? '',
-      String(cartType - 1),
+      mallTypeOf(cartType),
     );
     return reply.success ? (reply.data?.price ?? null) : null;
   } catch (error) {
@@ -153,11 +150,10 @@ export type GatewayFee = { price: string } | 'asking' | 'failed';
 
 /** Why the gateway page does not send an order when its button is tapped; null when it may. */
 export function gatewayRefusal(
-  cartType: number,
+  cartType: CartType,
   fee: GatewayFee,
-): 'wait' | 'fee failed' | 'fee too low' | 'unknown cart' | null {
-  if (cartType === kShopCart) return null;
-  if (cartType !== kEmallCart) return 'unknown cart';
+): 'wait' | 'fee failed' | 'fee too low' | null {
+  if (cartType === 'shop') return null;
   if (fee === 'asking') return 'wait';
   if (fee === 'failed') return 'fee failed';
   return parseAmount(fee.price) < kEmallGatewayMinimumFee ? 'fee too low' : null;
@@ -223,7 +219,7 @@ export interface GatewayPaymentHooks extends OrderPaymentHooks {
 export async function payThroughGateway(
   token: string | null,
   form: CheckOutData,
-  cartType: number,
+  cartType: CartType,
   fee: GatewayFee,
   submission: PaymentSubmission,
   hooks: GatewayPaymentHooks,

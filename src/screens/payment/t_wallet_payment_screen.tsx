@@ -26,7 +26,6 @@ import {
   checkOutWithToken,
   kPickUpShippingFee,
   kSelfPickUp,
-  kShopCart,
   mpBalanceOf,
   payFromTWallet,
   readCommission,
@@ -50,7 +49,7 @@ export function TWalletPaymentScreen({
   const tr = useTr();
   const app = useAppState();
   const isActive = useIsActive();
-  const isShop = cartType === kShopCart;
+  const isShop = cartType === 'shop';
   const holder = useWatch(isShop ? app.cart : app.eCart);
   const [token] = useState(() => app.auth.token ?? '');
   const { loading, during } = useLoadingCount();

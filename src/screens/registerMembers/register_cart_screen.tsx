@@ -131,7 +131,7 @@ function PurchaseCartScreen({
                   cart={line}
                   editable
                   showPoints={false}
-                  cartType={1}
+                  cartType="shop"
                   onRemove={() => set(0)}
                   onIncrease={() => set(quantity + 1)}
                   onDecrease={() => set(Math.max(0, quantity - 1))}
@@ -148,8 +148,8 @@ function PurchaseCartScreen({
           onAdd={(product, variance) => updateQuantity(kAddOnIndex, product, variance, 1)}
         />
       </ScrollView>
-      <SubTotalContainer subTotal={total} pv={0} mp={0} cartType={1} showPoints={false} />
-      <TotalContainer total={total} cartType={1} onCheckout={() => void checkout()} />
+      <SubTotalContainer subTotal={total} pv={0} mp={0} cartType="shop" showPoints={false} />
+      <TotalContainer total={total} cartType="shop" onCheckout={() => void checkout()} />
     </View>
   );
 }

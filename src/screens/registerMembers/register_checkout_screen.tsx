@@ -179,7 +179,7 @@ export function RegisterCheckoutScreen() {
             <View style={styles.panel}>
               {deliveryOption === 0 && (
                 <DeliveryOptionContainer
-                  cartType={1}
+                  cartType="shop"
                   onSelfPickUp={() => {
                     setDeliveryOption(1);
                     setShippingFee('0.0');
@@ -216,7 +216,7 @@ export function RegisterCheckoutScreen() {
                 testID="checkout-remark"
               />
             </View>
-            <ReadOnlyCartLines lines={cart.carts} cartType={1} showPoints={false} />
+            <ReadOnlyCartLines lines={cart.carts} cartType="shop" showPoints={false} />
             <CartMixesWidget cartMixes={checked.cartMixes} />
           </ScrollView>
           <SubTotalContainer
@@ -224,12 +224,12 @@ export function RegisterCheckoutScreen() {
             pv={0}
             mp={0}
             deliveryOrTax={shippingFee == null ? null : parseAmount(shippingFee)}
-            cartType={1}
+            cartType="shop"
             showPoints={false}
           />
           <TotalContainer
             total={total}
-            cartType={1}
+            cartType="shop"
             showButton={shippingFee != null && (deliveryOption !== 0 || total !== 0)}
             buttonText={tr(deliveryOption === 0 ? 'checkout' : 'payment')}
             onCheckout={() => void goOn()}

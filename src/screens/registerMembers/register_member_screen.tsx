@@ -198,7 +198,7 @@ function StarterProducts({ cart }: { cart: RegisterMemberCartProvider }) {
               cart={line}
               editable
               showPoints={false}
-              cartType={1}
+              cartType="shop"
               onRemove={() => cart.removeItem(index)}
               onIncrease={() => cart.increaseQuanity(index)}
               onDecrease={() => cart.decreaseQuantity(index)}

@@ -23,7 +23,6 @@ import { orderIdLine, showOrderPaidDialog } from '../payment/order_paid_dialog';
 import {
   kPickUpShippingFee,
   kSelfPickUp,
-  kShopCart,
   payFromTWallet,
   readShippingFee,
   shopOrderTotal,
@@ -69,7 +68,7 @@ export function RegisterTWalletPayment({
     if (started.current) return;
     started.current = true;
     if (checkOutData.deliveryMethod !== kSelfPickUp) {
-      void readShippingFee(checkOutData, kShopCart, cart.cartText()).then(
+      void readShippingFee(checkOutData, 'shop', cart.cartText()).then(
         (fee) => isActive() && fee !== null && setShippingFee(fee),
       );
     }
@@ -108,7 +107,7 @@ export function RegisterTWalletPayment({
         />
       }
       lines={cart.carts}
-      cartType={kShopCart}
+      cartType="shop"
       showPoints={false}
       cartMixes={checked.cartMixes}
       sums={{
@@ -116,7 +115,7 @@ export function RegisterTWalletPayment({
         pv: 0,
         mp: 0,
         deliveryOrTax: shippingFee === null ? null : parseAmount(shippingFee),
-        cartType: kShopCart,
+        cartType: 'shop',
         showPoints: false,
       }}
       total={shopOrderTotal(checked.totalAmount, shippingFee)}

@@ -5,6 +5,7 @@ import type { Cart } from '../../models/cart';
 import type { QuantityChange } from '../../providers/cart_holder';
 import { DefaultDivider } from '../layout';
 import { CartProductContainer } from './cart_product_container';
+import type { CartType } from '../../models/cart_type';
 
 /** Row keys that stay with their line when lines before it go: the variant, and its repeat count. */
 function lineKeys(lines: readonly Cart[]): string[] {
@@ -52,7 +53,7 @@ function useRowsJustPlaced(keys: readonly string[]): ReadonlySet<string> {
 export interface EditableCartLinesProps {
   lines: readonly Cart[];
   /** As `CartProductContainer` takes it: 1 for RM prices, any other value for MP. */
-  cartType: number;
+  cartType: CartType;
   /** Every row ignores taps while set. */
   disabled: boolean;
   /**
@@ -94,7 +95,7 @@ export function ReadOnlyCartLines({
   showPoints,
 }: {
   lines: readonly Cart[];
-  cartType: number;
+  cartType: CartType;
   showPoints: boolean;
 }) {
   const keys = lineKeys(lines);

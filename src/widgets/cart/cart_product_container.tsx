@@ -16,6 +16,7 @@ import { ProductPhoto } from '../product_photo';
 import { useTextEditingController } from '../text_editing_controller';
 import { AddReduceCartButton } from './add_reduce_cart_button';
 import { QuantityInputDialog } from './quantity_input_dialog';
+import type { CartType } from '../../models/cart_type';
 
 const kPictureSize = 78;
 
@@ -24,7 +25,7 @@ interface CartLineViewProps {
   /** The line's PV and MP totals above its price. */
   showPoints: boolean;
   /** 1: the price in RM; any other value: in MP. */
-  cartType: number;
+  cartType: CartType;
 }
 
 /** An editable line: remove, "-", the quantity (typed in its dialog) and "+", each handed to the owner. */
@@ -47,14 +48,14 @@ interface ReadOnlyLineProps extends CartLineViewProps {
 export type CartProductContainerProps = EditableLineProps | ReadOnlyLineProps;
 
 /** The amounts of one line, as its row shows them. */
-export function lineAmountTexts(cart: Cart, cartType: number) {
+export function lineAmountTexts(cart: Cart, cartType: CartType) {
   const { variance, quantity } = cart;
   const times = (text: string) => parseAmount(text) * quantity;
   return {
     pv: `PV ${formatNumToCurrency(times(variance.pv_point))}`,
     mp: `MP ${formatNumToCurrency(times(variance.mp_point))}`,
     price:
-      cartType === 1
+      cartType === 'shop'
         ? formatNumToCurrency(times(variance.base_price), { decimalPlaces: 2, hasCurrency: true })
         : `MP ${formatNumToCurrency(times(variance.mp_point))}`,
   };

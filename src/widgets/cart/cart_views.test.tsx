@@ -24,6 +24,7 @@ import { CartMixesWidget } from './cart_mixes_widget';
 import { CartProductContainer } from './cart_product_container';
 import { SubTotalContainer } from './sub_total_container';
 import { TotalContainer } from './total_container';
+import type { CartType } from '../../models/cart_type';
 
 let state: AppState;
 
@@ -66,7 +67,7 @@ function editableLine(cart: Cart, disabled = false) {
       cart={cart}
       editable
       showPoints={false}
-      cartType={1}
+      cartType="shop"
       disabled={disabled}
       {...actions}
     />,
@@ -141,7 +142,7 @@ describe('CartProductContainer', () => {
           cart={{ ...cart, quantity: 5 }}
           editable
           showPoints={false}
-          cartType={1}
+          cartType="shop"
           onRemove={line.onRemove}
           onIncrease={line.onIncrease}
           onDecrease={line.onDecrease}
@@ -160,7 +161,7 @@ describe('CartProductContainer', () => {
         cart={deviceLine(1, 10, 3)}
         editable={false}
         showPoints={false}
-        cartType={1}
+        cartType="shop"
       />,
     );
     expect(screen.getByText('QTY: 3')).toBeTruthy();
@@ -182,15 +183,27 @@ describe('CartProductContainer', () => {
     return entry;
   };
 
-  it.each<[string, Cart, boolean, number, string[]]>([
-    ['a shop line in RM', deviceLine(1, 10, 3, { price: '19.90' }), false, 1, ['RM 59.70']],
-    ['an e-mall line in MP (type 0)', deviceLine(1, 10, 2, { mp: '150' }), false, 0, ['MP 300']],
-    ['an e-mall line in MP (type 2)', deviceLine(1, 10, 2, { mp: 150 }), false, 2, ['MP 300']],
+  it.each<[string, Cart, boolean, CartType, string[]]>([
+    ['a shop line in RM', deviceLine(1, 10, 3, { price: '19.90' }), false, 'shop', ['RM 59.70']],
+    [
+      'an e-mall line in MP (a text)',
+      deviceLine(1, 10, 2, { mp: '150' }),
+      false,
+      'emall',
+      ['MP 300'],
+    ],
+    [
+      'an e-mall line in MP (a number)',
+      deviceLine(1, 10, 2, { mp: 150 }),
+      false,
+      'emall',
+      ['MP 300'],
+    ],
     [
       'with points',
       deviceLine(1, 10, 2, { price: '1,280.00', pv: '25.5', mp: '40' }),
       true,
-      1,
+      'shop',
       ['PV 51', 'MP 80', 'RM 2,560.00'],
     ],
   ])('%s', (_case, cart, showPoints, cartType, amounts) => {
@@ -221,7 +234,7 @@ describe('CartProductContainer', () => {
         cart={serverLine(1, 10, 1, { mix: mix ?? null })}
         editable={false}
         showPoints
-        cartType={1}
+        cartType="shop"
       />,
     );
     const decoration = (id: string) =>
@@ -248,7 +261,9 @@ describe('CartProductContainer', () => {
       ['Enzyme | 500ml x 4', 'Garlic | 1kg x 3', 'Tea | 20 bags x 0'],
     ],
   ])('package chips: %s', (_case, cart, chips) => {
-    render(<CartProductContainer cart={cart} editable={false} showPoints={false} cartType={1} />);
+    render(
+      <CartProductContainer cart={cart} editable={false} showPoints={false} cartType="shop" />,
+    );
     if (chips.length === 0) expect(screen.queryByTestId('cart-line-packages')).toBeNull();
     else expect(texts('cart-line-packages')).toEqual(chips);
   });
@@ -263,7 +278,7 @@ describe('CartProductContainer', () => {
         cart={serverLine(1, 10, 1, { product })}
         editable={false}
         showPoints={false}
-        cartType={1}
+        cartType="shop"
       />,
     );
     expect(screen.queryByText('No Image') !== null).toBe(noImage);
@@ -311,25 +326,25 @@ describe('CartMixesWidget', () => {
 });
 
 describe('SubTotalContainer', () => {
-  it.each<[string, string | null, number, number | undefined, string[]]>([
+  it.each<[string, string | null, CartType, number | undefined, string[]]>([
     [
       'a member shop cart',
       'token',
-      1,
+      'shop',
       undefined,
       ['SUBTOTAL', 'RM ', '1,234.50', 'PV ', '51', 'MP ', '80'],
     ],
     [
       'a visitor shop cart, delivery 0',
       null,
-      1,
+      'shop',
       0,
       ['SUBTOTAL', 'RM ', '1,234.50', 'DELIVERY / TAX', 'RM ', '0.00'],
     ],
     [
       'an e-mall cart with its fee',
       'token',
-      2,
+      'emall',
       12.5,
       ['TOTAL', 'MP ', '80', 'DELIVERY / TAX', 'RM ', '12.50'],
     ],
@@ -355,7 +370,7 @@ function Page({ route }: NativeStackScreenProps<StackParamList>) {
     <>
       <CustomAppBar title={route.name} showBackButton showCartButton />
       <AppText>{`page ${route.name}`}</AppText>
-      {route.name === '/Carts' && <TotalContainer total={arg as number} cartType={1} />}
+      {route.name === '/Carts' && <TotalContainer total={arg as number} cartType="shop" />}
       {route.name === '/product/show' && (
         <DefaultButton
           text="add"
@@ -383,13 +398,12 @@ async function openStack(...routes: [string, unknown][]): Promise<void> {
 }
 
 describe('TotalContainer', () => {
-  it.each<[number, number, string, boolean]>([
-    [0, 1, 'RM 0.00', false],
-    [1234.5, 1, 'RM 1,234.50', true],
-    [-5, 1, 'RM -5.00', true],
-    [1234.5, 2, 'MP 1,235', true],
-    [1234, 3, '1,234', true],
-  ])('total %d of cart type %d reads %s; checkout shown: %s', (total, cartType, shown, button) => {
+  it.each<[number, CartType, string, boolean]>([
+    [0, 'shop', 'RM 0.00', false],
+    [1234.5, 'shop', 'RM 1,234.50', true],
+    [-5, 'shop', 'RM -5.00', true],
+    [1234.5, 'emall', 'MP 1,235', true],
+  ])('total %d of the %s cart reads %s; checkout shown: %s', (total, cartType, shown, button) => {
     render(<TotalContainer total={total} cartType={cartType} />);
     expect(screen.getByTestId('cart-total')).toHaveTextContent(shown);
     expect(screen.queryByTestId('cart-checkout') !== null).toBe(button);
@@ -399,7 +413,7 @@ describe('TotalContainer', () => {
     state.auth.token = 'token';
     await openStack(['/Carts', 10]);
     await act(async () => fireEvent.press(screen.getByTestId('cart-checkout')));
-    expect(stackRoutes().at(-1)).toEqual(['/Checkout', 1]);
+    expect(stackRoutes().at(-1)).toEqual(['/Checkout', 'shop']);
   });
 
   it.each<[string, [string, unknown][]]>([
@@ -409,7 +423,7 @@ describe('TotalContainer', () => {
         ['/', undefined],
         [kHomeRoute, undefined],
         ['/Carts', 10],
-        ['/Checkout', 1],
+        ['/Checkout', 'shop'],
       ],
     ],
     [
@@ -448,7 +462,7 @@ describe('TotalContainer', () => {
   it('a given checkout action replaces the default', async () => {
     const onCheckout = jest.fn();
     await openStack();
-    render(<TotalContainer total={10} cartType={1} onCheckout={onCheckout} />);
+    render(<TotalContainer total={10} cartType="shop" onCheckout={onCheckout} />);
     fireEvent.press(screen.getAllByTestId('cart-checkout').at(-1)!);
     expect(onCheckout).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('No account login')).toBeNull();

@@ -7,6 +7,7 @@ import { AppText } from '../app_text';
 import { DefaultButton } from '../default_button';
 import { ButtonRow, ClosableFrame, DialogTitle } from '../dialog_layouts';
 import { showDialog } from '../../utils/overlays';
+import type { CartType } from '../../models/cart_type';
 
 type GuestChoice = 'login' | 'register' | 'guest';
 
@@ -44,7 +45,7 @@ function GuestCheckoutDialog({ onChoice }: { onChoice: (choice: GuestChoice) => 
  * opens the checkout of the cart type. A tap outside or the close mark
  * closes it with no choice.
  */
-export async function showGuestCheckoutDialog(cartType: number): Promise<void> {
+export async function showGuestCheckoutDialog(cartType: CartType): Promise<void> {
   const choice = await showDialog<GuestChoice>((close) => <GuestCheckoutDialog onChoice={close} />);
   if (choice === 'login') void pushNamedAndRemoveUntilHome('/Login');
   else if (choice === 'register') void pushNamedAndRemoveUntilHome('/Register');

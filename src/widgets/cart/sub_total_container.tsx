@@ -5,6 +5,7 @@ import { AuthProvider } from '../../providers/auth_provider';
 import { useTr } from '../../utils/translations';
 import { CartHorizontalLabelValueLayout } from './cart_horizontal_label_value_layout';
 import { SummaryContainer } from './summary_container';
+import type { CartType } from '../../models/cart_type';
 
 /** A pale, see-through red over the page. */
 export const kSubTotalColor = 'rgba(255, 99, 99, 0.16)';
@@ -17,7 +18,7 @@ export interface SubTotalContainerProps {
   /** RM; none leaves the row out (0 shows RM 0.00). */
   deliveryOrTax?: number | null;
   /** 1 the shop cart; any other value an MP cart. */
-  cartType: number;
+  cartType: CartType;
   /** The PV and MP rows under a shop subtotal; shown to a signed-in member unless told. */
   showPoints?: boolean;
 }
@@ -37,7 +38,7 @@ export function SubTotalContainer({
   return (
     <View testID="sub-total-container">
       <SummaryContainer color={kSubTotalColor}>
-        {cartType === 1 ? (
+        {cartType === 'shop' ? (
           <>
             <CartHorizontalLabelValueLayout
               label={tr('subtotal').toUpperCase()}

@@ -11,18 +11,19 @@ import { AppText } from '../app_text';
 import { DefaultButton } from '../default_button';
 import { showGuestCheckoutDialog } from './guest_checkout_dialog';
 import { SummaryContainer } from './summary_container';
+import type { CartType } from '../../models/cart_type';
 
 /** The total as the bar shows it: RM with 2 decimals for the shop cart, MP for the e-mall cart. */
-export function cartTotalText(total: number, cartType: number): string {
-  if (cartType === 1) return formatNumToCurrency(total, { decimalPlaces: 2, hasCurrency: true });
-  if (cartType === 2) return `MP ${formatNumToCurrency(total)}`;
-  return formatNumToCurrency(total);
+export function cartTotalText(total: number, cartType: CartType): string {
+  if (cartType === 'shop')
+    return formatNumToCurrency(total, { decimalPlaces: 2, hasCurrency: true });
+  return `MP ${formatNumToCurrency(total)}`;
 }
 
 export interface TotalContainerProps {
   total: number;
   /** 1 the shop cart, 2 the e-mall cart. */
-  cartType: number;
+  cartType: CartType;
   /**
    * What the checkout button does. Unless given: a member goes to
    * "/Checkout" with the cart type; a visitor is asked to sign in, register

@@ -4,6 +4,7 @@ import { kDividerOnDarkColor, kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
 import { DefaultDivider } from '../layout';
+import type { CartType } from '../../models/cart_type';
 
 /** One option row: an empty circle and the label; a tap anywhere on the row chooses it. */
 export function DeliveryOptionSelection({
@@ -25,7 +26,7 @@ export function DeliveryOptionSelection({
 
 export interface DeliveryOptionContainerProps {
   /** 1 the shop cart: only it may offer cash on delivery. */
-  cartType: number;
+  cartType: CartType;
   onSelfPickUp: () => void;
   onDelivery: () => void;
   /** Given for a signed-in member's shop checkout only. */
@@ -40,7 +41,7 @@ export function DeliveryOptionContainer({
   onCashOnDelivery,
 }: DeliveryOptionContainerProps) {
   const tr = useTr();
-  const cashOnDelivery = cartType === 1 && onCashOnDelivery != null;
+  const cashOnDelivery = cartType === 'shop' && onCashOnDelivery != null;
   return (
     <View testID="delivery-option-container">
       <AppText style={styles.title}>{tr('delivery_option').toUpperCase()}</AppText>

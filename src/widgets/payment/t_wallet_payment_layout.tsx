@@ -13,6 +13,7 @@ import { SubTotalContainer, type SubTotalContainerProps } from '../cart/sub_tota
 import { DefaultButton } from '../default_button';
 import { ProgressOverlay } from '../progress';
 import { PaymentHeldNote } from './payment_method_chooser';
+import type { CartType } from '../../models/cart_type';
 
 /** One balance box of a T-wallet page: its translated label and the figure. */
 export function BalanceBox({
@@ -45,7 +46,7 @@ export interface TWalletPaymentLayoutProps {
   /** The balance boxes. */
   balances: ReactNode;
   lines: readonly Cart[];
-  cartType: number;
+  cartType: CartType;
   showPoints: boolean;
   cartMixes: readonly CartMix[];
   sums: SubTotalContainerProps;
