@@ -3,7 +3,7 @@ import { describeError } from '../utils/errors';
 import type { Cart } from '../models/cart';
 import type { PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';
-import type { Data as CartsData } from '../models/response/CartsResponse';
+import type { CartsData } from '../models/response/CartsResponse';
 import { printWrapped } from '../utils/print_wrapped';
 import { CartHolder } from './cart_holder';
 import { mergeServerFirst } from './cart_merge';

@@ -1,6 +1,6 @@
 import type { PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';
-import type { Data as ProductDetailsData } from '../models/response/ProductDetailsResponse';
+import type { ProductDetailsData } from '../models/response/ProductDetailsResponse';
 import { parseAmount } from './amounts';
 import { formatNumToCurrency } from './number_format';
 

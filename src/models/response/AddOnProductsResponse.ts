@@ -13,4 +13,4 @@ export const addOnProductsResponseSchema = replyWith(
 );
 
 export type AddOnProductsResponse = z.output<typeof addOnProductsResponseSchema>;
-export type Data = NonNullable<AddOnProductsResponse['data']>;
+export type AddOnProductsData = NonNullable<AddOnProductsResponse['data']>;

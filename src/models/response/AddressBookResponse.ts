@@ -10,4 +10,4 @@ export const addressBookResponseSchema = replyWith(
 );
 
 export type AddressBookResponse = z.output<typeof addressBookResponseSchema>;
-export type Data = NonNullable<AddressBookResponse['data']>;
+export type AddressBookData = NonNullable<AddressBookResponse['data']>;

@@ -16,4 +16,4 @@ export const appVersionResponseSchema = replyWith(
 );
 
 export type AppVersionResponse = z.output<typeof appVersionResponseSchema>;
-export type Data = NonNullable<AppVersionResponse['data']>;
+export type AppVersionData = NonNullable<AppVersionResponse['data']>;

@@ -17,4 +17,4 @@ export const cartsResponseSchema = replyWith(
 );
 
 export type CartsResponse = z.output<typeof cartsResponseSchema>;
-export type Data = NonNullable<CartsResponse['data']>;
+export type CartsData = NonNullable<CartsResponse['data']>;

@@ -8,4 +8,4 @@ import { replyWith } from './BaseResponse';
 export const countryResponseSchema = replyWith(z.object({ country_list: listOf(countrySchema) }));
 
 export type CountryResponse = z.output<typeof countryResponseSchema>;
-export type Data = NonNullable<CountryResponse['data']>;
+export type CountryData = NonNullable<CountryResponse['data']>;

@@ -8,4 +8,4 @@ import { replyWith } from './BaseResponse';
 export const emallCartsResponseSchema = replyWith(z.object({ ecart: listOf(cartSchema) }));
 
 export type EmallCartsResponse = z.output<typeof emallCartsResponseSchema>;
-export type Data = NonNullable<EmallCartsResponse['data']>;
+export type EmallCartsData = NonNullable<EmallCartsResponse['data']>;

@@ -12,4 +12,4 @@ export const emallCategoryProductResponseSchema = replyWith(
 );
 
 export type EmallCategoryProductResponse = z.output<typeof emallCategoryProductResponseSchema>;
-export type Data = NonNullable<EmallCategoryProductResponse['data']>;
+export type EmallCategoryProductData = NonNullable<EmallCategoryProductResponse['data']>;

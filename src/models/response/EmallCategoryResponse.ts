@@ -18,4 +18,4 @@ export const emallCategoryResponseSchema = replyWith(
 );
 
 export type EmallCategoryResponse = z.output<typeof emallCategoryResponseSchema>;
-export type Data = NonNullable<EmallCategoryResponse['data']>;
+export type EmallCategoryData = NonNullable<EmallCategoryResponse['data']>;

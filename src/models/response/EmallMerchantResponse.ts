@@ -11,4 +11,4 @@ export const emallMerchantResponseSchema = replyWith(
 );
 
 export type EmallMerchantResponse = z.output<typeof emallMerchantResponseSchema>;
-export type Data = NonNullable<EmallMerchantResponse['data']>;
+export type EmallMerchantData = NonNullable<EmallMerchantResponse['data']>;

@@ -32,4 +32,4 @@ export const homeResponseSchema = replyWith(
 );
 
 export type HomeResponse = z.output<typeof homeResponseSchema>;
-export type Data = NonNullable<HomeResponse['data']>;
+export type HomeData = NonNullable<HomeResponse['data']>;

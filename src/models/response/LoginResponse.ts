@@ -9,4 +9,4 @@ export const loginResponseSchema = replyWith(z.object({ token: requiredText }), 
 });
 
 export type LoginResponse = z.output<typeof loginResponseSchema>;
-export type Data = NonNullable<LoginResponse['data']>;
+export type LoginData = NonNullable<LoginResponse['data']>;

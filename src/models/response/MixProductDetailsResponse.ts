@@ -15,4 +15,4 @@ export const mixProductDetailsResponseSchema = replyWith(
 );
 
 export type MixProductDetailsResponse = z.output<typeof mixProductDetailsResponseSchema>;
-export type Data = NonNullable<MixProductDetailsResponse['data']>;
+export type MixProductDetailsData = NonNullable<MixProductDetailsResponse['data']>;

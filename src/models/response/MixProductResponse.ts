@@ -12,4 +12,4 @@ export const mixProductResponseSchema = replyWith(
 );
 
 export type MixProductResponse = z.output<typeof mixProductResponseSchema>;
-export type Data = NonNullable<MixProductResponse['data']>;
+export type MixProductData = NonNullable<MixProductResponse['data']>;

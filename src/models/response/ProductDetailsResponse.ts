@@ -23,4 +23,4 @@ export const productDetailsResponseSchema = replyWith(
 );
 
 export type ProductDetailsResponse = z.output<typeof productDetailsResponseSchema>;
-export type Data = NonNullable<ProductDetailsResponse['data']>;
+export type ProductDetailsData = NonNullable<ProductDetailsResponse['data']>;

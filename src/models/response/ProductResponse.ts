@@ -12,4 +12,4 @@ export const productResponseSchema = replyWith(
 );
 
 export type ProductResponse = z.output<typeof productResponseSchema>;
-export type Data = NonNullable<ProductResponse['data']>;
+export type ProductData = NonNullable<ProductResponse['data']>;

@@ -7,4 +7,4 @@ import { replyWith } from './BaseResponse';
 export const profileResponseSchema = replyWith(z.object({ user: userSchema }));
 
 export type ProfileResponse = z.output<typeof profileResponseSchema>;
-export type Data = NonNullable<ProfileResponse['data']>;
+export type ProfileData = NonNullable<ProfileResponse['data']>;

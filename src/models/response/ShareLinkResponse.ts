@@ -7,4 +7,4 @@ import { replyWith } from './BaseResponse';
 export const shareLinkResponseSchema = replyWith(z.object({ link: optionalText }));
 
 export type ShareLinkResponse = z.output<typeof shareLinkResponseSchema>;
-export type Data = NonNullable<ShareLinkResponse['data']>;
+export type ShareLinkData = NonNullable<ShareLinkResponse['data']>;

@@ -8,4 +8,4 @@ import { replyWith } from './BaseResponse';
 export const stateResponseSchema = replyWith(z.object({ state_list: listOf(addressStateSchema) }));
 
 export type StateResponse = z.output<typeof stateResponseSchema>;
-export type Data = NonNullable<StateResponse['data']>;
+export type StateData = NonNullable<StateResponse['data']>;

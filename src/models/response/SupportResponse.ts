@@ -20,4 +20,4 @@ export const supportResponseSchema = replyWith(
 );
 
 export type SupportResponse = z.output<typeof supportResponseSchema>;
-export type Data = NonNullable<SupportResponse['data']>;
+export type SupportData = NonNullable<SupportResponse['data']>;

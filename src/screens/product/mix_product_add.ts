@@ -1,6 +1,6 @@
 import { MixProduct, type MixProductItem } from '../../models/mix_product';
 import type { Product, ProductVariance } from '../../models/product';
-import type { Data as MixProductDetailsData } from '../../models/response/MixProductDetailsResponse';
+import type { MixProductDetailsData } from '../../models/response/MixProductDetailsResponse';
 import { InvalidProductError } from '../../utils/product_details';
 
 /** What the bundle page shows of a details reply. */

@@ -5,8 +5,8 @@ import { ApiProvider } from '../../api/api_provider';
 import type { MixProduct } from '../../models/mix_product';
 import type { Product } from '../../models/product';
 import type { Page } from '../../models/response/BaseResponse';
-import type { Data as EmallProductListData } from '../../models/response/EmallCategoryProductResponse';
-import type { Data as ProductListData } from '../../models/response/ProductResponse';
+import type { EmallCategoryProductData } from '../../models/response/EmallCategoryProductResponse';
+import type { ProductData } from '../../models/response/ProductResponse';
 import {
   EmallProductArguement,
   kEmallCategoryList,
@@ -33,7 +33,7 @@ export interface ProductVerticalListProps {
   testID?: string;
 }
 
-type ProductPageData = ProductListData | EmallProductListData;
+type ProductPageData = ProductData | EmallCategoryProductData;
 
 /** The products of a page reply, from a shop or an e-mall list. */
 function productsOf(data: ProductPageData): Page<Product> {
