@@ -4,14 +4,14 @@ import { cartLinesJson, type ServerLine } from '../test-backend/routes/cart';
 import type { TestBackend } from '../test-backend/server';
 
 /** A cart line to put in place: [variance id, quantity]. */
-export type LineSpec = [varianceId: number, quantity: number];
+export type LineFixture = [varianceId: number, quantity: number];
 
 export interface CartContents {
-  shop?: LineSpec[];
-  emall?: LineSpec[];
+  shop?: LineFixture[];
+  emall?: LineFixture[];
 }
 
-const serverLines = (lines: LineSpec[] = []): ServerLine[] =>
+const serverLines = (lines: LineFixture[] = []): ServerLine[] =>
   lines.map(([variance_id, quantity]) => ({ variance_id, quantity, package: [] }));
 
 /**
@@ -30,7 +30,7 @@ export function memberCartLines(
   backend: TestBackend,
   memberId: number,
   mall: 'shop' | 'emall',
-): LineSpec[] {
+): LineFixture[] {
   const all = (backend.db[mall === 'shop' ? 'carts' : 'ecarts'] ?? {}) as Record<
     string,
     ServerLine[]

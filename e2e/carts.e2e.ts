@@ -15,7 +15,7 @@ import {
   fillGuestCarts,
   fillMemberCarts,
   memberCartLines,
-  type LineSpec,
+  type LineFixture,
 } from './cart_setup';
 import { expect, test } from './fixtures';
 
@@ -239,7 +239,7 @@ test.describe('carts page, member', () => {
     await expect(quantity(page, 704)).toHaveText(String(5 - downs.length));
 
     expect(await fastRemovingTaps(page, backend, '/emall/addToCart', 701, 'remove')).toEqual([0]);
-    const emallShown: LineSpec[] = [[704, 5 - downs.length]];
+    const emallShown: LineFixture[] = [[704, 5 - downs.length]];
     await expect.poll(() => memberCartLines(backend, kDemoMember, 'emall')).toEqual(emallShown);
     expect(reads()).toEqual(readsBefore);
 

@@ -11,17 +11,17 @@ import {
   scriptHeld,
   type BrokenReply,
 } from './broken_replies';
-import { fillGuestCarts, fillMemberCarts, memberCartLines, type LineSpec } from './cart_setup';
+import { fillGuestCarts, fillMemberCarts, memberCartLines, type LineFixture } from './cart_setup';
 import { expect, test } from './fixtures';
 
 const screenshot = (page: Page, name: string) =>
   page.screenshot({ path: `${__dirname}/screenshots/checkout-${name}.png` });
 
-const kShopLines: LineSpec[] = [
+const kShopLines: LineFixture[] = [
   [201, 2],
   [209, 1],
 ];
-const kEmallLines: LineSpec[] = [[701, 1]];
+const kEmallLines: LineFixture[] = [[701, 1]];
 
 /** The demo member's default book entry, in Kuala Lumpur (state 14). */
 const kDefaultAddress = {
@@ -56,7 +56,7 @@ const kFieldOrder = [
 ];
 
 /** The lines of a cart JSON text, as [variance id, quantity]. */
-const linesOf = (cart: string | undefined): LineSpec[] =>
+const linesOf = (cart: string | undefined): LineFixture[] =>
   (JSON.parse(cart ?? '[]') as { product_variance: number; quantity: number }[]).map((line) => [
     line.product_variance,
     line.quantity,
@@ -68,7 +68,7 @@ const linesOf = (cart: string | undefined): LineSpec[] =>
  */
 function expectOrderForm(
   entries: (string | undefined)[][],
-  lines: LineSpec[],
+  lines: LineFixture[],
   fields: Record<string, string>,
 ) {
   expect(entries.map(([name]) => name)).toEqual(kFieldOrder);

@@ -20,7 +20,7 @@ import {
   scriptHeld,
   type BrokenReply,
 } from './broken_replies';
-import { fillGuestCarts, fillMemberCarts, type LineSpec } from './cart_setup';
+import { fillGuestCarts, fillMemberCarts, type LineFixture } from './cart_setup';
 import { expect, test } from './fixtures';
 import { startOtherSite } from './other_site';
 
@@ -77,7 +77,7 @@ async function openAsMember(
   page: Page,
   backend: TestBackend,
   openApp: () => Promise<void>,
-  carts: { shop?: LineSpec[]; emall?: LineSpec[] },
+  carts: { shop?: LineFixture[]; emall?: LineFixture[] },
 ) {
   fillMemberCarts(backend, kDemoMember, carts);
   await signInBefore(page, backend, kDemoMember);

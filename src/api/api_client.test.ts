@@ -13,7 +13,7 @@ import {
 } from '../models/response/BaseResponse';
 import { captureLog } from '../utils/log_capture_test_support';
 import { failureReason } from '../utils/outcome';
-import { ApiClient, OperationSpec, setReadTimeout, TransportErrorMode } from './api_client';
+import { ApiClient, Operation, setReadTimeout, TransportErrorMode } from './api_client';
 import { ApiProvider } from './api_provider';
 import { FormEntries, float, path, queryString } from './request_parts';
 
@@ -34,7 +34,7 @@ beforeEach(() => {
 });
 
 function getRef<S extends z.ZodType = typeof refReply>(
-  extra: Partial<OperationSpec<S>> = {},
+  extra: Partial<Operation<S>> = {},
 ): Promise<z.output<S> | BaseResponse> {
   return new ApiClient().send({
     method: 'GET',
@@ -48,7 +48,7 @@ function getRef<S extends z.ZodType = typeof refReply>(
 
 const emptyReply = replyWith(z.object({}));
 
-function post(form: FormEntries, extra: Partial<OperationSpec<typeof emptyReply>> = {}) {
+function post(form: FormEntries, extra: Partial<Operation<typeof emptyReply>> = {}) {
   backend.script('POST', '/register', {
     body: { success: true, message: 'ok', data: {} },
     times: 1,

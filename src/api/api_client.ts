@@ -43,7 +43,7 @@ interface Exchange {
   read?: boolean;
 }
 
-export interface OperationSpec<S extends z.ZodType> extends Exchange {
+export interface Operation<S extends z.ZodType> extends Exchange {
   /** The reply record's schema, asked for once the reply is in. */
   reply: () => S;
   onError: Exclude<TransportErrorMode, 'empty'>;
@@ -91,7 +91,7 @@ export class ApiClient {
    * JSON object body gives the envelope alone (every reply record keeps its
    * payload optional, so the envelope is one of its values).
    */
-  async send<S extends z.ZodType>(op: OperationSpec<S>): Promise<z.output<S> | BaseResponse> {
+  async send<S extends z.ZodType>(op: Operation<S>): Promise<z.output<S> | BaseResponse> {
     const answer = await this.exchange(op);
     if (answer.ok) return op.reply().parse(answer.body);
     if (op.onError === 'read') return baseResponseSchema.parse(answer.body);

@@ -5,11 +5,11 @@ import { CartProvider } from './cart_provider';
 /** Small cart lines for the holders' tests. */
 
 /** A package entry [package id, server quantity, chosen quantity (device lines only)]. */
-export type PackageSpec = [id: number, serverQuantity: number | null, chosen?: number];
+export type PackageFixture = [id: number, serverQuantity: number | null, chosen?: number];
 
-export interface LineSpec {
+export interface LineFixture {
   /** Package entries; "absent" leaves the "package" key out of the server JSON. */
-  packages?: PackageSpec[] | 'absent' | null;
+  packages?: PackageFixture[] | 'absent' | null;
   mix?: number | null;
   price?: string;
   pv?: string | number;
@@ -18,14 +18,14 @@ export interface LineSpec {
   product?: Record<string, unknown>;
 }
 
-function packageEntry([id, serverQuantity, chosen]: PackageSpec): PackageArray {
+function packageEntry([id, serverQuantity, chosen]: PackageFixture): PackageArray {
   const entry = PackageArray.fromJson({ package_id: id, package_quantity: serverQuantity });
   entry.chosenQuantity = chosen;
   return entry;
 }
 
 /** A line of product `p`, variant `v`, quantity `q` as a server reply holds it, read by `Cart.fromJson`. */
-export function serverLine(p: number, v: number, q: number, spec: LineSpec = {}): Cart {
+export function serverLine(p: number, v: number, q: number, spec: LineFixture = {}): Cart {
   const json: Record<string, unknown> = {
     product: { id: p, name_en: `Product ${p}`, name_cn: `产品 ${p}`, ...spec.product },
     product_variance: {
@@ -52,7 +52,7 @@ export function serverLine(p: number, v: number, q: number, spec: LineSpec = {})
 }
 
 /** The same line as the device makes it: no mix status, the package list as given (none when not given). */
-export function deviceLine(p: number, v: number, q: number, spec: LineSpec = {}): Cart {
+export function deviceLine(p: number, v: number, q: number, spec: LineFixture = {}): Cart {
   const read = serverLine(p, v, q, { ...spec, packages: 'absent' });
   return Cart.create(read.product, read.variance, q, {
     packageArray: Array.isArray(spec.packages) ? spec.packages.map(packageEntry) : undefined,

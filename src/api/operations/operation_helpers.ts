@@ -1,12 +1,12 @@
 import type { z } from '../../models/zod';
 
 import type { BaseResponse } from '../../models/response/BaseResponse';
-import type { ApiClient, OperationSpec } from '../api_client';
+import type { ApiClient, Operation } from '../api_client';
 import type { FormEntries } from '../request_parts';
 
 interface ReadOptions {
   log?: boolean;
-  onError?: OperationSpec<z.ZodType>['onError'];
+  onError?: Operation<z.ZodType>['onError'];
 }
 
 /** A GET read with the token (or none), not logged and error replies read unless told. */
