@@ -19,17 +19,23 @@ import { incomingLinks } from './platform/incoming_links';
 import { lockPortrait } from './platform/orientation';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
-import { routeList } from './routes';
+import { isRouteName, routeList } from './routes';
 import { sendEarlyProfileRequest } from './screens/splash/splash_restore';
 import { StartupErrorScreen } from './screens/splash/startup_error_screen';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
 import { describeError } from './utils/errors';
+import { isAppAddress } from './utils/app_addresses';
 import { referralCodeOf } from './utils/links';
 import {
+  browserHistoryLinking,
+  documentTitleOf,
+  isFinishedPage,
+  newRootPageId,
   kUnnamedPageRoute,
   navigationRef,
   onNavigationStateChange,
+  setSignedInCheck,
   StackParamList,
   UnnamedPageScreen,
 } from './utils/navigation';
@@ -141,6 +147,9 @@ export function Root() {
 
 let initialUriIsHandled = false;
 
+const kIsWeb = Platform.OS === 'web';
+setSignedInCheck(() => getAppState().auth.token != null);
+
 const Stack = createNativeStackNavigator<StackParamList>();
 
 const navigationTheme: Theme = {
@@ -160,25 +169,29 @@ export function MyApp() {
   }, [isMounted]);
 
   const [routes] = useState(() => Object.entries(routeList));
+  const [rootPageId] = useState(newRootPageId);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => kAppTitle }}
+      linking={kIsWeb ? browserHistoryLinking : undefined}
+      documentTitle={{ formatter: (options) => documentTitleOf(options?.title, kAppTitle) }}
       onReady={() => onNavigationStateChange(navigationRef.getRootState())}
       onStateChange={onNavigationStateChange}
     >
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        // A closed page that the browser's history brought back is removed at once; it draws nothing meanwhile.
+        screenLayout={({ route, children }) => (isFinishedPage(route) ? <></> : children)}
       >
         {routes.map(([name, route]) => (
           <Stack.Screen
             key={name}
             name={name}
             component={route.screen}
-            initialParams={name === '/' ? { pageId: 'root' } : undefined}
+            initialParams={name === '/' ? { pageId: rootPageId } : undefined}
           />
         ))}
         <Stack.Screen name={kUnnamedPageRoute} component={UnnamedPageScreen} />
@@ -191,6 +204,8 @@ function handleIncomingLinks(isMounted: () => boolean): () => void {
   return incomingLinks().subscribe(
     (url) => {
       if (!isMounted()) return;
+      // On the web the app's own pages are in the address bar too: those are no incoming links.
+      if (kIsWeb && isAppAddress(url, isRouteName)) return;
       printWrapped(`got uri: ${url}`);
       const { params, ref } = referralCodeOf(url);
       printWrapped(`url params: ${JSON.stringify(params)}`);

@@ -12,6 +12,7 @@ import {
 } from '../widgets/kit_test_utils';
 import {
   kHomeRoute,
+  navigationRef,
   openPageCounts,
   pop,
   popUntilHome,
@@ -168,4 +169,63 @@ test('keeps a page that holds the back action, which still closes by its own con
   fireEvent.press(screen.getByText('CLOSE'));
   await expect(promise).resolves.toBe('closed');
   expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+});
+
+describe('a state that going back or forward in the browser brings back', () => {
+  /** The root state now, to bring back later as the browser's history does. */
+  const snapshot = () => navigationRef.getRootState()!;
+  const restore = async (state: ReturnType<typeof snapshot>) => {
+    await act(async () => navigationRef.resetRoot(state));
+    await act(async () => undefined);
+  };
+
+  test('shows again a page that was left by going back', async () => {
+    await open(() => pushNamed('/About'));
+    const withAbout = snapshot();
+    act(() => {
+      backKey.press();
+    });
+    await restore(withAbout);
+    expect(stackRouteNames()).toEqual(['/', kHomeRoute, '/About']);
+    expect(screen.getByText('page /About')).toBeTruthy();
+  });
+
+  const closings: [string, () => void][] = [
+    ['closed with a value', () => pop('picked')],
+    ['taken away by a removal up to the home stack', () => popUntilHome()],
+    ['replaced', () => void replaceNamed('/Addressbook')],
+  ];
+  for (const [how, close] of closings) {
+    test(`drops a page ${how}, keeping the pages below it`, async () => {
+      await open(() => pushNamed('/About'));
+      const withAbout = snapshot();
+      act(close);
+      await act(async () => undefined);
+      const now = stackRouteNames();
+
+      await restore(withAbout);
+      expect(stackRouteNames()).toEqual(now.includes('/Addressbook') ? ['/', kHomeRoute] : now);
+      expect(screen.queryByText('page /About')).toBeNull();
+    });
+  }
+
+  test('keeps the pages shown when even the bottom page was removed since', async () => {
+    await open(() => pushNamed('/About'));
+    const before = snapshot();
+    act(() => resetTo(kHomeRoute));
+    await act(async () => undefined);
+    await restore(before);
+    expect(stackRouteNames()).toEqual([kHomeRoute]);
+  });
+
+  test('drops an unnamed page once it has closed, whatever closed it', async () => {
+    await open(() => pushPage(() => <AppText>viewer</AppText>));
+    const withViewer = snapshot();
+    act(() => {
+      backKey.press();
+    });
+    await restore(withViewer);
+    expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+    expect(screen.queryByText('viewer')).toBeNull();
+  });
 });

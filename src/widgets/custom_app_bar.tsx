@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kPrimaryColor, kWhite } from '../styles';
-import { canPop, pop } from '../utils/navigation';
+import { canPop, pop, usePageTitle } from '../utils/navigation';
 import { AppText } from './app_text';
 import { MainCartButton } from './cart/main_cart_button';
 import { KitIcons } from './icons';
@@ -18,6 +18,8 @@ export interface CustomAppBarProps {
   /** Runs instead of closing the page. */
   onBack?: () => void;
   showCartButton?: boolean;
+  /** The page's name (its document title on the web) when it is not the title. */
+  pageTitle?: string;
 }
 
 /** The page's top bar in the primary colour: back button, centred title, cart button. */
@@ -26,8 +28,10 @@ export function CustomAppBar({
   showBackButton = false,
   onBack,
   showCartButton = false,
+  pageTitle,
 }: CustomAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  usePageTitle(pageTitle ?? title);
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} role="banner">
       <View style={styles.row}>

@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Globals } from '../../globals';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { kHomeRoute, pop, pushNamed, resetTo } from '../../utils/navigation';
+import { kHomeRoute, pop, pushNamed, resetTo, usePageTitle } from '../../utils/navigation';
 import { emptyPhoneValue, kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
@@ -39,6 +39,7 @@ function FieldIcon({ source }: { source: number }) {
 /** Route "/Login": sign in with a user name, a mobile number or an e-mail address. */
 export function LoginScreen() {
   const tr = useTr();
+  usePageTitle(tr('login'));
   const state = useAppState();
   const insets = useSafeAreaInsets();
   const form = useFormState();

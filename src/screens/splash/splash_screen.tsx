@@ -6,7 +6,7 @@ import { Globals } from '../../globals';
 import { firebaseServices } from '../../platform/firebase';
 import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor } from '../../styles';
-import { replaceNamed, resetTo } from '../../utils/navigation';
+import { openHomeFromSplash, resetTo } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
 import { SplashRestore } from './splash_restore';
 
@@ -43,7 +43,7 @@ export function SplashScreen() {
   useEffect(() => {
     const run = new SplashRestore({
       state: app,
-      openHome: () => void replaceNamed('/HomeScreenStack'),
+      openHome: openHomeFromSplash,
       restart: () => resetTo('/'),
     });
     run.startTimer();
