@@ -44,6 +44,7 @@ import { printWrapped } from './utils/print_wrapped';
 import { SecureStorage } from './utils/secure_storage';
 import { SharedPrefs } from './utils/shared_prefs';
 import { initTranslations } from './utils/translations';
+import { AppColumn } from './widgets/app_column';
 import { OverlayHost } from './widgets/overlay_host';
 
 export const kAppTitle = "Tavrin'D";
@@ -136,9 +137,11 @@ export function Root() {
       <I18nextProvider i18n={i18next}>
         <SafeAreaProvider initialMetrics={startMetrics()}>
           <StatusBar style="auto" />
-          <OverlayHost>
-            <MyApp />
-          </OverlayHost>
+          <AppColumn>
+            <OverlayHost>
+              <MyApp />
+            </OverlayHost>
+          </AppColumn>
         </SafeAreaProvider>
       </I18nextProvider>
     </AppStateScope>

@@ -17,6 +17,12 @@ export const kFontFamilyBold = 'Lato-Bold';
 /** Spread into a text input's style: no browser focus ring on the web, where the field shows its own focus. */
 export const kNoWebFocusRing: object = Platform.OS === 'web' ? { outlineStyle: 'none' } : {};
 
+/**
+ * The picture of an `ImageBackground` stretched over the whole box: without
+ * it the web draws the picture at its own size where the box has no fixed one.
+ */
+export const kFillPicture = { width: '100%', height: '100%' } as const;
+
 export const Styles = {
   /** Rounded corners of radius 15. */
   defaultBorderRadius: { borderRadius: 15 } satisfies ViewStyle,

@@ -13,7 +13,7 @@ import {
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import type { EmallCategory } from '../../models/response/EmallCategoryResponse';
 import { useAppState } from '../../providers/app_state';
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kPrimaryColor, kWhite, kFillPicture } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
@@ -89,7 +89,12 @@ export function EMallScreen() {
 
   return (
     <View style={styles.page} testID="emall-screen">
-      <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.page}>
+      <ImageBackground
+        source={KitIcons.backgroundFlower}
+        resizeMode="stretch"
+        imageStyle={kFillPicture}
+        style={styles.page}
+      >
         {commissionData && (
           <>
             <View style={styles.header} testID="emall-balance">

@@ -1,8 +1,8 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { Globals } from '../../globals';
+import { Globals, useAppFrameSize } from '../../globals';
 import { firebaseServices } from '../../platform/firebase';
 import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor } from '../../styles';
@@ -32,7 +32,7 @@ function askPushPermission(): void {
  */
 export function SplashScreen() {
   const app = useAppState();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrameSize();
   // Stored before the first build, for the layouts that follow.
   useState(() => Globals.shared().setScreenSize(width, height));
 
