@@ -4,7 +4,7 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kPrimaryColor, kWhite } from '../styles';
 import { canPop, pop, usePageTitle } from '../utils/navigation';
-import { AppText } from './app_text';
+import { FitText } from './fit_text';
 import { MainCartButton } from './cart/main_cart_button';
 import { KitIcons } from './icons';
 
@@ -51,9 +51,14 @@ export function CustomAppBar({
             </Pressable>
           )}
         </View>
-        <AppText style={styles.title} numberOfLines={1} role="heading">
-          {title.toUpperCase()}
-        </AppText>
+        <View style={styles.titleBox}>
+          <FitText
+            text={title.toUpperCase()}
+            style={styles.title}
+            numberOfLines={2}
+            role="heading"
+          />
+        </View>
         <View style={[styles.side, styles.end]}>{showCartButton && <MainCartButton />}</View>
       </View>
     </View>
@@ -66,5 +71,6 @@ const styles = StyleSheet.create({
   side: { width: 48, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   backIcon: { width: 28, height: 28 },
-  title: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  titleBox: { flex: 1 },
+  title: { color: kWhite, fontSize: 18, lineHeight: 22, fontWeight: 'bold', textAlign: 'center' },
 });
