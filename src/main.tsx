@@ -17,6 +17,7 @@ import { firebaseServices, setFirebaseServices } from './platform/firebase';
 import { unavailableFirebase } from './platform/firebase_types';
 import { incomingLinks } from './platform/incoming_links';
 import { lockPortrait } from './platform/orientation';
+import { stylePage } from './platform/page_style';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
 import { isRouteName, routeList } from './routes';
@@ -66,6 +67,7 @@ function setStart(next: StartState): void {
  */
 export async function main(): Promise<void> {
   setStart({ kind: 'starting' });
+  stylePage();
   try {
     const prefs = new SharedPrefs();
     prefs

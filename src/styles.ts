@@ -6,6 +6,8 @@ export const kDialogColor = '#5A1915';
 export const kWhite = '#FFFFFF';
 export const kHintColor = '#A6A6A6';
 export const kDividerColor = '#E3E3E3';
+/** A form field's validation message on the dark pages: a light red that reads at 4.5:1 or more. */
+export const kFieldErrorColor = '#FFB4AB';
 /** A divider between rows on the dark background. */
 export const kDividerOnDarkColor = 'rgba(255, 255, 255, 0.25)';
 
@@ -28,6 +30,8 @@ export const Styles = {
   defaultBorderRadius: { borderRadius: 15 } satisfies ViewStyle,
   /** Hints, inline errors and "no record" texts. */
   errorHintTextStyle: { color: kHintColor, fontSize: 14 } satisfies TextStyle,
+  /** The validation message under a form field. */
+  fieldErrorTextStyle: { color: kFieldErrorColor, fontSize: 12 } satisfies TextStyle,
   /** The soft dark shadow of raised boxes. */
   defaultShadow: '1px 1.8px 5px 1px rgba(0, 0, 0, 0.1)',
 };

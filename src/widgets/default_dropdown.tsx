@@ -221,5 +221,5 @@ const styles = StyleSheet.create({
   },
   menuItem: { height: kMenuItemHeight, paddingHorizontal: 16, justifyContent: 'center' },
   menuItemActive: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
+  error: { ...Styles.fieldErrorTextStyle, marginTop: 4 },
 });

@@ -214,6 +214,7 @@ function MerchantsPage({
             address={merchant.banner_photo?.url}
             style={[styles.merchantPicture, { width: side, height: side }]}
             noImageStyle={styles.noImage}
+            label={merchant.name}
           />
           <AppText style={styles.tileName} numberOfLines={2}>
             {merchant.name}

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Globals } from '../../globals';
 import { kPrimaryColor } from '../../styles';
 import { FitText } from '../fit_text';
+import { useToastRoom } from '../overlay_host';
 
 /** One tab of the home stack's bar: its label (already translated and upper-cased) and icons. */
 export interface BottomNavBarItem {
@@ -25,9 +26,11 @@ const kFallbackHeight = 844;
 export function BottomNavBar({ items, selectedIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   const height = (Globals.shared().screenHeight ?? kFallbackHeight) * kBarHeightFraction;
+  const onLayout = useToastRoom();
   return (
     <View
       role="tablist"
+      onLayout={onLayout}
       testID="bottom-nav-bar"
       style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
     >
