@@ -158,4 +158,16 @@ test.describe("the browser's own controls", () => {
     await expect.poll(async () => (await routeNames(page)).length).toBe(before.length);
     await expect(page.getByTestId('product-name')).toHaveText('TAVRIND ENZYME DRINK');
   });
+
+  test('Back closes the sheet of the page it leaves', async ({ page, openApp }) => {
+    await openApp('/');
+    await page.getByTestId('home-product-101').click();
+    await page.getByTestId('add-to-cart').click();
+    await expect(page.getByTestId('add-to-cart-sheet')).toBeVisible();
+
+    await page.goBack();
+    await expectPage(page, 'home-screen-stack', '/HomeScreenStack', `Home - ${kApp}`);
+    await expect(page.getByTestId('add-to-cart-sheet')).toHaveCount(0);
+    await expect(page.getByTestId('overlay-layer')).toHaveCount(0);
+  });
 });

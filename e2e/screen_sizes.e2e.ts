@@ -143,9 +143,27 @@ const tourDir = resolve(__dirname, 'screenshots', 'sizes');
 
 /** Waits until no loading layer shows and the network has been quiet a moment. */
 async function settle(page: Page) {
+  await expect(page.getByTestId('lazy-screen-loading')).toHaveCount(0);
   await expect(page.getByTestId('progress-indicator')).toHaveCount(0);
   await page.waitForLoadState('networkidle');
   await page.evaluate(() => document.fonts.ready);
+  // The pictures in view have loaded; the screenshot waits out their fade-in (150 ms) too.
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images).every((image) => {
+        const box = image.getBoundingClientRect();
+        const inView =
+          box.width > 0 &&
+          box.bottom > 0 &&
+          box.top < innerHeight &&
+          box.right > 0 &&
+          box.left < innerWidth;
+        return !inView || image.complete;
+      }),
+    undefined,
+    { timeout: 5_000 },
+  );
+  await page.waitForTimeout(200);
 }
 
 /** Scrolls the page's tallest scroller to its end; false when nothing scrolls. */

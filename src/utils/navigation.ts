@@ -11,9 +11,11 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { ReactElement, useContext, useEffect, useRef, useState } from 'react';
+import { Platform } from 'react-native';
 
 import { firebaseServices } from '../platform/firebase';
 import { type AddressedPage, addressOf, kNoReturnRoutes, pageOfAddress } from './app_addresses';
+import { closeOverlaysForPageChange } from './overlays';
 import type { RouteArgList, RouteArgs, RouteName, RouteResult } from './route_arguments';
 
 export type { PlainRouteName, RouteArgList, RouteArgs, RouteName } from './route_arguments';
@@ -496,6 +498,10 @@ function addressOfState(state: StackState): string {
   if (!top) return '/';
   if (top.name === '/') return launchAddress;
   return addressOf(top.name, (top.params as RouteParams | undefined)?.arg);
+}
+
+if (Platform.OS === 'web' && typeof window !== 'undefined') {
+  window.addEventListener('popstate', closeOverlaysForPageChange);
 }
 
 /**

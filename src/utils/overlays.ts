@@ -142,6 +142,18 @@ export function handleOverlayBackPress(): boolean {
   return true;
 }
 
+/**
+ * The page under the overlays is changing by the browser's Back or Forward:
+ * every overlay the back key would close closes, newest first, so that no
+ * dialog or sheet of the page left stays open over another.
+ */
+export function closeOverlaysForPageChange(): void {
+  for (let top = snapshot.overlays.at(-1); top; top = snapshot.overlays.at(-1)) {
+    handleOverlayBackPress();
+    if (snapshot.overlays.at(-1) === top) return;
+  }
+}
+
 export const kShortToastMs = 2000;
 
 /** Shows a short toast at the bottom of the screen; a newer toast replaces it. */

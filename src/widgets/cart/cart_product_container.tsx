@@ -287,6 +287,7 @@ const styles = StyleSheet.create({
   removeText: { color: kWhite, fontSize: 10, fontWeight: 'bold', letterSpacing: 1 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 6, gap: 6 },
   chip: {
+    maxWidth: '100%',
     backgroundColor: 'rgba(255, 255, 255, 0.14)',
     borderRadius: 12,
     paddingHorizontal: 9,
