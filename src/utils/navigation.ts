@@ -11,7 +11,6 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { ReactElement, useContext, useEffect, useRef, useState } from 'react';
-import { Platform } from 'react-native';
 
 import { firebaseServices } from '../platform/firebase';
 import { type AddressedPage, addressOf, kNoReturnRoutes, pageOfAddress } from './app_addresses';
@@ -82,16 +81,18 @@ type StackState = NavigationState | PartialState<NavigationState>;
 /**
  * Takes the stack's new state: resolves the pending pages that are not in it
  * any more and notes which closed pages are finished (`finishing`: the app
- * itself closed them).
+ * itself closed them). Returns whether pages left or came since the last state.
  */
-function settleClosedPages(state: StackState | undefined, finishing: boolean) {
+function settleClosedPages(state: StackState | undefined, finishing: boolean): boolean {
   const live = new Map<string, string>();
   for (const route of state?.routes ?? []) {
     const pageId = pageIdOf(route);
     if (pageId) live.set(pageId, route.name);
   }
+  let changed = livePages.size > 0 && [...live.keys()].some((pageId) => !livePages.has(pageId));
   for (const [pageId, name] of livePages) {
     if (live.has(pageId)) continue;
+    changed = true;
     if (finishing || name === kUnnamedPageRoute || kNoReturnRoutes.has(name)) {
       finishedPages.add(pageId);
     }
@@ -103,6 +104,7 @@ function settleClosedPages(state: StackState | undefined, finishing: boolean) {
     unnamedPages.delete(pageId);
     page.resolve(page.result);
   }
+  return changed;
 }
 
 /** Dispatches one of this module's actions; `finishing`: the pages it removes are finished. */
@@ -416,9 +418,14 @@ export function isFinishedPage(route: { params?: object }): boolean {
   return isFinished(route);
 }
 
-/** Called on every navigation state change: settles closed pages and reports screen views. */
+/**
+ * Called on every navigation state change: settles closed pages and reports
+ * screen views. Pages that left or came without this module's doing (the
+ * browser's Back or Forward, the system back action) take the dialogs and
+ * sheets open over them along, as the back key would.
+ */
 export function onNavigationStateChange(state: NavigationState | undefined): void {
-  settleClosedPages(state, false);
+  if (settleClosedPages(state, false)) closeOverlaysForPageChange();
   if (state && mendFinishedPages(state)) return;
   const top = state?.routes[state.index];
   if (top && top.key !== lastTopKey) {
@@ -498,10 +505,6 @@ function addressOfState(state: StackState): string {
   if (!top) return '/';
   if (top.name === '/') return launchAddress;
   return addressOf(top.name, (top.params as RouteParams | undefined)?.arg);
-}
-
-if (Platform.OS === 'web' && typeof window !== 'undefined') {
-  window.addEventListener('popstate', closeOverlaysForPageChange);
 }
 
 /**
