@@ -23,6 +23,7 @@ import {
   resetTo,
   usePreventBack,
 } from './navigation';
+import { closeAllOverlays, showDialog } from './overlays';
 import { watch } from './until_test_support';
 
 function page(name: string) {
@@ -227,5 +228,36 @@ describe('a state that going back or forward in the browser brings back', () => 
     await restore(withViewer);
     expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
     expect(screen.queryByText('viewer')).toBeNull();
+  });
+});
+
+describe('dialogs over a page that goes away', () => {
+  const openDialog = async () => {
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showDialog(() => <AppText>a dialog</AppText>);
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('a dialog')).toBeTruthy();
+    return watch(closed);
+  };
+
+  test('close when the browser or the system takes the page away', async () => {
+    await open(() => pushNamed('/About'));
+    const dialog = await openDialog();
+    // The browser's Back, as the navigation container's link to the history dispatches it.
+    await act(async () => navigationRef.goBack());
+    expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+    expect(dialog.done).toBe(true);
+    expect(screen.queryByText('a dialog')).toBeNull();
+  });
+
+  test("stay open through the app's own page changes", async () => {
+    const dialog = await openDialog();
+    await navigate(() => pushNamed('/About'));
+    await navigate(() => pop());
+    expect(dialog.done).toBe(false);
+    expect(screen.getByText('a dialog')).toBeTruthy();
+    act(closeAllOverlays);
   });
 });
