@@ -123,7 +123,7 @@ test.describe('news', () => {
       link: false,
       image: false,
       aboutLink: false,
-      address: '/',
+      address: '/NewsDetails',
     });
     await expect.poll(() => embeds).toEqual(['https://www.youtube.com/embed/aqz-KE-bpKQ']);
     await shot(page, 'news-video');

@@ -1,4 +1,4 @@
-import { test as base, expect } from '@playwright/test';
+import { test as base, expect, type Page } from '@playwright/test';
 import { existsSync, mkdirSync } from 'node:fs';
 import { basename, join, resolve } from 'node:path';
 
@@ -24,6 +24,22 @@ interface TestFixtures {
   allowConsoleError: (pattern: RegExp) => void;
   /** Opens the app at `path` with its test hooks and waits until the app root has mounted. */
   openApp: (path?: string) => Promise<void>;
+}
+
+/**
+ * The document's drawn width against the window's, on the app's own page
+ * (none when the page is elsewhere or gone): no screen may be wider than its window.
+ */
+export async function documentWidth(
+  page: Page,
+): Promise<{ scrollWidth: number; clientWidth: number } | undefined> {
+  if (page.isClosed() || !page.url().startsWith('http')) return undefined;
+  return page
+    .evaluate(() => {
+      const root = document.documentElement;
+      return { scrollWidth: root.scrollWidth, clientWidth: root.clientWidth };
+    })
+    .catch(() => undefined);
 }
 
 /** A file name made of the test file and the test's titles. */
@@ -79,6 +95,7 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
 
     await provide(page);
 
+    const width = await documentWidth(page);
     mkdirSync(screenshotDir, { recursive: true });
     await page
       .screenshot({
@@ -89,6 +106,11 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       (text) => !allowedConsoleErrors.some((pattern) => pattern.test(text)),
     );
     expect(unexpected, 'errors in the browser console').toEqual([]);
+    if (width) {
+      expect(width.scrollWidth, 'the last screen is wider than its window').toBeLessThanOrEqual(
+        width.clientWidth,
+      );
+    }
   },
 
   openApp: async ({ page }, provide) => {

@@ -27,7 +27,8 @@ test('start-up mounts the splash screen at "/" without console errors', async ({
   await openApp('/');
 
   await expect.poll(() => page.evaluate(() => window.__splashMounted === true)).toBe(true);
-  await expect(page).toHaveTitle("Tavrin'D");
+  await page.getByTestId('home-screen-stack').waitFor();
+  await expect(page).toHaveTitle("Home - Tavrin'D");
   // Let start-up run a little further so late errors reach the console check.
   await page.waitForLoadState('networkidle');
 });

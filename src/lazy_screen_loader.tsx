@@ -60,7 +60,7 @@ function LoadingScreen({ variant }: { variant: Variant }) {
     <View style={styles.page} testID="lazy-screen-loading">
       {variant === 'page' && <CustomAppBar title="" showBackButton />}
       <View style={styles.centre}>
-        <ActivityIndicator color={kPrimaryColor} size="large" />
+        <ActivityIndicator color={kWhite} size="large" />
       </View>
     </View>
   );
@@ -73,13 +73,7 @@ function LoadFailedScreen({ variant, onRetry }: { variant: Variant; onRetry: () 
       {variant === 'page' && <CustomAppBar title="" showBackButton />}
       <View style={styles.centre}>
         <AppText style={styles.message}>{tr('page_load_failed')}</AppText>
-        <DefaultButton
-          text={tr('try_again')}
-          onPressed={onRetry}
-          buttonColor={kPrimaryColor}
-          buttonTextColor={kWhite}
-          testID="lazy-screen-retry"
-        />
+        <DefaultButton text={tr('try_again')} onPressed={onRetry} testID="lazy-screen-retry" />
       </View>
     </View>
   );
@@ -154,7 +148,8 @@ export function lazyTab<N extends LazyScreenName>(name: N) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The dark page every screen is drawn on, so that loading does not flash white.
+  page: { flex: 1, backgroundColor: kPrimaryColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  message: { color: '#2B2B2B', fontSize: 15, textAlign: 'center' },
+  message: { color: kWhite, fontSize: 15, textAlign: 'center' },
 });

@@ -17,19 +17,26 @@ import { firebaseServices, setFirebaseServices } from './platform/firebase';
 import { unavailableFirebase } from './platform/firebase_types';
 import { incomingLinks } from './platform/incoming_links';
 import { lockPortrait } from './platform/orientation';
+import { stylePage } from './platform/page_style';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
-import { routeList } from './routes';
+import { isRouteName, routeList } from './routes';
 import { sendEarlyProfileRequest } from './screens/splash/splash_restore';
 import { StartupErrorScreen } from './screens/splash/startup_error_screen';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
 import { describeError } from './utils/errors';
+import { isAppAddress } from './utils/app_addresses';
 import { referralCodeOf } from './utils/links';
 import {
+  browserHistoryLinking,
+  documentTitleOf,
+  isFinishedPage,
+  newRootPageId,
   kUnnamedPageRoute,
   navigationRef,
   onNavigationStateChange,
+  setSignedInCheck,
   StackParamList,
   UnnamedPageScreen,
 } from './utils/navigation';
@@ -38,6 +45,7 @@ import { printWrapped } from './utils/print_wrapped';
 import { SecureStorage } from './utils/secure_storage';
 import { SharedPrefs } from './utils/shared_prefs';
 import { initTranslations } from './utils/translations';
+import { AppColumn } from './widgets/app_column';
 import { OverlayHost } from './widgets/overlay_host';
 
 export const kAppTitle = "Tavrin'D";
@@ -59,6 +67,7 @@ function setStart(next: StartState): void {
  */
 export async function main(): Promise<void> {
   setStart({ kind: 'starting' });
+  stylePage();
   try {
     const prefs = new SharedPrefs();
     prefs
@@ -130,9 +139,11 @@ export function Root() {
       <I18nextProvider i18n={i18next}>
         <SafeAreaProvider initialMetrics={startMetrics()}>
           <StatusBar style="auto" />
-          <OverlayHost>
-            <MyApp />
-          </OverlayHost>
+          <AppColumn>
+            <OverlayHost>
+              <MyApp />
+            </OverlayHost>
+          </AppColumn>
         </SafeAreaProvider>
       </I18nextProvider>
     </AppStateScope>
@@ -140,6 +151,9 @@ export function Root() {
 }
 
 let initialUriIsHandled = false;
+
+const kIsWeb = Platform.OS === 'web';
+setSignedInCheck(() => getAppState().auth.token != null);
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -160,25 +174,29 @@ export function MyApp() {
   }, [isMounted]);
 
   const [routes] = useState(() => Object.entries(routeList));
+  const [rootPageId] = useState(newRootPageId);
 
   return (
     <NavigationContainer
       ref={navigationRef}
       theme={navigationTheme}
-      documentTitle={{ formatter: () => kAppTitle }}
+      linking={kIsWeb ? browserHistoryLinking : undefined}
+      documentTitle={{ formatter: (options) => documentTitleOf(options?.title, kAppTitle) }}
       onReady={() => onNavigationStateChange(navigationRef.getRootState())}
       onStateChange={onNavigationStateChange}
     >
       <Stack.Navigator
         initialRouteName="/"
         screenOptions={{ headerShown: false, animation: 'slide_from_right' }}
+        // A closed page that the browser's history brought back is removed at once; it draws nothing meanwhile.
+        screenLayout={({ route, children }) => (isFinishedPage(route) ? <></> : children)}
       >
         {routes.map(([name, route]) => (
           <Stack.Screen
             key={name}
             name={name}
             component={route.screen}
-            initialParams={name === '/' ? { pageId: 'root' } : undefined}
+            initialParams={name === '/' ? { pageId: rootPageId } : undefined}
           />
         ))}
         <Stack.Screen name={kUnnamedPageRoute} component={UnnamedPageScreen} />
@@ -191,6 +209,8 @@ function handleIncomingLinks(isMounted: () => boolean): () => void {
   return incomingLinks().subscribe(
     (url) => {
       if (!isMounted()) return;
+      // On the web the app's own pages are in the address bar too: those are no incoming links.
+      if (kIsWeb && isAppAddress(url, isRouteName)) return;
       printWrapped(`got uri: ${url}`);
       const { params, ref } = referralCodeOf(url);
       printWrapped(`url params: ${JSON.stringify(params)}`);

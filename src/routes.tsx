@@ -207,7 +207,7 @@ export const routeList = {
   '/ForgotPassword': { screen: lazyScreen('ForgotPasswordScreen') },
 } satisfies RouteTable;
 
-function isRouteName(name: string): name is RouteName {
+export function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeList, name);
 }
 

@@ -23,8 +23,16 @@ function onlyNewAddresses(onLink: (url: string) => void): (url: string) => void 
   };
 }
 
+/**
+ * On the web, the address the page was loaded with: the app's navigation puts
+ * its own page addresses in the address bar from its first frame on.
+ */
+const webLaunchAddress =
+  Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : null;
+
 const platformLinks: IncomingLinks = {
-  initialLink: () => Linking.getInitialURL(),
+  initialLink: () =>
+    webLaunchAddress != null ? Promise.resolve(webLaunchAddress) : Linking.getInitialURL(),
   subscribe(onLink) {
     const deliver = onlyNewAddresses(onLink);
     const subscription = Linking.addEventListener('url', (event) => deliver(event.url));

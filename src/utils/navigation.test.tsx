@@ -12,6 +12,7 @@ import {
 } from '../widgets/kit_test_utils';
 import {
   kHomeRoute,
+  navigationRef,
   openPageCounts,
   pop,
   popUntilHome,
@@ -22,6 +23,7 @@ import {
   resetTo,
   usePreventBack,
 } from './navigation';
+import { closeAllOverlays, showDialog } from './overlays';
 import { watch } from './until_test_support';
 
 function page(name: string) {
@@ -168,4 +170,94 @@ test('keeps a page that holds the back action, which still closes by its own con
   fireEvent.press(screen.getByText('CLOSE'));
   await expect(promise).resolves.toBe('closed');
   expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+});
+
+describe('a state that going back or forward in the browser brings back', () => {
+  /** The root state now, to bring back later as the browser's history does. */
+  const snapshot = () => navigationRef.getRootState()!;
+  const restore = async (state: ReturnType<typeof snapshot>) => {
+    await act(async () => navigationRef.resetRoot(state));
+    await act(async () => undefined);
+  };
+
+  test('shows again a page that was left by going back', async () => {
+    await open(() => pushNamed('/About'));
+    const withAbout = snapshot();
+    act(() => {
+      backKey.press();
+    });
+    await restore(withAbout);
+    expect(stackRouteNames()).toEqual(['/', kHomeRoute, '/About']);
+    expect(screen.getByText('page /About')).toBeTruthy();
+  });
+
+  const closings: [string, () => void][] = [
+    ['closed with a value', () => pop('picked')],
+    ['taken away by a removal up to the home stack', () => popUntilHome()],
+    ['replaced', () => void replaceNamed('/Addressbook')],
+  ];
+  for (const [how, close] of closings) {
+    test(`drops a page ${how}, keeping the pages below it`, async () => {
+      await open(() => pushNamed('/About'));
+      const withAbout = snapshot();
+      act(close);
+      await act(async () => undefined);
+      const now = stackRouteNames();
+
+      await restore(withAbout);
+      expect(stackRouteNames()).toEqual(now.includes('/Addressbook') ? ['/', kHomeRoute] : now);
+      expect(screen.queryByText('page /About')).toBeNull();
+    });
+  }
+
+  test('keeps the pages shown when even the bottom page was removed since', async () => {
+    await open(() => pushNamed('/About'));
+    const before = snapshot();
+    act(() => resetTo(kHomeRoute));
+    await act(async () => undefined);
+    await restore(before);
+    expect(stackRouteNames()).toEqual([kHomeRoute]);
+  });
+
+  test('drops an unnamed page once it has closed, whatever closed it', async () => {
+    await open(() => pushPage(() => <AppText>viewer</AppText>));
+    const withViewer = snapshot();
+    act(() => {
+      backKey.press();
+    });
+    await restore(withViewer);
+    expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+    expect(screen.queryByText('viewer')).toBeNull();
+  });
+});
+
+describe('dialogs over a page that goes away', () => {
+  const openDialog = async () => {
+    let closed!: Promise<unknown>;
+    act(() => {
+      closed = showDialog(() => <AppText>a dialog</AppText>);
+    });
+    await act(async () => undefined);
+    expect(screen.getByText('a dialog')).toBeTruthy();
+    return watch(closed);
+  };
+
+  test('close when the browser or the system takes the page away', async () => {
+    await open(() => pushNamed('/About'));
+    const dialog = await openDialog();
+    // The browser's Back, as the navigation container's link to the history dispatches it.
+    await act(async () => navigationRef.goBack());
+    expect(stackRouteNames()).toEqual(['/', kHomeRoute]);
+    expect(dialog.done).toBe(true);
+    expect(screen.queryByText('a dialog')).toBeNull();
+  });
+
+  test("stay open through the app's own page changes", async () => {
+    const dialog = await openDialog();
+    await navigate(() => pushNamed('/About'));
+    await navigate(() => pop());
+    expect(dialog.done).toBe(false);
+    expect(screen.getByText('a dialog')).toBeTruthy();
+    act(closeAllOverlays);
+  });
 });

@@ -30,11 +30,14 @@ export interface ToastEntry {
 export interface OverlaySnapshot {
   overlays: readonly OverlayEntry[];
   toast: ToastEntry | null;
+  /** The height of the tallest bar along the screen's bottom edge, which a toast stays above. */
+  toastRoom: number;
 }
 
 const kBarrierColor = 'rgba(0, 0, 0, 0.54)';
 
-let snapshot: OverlaySnapshot = { overlays: [], toast: null };
+let snapshot: OverlaySnapshot = { overlays: [], toast: null, toastRoom: 0 };
+const toastRooms = new Map<number, number>();
 let nextId = 0;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 const listeners = new Set<() => void>();
@@ -139,6 +142,18 @@ export function handleOverlayBackPress(): boolean {
   return true;
 }
 
+/**
+ * The page under the overlays is changing by the browser's Back or Forward:
+ * every overlay the back key would close closes, newest first, so that no
+ * dialog or sheet of the page left stays open over another.
+ */
+export function closeOverlaysForPageChange(): void {
+  for (let top = snapshot.overlays.at(-1); top; top = snapshot.overlays.at(-1)) {
+    handleOverlayBackPress();
+    if (snapshot.overlays.at(-1) === top) return;
+  }
+}
+
 export const kShortToastMs = 2000;
 
 /** Shows a short toast at the bottom of the screen; a newer toast replaces it. */
@@ -150,6 +165,23 @@ export function showToast(text: string, durationMs = kShortToastMs): void {
   toastTimer = setTimeout(() => {
     if (snapshot.toast?.id === id) update({ toast: null });
   }, durationMs);
+}
+
+/**
+ * Keeps toasts above a bar along the screen's bottom edge (the home stack's
+ * tabs, a page's footer) while it shows: `height` 0 or less gives the room back.
+ */
+export function setToastRoom(barId: number, height: number): void {
+  if (height > 0) toastRooms.set(barId, height);
+  else toastRooms.delete(barId);
+  const toastRoom = Math.max(0, ...toastRooms.values());
+  if (toastRoom !== snapshot.toastRoom) update({ toastRoom });
+}
+
+/** An id for `setToastRoom`. */
+export function newToastRoomId(): number {
+  nextId += 1;
+  return nextId;
 }
 
 /** Takes the toast away at once. */

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
-import { kPrimaryColor } from '../styles';
+import { kPrimaryColor, kFillPicture } from '../styles';
 import { CustomAppBar } from './custom_app_bar';
 import { KitIcons } from './icons';
 
@@ -26,7 +26,12 @@ export function BackgroundPage({
   return (
     <View style={styles.page} testID={testID}>
       <CustomAppBar title={title} showBackButton showCartButton={showCartButton} />
-      <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.body}>
+      <ImageBackground
+        source={KitIcons.backgroundFlower}
+        resizeMode="stretch"
+        imageStyle={kFillPicture}
+        style={styles.body}
+      >
         {children}
       </ImageBackground>
     </View>

@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kPrimaryColor, kWhite } from '../styles';
-import { canPop, pop } from '../utils/navigation';
-import { AppText } from './app_text';
+import { canPop, pop, usePageTitle } from '../utils/navigation';
+import { FitText } from './fit_text';
 import { MainCartButton } from './cart/main_cart_button';
 import { KitIcons } from './icons';
 
@@ -18,6 +18,8 @@ export interface CustomAppBarProps {
   /** Runs instead of closing the page. */
   onBack?: () => void;
   showCartButton?: boolean;
+  /** The page's name (its document title on the web) when it is not the title. */
+  pageTitle?: string;
 }
 
 /** The page's top bar in the primary colour: back button, centred title, cart button. */
@@ -26,8 +28,10 @@ export function CustomAppBar({
   showBackButton = false,
   onBack,
   showCartButton = false,
+  pageTitle,
 }: CustomAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
+  usePageTitle(pageTitle ?? title);
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} role="banner">
       <View style={styles.row}>
@@ -47,9 +51,14 @@ export function CustomAppBar({
             </Pressable>
           )}
         </View>
-        <AppText style={styles.title} numberOfLines={1} role="heading">
-          {title.toUpperCase()}
-        </AppText>
+        <View style={styles.titleBox}>
+          <FitText
+            text={title.toUpperCase()}
+            style={styles.title}
+            numberOfLines={2}
+            role="heading"
+          />
+        </View>
         <View style={[styles.side, styles.end]}>{showCartButton && <MainCartButton />}</View>
       </View>
     </View>
@@ -62,5 +71,6 @@ const styles = StyleSheet.create({
   side: { width: 48, justifyContent: 'center' },
   end: { alignItems: 'flex-end' },
   backIcon: { width: 28, height: 28 },
-  title: { flex: 1, color: kWhite, fontSize: 18, fontWeight: 'bold', textAlign: 'center' },
+  titleBox: { flex: 1 },
+  title: { color: kWhite, fontSize: 18, lineHeight: 22, fontWeight: 'bold', textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import { ReactNode } from 'react';
+import { ReactNode, useRef } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View, ViewStyle } from 'react-native';
 
 import { kMonths } from '../constants/app_constants';
@@ -79,27 +79,7 @@ export function DefaultDropdown({
 
   const open = () => {
     void showDialog<string>((close) => (
-      <View
-        role="menu"
-        style={[styles.menu, { width: getScreenWidth() * 0.8, maxHeight: getScreenHeight() * 0.6 }]}
-      >
-        <ScrollView bounces={false}>
-          {items.map((item) => (
-            <Pressable
-              key={item.value}
-              role="menuitem"
-              aria-selected={item.value === value}
-              onPress={() => close(item.value)}
-              style={({ pressed }) => [
-                styles.menuItem,
-                (pressed || item.value === value) && styles.menuItemActive,
-              ]}
-            >
-              {labelView(item.label)}
-            </Pressable>
-          ))}
-        </ScrollView>
-      </View>
+      <DropdownMenu items={items} value={value} onChosen={close} />
     )).then((chosen) => {
       if (chosen == null) return;
       onUserChange(chosen);
@@ -137,6 +117,61 @@ export function DefaultDropdown({
   );
 }
 
+/**
+ * The open menu of a drop-down: as many whole entries as 60 % of the screen's
+ * height holds, scrolled so that the chosen one shows.
+ */
+function DropdownMenu({
+  items,
+  value,
+  onChosen,
+}: {
+  items: readonly DropdownItem[];
+  value: string | null | undefined;
+  onChosen: (value: string) => void;
+}) {
+  const scroll = useRef<ScrollView>(null);
+  const rows = Math.max(
+    1,
+    Math.floor((getScreenHeight() * 0.6 - kMenuPadding * 2) / kMenuItemHeight),
+  );
+  const chosen = items.findIndex((item) => item.value === value);
+  const firstRow = Math.max(0, Math.min(chosen - Math.floor(rows / 2), items.length - rows));
+  return (
+    <View
+      role="menu"
+      style={[
+        styles.menu,
+        { width: getScreenWidth() * 0.8, maxHeight: rows * kMenuItemHeight + kMenuPadding * 2 },
+      ]}
+    >
+      <ScrollView
+        ref={scroll}
+        bounces={false}
+        onLayout={() => {
+          if (firstRow > 0)
+            scroll.current?.scrollTo({ y: firstRow * kMenuItemHeight, animated: false });
+        }}
+      >
+        {items.map((item) => (
+          <Pressable
+            key={item.value}
+            role="menuitem"
+            aria-selected={item.value === value}
+            onPress={() => onChosen(item.value)}
+            style={({ pressed }) => [
+              styles.menuItem,
+              (pressed || item.value === value) && styles.menuItemActive,
+            ]}
+          >
+            {labelView(item.label)}
+          </Pressable>
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
 export interface DefaultMonthDropDownProps {
   /** The selected month's key ("january" ... "december"). */
   value: string | null | undefined;
@@ -162,6 +197,10 @@ export function DefaultMonthDropDown({ value, onChanged, testID }: DefaultMonthD
   );
 }
 
+/** The height of one entry of an open drop-down, and the menu's padding above and below them. */
+const kMenuItemHeight = 44;
+const kMenuPadding = 8;
+
 const styles = StyleSheet.create({
   expanded: { width: '100%' },
   compact: { alignSelf: 'flex-start' },
@@ -174,8 +213,13 @@ const styles = StyleSheet.create({
   bold: { fontWeight: 'bold' },
   hint: { color: kHintColor, fontSize: 14 },
   arrow: { width: 24, height: 24, marginLeft: 4 },
-  menu: { backgroundColor: kPrimaryColor, borderRadius: 4, overflow: 'hidden', paddingVertical: 8 },
-  menuItem: { paddingHorizontal: 16, paddingVertical: 12 },
+  menu: {
+    backgroundColor: kPrimaryColor,
+    borderRadius: 4,
+    overflow: 'hidden',
+    paddingVertical: kMenuPadding,
+  },
+  menuItem: { height: kMenuItemHeight, paddingHorizontal: 16, justifyContent: 'center' },
   menuItemActive: { backgroundColor: 'rgba(255, 255, 255, 0.12)' },
-  error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
+  error: { ...Styles.fieldErrorTextStyle, marginTop: 4 },
 });

@@ -197,5 +197,5 @@ const styles = StyleSheet.create({
   multiline: { textAlignVertical: 'top' },
   eye: { paddingLeft: 8 },
   eyeIcon: { width: 22, height: 22 },
-  error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
+  error: { ...Styles.fieldErrorTextStyle, marginTop: 4 },
 });

@@ -2,7 +2,7 @@ import { jest } from '@jest/globals';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator, NativeStackScreenProps } from '@react-navigation/native-stack';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType, ReactElement, ReactNode } from 'react';
+import { type ComponentType, type ReactElement, type ReactNode, useState } from 'react';
 import { BackHandler } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { setPlatformPreferenceStore } from '../platform/preference_store';
 import { AppState, AppStateScope } from '../providers/app_state';
 import {
   kUnnamedPageRoute,
+  newRootPageId,
   navigationRef,
   onNavigationStateChange,
   RouteParams,
@@ -93,6 +94,7 @@ export function TestStack({
   state?: AppState;
 }) {
   const entries = Object.entries(screens);
+  const [rootPageId] = useState(newRootPageId);
   const stack = (
     <NavigationContainer ref={navigationRef} onStateChange={onNavigationStateChange}>
       <TestStackNavigator.Navigator
@@ -104,7 +106,7 @@ export function TestStack({
             key={name}
             name={name}
             component={screen}
-            initialParams={i === 0 ? { pageId: 'root' } : undefined}
+            initialParams={i === 0 ? { pageId: rootPageId } : undefined}
           />
         ))}
         <TestStackNavigator.Screen name={kUnnamedPageRoute} component={UnnamedPageScreen} />

@@ -1,7 +1,16 @@
-import { createContext, ReactNode, useContext, useEffect, useSyncExternalStore } from 'react';
+import {
+  createContext,
+  ReactNode,
+  useCallback,
+  useContext,
+  useEffect,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import {
   BackHandler,
   KeyboardAvoidingView,
+  type LayoutChangeEvent,
   Platform,
   Pressable,
   StyleSheet,
@@ -11,7 +20,9 @@ import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import {
   handleOverlayBackPress,
+  newToastRoomId,
   overlaySnapshot,
+  setToastRoom,
   subscribeOverlays,
   type OverlayEntry,
   type OverlaySnapshot,
@@ -101,10 +112,27 @@ function OverlayLayer({ entry, isTop }: { entry: OverlayEntry; isTop: boolean })
   );
 }
 
-function Toast({ toast }: { toast: ToastEntry }) {
+/** The space between a toast and the screen's bottom edge, or the bar along it. */
+const kToastGap = 16;
+
+/**
+ * Keeps toasts above the calling view, a bar along the bottom edge of the
+ * screen, while it is mounted: give the handler to the bar's `onLayout`.
+ */
+export function useToastRoom(): (event: LayoutChangeEvent) => void {
+  const [barId] = useState(newToastRoomId);
+  useEffect(() => () => setToastRoom(barId, 0), [barId]);
+  return useCallback(
+    (event: LayoutChangeEvent) => setToastRoom(barId, event.nativeEvent.layout.height),
+    [barId],
+  );
+}
+
+function Toast({ toast, room }: { toast: ToastEntry; room: number }) {
   const insets = useContext(SafeAreaInsetsContext);
+  const bottom = Math.max(48 + (insets?.bottom ?? 0), room + kToastGap);
   return (
-    <View style={[styles.toastArea, { bottom: 48 + (insets?.bottom ?? 0) }]}>
+    <View style={[styles.toastArea, { bottom }]}>
       <View style={styles.toast} role="alert" accessibilityLiveRegion="polite" testID="toast">
         <AppText style={styles.toastText}>{toast.text}</AppText>
       </View>
@@ -117,7 +145,7 @@ function Toast({ toast }: { toast: ToastEntry }) {
  * the root, above the app.
  */
 export function OverlayHost({ children }: { children?: ReactNode }) {
-  const { overlays, toast } = useHostSnapshot();
+  const { overlays, toast, toastRoom } = useHostSnapshot();
   useBackKey(overlays.length > 0);
   return (
     <View style={styles.root}>
@@ -125,7 +153,7 @@ export function OverlayHost({ children }: { children?: ReactNode }) {
       {overlays.map((entry, i) => (
         <OverlayLayer key={entry.id} entry={entry} isTop={i === overlays.length - 1} />
       ))}
-      {toast && <Toast key={toast.id} toast={toast} />}
+      {toast && <Toast key={toast.id} toast={toast} room={toastRoom} />}
     </View>
   );
 }

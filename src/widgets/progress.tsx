@@ -5,8 +5,10 @@ import { kPrimaryColor, Styles } from '../styles';
 import { AppText } from './app_text';
 
 /**
- * The loading layer: fills the area it is given with translucent white, with
- * a spinner in a small dark box at its centre, and takes every tap on it.
+ * The loading layer: fills the area it is given with a faint translucent
+ * white, with a spinner in a dark box at its centre, and takes every tap on
+ * it. The spinner turns on a white disc, so that a dark spinner shows on the
+ * dark box and the dark pages alike.
  */
 export function CustomCircularProgressIndicator({ color = kPrimaryColor }: { color?: string }) {
   return (
@@ -15,11 +17,14 @@ export function CustomCircularProgressIndicator({ color = kPrimaryColor }: { col
       testID="progress-indicator"
       role="progressbar"
       aria-busy
+      aria-label="Loading"
       onStartShouldSetResponder={() => true}
       onResponderTerminationRequest={() => false}
     >
       <View style={styles.box}>
-        <ActivityIndicator color={color} size="large" />
+        <View style={styles.disc} testID="progress-disc">
+          <ActivityIndicator color={color} size="large" />
+        </View>
       </View>
     </View>
   );
@@ -136,15 +141,24 @@ const styles = StyleSheet.create({
   inert: { pointerEvents: 'none' },
   layer: {
     ...StyleSheet.absoluteFill,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
+    backgroundColor: 'rgba(255, 255, 255, 0.12)',
     alignItems: 'center',
     justifyContent: 'center',
     zIndex: 10,
   },
   box: {
-    backgroundColor: 'rgba(0, 0, 0, 0.6)',
-    borderRadius: 10,
-    padding: 16,
+    backgroundColor: 'rgba(0, 0, 0, 0.72)',
+    borderRadius: 16,
+    padding: 14,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.35)',
+  },
+  disc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   track: {
     position: 'absolute',

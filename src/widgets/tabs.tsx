@@ -11,7 +11,7 @@ import {
 import { useWatch } from '../providers/app_state';
 import { ChangeNotifier } from '../providers/change_notifier';
 import { kWhite } from '../styles';
-import { AppText } from './app_text';
+import { FitText } from './fit_text';
 
 /** The selected tab of a tab strip and the pages it drives. */
 export class TabController extends ChangeNotifier {
@@ -71,14 +71,29 @@ export function useTabIndex(controller: TabController): number {
 }
 
 const TabSelectedContext = createContext(false);
+/** The least room beside a tab's label. */
+const kTabSidePadding = 4;
 
 /** One tab: its label (a text is drawn bold and white) in a box 35 high. */
 export function DefaultTab({ label }: { label: ReactNode }) {
   const selected = useContext(TabSelectedContext);
+  // The tab's share of the bar: a label wider than it shrinks to fit.
+  const [width, setWidth] = useState(0);
   return (
-    <View style={[styles.tab, !selected && styles.unselected]}>
+    <View
+      style={[styles.tab, !selected && styles.unselected]}
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width)}
+    >
       <View style={[styles.labelBox, selected && styles.indicator]}>
-        {typeof label === 'string' ? <AppText style={styles.labelText}>{label}</AppText> : label}
+        {typeof label === 'string' ? (
+          <FitText
+            text={label}
+            style={styles.labelText}
+            maxWidth={width > kTabSidePadding * 2 ? width - kTabSidePadding * 2 : undefined}
+          />
+        ) : (
+          label
+        )}
       </View>
     </View>
   );
@@ -251,7 +266,7 @@ const styles = StyleSheet.create({
   page: { height: '100%' },
   bar: { flexDirection: 'row', width: '100%' },
   cell: { flex: 1, alignItems: 'center' },
-  tab: { height: 35, justifyContent: 'center', alignItems: 'center' },
+  tab: { height: 35, alignSelf: 'stretch', justifyContent: 'center', alignItems: 'center' },
   unselected: { opacity: 0.5 },
   labelBox: {
     height: 35,

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useWatch } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { pop, usePreventBack } from '../../utils/navigation';
+import { pop, usePageTitle, usePreventBack } from '../../utils/navigation';
 import { kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
@@ -36,6 +36,7 @@ const kBlueGreyText = '#607D8B';
  */
 export function ForgotPasswordScreen() {
   const tr = useTr();
+  usePageTitle(tr('reset_password'));
   const insets = useSafeAreaInsets();
   const [controller] = useState(
     () => new ForgotPasswordController({ toast: (text) => buildToast1(text), close: () => pop() }),

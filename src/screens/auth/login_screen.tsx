@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Globals } from '../../globals';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { kHomeRoute, pop, pushNamed, resetTo } from '../../utils/navigation';
+import { kHomeRoute, pop, pushNamed, resetTo, usePageTitle } from '../../utils/navigation';
 import { emptyPhoneValue, kInitialPhoneCountry, phoneValueOf } from '../../utils/phone_number';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
@@ -24,6 +24,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
 import { KitIcons } from '../../widgets/icons';
+import { useToastRoom } from '../../widgets/overlay_host';
 import { DefaultSizedBox, TextBetweenLines } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { loginIdentifier, LoginMode, loginValidators, signIn } from './login_flow';
@@ -39,6 +40,7 @@ function FieldIcon({ source }: { source: number }) {
 /** Route "/Login": sign in with a user name, a mobile number or an e-mail address. */
 export function LoginScreen() {
   const tr = useTr();
+  usePageTitle(tr('login'));
   const state = useAppState();
   const insets = useSafeAreaInsets();
   const form = useFormState();
@@ -51,6 +53,8 @@ export function LoginScreen() {
   const phone = useTextEditingController();
   const savedPhone = useRef(emptyPhoneValue());
   const isActive = useIsActive();
+  // The sign-in's refusal shows as a toast: above the footer, not over it.
+  const footerLayout = useToastRoom();
 
   const login = useSingleFlight((identifier: string, secret: string) =>
     signIn(identifier, secret, {
@@ -186,7 +190,10 @@ export function LoginScreen() {
             testID="login-button"
           />
         </ScrollView>
-        <View style={[styles.footer, footerWidth != null && { width: footerWidth }]}>
+        <View
+          style={[styles.footer, footerWidth != null && { width: footerWidth }]}
+          onLayout={footerLayout}
+        >
           <AppText
             style={styles.footerText}
           >{`${tr('dont_have_an_account').toUpperCase()}?`}</AppText>

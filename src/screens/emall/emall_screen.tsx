@@ -13,7 +13,7 @@ import {
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import type { EmallCategory } from '../../models/response/EmallCategoryResponse';
 import { useAppState } from '../../providers/app_state';
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kPrimaryColor, kWhite, kFillPicture } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
@@ -101,7 +101,12 @@ export function EMallScreen() {
 
   return (
     <View style={styles.page} testID="emall-screen">
-      <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.page}>
+      <ImageBackground
+        source={KitIcons.backgroundFlower}
+        resizeMode="stretch"
+        imageStyle={kFillPicture}
+        style={styles.page}
+      >
         {balanceFailure !== null && (
           <LoadFailedView message={balanceFailure} onRetry={tryAgain} testID="emall-load-failed" />
         )}
@@ -224,6 +229,7 @@ function MerchantsPage({
             address={merchant.banner_photo?.url}
             style={[styles.merchantPicture, { width: side, height: side }]}
             noImageStyle={styles.noImage}
+            label={merchant.name}
           />
           <AppText style={styles.tileName} numberOfLines={2}>
             {merchant.name}

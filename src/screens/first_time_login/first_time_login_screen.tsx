@@ -4,6 +4,7 @@ import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } fr
 import { getScreenWidth } from '../../globals';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
+import { kFillPicture } from '../../styles';
 import { RouteProvider } from '../../providers/route_provider';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { kHomeRoute, resetTo, usePreventBack } from '../../utils/navigation';
@@ -87,7 +88,12 @@ export function FirstTimeLoginScreen() {
   return (
     <View style={styles.page} testID="first-time-login-screen">
       <CustomAppBar title={tr('first_time_login')} showBackButton />
-      <ImageBackground source={kBackground} resizeMode="stretch" style={styles.page}>
+      <ImageBackground
+        source={kBackground}
+        resizeMode="stretch"
+        imageStyle={kFillPicture}
+        style={styles.page}
+      >
         <ScrollView keyboardShouldPersistTaps="handled" contentContainerStyle={styles.scroll}>
           <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.cursor}>
             <DefaultPadding left={25} right={25} top={40} bottom={40}>

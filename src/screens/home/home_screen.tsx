@@ -15,7 +15,7 @@ import { ProductDetailsArguments, Screen } from '../../models/product_details_ar
 import type { Banner, Product } from '../../models/response/HomeResponse';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState, useWatch } from '../../providers/app_state';
-import { kPrimaryColor, kWhite, Styles } from '../../styles';
+import { kPrimaryColor, kWhite, Styles, kFillPicture } from '../../styles';
 import { describeError } from '../../utils/errors';
 import { pushNamed, type PlainRouteName } from '../../utils/navigation';
 import { showDialog } from '../../utils/overlays';
@@ -242,6 +242,7 @@ export function HomeScreen() {
       <ImageBackground
         source={KitIcons.backgroundFlower}
         resizeMode="stretch"
+        imageStyle={kFillPicture}
         style={StyleSheet.absoluteFill}
       />
       <View style={styles.grey} />

@@ -115,7 +115,11 @@ export function HomeScreenStack() {
 
   return (
     <View style={[styles.page, { backgroundColor: background }]} testID="home-screen-stack">
-      <CustomAppBar title={items[index]?.label ?? ''} showCartButton />
+      <CustomAppBar
+        title={items[index]?.label ?? ''}
+        pageTitle={tr(tabs[index] ?? 'home')}
+        showCartButton
+      />
       <View style={styles.body}>
         <Screen key={index} onLanguageChange={onLanguageChange} />
       </View>

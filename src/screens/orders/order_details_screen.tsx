@@ -102,7 +102,12 @@ function OrderedLine({ line, orderType }: { line: OrderCart; orderType: string }
   const price = orderType === 'mall' ? unitPriceText(line.single_amount) : null;
   return (
     <View style={styles.orderedLine} testID="ordered-line">
-      <ProductPhoto address={line.image} style={styles.picture} noImageStyle={styles.noImage} />
+      <ProductPhoto
+        address={line.image}
+        style={styles.picture}
+        noImageStyle={styles.noImage}
+        label={line.product_name}
+      />
       <View style={styles.lineBody}>
         <View>
           <AppText style={[styles.text, styles.bold]} numberOfLines={2}>

@@ -1,5 +1,6 @@
 import { ImageBackground, StyleSheet, View } from 'react-native';
 
+import { kFillPicture } from '../../styles';
 import { Screen } from '../../models/product_details_arguments';
 import { useTr } from '../../utils/translations';
 import { KitIcons } from '../../widgets/icons';
@@ -15,7 +16,12 @@ export function ProductsScreen() {
   const controller = useTabController(2);
   return (
     <View style={styles.page} testID="products-screen">
-      <ImageBackground source={KitIcons.backgroundFlower} resizeMode="stretch" style={styles.page}>
+      <ImageBackground
+        source={KitIcons.backgroundFlower}
+        resizeMode="stretch"
+        imageStyle={kFillPicture}
+        style={styles.page}
+      >
         <TabEntriesView
           controller={controller}
           entries={[

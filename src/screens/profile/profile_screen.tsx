@@ -119,7 +119,12 @@ export function ProfileScreen({ onLanguageChange }: TabScreenProps) {
               />
             ))}
           </CustomShadowContainer>
-          <Pressable role="button" onPress={() => void logout()} testID="profile-logout">
+          <Pressable
+            role="button"
+            onPress={() => void logout()}
+            style={styles.logoutRow}
+            testID="profile-logout"
+          >
             <CustomShadowContainer
               backgroundColor={kDialogColor}
               roundedCorner={false}
@@ -144,5 +149,6 @@ const styles = StyleSheet.create({
   sectionTitle: { color: kWhite, fontSize: 14, marginBottom: 10 },
   shortcuts: { flexDirection: 'row', justifyContent: 'space-between', paddingHorizontal: 15 },
   shortcut: { alignItems: 'center' },
+  logoutRow: { alignSelf: 'stretch' },
   logout: { color: kWhite, fontSize: 14 },
 });

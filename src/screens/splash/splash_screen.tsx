@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
-import { Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
-import { Globals } from '../../globals';
+import { Globals, useAppFrameSize } from '../../globals';
 import { firebaseServices } from '../../platform/firebase';
 import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor } from '../../styles';
-import { replaceNamed, resetTo } from '../../utils/navigation';
+import { openHomeFromSplash, resetTo } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
 import { SplashRestore } from './splash_restore';
 
@@ -32,7 +32,7 @@ function askPushPermission(): void {
  */
 export function SplashScreen() {
   const app = useAppState();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrameSize();
   // Stored before the first build, for the layouts that follow.
   useState(() => Globals.shared().setScreenSize(width, height));
 
@@ -43,7 +43,7 @@ export function SplashScreen() {
   useEffect(() => {
     const run = new SplashRestore({
       state: app,
-      openHome: () => void replaceNamed('/HomeScreenStack'),
+      openHome: openHomeFromSplash,
       restart: () => resetTo('/'),
     });
     run.startTimer();

@@ -1,7 +1,7 @@
 import { ImageBackground, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { kPrimaryColor, kWhite } from '../../styles';
+import { kPrimaryColor, kWhite, kFillPicture } from '../../styles';
 import { formatAmountText } from '../../utils/amounts';
 import { pushNamed } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
@@ -29,6 +29,7 @@ export function WalletScreen() {
       <ImageBackground
         source={KitIcons.backgroundFlower}
         resizeMode="stretch"
+        imageStyle={kFillPicture}
         style={styles.background}
       >
         {loading && data === null ? (

@@ -9,7 +9,7 @@ import {
   View,
 } from 'react-native';
 
-import { kWhite } from '../../styles';
+import { kWhite, kFillPicture } from '../../styles';
 import { DefaultButton, type DefaultButtonProps } from '../default_button';
 import { dismissKeyboardOutsideFields } from '../keyboard';
 import { ProgressOverlay } from '../progress';
@@ -34,7 +34,12 @@ export function AuthPage({
   controls?: ReactNode;
 }) {
   return (
-    <ImageBackground source={kBackground} resizeMode="stretch" style={styles.page}>
+    <ImageBackground
+      source={kBackground}
+      resizeMode="stretch"
+      imageStyle={kFillPicture}
+      style={styles.page}
+    >
       <ProgressOverlay loading={loading}>
         <Pressable style={styles.fill} onPress={dismissKeyboardOutsideFields} accessible={false}>
           {children}

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppFrameSize } from '../../globals';
 import { kDividerColor, kNoWebFocusRing } from '../../styles';
 import { showDialog } from '../../utils/overlays';
 import { PhoneCountry, searchPhoneCountries } from '../../utils/phone_number';
@@ -27,7 +28,7 @@ export function CountryPickerDialog({
   onDismiss: () => void;
 }) {
   const tr = useTr();
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrameSize();
   const [query, setQuery] = useState('');
   const countries = useMemo(() => searchPhoneCountries(query), [query]);
   // The full list opens at the chosen country.

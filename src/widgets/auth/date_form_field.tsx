@@ -76,5 +76,5 @@ const styles = StyleSheet.create({
   },
   value: { flex: 1, color: kWhite, fontSize: 16, minHeight: 20 },
   icon: { marginLeft: 6 },
-  error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
+  error: { ...Styles.fieldErrorTextStyle, marginTop: 4 },
 });

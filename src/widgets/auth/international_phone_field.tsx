@@ -121,5 +121,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 0,
     ...kNoWebFocusRing,
   },
-  error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 4 },
+  error: { ...Styles.fieldErrorTextStyle, marginTop: 4 },
 });

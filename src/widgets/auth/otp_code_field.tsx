@@ -105,5 +105,5 @@ const styles = StyleSheet.create({
     color: 'transparent',
     fontSize: 1,
   },
-  error: { ...Styles.errorHintTextStyle, fontSize: 12, marginTop: 8 },
+  error: { ...Styles.fieldErrorTextStyle, marginTop: 8 },
 });

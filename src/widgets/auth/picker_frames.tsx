@@ -1,6 +1,7 @@
 import { ReactNode } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppFrameSize } from '../../globals';
 import { kDividerColor, kFontFamily, kPrimaryColor } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../app_text';
@@ -24,7 +25,7 @@ export function PickerDialog({
   children: ReactNode;
 }) {
   const tr = useTr();
-  const { width } = useWindowDimensions();
+  const { width } = useAppFrameSize();
   return (
     <View style={[styles.dialog, { width: Math.min(width * 0.9, 360) }]} testID={testID}>
       {title !== '' && <PickerTitle text={title} />}

@@ -3,7 +3,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Globals } from '../../globals';
 import { kPrimaryColor } from '../../styles';
-import { AppText } from '../app_text';
+import { FitText } from '../fit_text';
+import { useToastRoom } from '../overlay_host';
 
 /** One tab of the home stack's bar: its label (already translated and upper-cased) and icons. */
 export interface BottomNavBarItem {
@@ -25,9 +26,11 @@ const kFallbackHeight = 844;
 export function BottomNavBar({ items, selectedIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   const height = (Globals.shared().screenHeight ?? kFallbackHeight) * kBarHeightFraction;
+  const onLayout = useToastRoom();
   return (
     <View
       role="tablist"
+      onLayout={onLayout}
       testID="bottom-nav-bar"
       style={[styles.bar, { height: height + insets.bottom, paddingBottom: insets.bottom }]}
     >
@@ -48,12 +51,10 @@ export function BottomNavBar({ items, selectedIndex, onTap }: Props) {
               style={styles.icon}
               resizeMode="contain"
             />
-            <AppText
-              numberOfLines={1}
+            <FitText
+              text={item.label}
               style={[styles.label, selected ? styles.selected : styles.unselected]}
-            >
-              {item.label}
-            </AppText>
+            />
           </Pressable>
         );
       })}
@@ -76,9 +77,9 @@ const styles = StyleSheet.create({
       },
     }),
   },
-  entry: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  entry: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   icon: { width: 35, height: 35 },
-  label: { fontSize: 12, marginTop: 4, letterSpacing: 0.4 },
+  label: { fontSize: 12, marginTop: 4, textAlign: 'center' },
   selected: { color: '#FFFFFF', fontWeight: '700' },
   unselected: { color: 'rgba(255, 255, 255, 0.5)' },
 });

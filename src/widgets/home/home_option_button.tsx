@@ -3,7 +3,7 @@ import { Image, ImageSourcePropType, Pressable, StyleSheet, View } from 'react-n
 
 import { kWhite } from '../../styles';
 import { tr } from '../../utils/translations';
-import { AppText } from '../app_text';
+import { FitText } from '../fit_text';
 
 export interface HomeOptionButtonProps {
   /** A translation key. */
@@ -37,9 +37,7 @@ export function HomeOptionButton({
           <Image source={image} style={styles.picture} resizeMode="contain" />
         )}
       </View>
-      <AppText style={styles.label} numberOfLines={2}>
-        {tr(labelText)}
-      </AppText>
+      <FitText text={tr(labelText)} style={styles.label} numberOfLines={2} />
     </Pressable>
   );
 }

@@ -41,6 +41,7 @@ export function HomeProductTile({
         address={product.photo[0]?.url}
         style={styles.photo}
         noImageStyle={styles.noImage}
+        label={nameOf(product)}
       />
       <AppText style={styles.name} numberOfLines={1}>
         {nameOf(product)}
@@ -79,9 +80,10 @@ const styles = StyleSheet.create({
     width: 154,
     height: 154,
     borderRadius: 12,
-    backgroundColor: 'rgba(255, 255, 255, 0.92)',
+    borderWidth: 1,
+    borderColor: 'rgba(255, 255, 255, 0.25)',
   },
-  noImage: { color: '#8A8A8A', fontSize: 14 },
+  noImage: { color: 'rgba(255, 255, 255, 0.7)', fontSize: 14 },
   name: { color: kWhite, fontSize: 15, fontWeight: 'bold', marginTop: 10 },
   description: {
     color: 'rgba(255, 255, 255, 0.8)',

@@ -6,10 +6,10 @@ import {
   NativeSyntheticEvent,
   StyleSheet,
   View,
-  useWindowDimensions,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useAppFrameSize } from '../../globals';
 import { printWrapped } from '../../utils/print_wrapped';
 import { launchUrl } from '../../utils/url_launcher';
 import { getVideoThumbnail, VideoSource } from '../../utils/video_thumbnail';
@@ -53,7 +53,7 @@ interface Props {
 
 /** A full-screen, swipeable series of pictures and videos; pushed without a route name. */
 export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: Props) {
-  const { width, height } = useWindowDimensions();
+  const { width, height } = useAppFrameSize();
   const insets = useSafeAreaInsets();
   const first = Math.min(Math.max(0, initialIndex), Math.max(0, galleryItems.length - 1));
   const [currentIndex, setCurrentIndex] = useState(first);

@@ -20,6 +20,8 @@ import { Carousel } from '../carousel';
 import { DefaultButton } from '../default_button';
 import { NoRecordFoundText } from '../labels';
 import { HeroPhotoViewWrapper } from '../photo_view/hero_photo_view_wrapper';
+import { useToastRoom } from '../overlay_host';
+import { kPictureFadeMs, kPicturePlaceholder } from '../product_photo';
 
 /** The parts that the product and bundle pages share. */
 
@@ -68,7 +70,12 @@ export function ProductPageBody({
       contentContainerStyle={{ paddingBottom: kBottomBarHeight + insets.bottom + 20 }}
       testID="product-details-body"
     >
-      <PictureCarousel urls={photoUrls} width={width} viewportFraction={viewportFraction} />
+      <PictureCarousel
+        urls={photoUrls}
+        width={width}
+        viewportFraction={viewportFraction}
+        label={name}
+      />
       <View style={styles.info}>
         <View style={styles.nameRow}>
           <AppText style={styles.name} role="heading" testID="product-name">
@@ -145,9 +152,11 @@ function PointChip({ label, value }: { label: string; value: string }) {
 /** The bar along the bottom of a product page, over the content, holding its buttons. */
 export function ProductPageBottomBar({ children }: { children: ReactNode }) {
   const insets = useSafeAreaInsets();
+  const onLayout = useToastRoom();
   return (
     <View
       style={[styles.bottomBar, { paddingBottom: 10 + insets.bottom }]}
+      onLayout={onLayout}
       testID="product-bottom-bar"
     >
       {children}
@@ -216,11 +225,14 @@ export function PictureCarousel({
   width,
   viewportFraction,
   pauseWhileTouched,
+  label,
 }: {
   urls: readonly string[];
   width: number;
   viewportFraction?: number;
   pauseWhileTouched?: boolean;
+  /** What the pictures show, for screen readers: the product's name. */
+  label?: string;
 }) {
   if (urls.length === 0) {
     return <View style={[styles.noPicture, { width, height: width }]} testID="product-no-photo" />;
@@ -239,10 +251,16 @@ export function PictureCarousel({
       renderItem={(url, index) => (
         <Pressable
           onPress={() => openPicture(url)}
-          accessibilityLabel={`Picture ${index + 1} of ${urls.length}`}
+          accessibilityLabel={`${label ? `${label}, picture` : 'Picture'} ${index + 1} of ${urls.length}`}
           style={styles.fill}
         >
-          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
+          <Image
+            source={{ uri: url }}
+            style={[styles.fill, styles.placeholder]}
+            contentFit="cover"
+            transition={kPictureFadeMs}
+            accessibilityLabel={label}
+          />
         </Pressable>
       )}
     />
@@ -311,7 +329,12 @@ export function CustomerPictures({
           style={[styles.customerPicture, { width: size, height: size }]}
           testID={`customer-picture-${i}`}
         >
-          <Image source={{ uri: url }} style={styles.fill} contentFit="cover" />
+          <Image
+            source={{ uri: url }}
+            style={[styles.fill, styles.placeholder]}
+            contentFit="cover"
+            transition={kPictureFadeMs}
+          />
         </Pressable>
       ))}
     </View>
@@ -339,7 +362,8 @@ const styles = StyleSheet.create({
     boxShadow: '0px -2px 10px rgba(0, 0, 0, 0.3)',
   },
   fill: { width: '100%', height: '100%' },
-  noPicture: { backgroundColor: 'rgba(255, 255, 255, 0.08)' },
+  noPicture: { backgroundColor: kPicturePlaceholder },
+  placeholder: { backgroundColor: kPicturePlaceholder },
   share: {
     marginLeft: 12,
     width: 36,

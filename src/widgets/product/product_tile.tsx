@@ -111,7 +111,12 @@ export function TileCard({
       style={({ pressed }) => [styles.card, pressed && styles.pressed]}
       testID={testID}
     >
-      <ProductPhoto address={photoUrl} style={styles.picture} noImageStyle={styles.noImage} />
+      <ProductPhoto
+        address={photoUrl}
+        style={styles.picture}
+        noImageStyle={styles.noImage}
+        label={name}
+      />
       <View style={styles.info}>
         <AppText style={styles.name} numberOfLines={3}>
           {name.toUpperCase()}

@@ -1,0 +1,2 @@
+/** Native pages have no document to style. */
+export function stylePage(): void {}
