@@ -106,11 +106,12 @@ test.describe('in-app browser', () => {
       if (request.url().includes('/payment/takeover/landed')) landed.push(request.url());
     });
     await openHome(page, openApp);
-    const appAddress = page.url();
 
     const result = openBrowser(page, '/InAppWebView', `${backend.url}/payment/takeover`);
     const frame = browserFrame(page);
     await expect(frame.locator('h1')).toHaveText('Leaving the frame');
+    await expect(page).toHaveURL(/\/InAppWebView$/);
+    const appAddress = page.url();
     // Its script ran on load and was refused the app's window.
     await expect(frame.locator('#attempt')).toHaveText('Stayed in the frame');
     // A tap on a scripted button, a link and a form aimed at the app's window: each refused.

@@ -42,7 +42,7 @@ const kStops: Stop[] = [
   { name: 'emall-products', open: route('/EMall/products', { type: 1, id: 1 }) },
   { name: 'carts', open: route('/Carts', 0) },
   { name: 'ecart', open: route('/Carts', 1) },
-  { name: 'checkout', open: route('/Checkout', 1) },
+  { name: 'checkout', open: route('/Checkout', 'shop') },
   { name: 'orders', open: route('/OrdersHistories', { index: 0 }) },
   { name: 'order-details', open: route('/OrderDetails', { orderId: '5014', orderType: 'mall' }) },
   { name: 'commission', open: route('/Commission') },
