@@ -30,12 +30,12 @@ const lazyScreenMessage =
   'A screen off the start path is loaded on first use: export it from src/lazy_screens.ts and name it with lazyScreen(...) / lazyTab(...).';
 /** In the route table only the splash, the home stack and the placeholder are imported directly. */
 const eagerScreenInRoutes = {
-  regex: '^\\./screens/(?!splash/|home/home_screen_stack$|placeholder_screen$)',
+  regex: '^\\./features/(?!home/(home_screen_stack|splash_screen)$)',
   message: lazyScreenMessage,
 };
 /** The home stack imports its own folder (the first tab) directly, no other screen. */
 const eagerScreenInHomeStack = { regex: '^\\.\\./(?!\\.\\./)[^/]+/', message: lazyScreenMessage };
-const startPathFiles = ['src/routes.tsx', 'src/screens/home/home_screen_stack.tsx'];
+const startPathFiles = ['src/routes.tsx', 'src/features/home/home_screen_stack.tsx'];
 
 /** Packages that the files may not import. */
 function restrictImports(files, ignores, { paths = [], patterns = [] }) {
@@ -103,7 +103,7 @@ module.exports = defineConfig([
     paths: [axiosOnlyInApi],
     patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader, eagerScreenInRoutes],
   }),
-  restrictImports(['src/screens/home/home_screen_stack.tsx'], [], {
+  restrictImports(['src/features/home/home_screen_stack.tsx'], [], {
     paths: [axiosOnlyInApi],
     patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader, eagerScreenInHomeStack],
   }),
@@ -156,13 +156,14 @@ module.exports = defineConfig([
           zones: [
             {
               target: './src/utils',
-              from: ['./src/widgets', './src/api', './src/screens'],
+              from: ['./src/widgets', './src/api', './src/features'],
               message: 'utils/ sits below the views and the API client.',
             },
             {
               target: './src/widgets',
-              from: './src/screens',
-              message: 'A widget never imports a screen; pass what it needs in its props.',
+              from: ['./src/features', './src/api', './src/providers', './src/utils/navigation.ts'],
+              message:
+                'The kit draws what its props say: no feature, API client, state holder or navigation (the app lends it those through kit_services.ts).',
             },
           ],
         },

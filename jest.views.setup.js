@@ -23,3 +23,6 @@ require('./src/lazy_libraries').provideLazyLibraries({
     return require('./src/lazy_libraries/html');
   },
 });
+
+// The kit's views reach the navigation, the home stack and the gallery through the app's services.
+require('./src/kit_services').provideAppKitServices();

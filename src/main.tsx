@@ -20,9 +20,10 @@ import { lockPortrait } from './platform/orientation';
 import { stylePage } from './platform/page_style';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
+import { provideAppKitServices } from './kit_services';
 import { isRouteName, routeList } from './routes';
-import { sendEarlyProfileRequest } from './screens/splash/splash_restore';
-import { StartupErrorScreen } from './screens/splash/startup_error_screen';
+import { sendEarlyProfileRequest } from './features/home/splash_restore';
+import { StartupErrorScreen } from './features/home/startup_error_screen';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
 import { describeError } from './utils/errors';
@@ -66,6 +67,7 @@ function setStart(next: StartState): void {
  * A failure on the way shows the start-up error screen instead of a blank page.
  */
 export async function main(): Promise<void> {
+  provideAppKitServices();
   setStart({ kind: 'starting' });
   stylePage();
   try {

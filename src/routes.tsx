@@ -21,8 +21,8 @@ import { memberSchema } from './models/response/MemberListResponse';
 import { newsSchema } from './models/response/NewsResponse';
 import { orderTrackingSchema } from './models/response/OrderDetailsResponse';
 import { poolSettlementSchema } from './models/response/PoolDetailsResponse';
-import { HomeScreenStack } from './screens/home/home_screen_stack';
-import { SplashScreen } from './screens/splash/splash_screen';
+import { HomeScreenStack } from './features/home/home_screen_stack';
+import { SplashScreen } from './features/home/splash_screen';
 import { setArgumentCheck } from './utils/navigation';
 import {
   type LeaderboardMap,

@@ -1,8 +1,8 @@
-import { createContext, ReactNode, useCallback, useContext, useSyncExternalStore } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 
 import { AuthProvider } from './auth_provider';
 import { CartProvider } from './cart_provider';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { ECartProvider } from './e_cart_provider';
 import { ReferralProvider } from './referral_provider';
 import { RegisterMemberCartProvider } from './register_member_cart_provider';
@@ -67,21 +67,4 @@ export function useAppState(): AppState {
 /** Looks a holder up without subscribing to it. */
 export function useProvider<T extends ChangeNotifier>(type: new () => T): T {
   return useAppState().get(type);
-}
-
-/** Redraws the calling view whenever the holder notifies; returns the holder. */
-export function useWatch<T extends ChangeNotifier>(holder: T): T {
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => holder.changeCount,
-    () => holder.changeCount,
-  );
-  return holder;
 }

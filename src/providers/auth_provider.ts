@@ -1,7 +1,7 @@
 import { describeError } from '../utils/errors';
 import { printWrapped } from '../utils/print_wrapped';
 import { SecureStorage } from '../utils/secure_storage';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** A token write that runs on without being awaited; a failure is logged, never shown. */
 function writeTokenInBackground(token: string | null): void {

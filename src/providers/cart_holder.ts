@@ -2,7 +2,7 @@ import { Cart, cartText } from '../models/cart';
 import { PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';
 import { parseAmount } from '../utils/amounts';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** A change of one line's quantity: to a whole number, or by a step (+1, -1). */
 export type QuantityChange = { to: number } | { by: number };

@@ -7,7 +7,7 @@ import { captureLog } from '../utils/log_capture_test_support';
 import { SecureStorage } from '../utils/secure_storage';
 import { until } from '../utils/until_test_support';
 import { AuthProvider } from './auth_provider';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 import { ReferralProvider } from './referral_provider';
 import { RouteProvider } from './route_provider';
 import { UserProvider } from './user_provider';

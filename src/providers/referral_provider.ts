@@ -1,7 +1,7 @@
 import { ApiProvider } from '../api/api_provider';
 import { describeError } from '../utils/errors';
 import { printWrapped } from '../utils/print_wrapped';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The referral code of an incoming or scanned referral link, kept once the backend confirms it. */
 export class ReferralProvider extends ChangeNotifier {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The selected tab of the home stack. */
 export class RouteProvider extends ChangeNotifier {

@@ -1,5 +1,5 @@
 import type { User } from '../models/user';
-import { ChangeNotifier } from './change_notifier';
+import { ChangeNotifier } from '../utils/change_notifier';
 
 /** The signed-in member's profile and rating; kept through a sign-out until the next sign-in. */
 export class UserProvider extends ChangeNotifier {

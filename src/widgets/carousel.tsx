@@ -9,9 +9,8 @@ import {
   View,
 } from 'react-native';
 
-import { useWatch } from '../providers/app_state';
-import { ChangeNotifier } from '../providers/change_notifier';
-import { usePageFocused } from '../utils/navigation';
+import { useWatch, ChangeNotifier } from '../utils/change_notifier';
+import { kitServices } from './kit_services';
 
 /** The slide's curve: fast out, slow in. */
 const kFastOutSlowIn = Easing.bezier(0.4, 0, 0.2, 1);
@@ -165,7 +164,7 @@ export function Carousel<T>({
   const count = items.length;
   const pageWidth = width * viewportFraction;
   const inset = (width - pageWidth) / 2;
-  const focused = usePageFocused();
+  const focused = kitServices().usePageFocused();
   const [motion] = useState(() => new CarouselMotion());
   useWatch(motion);
   const { slot, swipes, position } = motion;

@@ -3,10 +3,9 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { kPrimaryColor, kWhite } from '../styles';
-import { canPop, pop, usePageTitle } from '../utils/navigation';
 import { FitText } from './fit_text';
-import { MainCartButton } from './cart/main_cart_button';
 import { KitIcons } from './icons';
+import { kitServices } from './kit_services';
 
 /** The bar's own height, below the status bar. */
 export const kAppBarHeight = 56;
@@ -31,7 +30,8 @@ export function CustomAppBar({
   pageTitle,
 }: CustomAppBarProps) {
   const insets = useContext(SafeAreaInsetsContext);
-  usePageTitle(pageTitle ?? title);
+  const kit = kitServices();
+  kit.usePageTitle(pageTitle ?? title);
   return (
     <View style={[styles.bar, { paddingTop: insets?.top ?? 0 }]} role="banner">
       <View style={styles.row}>
@@ -44,7 +44,7 @@ export function CustomAppBar({
               hitSlop={8}
               onPress={() => {
                 if (onBack) onBack();
-                else if (canPop()) pop();
+                else if (kit.canClosePage()) kit.closePage();
               }}
             >
               <Image source={KitIcons.back} style={styles.backIcon} />
@@ -59,7 +59,7 @@ export function CustomAppBar({
             role="heading"
           />
         </View>
-        <View style={[styles.side, styles.end]}>{showCartButton && <MainCartButton />}</View>
+        <View style={[styles.side, styles.end]}>{showCartButton && <kit.CartButton />}</View>
       </View>
     </View>
   );

@@ -2,11 +2,8 @@ import { ReactNode } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenHeight, getScreenWidth } from '../globals';
-import { useProvider } from '../providers/app_state';
-import { RouteProvider } from '../providers/route_provider';
 import { kDialogColor, kPrimaryColor, kWhite } from '../styles';
-import { backToHome } from '../utils/back_to_home';
-import { canPop, pop } from '../utils/navigation';
+import { kitServices } from './kit_services';
 import { useTr } from '../utils/translations';
 import { AppText } from './app_text';
 import { DefaultButton } from './default_button';
@@ -82,7 +79,7 @@ function useCloseDialog(): () => void {
   const close = useOverlayClose();
   return () => {
     if (close) close();
-    else if (canPop()) pop();
+    else if (kitServices().canClosePage()) kitServices().closePage();
   };
 }
 
@@ -106,7 +103,6 @@ export function DefaultDialogLayout({
   onButtonPressed,
 }: DefaultDialogLayoutProps) {
   const tr = useTr();
-  const routes = useProvider(RouteProvider);
   return (
     <DialogBox color={kDialogColor}>
       {showSuccessPicture && (
@@ -121,7 +117,7 @@ export function DefaultDialogLayout({
       <Gap />
       <DialogButtons
         outlinedText={showBackToHome ? tr('back_to_home') : ''}
-        onOutlinedPressed={() => backToHome(routes)}
+        onOutlinedPressed={() => kitServices().backToHome()}
         buttonText={buttonText}
         onButtonPressed={onButtonPressed}
       />

@@ -8,8 +8,7 @@ import {
   View,
 } from 'react-native';
 
-import { useWatch } from '../providers/app_state';
-import { ChangeNotifier } from '../providers/change_notifier';
+import { useWatch, ChangeNotifier } from '../utils/change_notifier';
 import { kWhite } from '../styles';
 import { FitText } from './fit_text';
 

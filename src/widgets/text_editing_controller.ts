@@ -1,8 +1,6 @@
 import { useState } from 'react';
 
-import { useWatch } from '../providers/app_state';
-
-import { ChangeNotifier } from '../providers/change_notifier';
+import { useWatch, ChangeNotifier } from '../utils/change_notifier';
 
 /** Holds a text field's text; screens keep one per field and read `text` when they submit. */
 export class TextEditingController extends ChangeNotifier {

@@ -1,7 +1,7 @@
 import { DependencyList, ReactElement, useEffect, useRef, useState } from 'react';
 import { FlatList, ListRenderItemInfo, StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { useWatch } from '../../providers/app_state';
+import { useWatch } from '../../utils/change_notifier';
 import { kWhite } from '../../styles';
 import { AppText } from '../app_text';
 import { NoRecordFoundText } from '../labels';

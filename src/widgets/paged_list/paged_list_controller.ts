@@ -1,6 +1,6 @@
 import { describeError } from '../../utils/errors';
 import type { ApiReply, Page } from '../../models/response/BaseResponse';
-import { ChangeNotifier } from '../../providers/change_notifier';
+import { ChangeNotifier } from '../../utils/change_notifier';
 import { printWrapped } from '../../utils/print_wrapped';
 
 /** Where a paged list gets its pages from. */

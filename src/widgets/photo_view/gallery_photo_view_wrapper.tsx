@@ -14,7 +14,7 @@ import { printWrapped } from '../../utils/print_wrapped';
 import { launchUrl } from '../../utils/url_launcher';
 import { getVideoThumbnail, VideoSource } from '../../utils/video_thumbnail';
 import { AppText } from '../app_text';
-import { savePicture } from './save_picture';
+import { kitServices } from '../kit_services';
 import { ViewerPlayButton, ViewerTopButtons } from './viewer_buttons';
 import { pageAt } from './zoom_math';
 import { ZoomableImage } from './zoomable_image';
@@ -105,7 +105,9 @@ export function GalleryPhotoViewWrapper({ galleryItems, initialIndex }: Props) {
       </AppText>
       <ViewerTopButtons
         onDownload={
-          current?.type === kGalleryPicture ? () => void savePicture(current.resource) : undefined
+          current?.type === kGalleryPicture
+            ? () => void kitServices().savePicture(current.resource)
+            : undefined
         }
       />
     </View>

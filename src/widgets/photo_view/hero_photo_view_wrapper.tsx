@@ -1,7 +1,7 @@
 import type { ImageSource } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
-import { savePicture } from './save_picture';
+import { kitServices } from '../kit_services';
 import { ViewerTopButtons } from './viewer_buttons';
 import { ZoomableImage } from './zoomable_image';
 
@@ -27,7 +27,9 @@ export function HeroPhotoViewWrapper({
     <View style={styles.page} testID="hero-photo-view" accessibilityLabel={heroTag}>
       <ZoomableImage source={imageProvider} testID="hero-photo" />
       <ViewerTopButtons
-        onDownload={isDownload === true ? () => void savePicture(downloadUrl) : undefined}
+        onDownload={
+          isDownload === true ? () => void kitServices().savePicture(downloadUrl) : undefined
+        }
       />
     </View>
   );

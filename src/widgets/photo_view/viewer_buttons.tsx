@@ -2,7 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Path, Svg } from '../svg';
-import { pop } from '../../utils/navigation';
+import { kitServices } from '../kit_services';
 
 const kDownloadIcon = require('../../../assets/icons/download.png');
 
@@ -63,7 +63,7 @@ export function ViewerTopButtons({ onDownload }: { onDownload?: () => void }) {
         </View>
       )}
       <View style={[styles.topRight, { top: insets.top + 12 }]}>
-        <ViewerCloseButton onPress={() => pop()} />
+        <ViewerCloseButton onPress={() => kitServices().closePage()} />
       </View>
     </>
   );

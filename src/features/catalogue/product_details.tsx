@@ -1,0 +1,159 @@
+import { useState } from 'react';
+
+import { ApiProvider } from '../../api/api_provider';
+import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { Product, ProductVariance } from '../../models/product';
+import { Screen } from '../../models/product_details_arguments';
+import { useAppState } from '../../providers/app_state';
+import { parseAmount } from '../../utils/amounts';
+import { pushNamed, useRouteArg } from '../../utils/navigation';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { printWrapped } from '../../utils/print_wrapped';
+import {
+  emallPriceLine,
+  mpText,
+  readProductDetails,
+  rmText,
+  shopPriceLine,
+} from '../../utils/product_details';
+import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
+import { AppText } from '../../widgets/app_text';
+import { BackgroundPage } from '../../widgets/background_page';
+import { AddToCartChoice, showAddedToCartDialog, showAddToCartSheet } from './add_to_cart_sheet';
+import { ProductChoice } from './product_choice';
+import {
+  PagePriceRow,
+  ProductPageBody,
+  ProductPageButtons,
+  productTextStyles,
+  ShareButton,
+} from './product_page_parts';
+import { ProgressOverlay } from '../../widgets/progress';
+import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
+import { useProductPageLoad } from './product_page_load';
+
+/**
+ * Route "/product/show": one product of the shop (`Screen.Product`) or of
+ * the e-mall (any other `Screen`), loaded once. Its two buttons open the
+ * add-to-cart sheet, whose choice goes into the catalogue's cart and, for a
+ * member (and for any e-mall add), to the backend.
+ */
+export function ProductDetails() {
+  const arg = useRouteArg('/product/show');
+  const tr = useTr();
+  const app = useAppState();
+  const isActive = useIsActive();
+  const [args] = useState(arg);
+  const [token] = useState(() => app.auth.token);
+  const [user] = useState(() => (token ? app.user.userData : null));
+  const [choice] = useState(() => new ProductChoice());
+  const isShop = args.screen === Screen.Product;
+  const { view, isLoading, setLoading } = useProductPageLoad({
+    load: () =>
+      isShop
+        ? new ApiProvider().productDetails(token, args.id, String(user?.id ?? 0))
+        : new ApiProvider().eproductDetails(token, args.id),
+    read: (data) => {
+      const details = readProductDetails(data);
+      choice.load(details.firstVariance, details.packageList);
+      return details;
+    },
+    invalidWhenSilent: true,
+    translate: true,
+  });
+
+  const showSuccessDialog = async (isBuyNow: boolean) => {
+    const ok = await showAddedToCartDialog(tr('add_to_cart'));
+    if (!ok || !isBuyNow) return;
+    printWrapped(`screen: ${args.screen}`);
+    void pushNamed('/Carts', cartsTabOf(args.screen));
+  };
+
+  /** Puts the choice into the cart, then tells the backend (a visitor's shop line stays on the device). */
+  const addChosen = async (product: Product, picked: AddToCartChoice, isBuyNow: boolean) => {
+    let total: number;
+    try {
+      total = putIntoCart(app, args.screen, product, picked);
+    } catch (error) {
+      printWrapped(`add to cart failed: ${describeError(error)}`);
+      return;
+    }
+    if (isShop && !token) {
+      void showSuccessDialog(isBuyNow);
+      return;
+    }
+    setLoading(true);
+    try {
+      const reply = await postCartLine(app, args.screen, token, picked.variance.id, total);
+      printWrapped(`add to cart: ${reply.success} ${reply.message}`);
+      if (reply.success) void showSuccessDialog(isBuyNow);
+      else buildToast1(reply.message || kGenericErrorKey);
+    } catch (error) {
+      printWrapped(`add to cart failed: ${describeError(error)}`);
+      buildToast1(kGenericErrorKey);
+    } finally {
+      if (isActive()) setLoading(false);
+    }
+  };
+
+  const openSheet = useSingleFlight(async (isBuyNow: boolean) => {
+    if (!view) return;
+    const picked = await showAddToCartSheet({
+      product: view.product,
+      choice,
+      priceLine: isShop ? shopPriceLine : emallPriceLine,
+      addButtonText: tr('add_to_cart'),
+    });
+    if (picked) await addChosen(view.product, picked, isBuyNow);
+  });
+
+  return (
+    <BackgroundPage title={tr('our_product')} showCartButton testID="product-details-screen">
+      <ProgressOverlay loading={isLoading}>
+        {view && (
+          <>
+            <ProductPageBody
+              photoUrls={view.photoUrls}
+              name={Product.name(view.product)}
+              nameTrailing={<ShareButton link={view.shareLink} />}
+              price={<PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />}
+              details={
+                <AppText style={productTextStyles.description} testID="product-description">
+                  {Product.description(view.product)}
+                </AppText>
+              }
+              reviewsTitle={tr('reviews')}
+              customerPhotoUrls={view.customerPhotoUrls}
+            />
+            <ProductPageButtons
+              buyNowText={tr('buy_now')}
+              addToCartText={tr('add_to_cart')}
+              onBuyNow={() => void openSheet(true)}
+              onAddToCart={() => void openSheet(false)}
+            />
+          </>
+        )}
+      </ProgressOverlay>
+    </BackgroundPage>
+  );
+}
+
+/** The first variant's price: RM (with PV and MP for a member) or MP for the e-mall. */
+function PriceRow({
+  variance,
+  isShop,
+  isMember,
+}: {
+  variance: ProductVariance;
+  isShop: boolean;
+  isMember: boolean;
+}) {
+  if (!isShop) return <PagePriceRow price={mpText(parseAmount(variance.mp_point))} />;
+  return (
+    <PagePriceRow
+      price={rmText(parseAmount(variance.base_price))}
+      points={isMember ? { pv: variance.pv_point, mp: variance.mp_point } : undefined}
+    />
+  );
+}

@@ -1,0 +1,35 @@
+import { StyleSheet, View } from 'react-native';
+
+import type { PoolSettlement } from '../../models/response/PoolDetailsResponse';
+import { kWhite } from '../../styles';
+import { AppText } from '../../widgets/app_text';
+import { poolPvText } from './pool_texts';
+import { PoolSummaryRow } from './pool_views';
+
+/** A settlement's date, amount and description. */
+export function SettlementSummary({ settlement }: { settlement: PoolSettlement }) {
+  return (
+    <View testID="settlement-summary">
+      <PoolSummaryRow
+        label="Settlement Date"
+        value={settlement.settlement_datetime}
+        testID="settlement-date"
+      />
+      <PoolSummaryRow
+        label="Amount"
+        value={poolPvText(settlement.amount)}
+        testID="settlement-amount"
+      />
+      <AppText style={[styles.text, styles.label]}>Description</AppText>
+      <AppText style={[styles.text, styles.description]} testID="settlement-description">
+        {settlement.description}
+      </AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  text: { color: kWhite, fontSize: 14 },
+  label: { fontWeight: 'bold', marginTop: 4 },
+  description: { marginTop: 2, color: 'rgba(255, 255, 255, 0.85)', lineHeight: 20 },
+});

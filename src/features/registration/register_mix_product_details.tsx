@@ -1,0 +1,109 @@
+import { useState } from 'react';
+
+import { ApiProvider } from '../../api/api_provider';
+import { MixProduct } from '../../models/mix_product';
+import { useAppState } from '../../providers/app_state';
+import { parseAmount } from '../../utils/amounts';
+import { describeError } from '../../utils/errors';
+import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
+import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { printWrapped } from '../../utils/print_wrapped';
+import { InvalidProductError, rmPriceLine, rmText } from '../../utils/product_details';
+import { useTr } from '../../utils/translations';
+import { BackgroundPage } from '../../widgets/background_page';
+import { showAddedToCartDialog } from '../catalogue/add_to_cart_sheet';
+import { showBundleQuantitySheet } from '../catalogue/bundle_quantity_sheet';
+import { ProductChoice } from '../catalogue/product_choice';
+import {
+  BundleItems,
+  PagePriceRow,
+  ProductPageBody,
+  ProductPageButtons,
+  ShareButton,
+} from '../catalogue/product_page_parts';
+import { useProductPageLoad } from '../catalogue/product_page_load';
+import { ProgressOverlay } from '../../widgets/progress';
+import {
+  bundleLines,
+  type MixProductDetailsView,
+  readMixProductDetails,
+} from '../catalogue/mix_product_add';
+
+/** The bundle as the starter page shows it: one picture per item, its product's first photo. */
+function readStarterBundle(view: MixProductDetailsView): MixProductDetailsView {
+  const photoUrls = view.mix.mix_list_items.map((item) => {
+    const url = item.product.photo[0]?.url;
+    if (!url) throw new InvalidProductError(`Bundle item ${item.variance.id} has no photo`);
+    return url;
+  });
+  return { ...view, photoUrls };
+}
+
+/**
+ * Route "/register/mixproduct/show": a bundle read as a visitor reads it,
+ * whose items go into the registration cart as ordinary lines (the bundle
+ * itself is not recorded and nothing is posted).
+ */
+export function RegisterMixProductDetails() {
+  const mixId = useRouteArg('/register/mixproduct/show');
+  const tr = useTr();
+  const app = useAppState();
+  const pageId = usePageId();
+  const isActive = useIsActive();
+  const [choice] = useState(() => new ProductChoice());
+  const { view, isLoading: isBusy } = useProductPageLoad({
+    load: () => new ApiProvider().mixProductDetails(null, mixId, '0'),
+    read: (data) => readStarterBundle(readMixProductDetails(data)),
+    invalidWhenSilent: false,
+    translate: false,
+  });
+
+  const addToCart = useSingleFlight(async () => {
+    if (!view) return;
+    const added = await showBundleQuantitySheet({
+      choice,
+      photoUrl: view.photoUrls[0],
+      name: MixProduct.name(view.mix),
+      priceLine: (qty) => rmPriceLine(view.mix.amount, qty),
+    });
+    if (!added) return;
+    try {
+      for (const line of bundleLines(view, choice.qty)) {
+        printWrapped(`bundle items: ${view.mix.mix_list_items.length}`);
+        app.registerMemberCart.addToCart(line.product, line.variance, line.quantity, []);
+      }
+    } catch (error) {
+      printWrapped(`starter bundle add failed: ${describeError(error)}`);
+      return;
+    }
+    if ((await showAddedToCartDialog('Add to Cart')) && isActive()) popPage(pageId);
+  });
+
+  return (
+    <BackgroundPage
+      title={tr('our_product')}
+      showCartButton
+      testID="register-mix-product-details-screen"
+    >
+      <ProgressOverlay loading={isBusy}>
+        {view && (
+          <ProductPageBody
+            photoUrls={view.photoUrls}
+            name={MixProduct.name(view.mix)}
+            nameTrailing={<ShareButton link={view.shareLink} />}
+            price={<PagePriceRow price={rmText(parseAmount(view.mix.amount))} />}
+            details={<BundleItems items={view.mix.mix_list_items} />}
+            reviewsTitle={tr('reviews')}
+            customerPhotoUrls={view.customerPhotoUrls}
+          />
+        )}
+        <ProductPageButtons
+          buyNowText={tr('buy_now')}
+          addToCartText={tr('add_to_cart')}
+          onBuyNow={() => void addToCart()}
+          onAddToCart={() => void addToCart()}
+        />
+      </ProgressOverlay>
+    </BackgroundPage>
+  );
+}
