@@ -37,6 +37,26 @@ const eagerScreenInRoutes = {
 const eagerScreenInHomeStack = { regex: '^\\.\\./(?!\\.\\./)[^/]+/', message: lazyScreenMessage };
 const startPathFiles = ['src/routes.tsx', 'src/features/home/home_screen_stack.tsx'];
 
+/** Folders whose screens still ask the backend themselves; each goes as its feature moves to its data.ts. */
+const notYetOnOneDataPath = [
+  'src/features/account/**',
+  'src/features/cart/**',
+  'src/features/catalogue/**',
+  'src/features/checkout/**',
+  'src/features/content/**',
+  'src/features/home/**',
+  'src/features/merchant_payment/**',
+  'src/features/network/**',
+  'src/features/orders/**',
+  'src/features/payment/**',
+  'src/features/pool/**',
+  'src/features/registration/**',
+  'src/features/top_up/**',
+  'src/features/vouchers/**',
+  'src/features/wallet/**',
+  'src/providers/**',
+];
+
 /** Packages that the files may not import. */
 function restrictImports(files, ignores, { paths = [], patterns = [] }) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
@@ -115,6 +135,21 @@ module.exports = defineConfig([
     patterns: [lazyScreensOnlyThroughLoader],
   }),
   restrictImports(testFiles, [], { paths: [axiosOnlyInApi] }),
+  // One data path: a feature's data.ts is the only caller of its API operations.
+  {
+    files: ['src/**'],
+    ignores: ['src/api/**', 'src/features/*/data.ts', ...testFiles, ...notYetOnOneDataPath],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "NewExpression[callee.name='ApiProvider']",
+          message:
+            "Ask the backend through the feature's data.ts, which answers outcomes; screens and holders call it.",
+        },
+      ],
+    },
+  },
   // Libraries of their own chunks are reached through src/lazy_libraries (types may be imported).
   {
     files: ['src/**'],
