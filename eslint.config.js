@@ -47,7 +47,6 @@ const notYetOnOneDataPath = [
   'src/features/home/**',
   'src/features/merchant_payment/**',
   'src/features/network/**',
-  'src/features/orders/**',
   'src/features/payment/**',
   'src/features/pool/**',
   'src/features/registration/**',
