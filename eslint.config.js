@@ -52,7 +52,6 @@ const notYetOnOneDataPath = [
   'src/features/registration/**',
   'src/features/top_up/**',
   'src/features/vouchers/**',
-  'src/features/wallet/**',
   'src/providers/**',
 ];
 

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
 import type { CommissionHistory } from '../../models/response/CommissionHistoryResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
@@ -15,6 +14,7 @@ import { DefaultProfileLayout } from '../account/default_profile_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
 import { ReloadingBox } from './commission_report';
+import { fetchCommissionHistory } from './data';
 import { HistoryCard } from './history_card';
 
 function CommissionHistoryCard({ row }: { row: CommissionHistory }) {
@@ -42,7 +42,7 @@ export function CommissionHistoryScreen() {
   const insets = useSafeAreaInsets();
   const [token] = useState(() => app.auth.token ?? '');
   const { data, loading, filter } = useFilteredMonthlyLoad('commission history', (year, month) =>
-    new ApiProvider().commissionHistory(token, year, month),
+    fetchCommissionHistory(token, year, month),
   );
 
   const rows = data?.comission_history.data ?? [];

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
 import {
   TopUpHistory,
   type TopUpHistoryResponse,
@@ -16,6 +15,7 @@ import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, type TabEntry, useTabController } from '../../widgets/tabs';
+import { fetchTopUpHistoryPage, fetchWalletHistoryPage } from './data';
 import { LedgerEntry } from './history_card';
 import { shownValue, topUpEntryValues, walletEntryValues } from './history_entries';
 import { MonthlyHistoryPage } from './monthly_history_page';
@@ -35,7 +35,7 @@ export function WalletHistoryScreen() {
   return (
     <MonthlyHistoryPage<WalletData, WalletHistory>
       label="wallet history"
-      fetch={(year, month, page) => new ApiProvider().walletHistory(token, year, month, page)}
+      fetch={(year, month, page) => fetchWalletHistoryPage(token, year, month, page)}
       pageOf={(data) => data.wallet_list}
       renderRow={(row) => (
         <LedgerEntry
@@ -65,7 +65,7 @@ export function TopUpHistoryScreen() {
   return (
     <MonthlyHistoryPage<TopUpData, TopUpHistory>
       label="top-up history"
-      fetch={(year, month, page) => new ApiProvider().topUpHistory(token, year, month, page)}
+      fetch={(year, month, page) => fetchTopUpHistoryPage(token, year, month, page)}
       pageOf={(data) => data.topup_list}
       renderRow={(row) => (
         <LedgerEntry
