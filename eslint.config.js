@@ -50,7 +50,6 @@ const notYetOnOneDataPath = [
   'src/features/payment/**',
   'src/features/pool/**',
   'src/features/registration/**',
-  'src/features/top_up/**',
   'src/features/vouchers/**',
   'src/providers/**',
 ];
