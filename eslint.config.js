@@ -45,12 +45,10 @@ const notYetOnOneDataPath = [
   'src/features/checkout/**',
   'src/features/content/**',
   'src/features/home/**',
-  'src/features/merchant_payment/**',
   'src/features/network/**',
   'src/features/payment/**',
   'src/features/pool/**',
   'src/features/registration/**',
-  'src/features/vouchers/**',
   'src/providers/**',
 ];
 
