@@ -47,7 +47,6 @@ const notYetOnOneDataPath = [
   'src/features/home/**',
   'src/features/network/**',
   'src/features/payment/**',
-  'src/features/pool/**',
   'src/features/registration/**',
   'src/providers/**',
 ];

@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
 import type { PoolTransaction } from '../../models/response/PoolTransactionsResponse';
 import { useProvider } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
@@ -16,6 +15,7 @@ import { PagedFlatList } from '../../widgets/paged_list/paged_flat_list';
 import { contributionPriceText, contributionPvText } from './pool_texts';
 import { kPoolCardGap, PoolInfoCard } from './pool_views';
 import { TabEntriesView, type TabEntry, useTabController, useTabIndex } from '../../widgets/tabs';
+import { contributionPages } from './data';
 import { ContributionList, PoolContributions } from './pool_contributions';
 import { useRouteArg } from '../../utils/navigation';
 
@@ -79,12 +79,8 @@ export function PoolContributeListScreen() {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [contributions] = useState(() => {
-    const token = auth.token ?? '';
-    return new PoolContributions(
-      arg.type,
-      (page) => new ApiProvider().poolTransactions(token, arg.id, page),
-      (page) => new ApiProvider().poolTransactionsGroup(token, arg.id, page),
-    );
+    const pages = contributionPages(auth.token ?? '', arg.id);
+    return new PoolContributions(arg.type, pages.personal, pages.group);
   });
   const { loading, personal, group } = useWatch(contributions);
   const controller = useTabController(contributions.lists.length);
