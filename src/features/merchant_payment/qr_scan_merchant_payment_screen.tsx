@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { kYouArePayingTo } from '../../constants/texts';
 import { QrScanSuccessArg } from '../../models/qr_scan_success_arg';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -89,7 +90,7 @@ export function QrScanMerchantPaymentScreen() {
       testID="merchant-payment-screen"
     >
       <View style={styles.body}>
-        <AppText style={styles.caption}>You are paying to</AppText>
+        <AppText style={styles.caption}>{kYouArePayingTo}</AppText>
         <AppText style={styles.payee} testID="merchant-payment-payee">
           {payeeName(args.merchantName)}
         </AppText>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { kOrderIdLine, kRepayPaymentFailed } from '../../constants/texts';
 import type { OrderKind } from '../../models/order_kind';
 import { kPaidAtOnce, type PaymentData } from '../../models/response/PaymentResponse';
 import { kWhite } from '../../styles';
@@ -105,7 +106,7 @@ export async function repayOrder(
   ));
   if (!data) return;
   if (data.type === kPaidAtOnce) {
-    await showPaid(`Order ID: ${data.order_code ?? orderCode}`, openFreshPage);
+    await showPaid(`${kOrderIdLine}${data.order_code ?? orderCode}`, openFreshPage);
     return;
   }
   const url = gatewayAddressOf(data.url, 'repayOrder');
@@ -117,7 +118,7 @@ export async function repayOrder(
   if (!result) return;
   printWrapped(`back and show success: ${result.isSuccess}`);
   if (!result.isSuccess) {
-    buildToast1('Payment failed');
+    buildToast1(kRepayPaymentFailed);
     openFreshPage();
     return;
   }

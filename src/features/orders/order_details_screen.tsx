@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kMpEarned, kPvEarned } from '../../constants/texts';
 import type { OrderDetailsData } from '../../models/order_details_data';
 import type { OrderKind } from '../../models/order_kind';
 import { OrderDetail, type OrderCart } from '../../models/response/OrderDetailsResponse';
@@ -151,9 +152,9 @@ function OrderBody({ order, orderType }: { order: LoadedOrder; orderType: OrderK
         />
         {orderType === 'mall' && (
           <View style={styles.earned} testID="order-earned">
-            <AppText style={[styles.earnedCell, styles.bold]}>PV EARNED</AppText>
+            <AppText style={[styles.earnedCell, styles.bold]}>{kPvEarned}</AppText>
             <AppText style={styles.earnedCell}>{earnedText('PV', detail.pv_point)}</AppText>
-            <AppText style={[styles.earnedCell, styles.bold]}>MP EARNED</AppText>
+            <AppText style={[styles.earnedCell, styles.bold]}>{kMpEarned}</AppText>
             <AppText style={styles.earnedCell}>{earnedText('MP', detail.mp_point)}</AppText>
           </View>
         )}

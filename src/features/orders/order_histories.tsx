@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kNoOrderFound, kOrdersLoading } from '../../constants/texts';
 import { isOrderKind, type OrderKind } from '../../models/order_kind';
 import type { OrderHistory } from '../../models/response/OrderListResponse';
 import { useProvider } from '../../providers/app_state';
@@ -37,11 +38,7 @@ import {
 function EmptyTab({ list }: { list: OrderTabList }) {
   const tr = useTr();
   useWatch(list);
-  const text = !list.settled
-    ? 'Loading ... '
-    : list.failed
-      ? tr(kGenericErrorKey)
-      : 'No Order found';
+  const text = !list.settled ? kOrdersLoading : list.failed ? tr(kGenericErrorKey) : kNoOrderFound;
   return (
     <View style={styles.empty} testID="orders-empty">
       <AppText style={styles.emptyText}>{text}</AppText>

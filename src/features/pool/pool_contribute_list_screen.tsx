@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kGroupTab, kPersonalTab, kPoolLoading, kPvLabel } from '../../constants/texts';
 import type { PoolTransaction } from '../../models/response/PoolTransactionsResponse';
 import { useProvider } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
@@ -33,7 +34,7 @@ function ContributionCard({ item }: { item: PoolTransaction }) {
         },
         { label: tr('quantity'), value: String(item.quantity) },
         { label: tr('price'), value: contributionPriceText(item.price), testID: 'price' },
-        { label: 'PV', value: contributionPvText(item.pv), testID: 'pv' },
+        { label: kPvLabel, value: contributionPvText(item.pv), testID: 'pv' },
       ]}
     />
   );
@@ -60,7 +61,7 @@ function ContributionPage({
         <View style={styles.empty}>
           {loading ? (
             <AppText style={styles.text} testID="contributions-loading">
-              Loading..
+              {kPoolLoading}
             </AppText>
           ) : (
             <NoRecordFoundText />
@@ -97,7 +98,7 @@ export function PoolContributeListScreen() {
 
   const entries: TabEntry[] = [
     {
-      tabTitle: 'Personal',
+      tabTitle: kPersonalTab,
       tabScreen: () => (
         <ContributionPage list={personal} loading={loading} testID="personal-contributions" />
       ),
@@ -105,7 +106,7 @@ export function PoolContributeListScreen() {
   ];
   if (group) {
     entries.push({
-      tabTitle: 'Group',
+      tabTitle: kGroupTab,
       tabScreen: () => (
         <ContributionPage list={group} loading={loading} testID="group-contributions" />
       ),

@@ -2,6 +2,12 @@ import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  kCurrentPoolAmount,
+  kDownlineTaken,
+  kPoolEndsIn,
+  kPoolLoading,
+} from '../../constants/texts';
 import type { PoolContributeListScreenData } from '../../models/pool_contribute_list_screen_data';
 import type {
   DownlineTaken,
@@ -47,12 +53,12 @@ function PoolHeader({ pool }: { pool: PrizePool }) {
         <PoolStateLabel stateName={pool.state_name} />
       </View>
       <View style={styles.centre}>
-        <AppText style={styles.dim}>Current Pool Amount</AppText>
+        <AppText style={styles.dim}>{kCurrentPoolAmount}</AppText>
         <AppText style={styles.poolAmount} testID="pool-amount">
           {poolPvText(pool.prizepool_amount)}
         </AppText>
         <AppText style={styles.dim} testID="pool-ends">
-          {`THIS POOL ENDS IN:${pool.settlement_datetime}`}
+          {`${kPoolEndsIn}${pool.settlement_datetime}`}
         </AppText>
       </View>
     </PoolPanel>
@@ -88,7 +94,7 @@ function ProgressCard({
               withContainer={false}
               defaultExpanded
               otherData={entry.other}
-              informationDialogTitle="Downline Taken"
+              informationDialogTitle={kDownlineTaken}
               informationDialogContent={table}
             />
           </View>
@@ -157,7 +163,7 @@ export function PoolDetails() {
       {details === null ? (
         <View style={styles.loading}>
           <AppText style={styles.text} testID="pool-details-loading">
-            Loading..
+            {kPoolLoading}
           </AppText>
         </View>
       ) : (

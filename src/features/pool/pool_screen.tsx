@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kNoPoolFound, kPoolListTitle, kPoolTotalValue } from '../../constants/texts';
 import type { Pool } from '../../models/response/PoolResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -38,7 +39,7 @@ function PoolTile({ pool }: { pool: Pool }) {
             <AppText style={styles.amount} testID="pool-amount">
               {poolPvText(pool.amount)}
             </AppText>
-            <AppText style={styles.caption}>Total Value</AppText>
+            <AppText style={styles.caption}>{kPoolTotalValue}</AppText>
           </View>
         </View>
       </PoolPanel>
@@ -56,11 +57,11 @@ export function PoolScreen() {
   const pools = state.status === 'ok' ? state.data : [];
 
   return (
-    <BackgroundPage title="pool" testID="pool-screen">
+    <BackgroundPage title={kPoolListTitle} testID="pool-screen">
       {pools.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="no-pool-found">
-            No pool found
+            {kNoPoolFound}
           </AppText>
         </View>
       ) : (

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { kTopUpMinimumMessage } from '../../constants/texts';
 import { getScreenHeight } from '../../globals';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
@@ -9,7 +10,7 @@ import { TabEntriesView, useTabController } from '../../widgets/tabs';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { TopUpAmountField, TopUpHeading } from './top_up_amount_field';
 import { buildToast1 } from '../../utils/toasts';
-import { kTopUpMinimumMessage, topUpAmountOf } from './top_up_amount';
+import { topUpAmountOf } from './top_up_amount';
 import { kTopUpTabLineColor, topUpTabEntries } from './top_up_tabs';
 import { TopUpWritesProvider } from './top_up_writes';
 

@@ -2,6 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import {
+  kCommissionHistoryHeading,
+  kCommissionPvLabel,
+  kCommissionUsernameLabel,
+} from '../../constants/texts';
 import type { CommissionHistory } from '../../models/response/CommissionHistoryResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
@@ -25,8 +30,8 @@ function CommissionHistoryCard({ row }: { row: CommissionHistory }) {
       lines={[
         [tr('transaction_id'), row.transaction_id],
         [tr('date'), row.created_at],
-        ['PV ', row.pv_amount],
-        ['Username ', row.username],
+        [kCommissionPvLabel, row.pv_amount],
+        [kCommissionUsernameLabel, row.username],
       ]}
     />
   );
@@ -60,7 +65,7 @@ export function CommissionHistoryScreen() {
           <DefaultDivider color={kWhite} height={1} />
           <View style={styles.body}>
             <View style={styles.filterRow}>
-              <AppText style={styles.heading}>HISTORY</AppText>
+              <AppText style={styles.heading}>{kCommissionHistoryHeading}</AppText>
               <YearMonthFilterBar filter={filter} flat />
             </View>
             {loading ? (

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { kTidLabel, kWalletHistoryLabels } from '../../constants/texts';
 import {
   TopUpHistory,
   type TopUpHistoryResponse,
@@ -40,7 +41,7 @@ export function WalletHistoryScreen() {
       renderRow={(row) => (
         <LedgerEntry
           testID="wallet-history-entry"
-          labels={['TID', 'Date', 'Price']}
+          labels={kWalletHistoryLabels}
           values={walletEntryValues(row)}
           side={
             <>
@@ -70,7 +71,7 @@ export function TopUpHistoryScreen() {
       renderRow={(row) => (
         <LedgerEntry
           testID="top-up-history-entry"
-          labels={['TID', tr('date'), tr('price'), tr('remark')]}
+          labels={[kTidLabel, tr('date'), tr('price'), tr('remark')]}
           values={topUpEntryValues(row)}
           side={
             <AppText style={[styles.side, styles.bold]} testID="entry-status">
