@@ -45,15 +45,9 @@ const notYetOnOneDataPath = [
   'src/features/checkout/**',
   'src/features/content/**',
   'src/features/home/**',
-  'src/features/merchant_payment/**',
   'src/features/network/**',
-  'src/features/orders/**',
   'src/features/payment/**',
-  'src/features/pool/**',
   'src/features/registration/**',
-  'src/features/top_up/**',
-  'src/features/vouchers/**',
-  'src/features/wallet/**',
   'src/providers/**',
 ];
 

@@ -182,9 +182,12 @@ test.describe('top-up by transfer receipt', () => {
     await page.getByTestId('top-up-amount').fill('12.5');
     await page.getByTestId('receipt-remark').fill('Transfer from Maybank2u');
     await page.getByTestId('receipt-remark').fill('');
-    backend.script('POST', '/wallet/topup/receipt', { delayMs: 400, times: 1 });
     await page.screenshot({ path: 'e2e/screenshots/top_up-receipt-filled.png' });
+    const release = backend.hold('POST', '/wallet/topup/receipt');
     await receipt.getByTestId('receipt-submit').dblclick();
+    await expect.poll(() => backend.requestsTo('/wallet/topup/receipt').length).toBe(1);
+    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    release();
     const dialog = page.getByTestId('top-up-complete');
     await expect(dialog).toBeVisible();
     const sent = backend.requestsTo('/wallet/topup/receipt', 'POST');
@@ -227,7 +230,7 @@ test.describe('top-up by transfer receipt', () => {
     await fillReceiptEntries(page);
 
     // The first picture's upload is held; a second picture is picked while it runs.
-    backend.script('POST', '/wallet/topup/media', { delayMs: 1500, times: 1 });
+    const releaseFirst = backend.hold('POST', '/wallet/topup/media');
     const answers: Response[] = [];
     page.on('response', (response) => isMediaUpload(response) && answers.push(response));
     await receipt.getByTestId('receipt-add').click();
@@ -236,7 +239,9 @@ test.describe('top-up by transfer receipt', () => {
     await expect(receipt.getByTestId('receipt-uploading')).toBeVisible();
     await pickFromGallery(page, 'second.png', [40, 40, 200]);
     await expect(page.getByTestId('select-image-dialog')).toHaveCount(0);
+    await expect.poll(() => answers.length).toBe(1);
     // Both have answered, the held one last.
+    releaseFirst();
     await expect.poll(() => answers.length).toBe(2);
     const [second, first] = await Promise.all(answers.map(storedName));
     expect(first).not.toBe(second);
@@ -282,18 +287,53 @@ test.describe('top-up by transfer receipt', () => {
     await expectToast(page, 'Please upload the transfer receipt');
 
     // Removed while its upload runs: the answer that comes after does not count.
-    backend.script('POST', '/wallet/topup/media', { delayMs: 800, times: 1 });
+    const release = backend.hold('POST', '/wallet/topup/media');
     await receipt.getByTestId('receipt-add').click();
     const late = page.waitForResponse(isMediaUpload);
     await pickFromGallery(page, 'late.png', [10, 120, 10]);
     await expect(receipt.getByTestId('receipt-uploading')).toBeVisible();
     await page.getByTestId('dialog-close').click();
     await receipt.getByTestId('receipt-remove').click();
+    await expect(receipt.getByTestId('receipt-add')).toBeVisible();
+    release();
     await late;
     await receipt.getByTestId('receipt-submit').click();
     await expectToast(page, 'Please upload the transfer receipt');
     expect(backend.requestsTo('/wallet/topup/receipt')).toHaveLength(0);
   });
+});
+
+test('a top-up on its way outlives a tab switch: the page made afresh waits under the overlay, then the outcome is told', async ({
+  page,
+  backend,
+  openApp,
+}) => {
+  await openTopUp(page, backend, openApp);
+  await page.getByTestId('top-up-amount').fill('20');
+  await fillReceiptEntries(page);
+  const receipt = page.getByTestId('upload-receipt-screen');
+  await receipt.getByTestId('receipt-add').click();
+  const uploaded = page.waitForResponse(isMediaUpload);
+  await pickFromGallery(page, 'receipt.png', [240, 240, 230]);
+  await uploaded;
+  await expect(page.getByTestId('select-image-dialog')).toHaveCount(0);
+
+  const release = backend.hold('POST', '/wallet/topup/receipt');
+  await receipt.getByTestId('receipt-submit').click();
+  await expect.poll(() => backend.requestsTo('/wallet/topup/receipt').length).toBe(1);
+  await page.getByRole('tab', { name: 'FPX ONLINE BANKING' }).click();
+  await expect(page.getByTestId('online-banking-screen')).toBeVisible();
+  await page.getByRole('tab', { name: 'UPLOAD RECEIPT' }).click();
+  // The receipt page starts afresh, yet the top-up sent from the one before is still on its way.
+  await expect(receipt.getByTestId('receipt-add')).toBeVisible();
+  await expect(page.getByTestId('progress-indicator')).toBeVisible();
+  release();
+
+  const dialog = page.getByTestId('top-up-complete');
+  await expect(dialog).toBeVisible();
+  await expect(dialog).toContainText(`TID: ${topUps(backend)[0]!.transaction}`);
+  await expect(page.getByTestId('progress-indicator')).toHaveCount(0);
+  expect(backend.requestsTo('/wallet/topup/receipt')).toHaveLength(1);
 });
 
 test.describe('top-up through the gateway', () => {
@@ -331,8 +371,11 @@ test.describe('top-up through the gateway', () => {
 
     // A double tap asks the gateway once; the payment fails on its page.
     await page.getByTestId('top-up-amount').fill('10');
-    backend.script('POST', '/wallet/topup/paymentgateway', { delayMs: 400, times: 1 });
+    const release = backend.hold('POST', '/wallet/topup/paymentgateway');
     await pay.dblclick();
+    await expect.poll(() => backend.requestsTo('/wallet/topup/paymentgateway').length).toBe(1);
+    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    release();
     await expect(browserFrame(page).locator('#fail')).toBeVisible();
     const requests = backend.requestsTo('/wallet/topup/paymentgateway', 'POST');
     expect(requests).toHaveLength(1);

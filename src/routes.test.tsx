@@ -143,7 +143,14 @@ const kArgumentCases: [RouteName, unknown[], unknown[]][] = [
   ['/pool-history-contribute-list', [settlement], [[settlement], { ...settlement, amount: 1 }]],
   ['/LeaderboardFullList', [none, {}, { bonusTypeNum: 2 }, { bonusTypeNum: null }], [2, []]],
   ['/OrdersHistories', [none, {}, { index: 2 }], ['2', { index: '2' }, { index: 1.5 }]],
-  ['/OrderDetails', [{ orderId: '57', orderType: 'emall' }], [none, { orderId: 57 }]],
+  [
+    '/OrderDetails',
+    [
+      { orderId: '57', orderType: 'emall' },
+      { orderId: '57', orderType: 'mall' },
+    ],
+    [none, { orderId: 57 }, { orderId: '57', orderType: 'shop' }, { orderId: '57' }],
+  ],
   ['/OrderTrackingScreen', [[tracking]], [none, tracking, [{ type: 2 }]]],
   ['/Carts', [0, 1], [none, '0', 0.5]],
   [

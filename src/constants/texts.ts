@@ -10,3 +10,73 @@
 // Account, network and content.
 
 // Orders, wallet, top-up, vouchers, merchant payment and prize pool.
+
+/** The order line of a repaid order's success dialog, before the order's code. */
+export const kOrderIdLine = 'Order ID: ';
+/** Told when the gateway reports a repaid order's payment as failed. */
+export const kRepayPaymentFailed = 'Payment failed';
+/** The labels of a shop order's earned row. */
+export const kPvEarned = 'PV EARNED';
+export const kMpEarned = 'MP EARNED';
+/** An empty order tab, while its orders load and once they have come. */
+export const kOrdersLoading = 'Loading ... ';
+export const kNoOrderFound = 'No Order found';
+
+/** An empty month of the wallet and top-up histories. */
+export const kNoHistoryFound = 'No History Found';
+/** The transaction id label of both histories. */
+export const kTidLabel = 'TID';
+/** The wallet history's labels, English in every language. */
+export const kWalletHistoryLabels = [kTidLabel, 'Date', 'Price'];
+/** The commission history's heading and the labels of its cards. */
+export const kCommissionHistoryHeading = 'HISTORY';
+export const kCommissionPvLabel = 'PV ';
+export const kCommissionUsernameLabel = 'Username ';
+/** The label of a PV figure: the commission's band and the pool's contribution cards. */
+export const kPvLabel = 'PV';
+/** The bonus card's dialogs: the calculation, the taken downlines, and their one button. */
+export const kCalculationTitle = 'Calculation';
+export const kInformationTitle = 'Information';
+export const kOkButton = 'Ok';
+export const kTakenDownlinePv = '* Taken Downline PV: ';
+export const kTakenDownlineTicket = '* Taken Downline Ticket: ';
+
+/** Told (through the translation lookup) when a top-up amount is below the minimum. */
+export const kTopUpMinimumMessage = 'Please enter amount at least 10';
+/** The transaction line of a completed top-up, before its id. */
+export const kTidLine = 'TID: ';
+
+/** An empty voucher list. */
+export const kNoVoucherFound = 'No voucher found';
+/** The labels of a voucher card and its two types. */
+export const kVoucherValidUntil = 'Valid Until';
+export const kVoucherType = 'Type';
+export const kVoucherValue = 'Value';
+export const kVoucherLimitRedeem = 'Limit Redeem';
+export const kFixedAmount = 'Fixed Amount';
+export const kPercentage = 'Percentage';
+
+/** Above the payee of a merchant payment. */
+export const kYouArePayingTo = 'You are paying to';
+
+/** The pool list's title, shown upper-cased, not looked up. */
+export const kPoolListTitle = 'pool';
+export const kNoPoolFound = 'No pool found';
+export const kPoolTotalValue = 'Total Value';
+/** A pool's details, or an empty contribution list, while they load. */
+export const kPoolLoading = 'Loading..';
+export const kCurrentPoolAmount = 'Current Pool Amount';
+/** Followed at once by the settlement time. */
+export const kPoolEndsIn = 'THIS POOL ENDS IN:';
+/** The title of the taken-downline dialog, and its table's header. */
+export const kDownlineTaken = 'Downline Taken';
+export const kDownlineTableHeader = ['Username', 'Name', 'Taken Ticket'];
+/** The tabs of a pool's contributions. */
+export const kPersonalTab = 'Personal';
+export const kGroupTab = 'Group';
+/** A settlement's rows and the heading of its contributions. */
+export const kSettlementDate = 'Settlement Date';
+export const kSettlementAmount = 'Amount';
+export const kSettlementDescription = 'Description';
+export const kSettlementTransactions = 'Transactions';
+export const kOrderCodeLabel = 'Order Code';

@@ -1,14 +1,15 @@
+import type { OrderKind } from './order_kind';
+import { kOrderKinds } from './order_kind';
 import { z } from './zod';
 
-/** The argument of "/OrderDetails": the order id and its mall type. */
+/** The argument of "/OrderDetails": the order id and its kind. */
 export interface OrderDetailsData {
   /** The order's id, as text. */
   orderId: string;
-  /** "mall" for a shop order, "emall" for an e-mall order. */
-  orderType: 'mall' | 'emall' | string;
+  orderType: OrderKind;
 }
 
 export const orderDetailsDataArgumentSchema: z.ZodType<OrderDetailsData> = z.object({
   orderId: z.string(),
-  orderType: z.string(),
+  orderType: z.enum(kOrderKinds),
 });

@@ -6,6 +6,7 @@
 
 import { type ProductDetailsArguments, Screen } from '../models/product_details_arguments';
 import type { OrderDetailsData } from '../models/order_details_data';
+import { isOrderKind } from '../models/order_kind';
 import type { RouteArgs, RouteName } from './route_arguments';
 
 /** A page an address names: its route and its argument. */
@@ -45,9 +46,7 @@ const orderPage: IdPage<OrderDetailsData> = {
   read(query) {
     const orderId = query.get('id') ?? '';
     const orderType = query.get('mall') ?? '';
-    return kDigits.test(orderId) && (orderType === 'mall' || orderType === 'emall')
-      ? { orderId, orderType }
-      : undefined;
+    return kDigits.test(orderId) && isOrderKind(orderType) ? { orderId, orderType } : undefined;
   },
   memberOnly: () => true,
 };

@@ -1,3 +1,4 @@
+import type { OrderKind } from '../../models/order_kind';
 import { baseResponseSchema, BaseResponse } from '../../models/response/BaseResponse';
 import {
   deliveryCompanyResponseSchema,
@@ -43,9 +44,6 @@ export type OrderForm = ReadonlyMap<string, FormValue> | FormEntries;
 export function orderFormEntries(form: OrderForm): FormEntries {
   return form instanceof Map ? [...form] : [...(form as FormEntries)];
 }
-
-/** Order kind of cancel, repay and order reads: "mall" shop order, "emall" e-mall order. */
-export type OrderKind = 'mall' | 'emall';
 
 /** Checkout, repay, cancel, voucher and shipping operations of ApiProvider. */
 export const checkoutOperations = {

@@ -1,3 +1,4 @@
+import type { OrderKind } from '../../models/order_kind';
 import {
   orderDetailsResponseSchema,
   OrderDetailsResponse,
@@ -8,7 +9,6 @@ import {
 } from '../../models/response/OrderListResponse';
 import type { ApiClient } from '../api_client';
 import { path, queryString } from '../request_parts';
-import type { OrderKind } from './checkout_operations';
 import { getReply } from './operation_helpers';
 
 /** Order history filters: "0" all orders, "1" paid, "3" delivering, "4" completed. */

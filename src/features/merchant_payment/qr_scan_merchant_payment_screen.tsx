@@ -1,19 +1,18 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kYouArePayingTo } from '../../constants/texts';
 import { QrScanSuccessArg } from '../../models/qr_scan_success_arg';
-import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
-import { loadReply } from '../../utils/load_reply';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { showBottomSheet } from '../../utils/overlays';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
-import { submitWrite } from '../../utils/submit_write';
+import { useIsActive } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
+import { useSubmit } from '../../utils/use_submit';
 import { AmountTextField } from '../../widgets/amount_text_field';
 import { AppText } from '../../widgets/app_text';
 import { DefaultButton } from '../../widgets/default_button';
@@ -23,6 +22,7 @@ import {
   TextEditingController,
   useTextEditingController,
 } from '../../widgets/text_editing_controller';
+import { loadThisMonthCommission, payMerchant } from './data';
 import { mpBalanceText, payeeName } from './merchant_payment';
 
 /**
@@ -58,53 +58,21 @@ export function QrScanMerchantPaymentScreen() {
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
   const amount = useTextEditingController();
-  const [commission, setCommission] = useState<CommissionData | null>(null);
-  const [loadingCommission, setLoadingCommission] = useState(true);
-  const [paying, setPaying] = useState(false);
   const isActive = useIsActive();
+  // A balance that cannot be read shows "-"; the payment is still possible.
+  const { state: commission } = useLoad(() => loadThisMonthCommission(token));
 
-  useEffect(() => {
-    const loadCommission = async () => {
-      const now = new Date();
-      await loadReply(
-        'commission',
-        () => new ApiProvider().commission(token, now.getFullYear(), now.getMonth() + 1),
-        setCommission,
-        isActive,
-      );
-      if (isActive()) setLoadingCommission(false);
-    };
-    void loadCommission();
-  }, [token, isActive]);
-
-  const doPayment = useSingleFlight(async (password: string) => {
-    await submitWrite(
-      () =>
-        new ApiProvider().qrPaymentToMerchant(
-          token,
-          args.merchantId,
-          args.merchantName,
-          args.auth,
-          amount.text,
-          password,
+  const { submit: doPayment, busy: paying } = useSubmit(
+    (password: string) => payMerchant(token, args, amount.text, password),
+    {
+      // The MP has been taken: the receipt shows, whatever the reply's figures hold.
+      onOk: (order) =>
+        void pushNamed(
+          '/qr-scan-merchant-payment-successful-screen',
+          QrScanSuccessArg(order, args.merchantName),
         ),
-      {
-        setBusy: (busy) => {
-          if (isActive()) setPaying(busy);
-        },
-        toast: (text) => buildToast1(text),
-        toastOnSuccess: false,
-        // The MP has been taken: the receipt shows, whatever the reply's figures hold.
-        onSuccess: ({ data }) => {
-          if (!isActive()) return;
-          void pushNamed(
-            '/qr-scan-merchant-payment-successful-screen',
-            QrScanSuccessArg(data?.order, args.merchantName),
-          );
-        },
-      },
-    );
-  });
+    },
+  );
 
   const proceed = async () => {
     if (amount.text === '') {
@@ -118,16 +86,16 @@ export function QrScanMerchantPaymentScreen() {
   return (
     <ProfilePage
       title={tr('payment')}
-      loading={loadingCommission || paying}
+      loading={commission.status === 'loading' || paying}
       testID="merchant-payment-screen"
     >
       <View style={styles.body}>
-        <AppText style={styles.caption}>You are paying to</AppText>
+        <AppText style={styles.caption}>{kYouArePayingTo}</AppText>
         <AppText style={styles.payee} testID="merchant-payment-payee">
           {payeeName(args.merchantName)}
         </AppText>
         <AppText style={styles.balance} testID="merchant-payment-balance">
-          {`${tr('mp_balance')}: ${mpBalanceText(commission)}`}
+          {`${tr('mp_balance')}: ${mpBalanceText(commission.status === 'ok' ? commission.data : null)}`}
         </AppText>
         <View style={styles.amount}>
           <AmountTextField

@@ -1,23 +1,23 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
-import type { OrderKind } from '../../api/operations/checkout_operations';
+import { kOrderIdLine, kRepayPaymentFailed } from '../../constants/texts';
+import type { OrderKind } from '../../models/order_kind';
 import { kPaidAtOnce, type PaymentData } from '../../models/response/PaymentResponse';
 import { kWhite } from '../../styles';
 import { DateFormatUtils } from '../../utils/date_format_utils';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { kGenericErrorKey } from '../../utils/errors';
 import { gatewayAddressOf } from '../../utils/gateway_address';
 import { pushNamed } from '../../utils/navigation';
 import { closeAllOverlays, showDialog } from '../../utils/overlays';
 import { printWrapped } from '../../utils/print_wrapped';
-import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { tr, useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import { AppText } from '../../widgets/app_text';
 import { DefaultSelectDialogLayout } from '../../widgets/dialog_layouts';
 import { buildInfoDialog, showConfirmDialog } from '../../widgets/dialogs';
 import { TopUpIcons } from '../top_up/top_up_icons';
+import { repayOrder as sendRepay, type RepayPaymentType } from './data';
 
 /** Asks whether to cancel an unpaid order; true for "yes". */
 export function confirmCancelOrder(): Promise<boolean> {
@@ -26,23 +26,6 @@ export function confirmCancelOrder(): Promise<boolean> {
     title: tr('cancel'),
     message: tr('are_you_sure_cancel_this_order'),
     testID: 'cancel-order',
-  });
-}
-
-/**
- * Cancels an unpaid order; the page is covered while the request runs. The
- * server's message is shown, or a generic text when it has none.
- */
-export function cancelOrder(
-  token: string,
-  mallType: OrderKind,
-  orderCode: string,
-  { setBusy, onCancelled }: { setBusy: (busy: boolean) => void; onCancelled: () => void },
-): Promise<boolean> {
-  return submitWrite(() => new ApiProvider().cancelOrder(token, mallType, orderCode), {
-    setBusy,
-    toast: (text) => buildToast1(text),
-    onSuccess: onCancelled,
   });
 }
 
@@ -59,28 +42,10 @@ function RepayChoiceDialog({
   close: (data: PaymentData) => void;
 }) {
   const t = useTr();
-  const [busy, setBusy] = useState(false);
-  const running = useRef(false);
-
-  const repay = async (paymentType: '0' | '1') => {
-    if (running.current) return;
-    running.current = true;
-    setBusy(true);
-    try {
-      const reply = await new ApiProvider().repayOrder(token, mallType, orderCode, paymentType);
-      if (!reply.success) {
-        buildToast1(reply.message || kGenericErrorKey);
-        return;
-      }
-      close(reply.data ?? { type: undefined, url: undefined, order_code: undefined });
-    } catch (error) {
-      printWrapped(`repayOrder: ${describeError(error)}`);
-      buildToast1(kGenericErrorKey);
-    } finally {
-      running.current = false;
-      setBusy(false);
-    }
-  };
+  const { submit: repay, busy } = useSubmit(
+    (paymentType: RepayPaymentType) => sendRepay(token, mallType, orderCode, paymentType),
+    { onOk: close },
+  );
 
   return (
     <DefaultSelectDialogLayout
@@ -141,7 +106,7 @@ export async function repayOrder(
   ));
   if (!data) return;
   if (data.type === kPaidAtOnce) {
-    await showPaid(`Order ID: ${data.order_code ?? orderCode}`, openFreshPage);
+    await showPaid(`${kOrderIdLine}${data.order_code ?? orderCode}`, openFreshPage);
     return;
   }
   const url = gatewayAddressOf(data.url, 'repayOrder');
@@ -153,7 +118,7 @@ export async function repayOrder(
   if (!result) return;
   printWrapped(`back and show success: ${result.isSuccess}`);
   if (!result.isSuccess) {
-    buildToast1('Payment failed');
+    buildToast1(kRepayPaymentFailed);
     openFreshPage();
     return;
   }

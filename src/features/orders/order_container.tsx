@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { OrderKind } from '../../models/order_kind';
 import type { OrderHistory } from '../../models/response/OrderListResponse';
 import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
@@ -107,10 +108,10 @@ function RowButton({
 
 export interface OrderContainerProps {
   order: OrderHistory;
-  /** "mall" shop orders, "emall" e-mall orders. */
-  mallType: string;
-  onRepay: (mallType: string, orderCode: string) => void;
-  onCancel: (mallType: string, orderCode: string) => void;
+  /** The kind of the listed orders. */
+  mallType: OrderKind;
+  onRepay: (mallType: OrderKind, orderCode: string) => void;
+  onCancel: (mallType: OrderKind, orderCode: string) => void;
   onPress?: () => void;
 }
 

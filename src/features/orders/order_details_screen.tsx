@@ -1,25 +1,23 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
-import type { OrderKind } from '../../api/operations/checkout_operations';
+import { kMpEarned, kPvEarned } from '../../constants/texts';
 import type { OrderDetailsData } from '../../models/order_details_data';
-import {
-  OrderDetail,
-  type OrderCart,
-  type OrderTracking,
-} from '../../models/response/OrderDetailsResponse';
+import type { OrderKind } from '../../models/order_kind';
+import { OrderDetail, type OrderCart } from '../../models/response/OrderDetailsResponse';
 import { platformClipboard } from '../../platform/clipboard';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { getScreenWidth } from '../../globals';
 import { kWhite } from '../../styles';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { describeError } from '../../utils/errors';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
+import type { Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultButton } from '../../widgets/default_button';
@@ -35,38 +33,9 @@ import {
   unitPriceText,
   webLink,
 } from './order_details_texts';
+import { loadOrderDetails, type LoadedOrder } from './data';
 
-interface LoadedOrder {
-  orderDetail: OrderDetail;
-  orderCarts: OrderCart[];
-  orderTrackings: OrderTracking[];
-  invoiceLink: string | null;
-}
-
-type LoadState = { loaded: LoadedOrder } | { message: string } | null;
-
-async function loadOrderDetails(
-  token: string | null,
-  { orderId, orderType }: OrderDetailsData,
-): Promise<LoadState> {
-  if (!token) return { message: 'no_records_found' };
-  try {
-    const reply = await new ApiProvider().orderDetails(token, orderId, orderType as OrderKind);
-    if (!reply.success || !reply.data) return { message: reply.message || kGenericErrorKey };
-    const data = reply.data;
-    return {
-      loaded: {
-        orderDetail: data.order_detail,
-        orderCarts: data.order_cart,
-        orderTrackings: data.order_tracking,
-        invoiceLink: data.order_invoice_link ?? null,
-      },
-    };
-  } catch (error) {
-    printWrapped(`orderDetails: ${describeError(error)}`);
-    return { message: kGenericErrorKey };
-  }
-}
+const kNoOrderForAGuest: Outcome<LoadedOrder> = { kind: 'refused', message: 'no_records_found' };
 
 function HeaderLine({
   label,
@@ -97,7 +66,7 @@ function HeaderLine({
   );
 }
 
-function OrderedLine({ line, orderType }: { line: OrderCart; orderType: string }) {
+function OrderedLine({ line, orderType }: { line: OrderCart; orderType: OrderKind }) {
   const tr = useTr();
   const price = orderType === 'mall' ? unitPriceText(line.single_amount) : null;
   return (
@@ -138,7 +107,7 @@ function SectionTitle({ text }: { text: string }) {
   return <AppText style={styles.sectionTitle}>{text.toUpperCase()}</AppText>;
 }
 
-function OrderBody({ order, orderType }: { order: LoadedOrder; orderType: string }) {
+function OrderBody({ order, orderType }: { order: LoadedOrder; orderType: OrderKind }) {
   const tr = useTr();
   const insets = useSafeAreaInsets();
   const detail = order.orderDetail;
@@ -183,9 +152,9 @@ function OrderBody({ order, orderType }: { order: LoadedOrder; orderType: string
         />
         {orderType === 'mall' && (
           <View style={styles.earned} testID="order-earned">
-            <AppText style={[styles.earnedCell, styles.bold]}>PV EARNED</AppText>
+            <AppText style={[styles.earnedCell, styles.bold]}>{kPvEarned}</AppText>
             <AppText style={styles.earnedCell}>{earnedText('PV', detail.pv_point)}</AppText>
-            <AppText style={[styles.earnedCell, styles.bold]}>MP EARNED</AppText>
+            <AppText style={[styles.earnedCell, styles.bold]}>{kMpEarned}</AppText>
             <AppText style={styles.earnedCell}>{earnedText('MP', detail.mp_point)}</AppText>
           </View>
         )}
@@ -257,24 +226,20 @@ function OrderBody({ order, orderType }: { order: LoadedOrder; orderType: string
 export function OrderDetailsScreen({ data }: { data: OrderDetailsData }) {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
-  const [state, setState] = useState<LoadState>(null);
-
-  useEffect(() => {
-    let live = true;
-    void loadOrderDetails(auth.token, data).then((next) => {
-      if (live) setState(next);
-    });
-    return () => {
-      live = false;
-    };
-  }, [auth, data]);
+  const [token] = useState(() => auth.token);
+  // A guest (opened from a push message) asks for nothing.
+  const { state } = useLoad(() =>
+    token
+      ? loadOrderDetails(token, data.orderId, data.orderType)
+      : Promise.resolve(kNoOrderForAGuest),
+  );
 
   return (
     <BackgroundPage title={tr('order_details')} testID="order-details-screen">
-      {state === null ? (
+      {state.status === 'loading' ? (
         <CustomCircularProgressIndicator />
-      ) : 'loaded' in state ? (
-        <OrderBody order={state.loaded} orderType={data.orderType} />
+      ) : state.status === 'ok' ? (
+        <OrderBody order={state.data} orderType={data.orderType} />
       ) : (
         <View style={styles.failure} testID="order-details-failure">
           <AppText style={styles.failureText}>{tr(state.message)}</AppText>

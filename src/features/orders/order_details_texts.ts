@@ -1,3 +1,4 @@
+import type { OrderKind } from '../../models/order_kind';
 import { OrderTracking, type OrderDetail } from '../../models/response/OrderDetailsResponse';
 import { parseAmount } from '../../utils/amounts';
 import { formatNumToCurrency } from '../../utils/number_format';
@@ -7,7 +8,7 @@ import type { OrderStatusIconAndLabelProps } from './order_status_icon_and_label
 /** The price rows of an order's header: a shop order in RM, an e-mall order in MP plus its shipping fee. */
 export function priceRows(
   order: OrderDetail,
-  orderType: string,
+  orderType: OrderKind,
 ): { labelKey: string; value: string }[] {
   if (orderType === 'emall') {
     return [

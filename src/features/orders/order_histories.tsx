@@ -2,8 +2,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
-import type { OrderKind } from '../../api/operations/checkout_operations';
+import { kNoOrderFound, kOrdersLoading } from '../../constants/texts';
+import { isOrderKind, type OrderKind } from '../../models/order_kind';
 import type { OrderHistory } from '../../models/response/OrderListResponse';
 import { useProvider } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
@@ -12,7 +12,9 @@ import { kPrimaryColor, kWhite } from '../../styles';
 import { kGenericErrorKey } from '../../utils/errors';
 import { pushNamed, replacePage, useRouteArg } from '../../utils/navigation';
 import { readIndexArgument, type OrderListMap } from '../../utils/route_arguments';
+import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import { buildYearList } from '../../utils/year_month_filter';
 import { printWrapped } from '../../utils/print_wrapped';
 import { AppText } from '../../widgets/app_text';
@@ -22,7 +24,8 @@ import { OrderContainer } from './order_container';
 import { PagedFlatList } from '../../widgets/paged_list/paged_flat_list';
 import { ProgressOverlay } from '../../widgets/progress';
 import { DefaultTab, DefaultTabBar, useTabController, useTabIndex } from '../../widgets/tabs';
-import { cancelOrder, confirmCancelOrder, repayOrder } from './order_actions';
+import { cancelOrder, orderPages } from './data';
+import { confirmCancelOrder, repayOrder } from './order_actions';
 import {
   firstTabOf,
   kOrderTabs,
@@ -35,11 +38,7 @@ import {
 function EmptyTab({ list }: { list: OrderTabList }) {
   const tr = useTr();
   useWatch(list);
-  const text = !list.settled
-    ? 'Loading ... '
-    : list.failed
-      ? tr(kGenericErrorKey)
-      : 'No Order found';
+  const text = !list.settled ? kOrdersLoading : list.failed ? tr(kGenericErrorKey) : kNoOrderFound;
   return (
     <View style={styles.empty} testID="orders-empty">
       <AppText style={styles.emptyText}>{text}</AppText>
@@ -57,8 +56,8 @@ function TabList({
   list: OrderTabList;
   orderType: OrderKind;
   onRefresh: () => void;
-  onRepay: (mallType: string, orderCode: string) => void;
-  onCancel: (mallType: string, orderCode: string) => void;
+  onRepay: (mallType: OrderKind, orderCode: string) => void;
+  onCancel: (mallType: OrderKind, orderCode: string) => void;
 }) {
   const insets = useSafeAreaInsets();
   // A row without an id names no order to open.
@@ -96,12 +95,7 @@ export function OrderHistories({ routeArg }: { routeArg?: OrderListMap }) {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [state] = useState(
-    () =>
-      new OrderHistoryState(({ year, month, orderType, status, page }) =>
-        new ApiProvider().getOrderList(token, year, month, orderType, status, page),
-      ),
-  );
+  const [state] = useState(() => new OrderHistoryState(orderPages(token)));
   const [years] = useState(() => {
     const list = buildYearList();
     printWrapped(`length: ${list.length}`);
@@ -109,7 +103,15 @@ export function OrderHistories({ routeArg }: { routeArg?: OrderListMap }) {
   });
   const controller = useTabController(kOrderTabs.length, firstTabOf(readIndexArgument(routeArg)));
   const selectedTab = useTabIndex(controller);
-  const [busy, setBusy] = useState(false);
+  const { submit: cancel, busy } = useSubmit(
+    (mallType: OrderKind, orderCode: string) => cancelOrder(token, mallType, orderCode),
+    {
+      onOk: ({ message }) => {
+        if (message) buildToast1(message);
+        void state.reloadAll();
+      },
+    },
+  );
   useWatch(state);
 
   useEffect(() => {
@@ -119,16 +121,12 @@ export function OrderHistories({ routeArg }: { routeArg?: OrderListMap }) {
 
   const orderType = state.orderType;
   const openFreshPage = () => void replacePage(() => <OrderHistories />);
-  const onCancel = (mallType: string, orderCode: string) =>
+  const onCancel = (mallType: OrderKind, orderCode: string) =>
     void confirmCancelOrder().then((yes) => {
-      if (!yes) return;
-      void cancelOrder(token, mallType as OrderKind, orderCode, {
-        setBusy,
-        onCancelled: () => void state.reloadAll(),
-      });
+      if (yes) void cancel(mallType, orderCode);
     });
-  const onRepay = (mallType: string, orderCode: string) =>
-    void repayOrder(token, mallType as OrderKind, orderCode, openFreshPage);
+  const onRepay = (mallType: OrderKind, orderCode: string) =>
+    void repayOrder(token, mallType, orderCode, openFreshPage);
 
   const list = state.lists[selectedTab] ?? state.lists[0]!;
   return (
@@ -148,7 +146,9 @@ export function OrderHistories({ routeArg }: { routeArg?: OrderListMap }) {
               label: <AppText style={styles.filterText}>{tr(type.nameKey).toUpperCase()}</AppText>,
             }))}
             value={orderType}
-            onChanged={(value) => void state.setOrderType(value as OrderKind)}
+            onChanged={(value) => {
+              if (isOrderKind(value)) void state.setOrderType(value);
+            }}
             hideBorder
             testID="order-type-dropdown"
           />

@@ -1,4 +1,4 @@
-import type { OrderKind } from '../../api/operations/checkout_operations';
+import type { OrderKind } from '../../models/order_kind';
 import type { OrderHistory, OrderListResponse } from '../../models/response/OrderListResponse';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { LoadGeneration } from '../../utils/load_generation';

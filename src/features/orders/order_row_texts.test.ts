@@ -1,3 +1,4 @@
+import type { OrderKind } from '../../models/order_kind';
 import type { OrderHistory } from '../../models/response/OrderListResponse';
 import { captureLog } from '../../utils/log_capture_test_support';
 import { rowActions, rowAmountText, rowDateText, rowStatusKey } from './order_row_texts';
@@ -21,7 +22,7 @@ describe('order row texts', () => {
     expect(rowStatusKey(status)).toBe(key);
   });
 
-  it.each([
+  it.each<[string, OrderHistory, OrderKind, string]>([
     ['a shop total with grouping', order({ grand_total: '1,234.5' }), 'mall', 'RM 1,234.50'],
     ['a shop order without a total', order({}), 'mall', '0.00'],
     [

@@ -1,3 +1,4 @@
+import type { OrderKind } from '../../models/order_kind';
 import type { OrderHistory } from '../../models/response/OrderListResponse';
 import { parseDateTime } from '../../models/order';
 import { formatAmountText } from '../../utils/amounts';
@@ -32,7 +33,7 @@ export function rowDateText(createdAt: string | null | undefined): string {
  * e-mall order's MP price with none; "0.00" for an order without a grand
  * total, and "MP 0" for an e-mall order whose MP price is missing.
  */
-export function rowAmountText(order: OrderHistory, mallType: string): string {
+export function rowAmountText(order: OrderHistory, mallType: OrderKind): string {
   if (order.grand_total == null) return '0.00';
   if (mallType === 'mall') {
     return formatAmountText(order.grand_total, { decimalPlaces: 2, hasCurrency: true });

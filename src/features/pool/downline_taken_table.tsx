@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+import { kDownlineTableHeader } from '../../constants/texts';
 import type { DownlineTaken } from '../../models/response/PoolDetailsResponse';
 import { kWhite } from '../../styles';
 import { AppText } from '../../widgets/app_text';
-
-const kHeader = ['Username', 'Name', 'Taken Ticket'] as const;
 
 function Row({ cells, header = false }: { cells: readonly string[]; header?: boolean }) {
   return (
@@ -27,7 +26,7 @@ function Row({ cells, header = false }: { cells: readonly string[]; header?: boo
 export function DownlineTakenTable({ downlines }: { downlines: readonly DownlineTaken[] }) {
   return (
     <View style={styles.table} role="table" testID="downline-taken-table">
-      <Row cells={kHeader} header />
+      <Row cells={kDownlineTableHeader} header />
       {downlines.map((d, i) => (
         <Row key={`${d.username}-${i}`} cells={[d.username, d.fullname, d.taken_ticket]} />
       ))}

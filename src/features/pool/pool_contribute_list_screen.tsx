@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kGroupTab, kPersonalTab, kPoolLoading, kPvLabel } from '../../constants/texts';
 import type { PoolTransaction } from '../../models/response/PoolTransactionsResponse';
 import { useProvider } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
@@ -16,6 +16,7 @@ import { PagedFlatList } from '../../widgets/paged_list/paged_flat_list';
 import { contributionPriceText, contributionPvText } from './pool_texts';
 import { kPoolCardGap, PoolInfoCard } from './pool_views';
 import { TabEntriesView, type TabEntry, useTabController, useTabIndex } from '../../widgets/tabs';
+import { contributionPages } from './data';
 import { ContributionList, PoolContributions } from './pool_contributions';
 import { useRouteArg } from '../../utils/navigation';
 
@@ -33,7 +34,7 @@ function ContributionCard({ item }: { item: PoolTransaction }) {
         },
         { label: tr('quantity'), value: String(item.quantity) },
         { label: tr('price'), value: contributionPriceText(item.price), testID: 'price' },
-        { label: 'PV', value: contributionPvText(item.pv), testID: 'pv' },
+        { label: kPvLabel, value: contributionPvText(item.pv), testID: 'pv' },
       ]}
     />
   );
@@ -60,7 +61,7 @@ function ContributionPage({
         <View style={styles.empty}>
           {loading ? (
             <AppText style={styles.text} testID="contributions-loading">
-              Loading..
+              {kPoolLoading}
             </AppText>
           ) : (
             <NoRecordFoundText />
@@ -79,12 +80,8 @@ export function PoolContributeListScreen() {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [contributions] = useState(() => {
-    const token = auth.token ?? '';
-    return new PoolContributions(
-      arg.type,
-      (page) => new ApiProvider().poolTransactions(token, arg.id, page),
-      (page) => new ApiProvider().poolTransactionsGroup(token, arg.id, page),
-    );
+    const pages = contributionPages(auth.token ?? '', arg.id);
+    return new PoolContributions(arg.type, pages.personal, pages.group);
   });
   const { loading, personal, group } = useWatch(contributions);
   const controller = useTabController(contributions.lists.length);
@@ -101,7 +98,7 @@ export function PoolContributeListScreen() {
 
   const entries: TabEntry[] = [
     {
-      tabTitle: 'Personal',
+      tabTitle: kPersonalTab,
       tabScreen: () => (
         <ContributionPage list={personal} loading={loading} testID="personal-contributions" />
       ),
@@ -109,7 +106,7 @@ export function PoolContributeListScreen() {
   ];
   if (group) {
     entries.push({
-      tabTitle: 'Group',
+      tabTitle: kGroupTab,
       tabScreen: () => (
         <ContributionPage list={group} loading={loading} testID="group-contributions" />
       ),

@@ -1,12 +1,16 @@
-import { Fragment, useEffect, useState } from 'react';
+import { Fragment, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
+import {
+  kCurrentPoolAmount,
+  kDownlineTaken,
+  kPoolEndsIn,
+  kPoolLoading,
+} from '../../constants/texts';
 import type { PoolContributeListScreenData } from '../../models/pool_contribute_list_screen_data';
 import type {
   DownlineTaken,
-  PoolDetailsData,
   PoolProgress,
   PoolSetting,
   PrizePool,
@@ -15,18 +19,18 @@ import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
-import { useIsActive } from '../../utils/page_guards';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { BonusContainers } from '../wallet/bonus_containers';
 import { EnsureVisibleScrollView } from '../../widgets/ensure_visible';
 import { KitIcons } from '../../widgets/icons';
 import { DefaultDivider } from '../../widgets/layout';
+import { loadPoolDetails } from './data';
 import { DownlineTakenTable } from './downline_taken_table';
 import { poolPvText } from './pool_texts';
 import { PoolPanel, PoolStateLabel } from './pool_views';
-import { loadReply } from '../../utils/load_reply';
 
 function WhiteDivider() {
   return <DefaultDivider height={1} thickness={1} color="rgba(255, 255, 255, 0.6)" />;
@@ -49,12 +53,12 @@ function PoolHeader({ pool }: { pool: PrizePool }) {
         <PoolStateLabel stateName={pool.state_name} />
       </View>
       <View style={styles.centre}>
-        <AppText style={styles.dim}>Current Pool Amount</AppText>
+        <AppText style={styles.dim}>{kCurrentPoolAmount}</AppText>
         <AppText style={styles.poolAmount} testID="pool-amount">
           {poolPvText(pool.prizepool_amount)}
         </AppText>
         <AppText style={styles.dim} testID="pool-ends">
-          {`THIS POOL ENDS IN:${pool.settlement_datetime}`}
+          {`${kPoolEndsIn}${pool.settlement_datetime}`}
         </AppText>
       </View>
     </PoolPanel>
@@ -90,7 +94,7 @@ function ProgressCard({
               withContainer={false}
               defaultExpanded
               otherData={entry.other}
-              informationDialogTitle="Downline Taken"
+              informationDialogTitle={kDownlineTaken}
               informationDialogContent={table}
             />
           </View>
@@ -144,19 +148,9 @@ export function PoolDetails() {
   const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [details, setDetails] = useState<PoolDetailsData | null>(null);
-  const isActive = useIsActive();
-
-  useEffect(() => {
-    const loadPoolDetails = () =>
-      loadReply(
-        'pool details',
-        () => new ApiProvider().poolDetails(token, poolId),
-        setDetails,
-        isActive,
-      );
-    void loadPoolDetails();
-  }, [token, poolId, isActive]);
+  // Until the pool has come, and after a refusal or a failure, "Loading..".
+  const { state } = useLoad(() => loadPoolDetails(token, poolId));
+  const details = state.status === 'ok' ? state.data : null;
 
   const openContributions = () => {
     if (!details) return;
@@ -169,7 +163,7 @@ export function PoolDetails() {
       {details === null ? (
         <View style={styles.loading}>
           <AppText style={styles.text} testID="pool-details-loading">
-            Loading..
+            {kPoolLoading}
           </AppText>
         </View>
       ) : (

@@ -1,6 +1,7 @@
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kOrderCodeLabel, kPvLabel, kSettlementTransactions } from '../../constants/texts';
 import type { PoolContributeList } from '../../models/response/PoolDetailsResponse';
 import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
@@ -17,11 +18,11 @@ function SettledContributionCard({ item }: { item: PoolContributeList }) {
     <PoolInfoCard
       testID="settled-contribution-card"
       rows={[
-        { label: 'Order Code', value: item.order_code, boldLabel: true, testID: 'order-code' },
+        { label: kOrderCodeLabel, value: item.order_code, boldLabel: true, testID: 'order-code' },
         { label: tr('date'), value: item.created_at },
         { label: tr('products'), value: `${item.product_name} x ${item.quantity}` },
         { label: tr('price'), value: `RM ${item.price}`, testID: 'price' },
-        { label: 'PV', value: item.pv, testID: 'pv' },
+        { label: kPvLabel, value: item.pv, testID: 'pv' },
       ]}
     />
   );
@@ -42,7 +43,7 @@ export function PoolHistorySettlementContributeListScreen() {
             <PoolPanel>
               <SettlementSummary settlement={settlement} />
             </PoolPanel>
-            <AppText style={styles.heading}>Transactions</AppText>
+            <AppText style={styles.heading}>{kSettlementTransactions}</AppText>
           </View>
         }
         renderItem={({ item }) => (

@@ -1,19 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kNoPoolFound, kPoolListTitle, kPoolTotalValue } from '../../constants/texts';
 import type { Pool } from '../../models/response/PoolResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
+import { useLoad } from '../../utils/use_load';
 import { pushNamed } from '../../utils/navigation';
-import { useIsActive } from '../../utils/page_guards';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
+import { loadPools } from './data';
 import { poolPvText } from './pool_texts';
 import { PoolPanel, PoolStateLabel } from './pool_views';
-import { loadReply } from '../../utils/load_reply';
 
 /** One pool of the list: type and state, name and total value. */
 function PoolTile({ pool }: { pool: Pool }) {
@@ -39,7 +39,7 @@ function PoolTile({ pool }: { pool: Pool }) {
             <AppText style={styles.amount} testID="pool-amount">
               {poolPvText(pool.amount)}
             </AppText>
-            <AppText style={styles.caption}>Total Value</AppText>
+            <AppText style={styles.caption}>{kPoolTotalValue}</AppText>
           </View>
         </View>
       </PoolPanel>
@@ -52,26 +52,16 @@ export function PoolScreen() {
   const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [pools, setPools] = useState<Pool[]>([]);
-  const isActive = useIsActive();
-
-  useEffect(() => {
-    const loadLeaderBoard = () =>
-      loadReply(
-        'pool list',
-        () => new ApiProvider().getPool(token),
-        (data) => setPools(data.pool_list),
-        isActive,
-      );
-    void loadLeaderBoard();
-  }, [token, isActive]);
+  // Until the list has come, and after a refusal or a failure, "No pool found".
+  const { state } = useLoad(() => loadPools(token));
+  const pools = state.status === 'ok' ? state.data : [];
 
   return (
-    <BackgroundPage title="pool" testID="pool-screen">
+    <BackgroundPage title={kPoolListTitle} testID="pool-screen">
       {pools.length === 0 ? (
         <View style={styles.empty}>
           <AppText style={styles.emptyText} testID="no-pool-found">
-            No pool found
+            {kNoPoolFound}
           </AppText>
         </View>
       ) : (

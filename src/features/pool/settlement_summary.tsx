@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { kSettlementAmount, kSettlementDate, kSettlementDescription } from '../../constants/texts';
 import type { PoolSettlement } from '../../models/response/PoolDetailsResponse';
 import { kWhite } from '../../styles';
 import { AppText } from '../../widgets/app_text';
@@ -11,16 +12,16 @@ export function SettlementSummary({ settlement }: { settlement: PoolSettlement }
   return (
     <View testID="settlement-summary">
       <PoolSummaryRow
-        label="Settlement Date"
+        label={kSettlementDate}
         value={settlement.settlement_datetime}
         testID="settlement-date"
       />
       <PoolSummaryRow
-        label="Amount"
+        label={kSettlementAmount}
         value={poolPvText(settlement.amount)}
         testID="settlement-amount"
       />
-      <AppText style={[styles.text, styles.label]}>Description</AppText>
+      <AppText style={[styles.text, styles.label]}>{kSettlementDescription}</AppText>
       <AppText style={[styles.text, styles.description]} testID="settlement-description">
         {settlement.description}
       </AppText>

@@ -4,6 +4,7 @@ import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, useTabController } from '../../widgets/tabs';
 import { kTopUpTabLineColor, topUpTabEntries } from './top_up_tabs';
+import { TopUpWritesProvider } from './top_up_writes';
 import { useRouteArg } from '../../utils/navigation';
 
 /**
@@ -17,7 +18,9 @@ export function PaymentOptionScreen() {
   const controller = useTabController(screens.length);
   return (
     <BackgroundPage title={tr('payment')} showCartButton testID="payment-option-screen">
-      <TabEntriesView entries={screens} controller={controller} lineColor={kTopUpTabLineColor} />
+      <TopUpWritesProvider>
+        <TabEntriesView entries={screens} controller={controller} lineColor={kTopUpTabLineColor} />
+      </TopUpWritesProvider>
     </BackgroundPage>
   );
 }

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { kTopUpMinimumMessage } from '../../constants/texts';
 import { getScreenHeight } from '../../globals';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
@@ -9,8 +10,9 @@ import { TabEntriesView, useTabController } from '../../widgets/tabs';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { TopUpAmountField, TopUpHeading } from './top_up_amount_field';
 import { buildToast1 } from '../../utils/toasts';
-import { kTopUpMinimumMessage, topUpAmountOf } from './top_up_amount';
+import { topUpAmountOf } from './top_up_amount';
 import { kTopUpTabLineColor, topUpTabEntries } from './top_up_tabs';
+import { TopUpWritesProvider } from './top_up_writes';
 
 /**
  * The amount check the page hands to its tab pages: the amount typed at this
@@ -49,12 +51,14 @@ export function TopUp2Screen() {
         <TopUpHeading text={tr('payment')} />
       </View>
       <View style={{ height: getScreenHeight() / 1.5 }}>
-        <TabEntriesView
-          entries={screens}
-          controller={controller}
-          lineAbove
-          lineColor={kTopUpTabLineColor}
-        />
+        <TopUpWritesProvider>
+          <TabEntriesView
+            entries={screens}
+            controller={controller}
+            lineAbove
+            lineColor={kTopUpTabLineColor}
+          />
+        </TopUpWritesProvider>
       </View>
     </ProfilePage>
   );

@@ -4,9 +4,6 @@ import { printWrapped } from '../../utils/print_wrapped';
 /** The smallest top-up, by gateway or by transfer receipt. */
 export const kMinimumTopUp = 10;
 
-/** Shown (through the translation lookup) when the amount is below the minimum. */
-export const kTopUpMinimumMessage = 'Please enter amount at least 10';
-
 /** The typed amount when it may be topped up (at least 10), else 0. */
 export function topUpAmountOf(text: string): number {
   if (text.trim() === '') return 0;

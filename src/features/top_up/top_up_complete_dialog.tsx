@@ -1,3 +1,4 @@
+import { kTidLine } from '../../constants/texts';
 import { tr } from '../../utils/translations';
 import { showPaymentResultDialog } from '../payment/payment_result_dialog';
 
@@ -9,7 +10,7 @@ export function showTopUpCompleteDialog(tid: string): Promise<void> {
   return showPaymentResultDialog({
     title: tr('top_up_complete'),
     lead: tr('top_up_successful'),
-    idLine: `TID: ${tid}`,
+    idLine: `${kTidLine}${tid}`,
     testID: 'top-up-complete',
   });
 }

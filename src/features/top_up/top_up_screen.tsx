@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
+import { kTopUpMinimumMessage } from '../../constants/texts';
 import { getScreenHeight } from '../../globals';
 import { kHintColor, kPrimaryColor, kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
@@ -9,7 +10,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { ProfilePage } from '../account/profile_page';
 import { useControllerText, useTextEditingController } from '../../widgets/text_editing_controller';
 import { TopUpAmountField } from './top_up_amount_field';
-import { kTopUpMinimumMessage, topUpAmountOf } from './top_up_amount';
+import { topUpAmountOf } from './top_up_amount';
 
 /**
  * Route "/TopUp", the first generation of the top-up: the amount on a page

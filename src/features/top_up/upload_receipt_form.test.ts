@@ -1,10 +1,12 @@
 import { formOf, withSignedInBackend } from '../../api/operations/operations_test_support';
 import type { Bank } from '../../models/response/TopUpBankListResponse';
+import { outcomeMessage } from '../../utils/outcome';
+import { sendReceiptTopUp } from './data';
 import {
   bankChoices,
   missingReceiptEntry,
   ReceiptPictureHolder,
-  submitReceiptTopUp,
+  receiptTopUpRequest,
   uploadReceiptPicture,
   type ReceiptEntries,
 } from './upload_receipt_form';
@@ -65,7 +67,7 @@ describe('receipt checks', () => {
 describe('receipt picture upload', () => {
   it('takes the stored name only while its picture is the one shown', async () => {
     const holder = new ReceiptPictureHolder();
-    ctx.backend.script('POST', '/wallet/topup/media', { delayMs: 300, times: 1 });
+    const release = ctx.backend.hold('POST', '/wallet/topup/media');
     const first = holder.choose(picked(), 'blob:first');
     const firstUpload = upload(holder, first);
     // The held upload has reached the backend before the second picture is picked.
@@ -79,6 +81,7 @@ describe('receipt picture upload', () => {
     expect(await upload(holder, second)).toBe(true);
     const kept = holder.mediaName;
     expect(kept).toMatch(/^TOPUP1001_/);
+    release();
     expect(await firstUpload).toBe(false);
     expect(holder.mediaName).toBe(kept);
     expect(holder.picture?.address).toBe('blob:second');
@@ -114,13 +117,12 @@ describe('receipt submission', () => {
     return holder.mediaName!;
   }
 
-  function submit(entries: Partial<ReceiptEntries>, amount = 10) {
+  /** A press of "submit" as the receipt tab and its top-up page run it: the checks, then the request. */
+  async function submit(entries: Partial<ReceiptEntries>, amount = 10) {
     const events: string[] = [];
-    let tid: string | undefined;
-    const done = submitReceiptTopUp({
-      token: ctx.token,
-      amount: () => amount,
-      entries: () => ({
+    const request = receiptTopUpRequest(
+      amount,
+      {
         bankName: 'Public Bank',
         date: new Date(2024, 0, 5),
         dateText: '05 Jan 2024',
@@ -129,18 +131,20 @@ describe('receipt submission', () => {
         remark: '',
         mediaName: null,
         ...entries,
-      }),
-      setBusy: (busy) => events.push(busy ? 'busy' : 'idle'),
-      toast: (text) => events.push(`toast ${text}`),
-      onSuccess: (value) => (tid = value),
-    });
-    return done.then(() => ({ events, tid }));
+      },
+      (text) => events.push(`toast ${text}`),
+    );
+    if (!request) return { events, tid: undefined };
+    const outcome = await sendReceiptTopUp(ctx.token, request);
+    if (outcome.kind === 'ok') return { events, tid: outcome.data };
+    events.push(`toast ${outcomeMessage(outcome)}`);
+    return { events, tid: undefined };
   }
 
   it('sends the fields in order and hands on the transaction id', async () => {
     const receiptProof = await storedReceipt();
     const { events, tid } = await submit({ mediaName: receiptProof });
-    expect(events).toEqual(['busy', 'idle']);
+    expect(events).toEqual([]);
     const [request] = ctx.backend.requestsTo('/wallet/topup/receipt', 'POST');
     expect(formOf(request!)).toEqual([
       ['amount', '10.0'],
@@ -174,10 +178,10 @@ describe('receipt submission', () => {
       'something_went_wrong',
     ],
     ['a dead backend the generic text', { status: 503, raw: 'down' }, 'something_went_wrong'],
-  ])('%s, and the overlay goes', async (_name, reply, toast) => {
+  ])('%s', async (_name, reply, toast) => {
     ctx.backend.script('POST', '/wallet/topup/receipt', { ...reply, times: 1 });
     const { events, tid } = await submit({ mediaName: await storedReceipt() });
-    expect(events).toEqual(['busy', 'idle', `toast ${toast}`]);
+    expect(events).toEqual([`toast ${toast}`]);
     expect(tid).toBeUndefined();
   });
 });

@@ -1,14 +1,9 @@
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
-import { topUpReceiptFileName } from '../../api/operations/wallet_operations';
 import { float, type UploadSource } from '../../api/request_parts';
-import type { PhotoUpdateMediaResponse } from '../../models/response/PhotoUpdateMediaResponse';
 import type { Bank } from '../../models/response/TopUpBankListResponse';
-import type { UploadReceiptResponse } from '../../models/response/UploadReceiptResponse';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { printWrapped } from '../../utils/print_wrapped';
-import { submitWrite } from '../../utils/submit_write';
+import { storeReceiptPicture, type ReceiptTopUp } from './data';
 
 /** One entry of the bank choice: its value (the bank's id) and the bank. */
 export interface BankChoice {
@@ -113,17 +108,10 @@ export interface ReceiptUploadDeps {
 export async function uploadReceiptPicture(
   holder: ReceiptPictureHolder,
   picture: ReceiptPicture,
-  { token, memberId, now = Date.now }: ReceiptUploadDeps,
+  { token, memberId, now }: ReceiptUploadDeps,
 ): Promise<boolean> {
-  const fileName = topUpReceiptFileName(memberId, now());
-  printWrapped(fileName);
-  let reply: PhotoUpdateMediaResponse = { name: undefined };
-  try {
-    reply = await new ApiProvider().uploadTopUpMedia(token ?? '', picture.file, fileName);
-  } catch (error) {
-    printWrapped(`receipt upload failed: ${describeError(error)}`);
-  }
-  return holder.answered(picture, reply.name || null);
+  const stored = await storeReceiptPicture(token ?? '', picture.file, { memberId, now });
+  return holder.answered(picture, stored.kind === 'ok' ? stored.data : null);
 }
 
 /** What the receipt page holds when the member submits. */
@@ -149,52 +137,29 @@ export function missingReceiptEntry(entries: ReceiptEntries): string | null {
   return null;
 }
 
-export interface ReceiptSubmitDeps {
-  token: string | null;
-  /** The amount to pay; 0 when it was refused (the member has been told). */
-  amount: () => number;
-  entries: () => ReceiptEntries;
-  setBusy: (busy: boolean) => void;
-  /** A translation key or a server message. */
-  toast: (text: string) => void;
-  /** The recorded top-up's transaction id. */
-  onSuccess: (tid: string) => void;
-}
-
 /**
- * The second step: checks the amount, then the entries in order, and sends
- * the top-up request naming the stored picture. The amount goes as "10.0",
- * the date as yyyy-MM-dd, the time as 24-hour with seconds.
+ * The second step's request, once the amount (0 when the top-up page refused
+ * it, which has told the member) and then the entries pass their checks, in
+ * order; the first entry missing is told. None when a check stops it. The
+ * amount goes as "10.0", the date as yyyy-MM-dd, the time as 24-hour with seconds.
  */
-export async function submitReceiptTopUp({
-  token,
-  amount: amountToPay,
-  entries: currentEntries,
-  setBusy,
-  toast,
-  onSuccess,
-}: ReceiptSubmitDeps): Promise<void> {
-  const amount = amountToPay();
-  if (amount === 0) return;
-  const entries = currentEntries();
+export function receiptTopUpRequest(
+  amount: number,
+  entries: ReceiptEntries,
+  toast: (key: string) => void,
+): ReceiptTopUp | null {
+  if (amount === 0) return null;
   const missing = missingReceiptEntry(entries);
   if (missing != null) {
     toast(missing);
-    return;
+    return null;
   }
-  let reply: UploadReceiptResponse | undefined;
-  const sent = await submitWrite(
-    async () =>
-      (reply = await new ApiProvider().uploadReceiptTopUp(
-        token ?? '',
-        float(amount).toString(),
-        entries.bankName!,
-        DateFormatUtils.yyyyMMddFormat(entries.date),
-        DateFormatUtils.hmsFormat(entries.time),
-        entries.remark,
-        entries.mediaName!,
-      )),
-    { setBusy, toast, toastOnSuccess: false },
-  );
-  if (sent) onSuccess(reply?.data?.tid ?? '');
+  return {
+    amount: float(amount).toString(),
+    bank: entries.bankName ?? '',
+    date: DateFormatUtils.yyyyMMddFormat(entries.date),
+    time: DateFormatUtils.hmsFormat(entries.time),
+    remarks: entries.remark,
+    receiptProof: entries.mediaName ?? '',
+  };
 }

@@ -1,7 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
 import { describeError } from '../../utils/errors';
 import { imagePicker, pictureAddress, type ImageSource } from '../../platform/image_picker';
 import { useAppState } from '../../providers/app_state';
@@ -9,10 +8,11 @@ import { useWatch } from '../../utils/change_notifier';
 import { kWhite } from '../../styles';
 import { DateFormatUtils } from '../../utils/date_format_utils';
 import { pushPage } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { useIsActive } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { DateFormField } from '../../widgets/auth/date_form_field';
 import { pickDate } from '../../widgets/auth/date_picker';
@@ -30,13 +30,13 @@ import { useTextEditingController } from '../../widgets/text_editing_controller'
 import { ReceiptPictureBlock } from './receipt_picture_block';
 import { TopUpIcons } from './top_up_icons';
 import { amountToPay, type TopUpAmountSource } from './top_up_amount';
-import { showTopUpCompleteDialog } from './top_up_complete_dialog';
+import { loadTopUpBanks } from './data';
+import { useTopUpWrites } from './top_up_writes';
 import {
   bankChoices,
   ReceiptPictureHolder,
-  submitReceiptTopUp,
+  receiptTopUpRequest,
   uploadReceiptPicture,
-  type BankChoice,
 } from './upload_receipt_form';
 
 /** The earliest transfer date the date picker offers. */
@@ -53,7 +53,12 @@ export function UploadReceiptScreen({ amount }: { amount: TopUpAmountSource }) {
   const app = useAppState();
   const isActive = useIsActive();
   const [token] = useState(() => app.auth.token);
-  const [banks, setBanks] = useState<BankChoice[]>([]);
+  // A bank list that cannot be read leaves the choice empty, and a submission stops at the bank.
+  const { state: bankList } = useLoad(() => loadTopUpBanks(token ?? ''));
+  const banks = useMemo(
+    () => (bankList.status === 'ok' ? bankChoices(bankList.data) : []),
+    [bankList],
+  );
   const [bankValue, setBankValue] = useState<string | null>(null);
   // The moment the page was made, until a pick replaces it.
   const [transferDate, setTransferDate] = useState(() => new Date());
@@ -62,19 +67,10 @@ export function UploadReceiptScreen({ amount }: { amount: TopUpAmountSource }) {
   const timeText = useTextEditingController();
   const remark = useTextEditingController();
   const [receipt] = useState(() => new ReceiptPictureHolder());
-  const [busy, setBusy] = useState(false);
+  const {
+    receipt: { submit: sendTopUp, busy },
+  } = useTopUpWrites();
   useWatch(receipt);
-
-  useEffect(() => {
-    void (async () => {
-      try {
-        const reply = await new ApiProvider().getTopUpBankList(token ?? '');
-        if (reply.success && reply.data && isActive()) setBanks(bankChoices(reply.data.bank_list));
-      } catch (error) {
-        printWrapped(`top-up banks not loaded: ${describeError(error)}`);
-      }
-    })();
-  }, [token, isActive]);
 
   const chosen = banks.find((choice) => choice.value === bankValue)?.bank ?? null;
 
@@ -135,11 +131,10 @@ export function UploadReceiptScreen({ amount }: { amount: TopUpAmountSource }) {
       />
     ));
 
-  const uploadReceipt = useSingleFlight(() =>
-    submitReceiptTopUp({
-      token,
-      amount: () => amountToPay(amount),
-      entries: () => ({
+  const uploadReceipt = () => {
+    const request = receiptTopUpRequest(
+      amountToPay(amount),
+      {
         bankName: chosen?.bank_name ?? null,
         date: transferDate,
         dateText: dateText.text === '' ? null : dateText.text,
@@ -147,12 +142,11 @@ export function UploadReceiptScreen({ amount }: { amount: TopUpAmountSource }) {
         timeText: timeText.text === '' ? null : timeText.text,
         remark: remark.text,
         mediaName: receipt.mediaName,
-      }),
-      setBusy: (value) => isActive() && setBusy(value),
-      toast: (text) => buildToast1(text),
-      onSuccess: (tid) => void showTopUpCompleteDialog(tid),
-    }),
-  );
+      },
+      buildToast1,
+    );
+    if (request) void sendTopUp(request);
+  };
 
   const label = (key: string) => tr(key).toUpperCase();
   const picture = receipt.picture;
@@ -236,7 +230,7 @@ export function UploadReceiptScreen({ amount }: { amount: TopUpAmountSource }) {
             text={tr('submit')}
             isOutlined
             width={180}
-            onPressed={() => void uploadReceipt()}
+            onPressed={uploadReceipt}
             disabled={busy}
             testID="receipt-submit"
           />

@@ -1,18 +1,13 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
-import { ApiProvider } from '../../api/api_provider';
-import type { Voucher } from '../../models/response/RedeemVoucherListResponse';
-import type { RedeemVoucherResponse } from '../../models/response/RedeemVoucherResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
-import { useLoadGeneration } from '../../utils/load_generation';
-import { loadReply } from '../../utils/load_reply';
 import { popPage, usePageId } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
+import { loadVoucherOffers, redeemVoucher } from './data';
+import { useVoucherList } from './use_voucher_list';
 import { VoucherCard } from './voucher_card';
 import { VoucherListLayout } from './voucher_list_layout';
 import { redemptionOutcome } from './voucher_redemption';
@@ -26,45 +21,20 @@ export function RedeemVoucherListScreen() {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [vouchers, setVouchers] = useState<Voucher[]>([]);
-  const [redeeming, setRedeeming] = useState(false);
-  const generation = useLoadGeneration();
-  const isActive = useIsActive();
   const pageId = usePageId();
+  const { items: vouchers, reload } = useVoucherList(() => loadVoucherOffers(token));
 
-  const getVouchers = useCallback(
-    () =>
-      loadReply(
-        'voucher offers',
-        () => new ApiProvider().getRedeemVoucher(token),
-        (data) => setVouchers(data.vouchers),
-        generation.begin(),
-      ),
-    [token, generation],
+  const { submit: redeem, busy: redeeming } = useSubmit(
+    (voucherId: number) => redeemVoucher(token, voucherId),
+    {
+      onOk: (text) => {
+        const { toast, next } = redemptionOutcome(text);
+        if (toast !== null) buildToast1(toast);
+        if (next === 'close') popPage(pageId);
+        else if (next === 'reload') reload();
+      },
+    },
   );
-
-  useEffect(() => {
-    void getVouchers();
-  }, [getVouchers]);
-
-  const redeem = useSingleFlight(async (voucherId: number) => {
-    setRedeeming(true);
-    let reply: RedeemVoucherResponse;
-    try {
-      reply = await new ApiProvider().redeemVoucher(token, String(voucherId));
-    } catch (error) {
-      printWrapped(`redeem voucher failed: ${describeError(error)}`);
-      if (isActive()) buildToast1(kGenericErrorKey);
-      return;
-    } finally {
-      if (isActive()) setRedeeming(false);
-    }
-    if (!isActive()) return;
-    const { toast, next } = redemptionOutcome(reply);
-    if (toast !== null) buildToast1(toast);
-    if (next === 'close') popPage(pageId);
-    else if (next === 'reload') void getVouchers();
-  });
 
   return (
     <VoucherListLayout

@@ -2,6 +2,7 @@ import type { ReactElement, ReactNode } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kNoVoucherFound } from '../../constants/texts';
 import { kWhite } from '../../styles';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -35,7 +36,7 @@ export function VoucherListLayout<T>({
         ListEmptyComponent={
           <View style={styles.empty}>
             <AppText style={styles.emptyText} testID="no-voucher-found">
-              No voucher found
+              {kNoVoucherFound}
             </AppText>
           </View>
         }

@@ -1,16 +1,14 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
-import type { UserVoucher } from '../../models/response/VoucherListResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import { useLoadGeneration } from '../../utils/load_generation';
-import { loadReply } from '../../utils/load_reply';
 import { pushNamed } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { DefaultButton } from '../../widgets/default_button';
 import { VoucherCard } from './voucher_card';
+import { loadOwnedVouchers } from './data';
+import { useVoucherList } from './use_voucher_list';
 import { VoucherListLayout } from './voucher_list_layout';
 
 /**
@@ -21,27 +19,11 @@ export function VoucherListScreen() {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [vouchers, setVouchers] = useState<UserVoucher[]>([]);
-  const generation = useLoadGeneration();
-
-  const getVouchers = useCallback(
-    () =>
-      loadReply(
-        'voucher inventory',
-        () => new ApiProvider().getMyVoucher(token),
-        (data) => setVouchers(data.user_voucher),
-        generation.begin(),
-      ),
-    [token, generation],
-  );
-
-  useEffect(() => {
-    void getVouchers();
-  }, [getVouchers]);
+  const { items: vouchers, reload } = useVoucherList(() => loadOwnedVouchers(token));
 
   const openRedeemList = async () => {
     await pushNamed('/RedeemVoucherList');
-    void getVouchers();
+    reload();
   };
 
   return (

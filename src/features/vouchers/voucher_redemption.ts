@@ -1,7 +1,4 @@
-import type { RedeemVoucherResponse } from '../../models/response/RedeemVoucherResponse';
-import { kGenericErrorKey } from '../../utils/errors';
-
-/** What the offer list does after a redemption's reply. */
+/** What the offer list does after a successful redemption. */
 export type RedemptionNext = 'close' | 'reload' | 'stay';
 
 export interface RedemptionOutcome {
@@ -11,14 +8,11 @@ export interface RedemptionOutcome {
 }
 
 /**
- * A redemption's outcome. On success the outcome text is shown: one holding
- * "success" (any case) closes the offer list and any other text reloads it; a
- * success without a text changes nothing. A refusal changes nothing and is
- * told: its outcome text, else its message, else the generic failure text.
+ * After a successful redemption its outcome text is shown: one holding
+ * "success" (any case) closes the offer list and any other text reloads it;
+ * a success without a text changes nothing.
  */
-export function redemptionOutcome(reply: RedeemVoucherResponse): RedemptionOutcome {
-  const text = reply.data;
-  if (!reply.success) return { toast: text || reply.message || kGenericErrorKey, next: 'stay' };
+export function redemptionOutcome(text: string | undefined): RedemptionOutcome {
   if (text === undefined) return { toast: null, next: 'stay' };
   return {
     toast: text === '' ? null : text,

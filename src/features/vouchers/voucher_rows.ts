@@ -1,3 +1,11 @@
+import {
+  kFixedAmount,
+  kPercentage,
+  kVoucherLimitRedeem,
+  kVoucherType,
+  kVoucherValidUntil,
+  kVoucherValue,
+} from '../../constants/texts';
 import { Voucher } from '../../models/response/RedeemVoucherListResponse';
 import { formatAmountText } from '../../utils/amounts';
 
@@ -22,7 +30,7 @@ export function validUntilText(voucher: Voucher): string {
 /** Type 0 is a fixed amount, any other type a percentage. */
 export function voucherTypeText(voucher: Voucher): string {
   if (voucher.type == null) return kMissing;
-  return Voucher.isAmountOff(voucher) ? 'Fixed Amount' : 'Percentage';
+  return Voucher.isAmountOff(voucher) ? kFixedAmount : kPercentage;
 }
 
 /** The amount with 2 decimals: "RM " before a fixed amount, no sign after a percentage. */
@@ -37,11 +45,11 @@ export function voucherValueText(voucher: Voucher): string {
 /** The labelled rows of a voucher card, under its code. */
 export function voucherRows(voucher: Voucher): VoucherRow[] {
   return [
-    { label: 'Valid Until', value: validUntilText(voucher) },
-    { label: 'Type', value: voucherTypeText(voucher) },
-    { label: 'Value', value: voucherValueText(voucher) },
+    { label: kVoucherValidUntil, value: validUntilText(voucher) },
+    { label: kVoucherType, value: voucherTypeText(voucher) },
+    { label: kVoucherValue, value: voucherValueText(voucher) },
     {
-      label: 'Limit Redeem',
+      label: kVoucherLimitRedeem,
       value: voucher.limit_per_user == null ? kMissing : String(voucher.limit_per_user),
     },
   ];

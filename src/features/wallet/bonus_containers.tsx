@@ -1,6 +1,13 @@
 import { Fragment, ReactNode, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import {
+  kCalculationTitle,
+  kInformationTitle,
+  kOkButton,
+  kTakenDownlinePv,
+  kTakenDownlineTicket,
+} from '../../constants/texts';
 import type { BonusContainerOtherData } from '../../models/bonus_container_other_data';
 import { kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
@@ -42,7 +49,7 @@ export interface BonusContainersProps {
 
 function showOkDialog(title: string, content: ReactNode): void {
   void showDialog((close) => (
-    <DefaultDialogLayout title={title} buttonText="Ok" onButtonPressed={() => close()}>
+    <DefaultDialogLayout title={title} buttonText={kOkButton} onButtonPressed={() => close()}>
       {content}
     </DefaultDialogLayout>
   ));
@@ -126,16 +133,16 @@ export function BonusContainers({
             <View style={styles.takenLines} testID="bonus-taken-lines">
               {lines.map((line, i) => (
                 <Fragment key={i}>
-                  <AppText style={styles.small}>{`* Taken Downline PV: ${line.taken_pv}`}</AppText>
+                  <AppText style={styles.small}>{`${kTakenDownlinePv}${line.taken_pv}`}</AppText>
                   <AppText style={styles.small}>
-                    {`* Taken Downline Ticket: ${line.taken_ticket}`}
+                    {`${kTakenDownlineTicket}${line.taken_ticket}`}
                   </AppText>
                 </Fragment>
               ))}
             </View>
             {informationDialogContent != null && (
               <InfoMark
-                label={informationDialogTitle ?? 'Information'}
+                label={informationDialogTitle ?? kInformationTitle}
                 outlined
                 testID="bonus-downline-info"
                 onPress={() => showOkDialog(informationDialogTitle ?? '', informationDialogContent)}
@@ -155,11 +162,11 @@ export function BonusContainers({
           </AppText>
           {description !== '' && (
             <InfoMark
-              label="Calculation"
+              label={kCalculationTitle}
               testID="bonus-calculation-info"
               onPress={() =>
                 showOkDialog(
-                  'Calculation',
+                  kCalculationTitle,
                   <AppText style={styles.dialogText}>{description}</AppText>,
                 )
               }

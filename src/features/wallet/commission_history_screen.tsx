@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
+import {
+  kCommissionHistoryHeading,
+  kCommissionPvLabel,
+  kCommissionUsernameLabel,
+} from '../../constants/texts';
 import type { CommissionHistory } from '../../models/response/CommissionHistoryResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
@@ -15,6 +19,7 @@ import { DefaultProfileLayout } from '../account/default_profile_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
 import { ReloadingBox } from './commission_report';
+import { fetchCommissionHistory } from './data';
 import { HistoryCard } from './history_card';
 
 function CommissionHistoryCard({ row }: { row: CommissionHistory }) {
@@ -25,8 +30,8 @@ function CommissionHistoryCard({ row }: { row: CommissionHistory }) {
       lines={[
         [tr('transaction_id'), row.transaction_id],
         [tr('date'), row.created_at],
-        ['PV ', row.pv_amount],
-        ['Username ', row.username],
+        [kCommissionPvLabel, row.pv_amount],
+        [kCommissionUsernameLabel, row.username],
       ]}
     />
   );
@@ -42,7 +47,7 @@ export function CommissionHistoryScreen() {
   const insets = useSafeAreaInsets();
   const [token] = useState(() => app.auth.token ?? '');
   const { data, loading, filter } = useFilteredMonthlyLoad('commission history', (year, month) =>
-    new ApiProvider().commissionHistory(token, year, month),
+    fetchCommissionHistory(token, year, month),
   );
 
   const rows = data?.comission_history.data ?? [];
@@ -60,7 +65,7 @@ export function CommissionHistoryScreen() {
           <DefaultDivider color={kWhite} height={1} />
           <View style={styles.body}>
             <View style={styles.filterRow}>
-              <AppText style={styles.heading}>HISTORY</AppText>
+              <AppText style={styles.heading}>{kCommissionHistoryHeading}</AppText>
               <YearMonthFilterBar filter={filter} flat />
             </View>
             {loading ? (

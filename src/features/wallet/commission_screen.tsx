@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kPvLabel } from '../../constants/texts';
 import { kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -49,7 +50,7 @@ export function CommissionScreen() {
             }
           />
           <View style={styles.pvBand}>
-            <AppText style={styles.pvText}>PV</AppText>
+            <AppText style={styles.pvText}>{kPvLabel}</AppText>
             <AppText style={styles.pvText} testID="commission-pv">
               {data?.pv_amount ?? ''}
             </AppText>

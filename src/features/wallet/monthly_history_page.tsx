@@ -2,6 +2,7 @@ import { ReactElement, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kNoHistoryFound } from '../../constants/texts';
 import type { ApiReply, Page } from '../../models/response/BaseResponse';
 import { kWhite } from '../../styles';
 import { useYearMonthFilter, type YearMonthSelection } from '../../utils/year_month_filter';
@@ -56,7 +57,7 @@ export function MonthlyHistoryPage<D, T>({
         gap={25}
         empty={
           <View style={styles.empty} testID="no-history">
-            <AppText style={styles.emptyText}>No History Found</AppText>
+            <AppText style={styles.emptyText}>{kNoHistoryFound}</AppText>
           </View>
         }
         contentContainerStyle={[styles.list, { paddingBottom: 16 + insets.bottom }]}

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kTidLabel, kWalletHistoryLabels } from '../../constants/texts';
 import {
   TopUpHistory,
   type TopUpHistoryResponse,
@@ -16,6 +16,7 @@ import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, type TabEntry, useTabController } from '../../widgets/tabs';
+import { fetchTopUpHistoryPage, fetchWalletHistoryPage } from './data';
 import { LedgerEntry } from './history_card';
 import { shownValue, topUpEntryValues, walletEntryValues } from './history_entries';
 import { MonthlyHistoryPage } from './monthly_history_page';
@@ -35,12 +36,12 @@ export function WalletHistoryScreen() {
   return (
     <MonthlyHistoryPage<WalletData, WalletHistory>
       label="wallet history"
-      fetch={(year, month, page) => new ApiProvider().walletHistory(token, year, month, page)}
+      fetch={(year, month, page) => fetchWalletHistoryPage(token, year, month, page)}
       pageOf={(data) => data.wallet_list}
       renderRow={(row) => (
         <LedgerEntry
           testID="wallet-history-entry"
-          labels={['TID', 'Date', 'Price']}
+          labels={kWalletHistoryLabels}
           values={walletEntryValues(row)}
           side={
             <>
@@ -65,12 +66,12 @@ export function TopUpHistoryScreen() {
   return (
     <MonthlyHistoryPage<TopUpData, TopUpHistory>
       label="top-up history"
-      fetch={(year, month, page) => new ApiProvider().topUpHistory(token, year, month, page)}
+      fetch={(year, month, page) => fetchTopUpHistoryPage(token, year, month, page)}
       pageOf={(data) => data.topup_list}
       renderRow={(row) => (
         <LedgerEntry
           testID="top-up-history-entry"
-          labels={['TID', tr('date'), tr('price'), tr('remark')]}
+          labels={[kTidLabel, tr('date'), tr('price'), tr('remark')]}
           values={topUpEntryValues(row)}
           side={
             <AppText style={[styles.side, styles.bold]} testID="entry-status">
