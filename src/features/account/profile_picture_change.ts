@@ -1,4 +1,3 @@
-import { ApiProvider } from '../../api/api_provider';
 import { profileImageFileName } from '../../api/operations/account_operations';
 import type { UploadSource } from '../../api/request_parts';
 import type { BaseResponse } from '../../models/response/BaseResponse';
@@ -8,6 +7,7 @@ import type { User } from '../../models/user';
 import type { ImageSource } from '../../platform/image_picker';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
+import { pictureChangeCalls } from './data';
 
 export const kUploadSuccessfulText = 'Upload Profile Image Successful';
 
@@ -50,7 +50,7 @@ export async function changeProfilePicture(
   source: ImageSource,
   deps: PictureChangeDeps,
 ): Promise<PictureChangeOutcome> {
-  const api = deps.api ?? (() => new ApiProvider());
+  const api = deps.api ?? pictureChangeCalls;
   let file: UploadSource | null;
   try {
     file = await deps.pick(source);
