@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kNoAddressFound } from '../../constants/texts';
 import { getScreenWidth } from '../../globals';
 import type { Address } from '../../models/address';
 import type { BaseResponse } from '../../models/response/BaseResponse';
@@ -79,7 +80,7 @@ export function AddressbookScreen() {
           refreshControl={pullToRefresh(reload)}
           ListEmptyComponent={
             <View style={styles.empty} testID="no-address-found">
-              <AppText style={styles.emptyText}>No address found</AppText>
+              <AppText style={styles.emptyText}>{kNoAddressFound}</AppText>
             </View>
           }
           ListFooterComponent={

@@ -1,4 +1,5 @@
 import { profileImageFileName } from '../../api/operations/account_operations';
+import { kUploadSuccessfulText } from '../../constants/texts';
 import type { UploadSource } from '../../api/request_parts';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import type { PhotoUpdateMediaResponse } from '../../models/response/PhotoUpdateMediaResponse';
@@ -8,8 +9,6 @@ import type { ImageSource } from '../../platform/image_picker';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { pictureChangeCalls } from './data';
-
-export const kUploadSuccessfulText = 'Upload Profile Image Successful';
 
 /** The backend calls of a picture change; a fresh client for each. */
 export interface PictureChangeApi {

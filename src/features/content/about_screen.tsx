@@ -3,6 +3,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kAboutTitle } from '../../constants/texts';
 import { getScreenWidth } from '../../globals';
 import { lockPortraitUp } from '../../platform/orientation';
 import { useProvider } from '../../providers/app_state';
@@ -49,7 +50,7 @@ export function AboutScreen() {
 
   const width = getScreenWidth();
   return (
-    <BackgroundPage title="about" testID="about-screen">
+    <BackgroundPage title={kAboutTitle} testID="about-screen">
       {page == null ? (
         <CustomCircularProgressIndicator />
       ) : (

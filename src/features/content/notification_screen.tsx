@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
+import { kNoNotificationFound } from '../../constants/texts';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { useTr } from '../../utils/translations';
@@ -26,7 +27,7 @@ export function NotificationScreen() {
         ListEmptyComponent={
           <View style={styles.empty}>
             <AppText style={styles.text} testID="no-notification">
-              No notification found
+              {kNoNotificationFound}
             </AppText>
           </View>
         }

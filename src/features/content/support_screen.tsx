@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kSupportTitle } from '../../constants/texts';
 import type { ContactList } from '../../models/response/SupportResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -34,7 +35,7 @@ export function SupportScreen() {
   const desk = state.status === 'ok' ? state.data : kNoSupportDesk;
 
   return (
-    <BackgroundPage title="support" testID="support-screen">
+    <BackgroundPage title={kSupportTitle} testID="support-screen">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 30 }]}>
         <AppText style={styles.heading}>{tr('select_your_customer_support')}</AppText>
         <SupportContactList

@@ -3,6 +3,7 @@ import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Path, Svg } from '../../widgets/svg';
+import { kNameHeading, kNoMemberFound, kPvHeading, kPvPrefix } from '../../constants/texts';
 import type { Member } from '../../models/response/MemberListResponse';
 import type { User } from '../../models/user';
 import { useAppState } from '../../providers/app_state';
@@ -28,7 +29,7 @@ import {
 
 const kSortColumns: readonly MemberSortColumn[] = ['name', 'pv'];
 /** Each heading is its word and a blank, followed directly by the order's mark. */
-const kSortHeadings: Record<MemberSortColumn, string> = { name: 'Name ', pv: 'PV ' };
+const kSortHeadings: Record<MemberSortColumn, string> = { name: kNameHeading, pv: kPvHeading };
 
 /**
  * Route "/memberList": the direct downline of the signed-in member, or of the
@@ -161,7 +162,7 @@ function MemberPanel({
         ItemSeparatorComponent={RowDivider}
         ListEmptyComponent={
           <AppText style={styles.empty} testID="no-member-found">
-            No member found
+            {kNoMemberFound}
           </AppText>
         }
         contentContainerStyle={{ paddingBottom: 12 + insets.bottom }}
@@ -203,7 +204,7 @@ function MemberRow({ member, onOpen }: { member: Member; onOpen: (member: Member
             {String(member.upline_users_count ?? 0)}
           </AppText>
         </View>
-        <AppText style={styles.pv} testID="member-pv">{`PV ${member.pv ?? ''}`}</AppText>
+        <AppText style={styles.pv} testID="member-pv">{`${kPvPrefix}${member.pv ?? ''}`}</AppText>
       </View>
     </Pressable>
   );
