@@ -39,13 +39,10 @@ const startPathFiles = ['src/routes.tsx', 'src/features/home/home_screen_stack.t
 
 /** Folders whose screens still ask the backend themselves; each goes as its feature moves to its data.ts. */
 const notYetOnOneDataPath = [
-  'src/features/account/**',
   'src/features/cart/**',
   'src/features/catalogue/**',
   'src/features/checkout/**',
-  'src/features/content/**',
   'src/features/home/**',
-  'src/features/network/**',
   'src/features/payment/**',
   'src/features/registration/**',
   'src/providers/**',

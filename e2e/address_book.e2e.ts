@@ -141,15 +141,14 @@ test.describe('address book', () => {
       page,
       backend,
     }) => {
-      backend.script('POST', '/address/addaddressbook', {
+      const release = backend.hold('POST', '/address/addaddressbook', {
         status: 500,
         raw: '<html>Server Error</html>',
-        delayMs: 400,
-        times: 1,
       });
       const form = await fillNewAddress(page);
       await form.getByTestId('submit-address').click();
       await expect(page.getByTestId('progress-indicator')).toBeVisible();
+      release();
       await expect(page.getByTestId('toast')).toHaveText('Something went wrong. Please try again.');
       await expect(page.getByTestId('progress-indicator')).toHaveCount(0);
       await expect(form.getByTestId('receiver-name')).toHaveValue('Nur Iman');

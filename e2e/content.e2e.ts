@@ -454,6 +454,22 @@ test.describe('support, about and notifications', () => {
     expect((await bodyEffects(page)).aboutLink).toBe(false);
   });
 
+  test('each opening of the about page asks for it once', async ({ page, backend, openApp }) => {
+    const asked = () => backend.requestsTo('/home/about').length;
+    await openContentRoute({ page, backend, openApp }, '/About');
+    await expect(page.getByTestId('about-content')).toBeVisible();
+    await callNav(page, 'pop');
+    await expect(page.getByTestId('about-screen')).toHaveCount(0);
+    await callNav(page, 'pushNamed', '/About');
+    await expect(page.getByTestId('about-content')).toBeVisible();
+    // Both pages were drawn from their answer: every request they made is in.
+    await expect.poll(asked).toBe(2);
+    // One more request to the backend, answered: none of the about page's own is still on its way.
+    await callNav(page, 'pushNamed', '/Support');
+    await expect(page.getByTestId('support-contact-0')).toBeVisible();
+    expect(asked()).toBe(2);
+  });
+
   test('the notification page asks once and shows no entry', async ({ page, backend, openApp }) => {
     await openContentRoute({ page, backend, openApp }, '/Notification', { member: true });
     await expect(page.getByTestId('no-notification')).toHaveText('No notification found');

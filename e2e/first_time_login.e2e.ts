@@ -113,10 +113,9 @@ test.describe('first sign-in completion', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/status of 422/);
-    backend.script('POST', '/profile/firstTimeLogin', {
+    const release = backend.hold('POST', '/profile/firstTimeLogin', {
       status: 422,
       body: { success: false, message: 'The bank account is already in use.' },
-      delayMs: 300,
     });
     const screen = await openFirstTimeLogin(page, backend, openApp);
     await screen.getByTestId('bank-name').fill('CIMB');
@@ -134,6 +133,8 @@ test.describe('first sign-in completion', () => {
     // One tap, one request: the button waits for the reply.
     await expect(submit).toHaveAttribute('aria-disabled', 'true');
     await submit.click({ force: true });
+    await expect.poll(() => sentForm(backend).length).toBe(1);
+    release();
     await expect(page.getByTestId('toast')).toHaveText('The bank account is already in use.');
     await expect(submit).not.toHaveAttribute('aria-disabled', 'true');
     expect(sentForm(backend)).toHaveLength(1);

@@ -1,6 +1,14 @@
 import type { Page } from '@playwright/test';
 
-import { callNav, choose, kDemoMember, kMonthNames, openRoute, signInBefore } from './app_routes';
+import {
+  callNav,
+  choose,
+  kDemoMember,
+  kMonthNames,
+  nextFrames,
+  openRoute,
+  signInBefore,
+} from './app_routes';
 import { expect, test } from './fixtures';
 
 interface Ranked {
@@ -60,8 +68,7 @@ test.describe('leaderboard', () => {
     await expect(screen.getByTestId('ranking-title')).toHaveCount(4);
 
     // March's reply is held back until after April's has been shown.
-    backend.script('GET', `/home/leaderboard/${year - 1}/3`, {
-      delayMs: 1500,
+    const releaseMarch = backend.hold('GET', `/home/leaderboard/${year - 1}/3`, {
       body: { success: true, data: { bonus_one_rank: [{ name: 'March leader', pv: 900 }] } },
     });
     backend.script('GET', `/home/leaderboard/${year - 1}/4`, {
@@ -82,7 +89,9 @@ test.describe('leaderboard', () => {
     await choose(page, 'month-dropdown', 'APRIL');
     await april;
     await expect(screen.getByTestId('ranking-title')).toHaveText(['BONUS 02']);
-    await march;
+    releaseMarch();
+    await (await march).finished();
+    await nextFrames(page);
     expect(backend.requestsTo(/\/home\/leaderboard\//)).toHaveLength(asked + 2);
     // The late March reply changed nothing: April's ranking, two medals and no tiles.
     await expect(screen.getByTestId('progress-indicator')).toHaveCount(0);

@@ -125,10 +125,14 @@ test.describe('sign-in', () => {
   });
 
   test('a double tap sends one sign-in', async ({ page, backend }) => {
-    backend.script('POST', '/login', { delayMs: 400, times: 1 });
+    const release = backend.hold('POST', '/login');
     await page.getByTestId('login-username').fill('demo');
     await page.getByTestId('login-password').fill('demo1234');
     await page.getByTestId('login-button').dblclick();
+    // Both taps are in while the first sign-in waits for its answer.
+    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    await expect.poll(() => backend.requestsTo('/login', 'POST').length).toBe(1);
+    release();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
     await expect(page.getByTestId('home-tab-4')).toBeVisible();
     expect(backend.requestsTo('/login', 'POST')).toHaveLength(1);

@@ -182,9 +182,13 @@ test.describe('sign-up', () => {
     });
 
     test('a double tap sends one sign-up', async ({ page, backend }) => {
-      backend.script('POST', '/register', { delayMs: 400, times: 1 });
+      const release = backend.hold('POST', '/register');
       await fillForm(page);
       await page.getByTestId('register-button').dblclick();
+      // Both taps are in while the first sign-up waits for its answer.
+      await expect(page.getByTestId('progress-indicator')).toBeVisible();
+      await expect.poll(() => backend.requestsTo('/register', 'POST').length).toBe(1);
+      release();
       await expect(page.getByTestId('login-button')).toBeVisible();
       expect(backend.requestsTo('/register', 'POST')).toHaveLength(1);
     });

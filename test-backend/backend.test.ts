@@ -193,6 +193,18 @@ describe('held answers', () => {
     expect(await reply).toMatchObject({ status: 200, body: { success: true } });
   });
 
+  it('answer with the reply they were given, once released', async () => {
+    const release = backend.hold('GET', '/checkrefer/:refCode', {
+      status: 500,
+      body: { success: false, message: 'Down' },
+    });
+    const reply = fetch(`${site}/api/v3/checkrefer/TVD1001`).then(answer);
+    await until(() => backend.requests.length === 1);
+    release();
+    expect(await reply).toMatchObject({ status: 500, body: { success: false, message: 'Down' } });
+    expect((await answer(await fetch(`${site}/api/v3/checkrefer/TVD1001`))).status).toBe(200);
+  });
+
   it('are let go by a reset', async () => {
     backend.hold('GET', '/checkrefer/:refCode');
     const reply = fetch(`${site}/api/v3/checkrefer/TVD1001`).then(answer);

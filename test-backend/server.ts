@@ -138,9 +138,14 @@ export class TestBackend implements Backend {
   /**
    * Keeps the answer to the next request of one operation back until the
    * returned function is called, or the backend resets or stops: a request
-   * that hangs for as long as a test wants.
+   * that hangs for as long as a test wants. The answer is then `reply` when
+   * given (a status, a body), else the operation's own.
    */
-  hold(method: string, path: string): () => void {
+  hold(
+    method: string,
+    path: string,
+    reply: Pick<ScriptedReply, 'status' | 'body' | 'raw' | 'contentType'> = {},
+  ): () => void {
     let release!: () => void;
     const held = new Promise<void>((done) => (release = done));
     const releaseOnce = () => {
@@ -148,7 +153,7 @@ export class TestBackend implements Backend {
       release();
     };
     this.holds.add(releaseOnce);
-    this.script(method, path, { holdUntil: held, times: 1 });
+    this.script(method, path, { ...reply, holdUntil: held, times: 1 });
     return releaseOnce;
   }
 

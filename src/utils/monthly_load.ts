@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
 import type { ApiReply } from '../models/response/BaseResponse';
-import { describeError } from './errors';
 import { useLoadGeneration } from './load_generation';
-import { printWrapped } from './print_wrapped';
+import { ask, type Outcome } from './outcome';
 import { useYearMonthFilter, type YearMonthFilter } from './year_month_filter';
 
 export interface MonthlyLoad<D> {
@@ -24,6 +23,26 @@ export interface MonthlyLoad<D> {
 export function useMonthlyLoad<D>(
   label: string,
   fetch: (year: number, month: number) => Promise<ApiReply<D>>,
+  options: { loadingAtStart?: boolean } = {},
+): MonthlyLoad<D> {
+  return useMonthlyOutcomeLoad(
+    (year, month) =>
+      ask(
+        label,
+        () => fetch(year, month),
+        (data) => data,
+      ),
+    options,
+  );
+}
+
+/**
+ * One read per picked month, answered as an outcome (refusals and failures
+ * are logged where it is asked). Only an ok outcome replaces what is shown,
+ * and only the latest load's outcome counts.
+ */
+export function useMonthlyOutcomeLoad<D>(
+  fetch: (year: number, month: number) => Promise<Outcome<D>>,
   { loadingAtStart = true }: { loadingAtStart?: boolean } = {},
 ): MonthlyLoad<D> {
   const generation = useLoadGeneration();
@@ -34,20 +53,14 @@ export function useMonthlyLoad<D>(
     async (year: number, month: number) => {
       const isCurrent = generation.begin();
       setLoading(true);
-      try {
-        const reply = await fetch(year, month);
-        if (!isCurrent()) return;
-        if (reply.success && reply.data !== undefined) setData(reply.data);
-        else printWrapped(`${label} refused: ${reply.message}`);
-      } catch (error) {
-        if (!isCurrent()) return;
-        printWrapped(`${label} failed: ${describeError(error)}`);
-      }
+      const outcome = await fetch(year, month);
+      if (!isCurrent()) return;
+      if (outcome.kind === 'ok') setData(outcome.data);
       setLoading(false);
     },
     // `fetch` is read once per screen: its token does not change while the screen lives.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-    [generation, label],
+    [generation],
   );
 
   const started = useCallback(() => generation.started, [generation]);

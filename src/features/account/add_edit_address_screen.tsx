@@ -1,15 +1,15 @@
 import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { AddressFormValues } from '../../api/operations/address_operations';
 import { getScreenWidth } from '../../globals';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kPrimaryColor } from '../../styles';
 import { pop, useRouteArg } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
-import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import {
   AddressFormFields,
   addressFormValues,
@@ -21,7 +21,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { Form, useFormState } from '../../widgets/form';
 import { DefaultPadding } from '../../widgets/layout';
 import { ProgressOverlay } from '../../widgets/progress';
-import { saveAddress } from './address_form';
+import { saveAddress } from './data';
 
 /** Route "/AddAddress": adds an address (no argument) or edits the given one. */
 export function AddEditAddressScreen() {
@@ -30,8 +30,6 @@ export function AddEditAddressScreen() {
   const [token] = useState(() => auth.token ?? '');
   const arg = useRouteArg('/AddAddress');
   const [address] = useState(() => arg ?? null);
-  const [loading, setLoading] = useState(false);
-  const isActive = useIsActive();
 
   const form = useFormState();
   const location = useCountryStateController(
@@ -41,16 +39,21 @@ export function AddEditAddressScreen() {
   );
   const fields = useAddressFieldControllers(address);
 
-  const submit = useSingleFlight(async () => {
-    if (!form.validate()) return;
+  const { submit: save, busy: loading } = useSubmit(
+    (values: AddressFormValues) => saveAddress(token, address, values),
+    {
+      onOk: (reply) => {
+        if (reply.message) buildToast1(reply.message);
+        pop();
+      },
+    },
+  );
+
+  const submit = () => {
+    if (loading || !form.validate()) return;
     const values = addressFormValues(fields, location);
-    if (values == null) return;
-    await submitWrite(() => saveAddress(token, address, values), {
-      setBusy: (busy) => isActive() && setLoading(busy),
-      toast: (text) => buildToast1(text),
-      onSuccess: () => isActive() && pop(),
-    });
-  });
+    if (values != null) void save(values);
+  };
 
   return (
     <View style={styles.page} testID="add-edit-address-screen">
@@ -68,7 +71,7 @@ export function AddEditAddressScreen() {
                   text={tr('submit')}
                   isOutlined
                   width={getScreenWidth() / 2}
-                  onPressed={() => void submit()}
+                  onPressed={submit}
                   disabled={loading}
                   testID="submit-address"
                 />

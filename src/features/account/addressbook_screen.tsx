@@ -1,17 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kNoAddressFound } from '../../constants/texts';
 import { getScreenWidth } from '../../globals';
 import type { Address } from '../../models/address';
+import type { BaseResponse } from '../../models/response/BaseResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kPrimaryColor, Styles } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
-import { useIsActive } from '../../utils/page_guards';
-import { submitWrite } from '../../utils/submit_write';
+import type { Outcome } from '../../utils/outcome';
 import { buildToast1 } from '../../utils/toasts';
+import { useLoad } from '../../utils/use_load';
+import { useSubmit } from '../../utils/use_submit';
 import { useTr } from '../../utils/translations';
 import { AddressItemContainer } from './address_item_container';
 import { AppText } from '../../widgets/app_text';
@@ -20,7 +22,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { showConfirmDialog } from '../../widgets/dialogs';
 import { ProgressOverlay } from '../../widgets/progress';
 import { pullToRefresh } from '../../widgets/pull_to_refresh';
-import { AddressBookLoader } from './address_book_loader';
+import { loadAddressBook, removeAddress, setDefaultAddress } from './data';
 
 /** Route "/Addressbook": the member's addresses as cards, with add, edit, remove and the default marker. */
 export function AddressbookScreen() {
@@ -28,42 +30,34 @@ export function AddressbookScreen() {
   const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token ?? '');
-  const [addresses, setAddresses] = useState<Address[]>([]);
-  const [busy, setBusy] = useState(false);
-  const isActive = useIsActive();
-  // Replies that arrive after the page has closed are dropped by the loader.
-  const [loader] = useState(
-    () => new AddressBookLoader(() => new ApiProvider().addressBook(token, '1'), setAddresses),
+  // Every reload shows the empty list until its answer; a refusal or a failure leaves it empty.
+  const book = useLoad(() => loadAddressBook(token));
+  const addresses = book.state.status === 'ok' ? book.state.data : [];
+  const reload = book.reload;
+
+  const { submit: write, busy } = useSubmit(
+    (send: () => Promise<Outcome<BaseResponse>>) => send(),
+    {
+      onOk: (reply) => {
+        if (reply.message) buildToast1(reply.message);
+        reload();
+      },
+    },
   );
-
-  useEffect(() => {
-    void loader.load();
-    return () => loader.dispose();
-  }, [loader]);
-
-  const reload = () => void loader.load();
-
-  const write = (send: () => Promise<{ success: boolean; message: string }>) =>
-    submitWrite(send, {
-      setBusy: (value) => isActive() && setBusy(value),
-      toast: (text) => buildToast1(text),
-      onSuccess: reload,
-    });
 
   const openForm = async (address?: Address) => {
     await pushNamed('/AddAddress', address);
     reload();
   };
 
-  const setDefault = (id: number) =>
-    void write(() => new ApiProvider().setDefaultShippingAddress(token, id));
+  const setDefault = (id: number) => void write(() => setDefaultAddress(token, id));
 
   const remove = async (id: number) => {
     const confirmed = await showConfirmDialog({
       title: tr('cancel'),
       message: tr('are_you_sure_remove_this_address'),
     });
-    if (confirmed) await write(() => new ApiProvider().removeAddress(token, id));
+    if (confirmed) await write(() => removeAddress(token, id));
   };
 
   return (
@@ -86,7 +80,7 @@ export function AddressbookScreen() {
           refreshControl={pullToRefresh(reload)}
           ListEmptyComponent={
             <View style={styles.empty} testID="no-address-found">
-              <AppText style={styles.emptyText}>No address found</AppText>
+              <AppText style={styles.emptyText}>{kNoAddressFound}</AppText>
             </View>
           }
           ListFooterComponent={

@@ -1,14 +1,15 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppState } from '../../providers/app_state';
 import { openChat } from '../../utils/chat_link';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { DefaultButton } from '../../widgets/default_button';
 import { showBottomSheet } from '../../utils/overlays';
 import { MemberDetail, MemberDetails, ProfilePage, SectionHeading } from './profile_page';
 import { SupportContactsSheet } from './support_contacts_sheet';
-import { fetchSupportDesk, kBankSupportDesk, type SupportDesk } from './support_desk';
+import { kBankSupportDesk, kNoSupportDesk, loadSupportDesk } from './data';
 
 const kBankDetails: readonly MemberDetail[] = [
   { labelKey: 'bank_name', value: (user) => user?.bank_name },
@@ -25,17 +26,12 @@ export function BankSettingsScreen() {
   const tr = useTr();
   const app = useAppState();
   const [token] = useState(() => app.auth.token);
-  // Read when the sheet opens: the contacts held at that moment.
-  const desk = useRef<SupportDesk>({ contacts: [], templateMessage: null });
-
-  useEffect(() => {
-    void fetchSupportDesk(token, kBankSupportDesk).then((loaded) => {
-      if (loaded) desk.current = loaded;
-    });
-  }, [token]);
+  // A refused or failed load leaves no contacts; the sheet shows those held when it opens.
+  const { state } = useLoad(() => loadSupportDesk(token, kBankSupportDesk));
+  const desk = state.status === 'ok' ? state.data : kNoSupportDesk;
 
   const openSupportSheet = () => {
-    const { contacts, templateMessage } = desk.current;
+    const { contacts, templateMessage } = desk;
     void showBottomSheet(
       () => (
         <SupportContactsSheet

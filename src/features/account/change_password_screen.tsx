@@ -1,17 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
 import { useAppState } from '../../providers/app_state';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { pop } from '../../utils/navigation';
-import { useSingleFlight } from '../../utils/page_guards';
-import { submitWrite } from '../../utils/submit_write';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import { DefaultButton } from '../../widgets/default_button';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
+import { changePassword } from './data';
 import { ProfilePage } from './profile_page';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 
@@ -34,20 +33,22 @@ export function ChangePasswordScreen() {
     next: true,
     confirm: true,
   });
-  const [loading, setLoading] = useState(false);
   const toggle = (key: FieldKey) => setHidden((flags) => ({ ...flags, [key]: !flags[key] }));
 
-  const changePassword = useSingleFlight(async () => {
-    if (!form.validate()) return;
-    await submitWrite(
-      () => new ApiProvider().changePassword(token, current.text, next.text, confirm.text),
-      {
-        setBusy: setLoading,
-        toast: (text) => buildToast1(text),
-        onSuccess: () => pop(),
+  // The texts go as typed; a success closes the page and shows the backend's message.
+  const { submit, busy: loading } = useSubmit(
+    () => changePassword(token, current.text, next.text, confirm.text),
+    {
+      onOk: (reply) => {
+        if (reply.message) buildToast1(reply.message);
+        pop();
       },
-    );
-  });
+    },
+  );
+
+  const onSubmitPressed = () => {
+    if (!loading && form.validate()) void submit();
+  };
 
   const fields: {
     key: FieldKey;
@@ -92,7 +93,7 @@ export function ChangePasswordScreen() {
             text={tr('submit')}
             isOutlined
             width={175}
-            onPressed={() => void changePassword()}
+            onPressed={onSubmitPressed}
             disabled={loading}
             testID="change-password-submit"
           />

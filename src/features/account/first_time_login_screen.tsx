@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ImageBackground, Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import type { FirstTimeLoginValues } from '../../api/operations/account_operations';
 import { getScreenWidth } from '../../globals';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
@@ -8,10 +9,8 @@ import { kFillPicture } from '../../styles';
 import { RouteProvider } from '../../providers/route_provider';
 import { InputValidationsUtils } from '../../utils/input_validations_utils';
 import { kHomeRoute, resetTo, usePreventBack } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
-import { submitWrite } from '../../utils/submit_write';
-import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import {
   AddressFormFields,
   addressFormValues,
@@ -25,7 +24,7 @@ import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { Form, useFormState } from '../../widgets/form';
 import { DefaultPadding, FieldGap, SectionTitle } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
-import { sendFirstTimeLogin } from './first_time_login_form';
+import { sendFirstTimeLogin } from './data';
 
 const kBackground = require('../../../assets/images/background_flower.png');
 
@@ -42,8 +41,6 @@ export function FirstTimeLoginScreen() {
   const form = useFormState();
   const location = useCountryStateController({ kind: 'none' });
   const [bankCountryId, setBankCountryId] = useState<string | null>(null);
-  const [submitting, setSubmitting] = useState(false);
-  const isActive = useIsActive();
   // The page may be left by its back arrow only: the system back action does nothing.
   usePreventBack(() => undefined);
 
@@ -54,24 +51,24 @@ export function FirstTimeLoginScreen() {
 
   const bankCountry = location.countries.find((c) => String(c.id) === bankCountryId)?.name ?? '';
 
-  const submit = useSingleFlight(async () => {
-    if (!form.validate()) return;
+  // A refusal tells its message; a success restarts the app.
+  const { submit: send, busy: submitting } = useSubmit(
+    (values: FirstTimeLoginValues) => sendFirstTimeLogin(token ?? '', values),
+    { onOk: () => resetTo('/') },
+  );
+
+  const submit = () => {
+    if (submitting || !form.validate()) return;
     const address = addressFormValues(fields, location);
     if (address == null) return;
-    const values = {
+    void send({
       ...address,
       bankName: bankName.text,
       bankHolder: bankHolder.text,
       bankAccount: bankAccount.text,
       bankCountry,
-    };
-    await submitWrite(() => sendFirstTimeLogin(token ?? '', values), {
-      setBusy: (busy) => isActive() && setSubmitting(busy),
-      toast: (text) => buildToast1(text),
-      toastOnSuccess: false,
-      onSuccess: () => resetTo('/'),
     });
-  });
+  };
 
   const logout = async () => {
     await auth.logout();
@@ -138,7 +135,7 @@ export function FirstTimeLoginScreen() {
                   isOutlined
                   buttonColor="transparent"
                   width={halfWidth}
-                  onPressed={() => void submit()}
+                  onPressed={submit}
                   disabled={submitting}
                   testID="submit-first-time-login"
                 />

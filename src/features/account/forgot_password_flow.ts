@@ -1,10 +1,11 @@
-import { ApiProvider } from '../../api/api_provider';
+import type { ApiProvider } from '../../api/api_provider';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import { ChangeNotifier } from '../../utils/change_notifier';
 import { CountDown } from '../../utils/count_down';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { emptyPhoneValue, phoneForBackend, PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
+import { passwordResetCalls } from './data';
 
 export const kOtpWaitSeconds = 60;
 
@@ -14,13 +15,19 @@ export enum ForgotPasswordStep {
   newPassword = 2,
 }
 
+/** The three calls of a forgotten password. */
+export type PasswordResetApi = Pick<
+  ApiProvider,
+  'requestResetPasswordOTP' | 'verifyOTP' | 'resetPassword'
+>;
+
 export interface ForgotPasswordHooks {
   /** Shows a toast of a text looked up as a translation key. */
   toast: (text: string) => void;
   /** Closes the page after a successful reset. */
   close: () => void;
   /** Makes the API client of one call. */
-  api?: () => Pick<ApiProvider, 'requestResetPasswordOTP' | 'verifyOTP' | 'resetPassword'>;
+  api?: () => PasswordResetApi;
 }
 
 /**
@@ -121,13 +128,11 @@ export class ForgotPasswordController extends ChangeNotifier {
     this.countDown.stop();
   }
 
-  private async send(
-    call: (api: ReturnType<NonNullable<ForgotPasswordHooks['api']>>) => Promise<BaseResponse>,
-  ) {
+  private async send(call: (api: PasswordResetApi) => Promise<BaseResponse>) {
     if (this.loading || this.disposed) return null;
     this.setLoading(true);
     try {
-      const api = this.hooks.api?.() ?? new ApiProvider();
+      const api = (this.hooks.api ?? passwordResetCalls)();
       const reply = await call(api);
       return this.disposed ? null : reply;
     } catch (error) {

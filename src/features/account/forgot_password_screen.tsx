@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kEnterOtp, kRequestOtp, kSecondsSuffix } from '../../constants/texts';
 import { useWatch } from '../../utils/change_notifier';
 import { kWhite } from '../../styles';
 import { pop, usePageTitle, usePreventBack } from '../../utils/navigation';
@@ -100,7 +101,7 @@ export function ForgotPasswordScreen() {
             </Form>
             <FieldGap height={40} />
             <CentredButton
-              text="Request OTP"
+              text={kRequestOtp}
               onPressed={requestFromMobileStep}
               isOutlined
               buttonColor="transparent"
@@ -123,7 +124,7 @@ export function ForgotPasswordScreen() {
             </DefaultPadding>
             <FieldGap height={40} />
             <CentredButton
-              text="Enter OTP"
+              text={kEnterOtp}
               onPressed={() => void controller.verifyOTP(code)}
               isOutlined
               buttonColor="transparent"
@@ -133,7 +134,7 @@ export function ForgotPasswordScreen() {
             />
             <FieldGap height={15} />
             <CentredButton
-              text="Request OTP"
+              text={kRequestOtp}
               onPressed={() => void controller.requestAgain()}
               isOutlined
               buttonColor={waiting ? kGreyButton : 'transparent'}
@@ -145,7 +146,7 @@ export function ForgotPasswordScreen() {
               <>
                 <FieldGap height={15} />
                 <AppText style={styles.countDown} testID="forgot-count-down">
-                  {`${countDown.value} sec`}
+                  {`${countDown.value}${kSecondsSuffix}`}
                 </AppText>
               </>
             )}

@@ -1,4 +1,4 @@
-import { ApiProvider } from '../../api/api_provider';
+import type { ApiProvider } from '../../api/api_provider';
 import type { Operations } from '../../api/operations/operations_type';
 import { firebaseServices } from '../../platform/firebase';
 import type { AddtoCartResponse } from '../../models/response/AddToCartResponse';
@@ -8,6 +8,7 @@ import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { InputValidationsUtils, type Validator } from '../../utils/input_validations_utils';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
 import { printWrapped } from '../../utils/print_wrapped';
+import { signInCalls } from './data';
 
 /** The identifier the member signs in with. */
 export enum LoginMode {
@@ -81,7 +82,7 @@ export async function signIn(
   password: string,
   hooks: SignInHooks,
 ): Promise<void> {
-  const api = hooks.api ?? (() => new ApiProvider());
+  const api = hooks.api ?? signInCalls;
   const active = hooks.isActive ?? (() => true);
   const { auth, user, referral, cart } = hooks.state;
   hooks.setLoading(true);

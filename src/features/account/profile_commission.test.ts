@@ -1,6 +1,7 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { setLogSink } from '../../utils/print_wrapped';
-import { loadMonthCommission, readMonthCommission } from './profile_commission';
+import { loadMonthCommission } from './data';
+import { readMonthCommission } from './profile_commission';
 
 const fixture = withTestBackend((backend) => {
   backend.db.sessions = { 'tok-1001': 1001 };
@@ -12,21 +13,37 @@ beforeEach(() => {
 });
 
 it('asks for the month of the local date and gives the payload', async () => {
-  const data = await loadMonthCommission('tok-1001', new Date(2026, 2, 31, 23, 59));
+  const outcome = await loadMonthCommission('tok-1001', new Date(2026, 2, 31, 23, 59));
   expect(fixture.backend.requests.map((r) => r.path)).toEqual([
     '/api/v3/profile/commission/2026/3',
   ]);
-  expect(data?.rating).toEqual(expect.any(String));
+  expect(outcome.kind === 'ok' && outcome.data.rating).toEqual(expect.any(String));
 });
 
 it.each([
-  ['a refusal', { status: 200, body: { success: false, message: 'No data' } }],
-  ['an error status', { status: 500, body: { success: false, message: 'Server error' } }],
-  ['a broken reply', { status: 200, body: { success: true, message: '', data: { rating: 5 } } }],
-  ['a reply that is no JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
-])('%s gives none', async (_, reply) => {
+  [
+    'a refusal',
+    { status: 200, body: { success: false, message: 'No data' } },
+    { kind: 'refused', message: 'No data' },
+  ],
+  [
+    'an error status',
+    { status: 500, body: { success: false, message: 'Server error' } },
+    { kind: 'refused', message: 'Server error' },
+  ],
+  [
+    'a broken reply',
+    { status: 200, body: { success: true, message: '', data: { rating: 5 } } },
+    { kind: 'failed', reason: 'unreadable' },
+  ],
+  [
+    'a reply that is no JSON',
+    { status: 502, raw: '<html>Bad gateway</html>' },
+    { kind: 'failed', reason: 'transport' },
+  ],
+])('%s gives no figures', async (_, reply, outcome) => {
   fixture.backend.script('GET', '/profile/commission/:year/:month', reply);
-  await expect(loadMonthCommission('tok-1001')).resolves.toBeNull();
+  await expect(loadMonthCommission('tok-1001')).resolves.toEqual(outcome);
 });
 
 it.each([
@@ -49,7 +66,10 @@ it.each([
 });
 
 it('sends nothing without a token', async () => {
-  await expect(loadMonthCommission(null)).resolves.toBeNull();
+  await expect(loadMonthCommission(null)).resolves.toEqual({
+    kind: 'failed',
+    reason: 'unauthorised',
+  });
   await expect(readMonthCommission(null)).resolves.toEqual({ failure: 'something_went_wrong' });
   expect(fixture.backend.requests).toHaveLength(0);
   expect(log).toContain('commission not loaded: not signed in');

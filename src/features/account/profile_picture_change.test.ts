@@ -1,11 +1,8 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import type { User } from '../../models/user';
 import { setLogSink } from '../../utils/print_wrapped';
-import {
-  changeProfilePicture,
-  kUploadSuccessfulText,
-  PictureChangeDeps,
-} from './profile_picture_change';
+import { kUploadSuccessfulText } from '../../constants/texts';
+import { changeProfilePicture, PictureChangeDeps } from './profile_picture_change';
 
 const fixture = withTestBackend();
 const kPng = Buffer.from(

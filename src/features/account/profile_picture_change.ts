@@ -1,5 +1,5 @@
-import { ApiProvider } from '../../api/api_provider';
 import { profileImageFileName } from '../../api/operations/account_operations';
+import { kUploadSuccessfulText } from '../../constants/texts';
 import type { UploadSource } from '../../api/request_parts';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import type { PhotoUpdateMediaResponse } from '../../models/response/PhotoUpdateMediaResponse';
@@ -8,8 +8,7 @@ import type { User } from '../../models/user';
 import type { ImageSource } from '../../platform/image_picker';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
-
-export const kUploadSuccessfulText = 'Upload Profile Image Successful';
+import { pictureChangeCalls } from './data';
 
 /** The backend calls of a picture change; a fresh client for each. */
 export interface PictureChangeApi {
@@ -50,7 +49,7 @@ export async function changeProfilePicture(
   source: ImageSource,
   deps: PictureChangeDeps,
 ): Promise<PictureChangeOutcome> {
-  const api = deps.api ?? (() => new ApiProvider());
+  const api = deps.api ?? pictureChangeCalls;
   let file: UploadSource | null;
   try {
     file = await deps.pick(source);

@@ -1,15 +1,16 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { QRCode } from '../../widgets/svg';
-import { ApiProvider } from '../../api/api_provider';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { CopyFieldWithLabel } from '../../widgets/labels';
+import { loadShareLink } from './data';
 import { DefaultProfileLayout } from './default_profile_layout';
 import { ProfilePage } from './profile_page';
 
@@ -22,23 +23,9 @@ export function ProfileQRScreen() {
   const tr = useTr();
   const app = useAppState();
   const [token] = useState(() => app.auth.token);
-  const [link, setLink] = useState<string | null>(null);
-
-  useEffect(() => {
-    let live = true;
-    void (async () => {
-      if (!token) return;
-      try {
-        const reply = await new ApiProvider().getProfileShareLink(token);
-        if (live && reply.success && reply.data?.link) setLink(reply.data.link);
-      } catch (error) {
-        printWrapped(`share link not loaded: ${describeError(error)}`);
-      }
-    })();
-    return () => {
-      live = false;
-    };
-  }, [token]);
+  // Until the link has come, and when it cannot be read, only the heading shows.
+  const { state } = useLoad(() => loadShareLink(token));
+  const link = state.status === 'ok' ? state.data : null;
 
   return (
     <ProfilePage title={tr('profile')} showCartButton testID="profile-qr-screen">

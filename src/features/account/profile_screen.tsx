@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { Image, ImageSourcePropType, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { getScreenHeight } from '../../globals';
@@ -6,6 +6,7 @@ import { useAppState } from '../../providers/app_state';
 import { kDialogColor, kWhite } from '../../styles';
 import { kHomeRoute, pushNamed, resetTo } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { CustomShadowContainer, DefaultContainer } from '../../widgets/layout';
 import { IconLabelVerticalLayout } from '../../widgets/labels';
@@ -14,7 +15,7 @@ import { kSettingsIcons, ProfileIcons } from './profile_icons';
 import { SettingsOptionTile } from './settings_option_tile';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import type { TabScreenProps } from '../home/home_screen_stack';
-import { loadMonthCommission } from './profile_commission';
+import { loadMonthCommission } from './data';
 import { getList, LabelWithRoute, onSettingsEntryTap } from './settings_entries';
 
 /** The order shortcuts: label key, icon and the order-history tab they open. */
@@ -34,19 +35,9 @@ export function ProfileScreen({ onLanguageChange }: TabScreenProps) {
   const tr = useTr();
   const app = useAppState();
   const [entries, setEntries] = useState<LabelWithRoute[]>(() => getList(tr));
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    let live = true;
-    const token = app.auth.token;
-    // No figure of this tab needs the commission: the body is drawn whatever the call gave.
-    void loadMonthCommission(token).then(() => {
-      if (live) setLoading(false);
-    });
-    return () => {
-      live = false;
-    };
-  }, [app]);
+  // No figure of this tab needs the commission: the body is drawn whatever the call gave.
+  const commission = useLoad(() => loadMonthCommission(app.auth.token));
+  const loading = commission.state.status === 'loading';
 
   const openSettingsEntry = (entry: LabelWithRoute) =>
     void onSettingsEntryTap(entry, {

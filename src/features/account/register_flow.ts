@@ -1,6 +1,7 @@
-import { ApiProvider } from '../../api/api_provider';
+import type { ApiProvider } from '../../api/api_provider';
 import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
+import { signUpCalls } from './data';
 import {
   signUpValuesOf,
   registerFieldErrors,
@@ -12,6 +13,9 @@ export interface RegistrationValues extends MemberAccountValues {
   refCode: string | null;
 }
 
+/** The sign-up call. */
+export type SignUpApi = Pick<ApiProvider, 'register'>;
+
 export interface RegisterHooks {
   setLoading: (loading: boolean) => void;
   /** Shows a toast of a text looked up as a translation key. */
@@ -20,7 +24,7 @@ export interface RegisterHooks {
   /** Closes the page after a successful sign-up. */
   close: () => void;
   isActive?: () => boolean;
-  api?: () => Pick<ApiProvider, 'register'>;
+  api?: () => SignUpApi;
 }
 
 /** Sends the sign-up; a success closes the page, a refusal may mark the e-mail or phone field. */
@@ -31,7 +35,7 @@ export async function submitRegistration(
   const active = hooks.isActive ?? (() => true);
   hooks.setLoading(true);
   try {
-    const api = hooks.api?.() ?? new ApiProvider();
+    const api = (hooks.api ?? signUpCalls)();
     const reply = await api.register(signUpValuesOf(values, values.refCode ?? ''));
     if (!active()) return;
     hooks.setLoading(false);

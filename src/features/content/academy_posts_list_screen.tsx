@@ -1,6 +1,5 @@
 import { useState } from 'react';
 
-import { ApiProvider } from '../../api/api_provider';
 import { kAcademyDocument, kAcademyVideo } from '../../api/operations/content_operations';
 import type { AcademyPost } from '../../models/response/AcademyResponse';
 import { useProvider } from '../../providers/app_state';
@@ -13,6 +12,7 @@ import { PostCardList } from './post_pages';
 import { usePagedList } from '../../widgets/paged_list/paged_flat_list';
 import { TabEntriesView, useTabController, type TabEntry } from '../../widgets/tabs';
 import { askPostPassword, passwordMatches } from './academy_password';
+import { fetchAcademyPage } from './data';
 
 /**
  * Opens a post: a protected one ("password_required" 1) only after its
@@ -36,10 +36,7 @@ export function AcademyList({ type }: { type: string }) {
   const [token] = useState(() => auth.token);
   const list = usePagedList({
     label: `academy ${type}`,
-    fetch: (page) => {
-      if (!token) throw new Error('the academy needs a signed-in member');
-      return new ApiProvider().academyList(token, type, page);
-    },
+    fetch: (page) => fetchAcademyPage(token, type, page),
     pageOf: (data) => data.academy_list,
   });
   return (

@@ -1,25 +1,30 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
 import { getScreenWidth } from '../../globals';
 import type { Gallery } from '../../models/response/GalleryResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
 import { pushNamed } from '../../utils/navigation';
-import { useIsActive } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
+import type { Outcome } from '../../utils/outcome';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
+import { loadGallery } from './data';
 
 /** Album tiles are at most 300 wide and two thirds as wide as they are high. */
 const kAlbumMaxWidth = 300;
 const kAlbumMargin = 10;
+
+/** The albums as they show: a refusal shows none ("coming_soon"); a visitor or a failed call keeps "loading". */
+async function albumsOf(token: string | null): Promise<Outcome<Gallery[]>> {
+  const outcome = await loadGallery(token);
+  return outcome.kind === 'refused' ? { kind: 'ok', data: [] } : outcome;
+}
 
 function AlbumTile({ album, onTap, index }: { album: Gallery; onTap: () => void; index: number }) {
   const side = getScreenWidth() / 2 - 20;
@@ -57,22 +62,9 @@ export function GalleryScreen() {
   const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token);
-  const [loading, setLoading] = useState(true);
-  const [albums, setAlbums] = useState<Gallery[]>([]);
-  const isActive = useIsActive();
-
-  useEffect(() => {
-    // A visitor or a failed call leaves the page at "loading".
-    if (!token) return;
-    new ApiProvider().getGallery(token).then(
-      (reply) => {
-        if (!isActive()) return;
-        setLoading(false);
-        if (reply.success && reply.data) setAlbums(reply.data.galleries);
-      },
-      (error: unknown) => printWrapped(`gallery failed: ${describeError(error)}`),
-    );
-  }, [token, isActive]);
+  const { state } = useLoad(() => albumsOf(token));
+  const loading = state.status !== 'ok';
+  const albums = state.status === 'ok' ? state.data : [];
 
   const width = getScreenWidth();
   const columns = Math.max(1, Math.ceil(width / kAlbumMaxWidth));

@@ -1,6 +1,7 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
 
+import { kNoImage } from '../../constants/texts';
 import { getScreenWidth } from '../../globals';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
@@ -50,7 +51,7 @@ export function LargePictureInfoContainer({
           />
         ) : (
           <View style={styles.noImage} testID="card-no-image">
-            <AppText style={styles.noImageText}>No image</AppText>
+            <AppText style={styles.noImageText}>{kNoImage}</AppText>
           </View>
         )}
         <View style={styles.content}>

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 
-import { ApiProvider } from '../../api/api_provider';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { pushNamed } from '../../utils/navigation';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
+import { fetchNewsPage } from './data';
 import { PostCardList } from './post_pages';
 import { usePagedList } from '../../widgets/paged_list/paged_flat_list';
 
@@ -16,7 +16,7 @@ export function NewsListScreen() {
   const [token] = useState(() => auth.token);
   const list = usePagedList({
     label: 'news',
-    fetch: (page) => new ApiProvider().news(token, page),
+    fetch: (page) => fetchNewsPage(token, page),
     pageOf: (data) => data.news_list,
   });
   return (

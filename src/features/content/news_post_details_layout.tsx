@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kDocumentsHeading } from '../../constants/texts';
 import { getScreenWidth } from '../../globals';
 import type { Document } from '../../models/response/AcademyResponse';
 import { kWhite } from '../../styles';
@@ -66,7 +67,7 @@ export function NewsPostDetailsLayout({
         </AppText>
         {documents != null && documents.length > 0 && (
           <View style={styles.documents} testID="post-documents">
-            <AppText style={styles.documentsHeading}>Documents : </AppText>
+            <AppText style={styles.documentsHeading}>{kDocumentsHeading}</AppText>
             {documents.map((document, i) => (
               <Pressable
                 key={i}

@@ -1,46 +1,33 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
+import { kNoNotificationFound } from '../../constants/texts';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
-import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { pullToRefresh } from '../../widgets/pull_to_refresh';
-
-/** Asks for the member's notifications; the reply is not shown. A visitor asks nothing. */
-export async function requestNotifications(token: string | null): Promise<void> {
-  if (!token) {
-    printWrapped('notifications failed: no signed-in member');
-    return;
-  }
-  try {
-    await new ApiProvider().getNotifications(token);
-  } catch (error) {
-    printWrapped(`notifications failed: ${describeError(error)}`);
-  }
-}
+import { requestNotifications } from './data';
 
 /** Route "/Notification": the notification page, reloaded by a pull; it lists no entry. */
 export function NotificationScreen() {
   const tr = useTr();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token);
-  const load = useCallback(() => void requestNotifications(token), [token]);
-  useEffect(load, [load]);
+  // Asked when the page opens and at each pull; the reply is not shown.
+  const { refresh } = useLoad(() => requestNotifications(token));
   return (
     <BackgroundPage title={tr('notifications')} testID="notification-screen">
       <FlatList
         data={[] as never[]}
         renderItem={() => null}
-        refreshControl={pullToRefresh(load)}
+        refreshControl={pullToRefresh(() => void refresh())}
         ListEmptyComponent={
           <View style={styles.empty}>
             <AppText style={styles.text} testID="no-notification">
-              No notification found
+              {kNoNotificationFound}
             </AppText>
           </View>
         }

@@ -1,18 +1,19 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kSupportTitle } from '../../constants/texts';
 import type { ContactList } from '../../models/response/SupportResponse';
 import { useProvider } from '../../providers/app_state';
 import { AuthProvider } from '../../providers/auth_provider';
 import { kWhite } from '../../styles';
 import { openChat } from '../../utils/chat_link';
-import { useIsActive } from '../../utils/page_guards';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { SupportContactList } from '../account/support_contacts_sheet';
-import { fetchSupportDesk, kCustomerSupportDesk, type SupportDesk } from '../account/support_desk';
+import { kCustomerSupportDesk, kNoSupportDesk, loadSupportDesk } from '../account/data';
 
 /**
  * Opens a chat with a support contact, prefilled with the desk's template
@@ -29,17 +30,12 @@ export function SupportScreen() {
   const insets = useSafeAreaInsets();
   const auth = useProvider(AuthProvider);
   const [token] = useState(() => auth.token);
-  const [desk, setDesk] = useState<SupportDesk>({ contacts: [], templateMessage: null });
-  const isActive = useIsActive();
-
-  useEffect(() => {
-    void fetchSupportDesk(token, kCustomerSupportDesk).then((loaded) => {
-      if (loaded && isActive()) setDesk(loaded);
-    });
-  }, [token, isActive]);
+  // No contacts while the reply is awaited, nor after a refusal or a failure.
+  const { state } = useLoad(() => loadSupportDesk(token, kCustomerSupportDesk));
+  const desk = state.status === 'ok' ? state.data : kNoSupportDesk;
 
   return (
-    <BackgroundPage title="support" testID="support-screen">
+    <BackgroundPage title={kSupportTitle} testID="support-screen">
       <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 30 }]}>
         <AppText style={styles.heading}>{tr('select_your_customer_support')}</AppText>
         <SupportContactList

@@ -1,19 +1,17 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
 import type { BlackList } from '../../models/response/BlacklistResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { useIsActive } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { CustomShadowContainer } from '../../widgets/layout';
 import { ImageType, ProfileAvatar } from '../account/profile_avatar';
+import { loadBlacklist } from './data';
 
 /** Route "/Blacklist": the members the scheme has blacklisted, read once per opening. */
 export function BlacklistScreen() {
@@ -21,20 +19,9 @@ export function BlacklistScreen() {
   const app = useAppState();
   const insets = useSafeAreaInsets();
   const [token] = useState(() => app.auth.token ?? '');
-  const [entries, setEntries] = useState<BlackList[]>([]);
-  const isActive = useIsActive();
-
-  useEffect(() => {
-    const getBlacklist = async () => {
-      try {
-        const reply = await new ApiProvider().getBlacklist(token);
-        if (isActive() && reply.success && reply.data) setEntries(reply.data.blacklist);
-      } catch (error) {
-        printWrapped(`blacklist failed: ${describeError(error)}`);
-      }
-    };
-    void getBlacklist();
-  }, [isActive, token]);
+  // Until the reply, and after a refusal or a failure, "no_records_found" shows.
+  const { state } = useLoad(() => loadBlacklist(token));
+  const entries = state.status === 'ok' ? state.data : [];
 
   return (
     <BackgroundPage title={tr('blacklist')} testID="blacklist-screen">

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { kNoLeaderboardRecords } from '../../constants/texts';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { readBonusTypeNum } from '../../utils/route_arguments';
@@ -55,7 +56,7 @@ export function LeaderboardFullListScreen() {
         {loading ? (
           <CustomCircularProgressIndicator />
         ) : !ranking || ranking.length === 0 ? (
-          <LeaderboardNote text="No Leaderboard records" />
+          <LeaderboardNote text={kNoLeaderboardRecords} />
         ) : (
           <ScrollView contentContainerStyle={{ paddingTop: 6, paddingBottom: 20 + insets.bottom }}>
             <RankingSection title="" data={ranking} showTitle={false} />

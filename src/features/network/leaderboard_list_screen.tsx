@@ -2,16 +2,15 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState } from '../../providers/app_state';
-import { useIsActive } from '../../utils/page_guards';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { useYearMonthFilter } from '../../utils/year_month_filter';
 import { BackgroundPage } from '../../widgets/background_page';
 import { LeaderboardNote, RankingSection } from './ranking_section';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
-import { loadMonthCommission } from '../account/profile_commission';
+import { loadMonthCommission } from './data';
 import { kSectionTitleKeys, shownSections } from './leaderboard_sections';
 import { useLeaderboard } from './use_leaderboard';
 
@@ -27,30 +26,24 @@ export function LeaderboardListScreen() {
   const insets = useSafeAreaInsets();
   const [token] = useState(() => app.auth.token ?? '');
   const [titles] = useState(() => kSectionTitleKeys.map((key) => tr(key)));
-  const [commission, setCommission] = useState<CommissionData | null>(null);
-  const [commissionLoading, setCommissionLoading] = useState(true);
+  // Once per opening, for this month whatever the filter shows.
+  const figures = useLoad(() => loadMonthCommission(token));
+  const commission = figures.state.status === 'ok' ? figures.state.data : null;
   const leaderboard = useLeaderboard(token);
   const filter = useYearMonthFilter({
     onMonthPicked: ({ year, month }) => void leaderboard.load(year, month),
   });
-  const isActive = useIsActive();
   const { load, started } = leaderboard;
   const { current } = filter;
 
   useEffect(() => {
-    const loadCommission = async () => {
-      const figures = await loadMonthCommission(token);
-      if (!isActive()) return;
-      setCommissionLoading(false);
-      if (!figures) return;
-      setCommission(figures);
-      // A month picked meanwhile has already asked for its own rankings.
-      if (!started()) void load(current().year, current().month);
-    };
-    void loadCommission();
-  }, [current, isActive, load, started, token]);
+    // A month picked meanwhile has already asked for its own rankings.
+    if (commission && !started()) void load(current().year, current().month);
+  }, [commission, current, load, started]);
 
-  const loading = commissionLoading || leaderboard.loading;
+  // The wait runs on from the figures to the rankings they start.
+  const loading =
+    figures.state.status === 'loading' || leaderboard.loading || (commission != null && !started());
   const sections = leaderboard.boards
     ? shownSections(leaderboard.boards, commission ? commission.bonus_4 : null)
     : null;

@@ -1,24 +1,22 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Path, Svg } from '../../widgets/svg';
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
+import { kNameHeading, kNoMemberFound, kPvHeading, kPvPrefix } from '../../constants/texts';
 import type { Member } from '../../models/response/MemberListResponse';
-import type { CommissionData } from '../../models/response/CommissionResponse';
+import type { User } from '../../models/user';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
-import { useIsActive } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { ImageType, ProfileAvatar } from '../account/profile_avatar';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { loadMonthCommission } from '../account/profile_commission';
+import { loadDownline, loadMonthCommission } from './data';
 import {
   hasDownline,
   kUnsorted,
@@ -31,7 +29,7 @@ import {
 
 const kSortColumns: readonly MemberSortColumn[] = ['name', 'pv'];
 /** Each heading is its word and a blank, followed directly by the order's mark. */
-const kSortHeadings: Record<MemberSortColumn, string> = { name: 'Name ', pv: 'PV ' };
+const kSortHeadings: Record<MemberSortColumn, string> = { name: kNameHeading, pv: kPvHeading };
 
 /**
  * Route "/memberList": the direct downline of the signed-in member, or of the
@@ -45,35 +43,40 @@ export function MemberListScreen() {
   const [token] = useState(() => app.auth.token ?? '');
   const [user] = useState(() => app.user.userData);
   const [upline] = useState(() => arg ?? null);
-  const [members, setMembers] = useState<Member[]>([]);
-  const [commission, setCommission] = useState<CommissionData | null>(null);
-  const [sort, setSort] = useState<MemberSortState>(kUnsorted);
-  const isActive = useIsActive();
   const memberId = upline ? upline.id : user?.id;
-  const waitingForUser = memberId == null;
 
-  useEffect(() => {
-    if (memberId == null) return;
-    const initializeData = async () => {
-      let loaded = false;
-      try {
-        const reply = await new ApiProvider().memberList(token, String(memberId));
-        if (!isActive() || !reply.success || !reply.data) return;
-        // A heading tapped before the list came keeps its order for the list.
-        setMembers(reply.data.downline_list);
-        loaded = true;
-      } catch (error) {
-        printWrapped(`member list failed: ${describeError(error)}`);
-      }
-      if (!loaded || upline) return;
-      const figures = await loadMonthCommission(token);
-      if (isActive() && figures) setCommission(figures);
-    };
-    void initializeData();
-  }, [isActive, memberId, token, upline]);
+  return (
+    <BackgroundPage title={tr('member_list')} testID="member-list-screen">
+      {memberId == null ? (
+        <CustomCircularProgressIndicator />
+      ) : (
+        <MemberListBody token={token} memberId={memberId} upline={upline} user={user} />
+      )}
+    </BackgroundPage>
+  );
+}
 
+function MemberListBody({
+  token,
+  memberId,
+  upline,
+  user,
+}: {
+  token: string;
+  memberId: number;
+  /** The member whose downline is shown; none for the signed-in member's own. */
+  upline: Member | null;
+  user: User | null | undefined;
+}) {
+  const tr = useTr();
+  // Until the list has come, and after a refusal or a failure, "No member found" shows.
+  const { state } = useLoad(() => loadDownline(token, memberId));
+  const members = state.status === 'ok' ? state.data : [];
+  const [sort, setSort] = useState<MemberSortState>(kUnsorted);
+
+  // A heading tapped before the list came keeps its order for the list.
   const shown = sortMembers(members, sort);
-  const sortBy = (column: MemberSortColumn) => setSort((state) => nextSortState(state, column));
+  const sortBy = (column: MemberSortColumn) => setSort((now) => nextSortState(now, column));
 
   const openMember = (member: Member) => {
     if (!hasDownline(member)) {
@@ -84,59 +87,62 @@ export function MemberListScreen() {
   };
 
   const header = upline
-    ? { picture: null, name: upline.username, contact: upline.contact, total: upline.pv }
-    : {
-        picture: user?.profile_pic?.url ?? null,
-        name: user?.username,
-        contact: user?.contact,
-        total: commission?.pv_amount,
-      };
+    ? { picture: null, name: upline.username, contact: upline.contact }
+    : { picture: user?.profile_pic?.url ?? null, name: user?.username, contact: user?.contact };
 
   return (
-    <BackgroundPage title={tr('member_list')} testID="member-list-screen">
-      {waitingForUser ? (
-        <CustomCircularProgressIndicator />
-      ) : (
-        <View style={styles.body}>
-          <View style={styles.header} testID="member-list-header">
-            <ProfileAvatar
-              pictureAddress={header.picture}
-              size={36}
-              imageType={ImageType.network}
-            />
-            <View style={styles.headerText}>
-              <AppText style={styles.headerName} numberOfLines={1} ellipsizeMode="tail">
-                {(header.name ?? '').toUpperCase()}
-              </AppText>
-              <AppText style={styles.headerContact} numberOfLines={1} ellipsizeMode="tail">
-                {(header.contact ?? '').toUpperCase()}
-              </AppText>
-              <AppText style={styles.totalLabel}>{tr('total')}</AppText>
-              <AppText style={styles.totalValue} testID="member-list-total">
-                {header.total ?? ''}
-              </AppText>
-            </View>
-          </View>
-          <View style={styles.sortBar}>
-            {kSortColumns.map((column) => (
-              <Pressable
-                key={column}
-                role="button"
-                onPress={() => sortBy(column)}
-                hitSlop={8}
-                testID={`sort-${column}`}
-              >
-                <AppText style={styles.sortText}>
-                  {`${kSortHeadings[column]}${sortMark(sort[column])}`}
-                </AppText>
-              </Pressable>
-            ))}
-          </View>
-          <MemberPanel members={shown} onOpen={openMember} />
+    <View style={styles.body}>
+      <View style={styles.header} testID="member-list-header">
+        <ProfileAvatar pictureAddress={header.picture} size={36} imageType={ImageType.network} />
+        <View style={styles.headerText}>
+          <AppText style={styles.headerName} numberOfLines={1} ellipsizeMode="tail">
+            {(header.name ?? '').toUpperCase()}
+          </AppText>
+          <AppText style={styles.headerContact} numberOfLines={1} ellipsizeMode="tail">
+            {(header.contact ?? '').toUpperCase()}
+          </AppText>
+          <AppText style={styles.totalLabel}>{tr('total')}</AppText>
+          {upline ? (
+            <PvTotal text={upline.pv} />
+          ) : state.status === 'ok' ? (
+            <MonthPvTotal token={token} />
+          ) : (
+            <PvTotal text="" />
+          )}
         </View>
-      )}
-    </BackgroundPage>
+      </View>
+      <View style={styles.sortBar}>
+        {kSortColumns.map((column) => (
+          <Pressable
+            key={column}
+            role="button"
+            onPress={() => sortBy(column)}
+            hitSlop={8}
+            testID={`sort-${column}`}
+          >
+            <AppText style={styles.sortText}>
+              {`${kSortHeadings[column]}${sortMark(sort[column])}`}
+            </AppText>
+          </Pressable>
+        ))}
+      </View>
+      <MemberPanel members={shown} onOpen={openMember} />
+    </View>
   );
+}
+
+function PvTotal({ text }: { text: string | null | undefined }) {
+  return (
+    <AppText style={styles.totalValue} testID="member-list-total">
+      {text ?? ''}
+    </AppText>
+  );
+}
+
+/** The own list's total: this month's PV, asked once the list has come; "" until then or without it. */
+function MonthPvTotal({ token }: { token: string }) {
+  const { state } = useLoad(() => loadMonthCommission(token));
+  return <PvTotal text={state.status === 'ok' ? state.data.pv_amount : ''} />;
 }
 
 function MemberPanel({
@@ -156,7 +162,7 @@ function MemberPanel({
         ItemSeparatorComponent={RowDivider}
         ListEmptyComponent={
           <AppText style={styles.empty} testID="no-member-found">
-            No member found
+            {kNoMemberFound}
           </AppText>
         }
         contentContainerStyle={{ paddingBottom: 12 + insets.bottom }}
@@ -198,7 +204,7 @@ function MemberRow({ member, onOpen }: { member: Member; onOpen: (member: Member
             {String(member.upline_users_count ?? 0)}
           </AppText>
         </View>
-        <AppText style={styles.pv} testID="member-pv">{`PV ${member.pv ?? ''}`}</AppText>
+        <AppText style={styles.pv} testID="member-pv">{`${kPvPrefix}${member.pv ?? ''}`}</AppText>
       </View>
     </Pressable>
   );

@@ -1,6 +1,6 @@
-import { ApiProvider } from '../../api/api_provider';
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
-import { useMonthlyLoad } from '../../utils/monthly_load';
+import { useMonthlyOutcomeLoad } from '../../utils/monthly_load';
+import { loadLeaderboard } from './data';
 
 export interface LeaderboardState {
   /** The rankings of the latest successful load; none before one. */
@@ -18,9 +18,8 @@ export interface LeaderboardState {
  * shown; a failure is logged and keeps them too.
  */
 export function useLeaderboard(token: string): LeaderboardState {
-  const { data, loading, started, load } = useMonthlyLoad(
-    'leaderboard',
-    (year, month) => new ApiProvider().getLeaderBoard(token, year, month),
+  const { data, loading, started, load } = useMonthlyOutcomeLoad(
+    (year, month) => loadLeaderboard(token, year, month),
     { loadingAtStart: false },
   );
   return { boards: data, loading, started, load };

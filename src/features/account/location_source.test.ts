@@ -1,7 +1,7 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { setLogSink } from '../../utils/print_wrapped';
 import { until } from '../../utils/until_test_support';
-import { apiLocationSource } from './api_location_source';
+import { apiLocationSource } from './data';
 import { CountryStateController } from './country_state_controller';
 
 const kCountries = [
@@ -40,19 +40,21 @@ describe('apiLocationSource', () => {
   it.each([
     ['a refusal', { status: 200, body: { success: false, message: 'Closed' } }],
     ['a server error', { status: 500, body: { success: false, message: 'Server error' } }],
+    ['a reply that is no JSON', { status: 502, raw: '<html>Bad gateway</html>' }],
   ])('reads %s as no list', async (_name, reply) => {
     fixture.backend.script('GET', '/address/getstate/:countryId', reply);
     await expect(apiLocationSource.states(1)).resolves.toBeNull();
   });
 
   it('drops a slow state reply of a former country over real HTTP', async () => {
-    fixture.backend.script('GET', '/address/getstate/1', { delayMs: 300 });
+    const release = fixture.backend.hold('GET', '/address/getstate/1');
     const controller = new CountryStateController(apiLocationSource, { kind: 'first' });
     const firstLoad = controller.loadCountries();
-    // Wait until the slow request for the first country is on its way.
+    // Wait until the held request for the first country is on its way.
     await until(() => fixture.backend.requestsTo('/address/getstate/1').length > 0);
     await controller.pickCountry(2);
     expect(controller.states).toEqual([{ id: 30, name: 'Central' }]);
+    release();
     await firstLoad;
     expect(controller.country?.id).toBe(2);
     expect(controller.states).toEqual([{ id: 30, name: 'Central' }]);
