@@ -345,6 +345,31 @@ test.describe('checkout, member shop cart', () => {
     await expect(page.getByTestId('order-success')).toHaveCount(0);
   });
 
+  test('an order on its way keeps waiting with the back control free; its reply still empties the cart and is shown', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openMemberCheckout(page, backend, openApp);
+    await page.getByTestId('delivery-option-cash-on-delivery').click();
+    await expect(action(page)).toHaveText('CONFIRM');
+    const release = backend.hold('POST', '/checkout/checkoutOnline');
+    await action(page).click();
+    await expect.poll(() => backend.requestsTo('/checkout/checkoutOnline', 'POST').length).toBe(1);
+    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    await screenshot(page, 'order-on-its-way');
+
+    await page.getByTestId('checkout-screen').getByTestId('app-bar-back').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
+    release();
+    await expect(page.getByTestId('order-success')).toContainText(/Order ID: ORD\S+/);
+    expect(await page.evaluate(() => window.__carts!.lines())).toEqual({
+      shop: [],
+      emall: kEmallLines,
+    });
+    expect(backend.requestsTo('/checkout/checkoutOnline', 'POST')).toHaveLength(1);
+  });
+
   test('an order reply of an unexpected type shows its message and keeps the same order from going again', async ({
     page,
     backend,

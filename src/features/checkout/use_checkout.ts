@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 
 import type { CheckOutData } from '../../models/check_out_data';
 import type { CartType } from '../../models/cart_type';
+import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { Voucher } from '../../models/response/RedeemVoucherListResponse';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
@@ -67,31 +68,28 @@ export function useCheckout(cartType: CartType) {
     holder.touch();
   };
 
-  const order = useSubmit(
-    async (form: CheckOutData) => {
-      const version = holder.formVersion;
-      printWrapped(JSON.stringify(Object.fromEntries(form.mapData)));
-      const sent = await placeOrder(token, form.mapData);
-      return sent.kind === 'ok'
-        ? { kind: 'ok' as const, data: { reply: sent.data, version } }
-        : sent;
-    },
-    {
-      onOk: ({ reply, version }) => {
-        const outcome = orderOutcome(reply);
-        if (outcome.kind === 'placed') {
-          cart.clearCart();
-          if (outcome.orderCode == null)
-            printWrapped('checkout: order placed without an order code');
-          void showOrderPlacedDialog(outcome.orderCode, token != null);
-          return;
-        }
-        printWrapped(`checkout: unexpected reply ${JSON.stringify(reply.data ?? null)}`);
-        setBlockedVersion(version);
-        buildToast1(outcome.message || kGenericErrorKey);
-      },
-    },
-  );
+  /** A reply to a direct order; it counts also once the member has left the checkout. */
+  const orderAnswered = (reply: PaymentResponse, version: number) => {
+    const outcome = orderOutcome(reply);
+    if (outcome.kind === 'placed') {
+      cart.clearCart();
+      if (outcome.orderCode == null) printWrapped('checkout: order placed without an order code');
+      void showOrderPlacedDialog(outcome.orderCode, token != null);
+      return;
+    }
+    printWrapped(`checkout: unexpected reply ${JSON.stringify(reply.data ?? null)}`);
+    setBlockedVersion(version);
+    buildToast1(outcome.message || kGenericErrorKey);
+  };
+
+  // A write: it waits as long as the backend takes, under the overlay, with the back control free.
+  const order = useSubmit(async (form: CheckOutData) => {
+    const version = holder.formVersion;
+    printWrapped(JSON.stringify(Object.fromEntries(form.mapData)));
+    const sent = await placeOrder(token, form.mapData);
+    if (sent.kind === 'ok') orderAnswered(sent.data, version);
+    return sent;
+  });
 
   /** The action button: what the block shows and has not saved is saved first, and looked at again. */
   const act = useSingleFlight(async () => {
