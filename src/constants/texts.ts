@@ -30,6 +30,14 @@ export const kShippingFeeTooLowText =
 /** The starter product page's button and its added dialog. */
 export const kStarterAddToCartText = 'Add to Cart';
 export const kNoStarterProductText = 'No Product Found';
+/** The fixed sample of the payment successful page. */
+export const kSamplePayment = {
+  orderId: 'TID992853742',
+  date: '12.01.2021 | 12.00',
+  receiver: 'Tan Mei Ling',
+  address: 'No. 12, Jalan Bukit Bintang, 55100 Kuala Lumpur',
+  deliveryTime: '4-5 working days',
+} as const;
 
 // Carts, catalogue and home.
 
