@@ -41,10 +41,7 @@ const startPathFiles = ['src/routes.tsx', 'src/features/home/home_screen_stack.t
 const notYetOnOneDataPath = [
   'src/features/cart/**',
   'src/features/catalogue/**',
-  'src/features/checkout/**',
   'src/features/home/**',
-  'src/features/payment/**',
-  'src/features/registration/**',
   'src/providers/**',
 ];
 

@@ -114,6 +114,12 @@ async function openMemberCheckout(
   await openCheckout(page, cartType);
 }
 
+/** A member's shop checkout by cash on delivery. */
+async function openCashOnDelivery(page: Page, backend: TestBackend, openApp: () => Promise<void>) {
+  await openMemberCheckout(page, backend, openApp);
+  await page.getByTestId('delivery-option-cash-on-delivery').click();
+}
+
 const action = (page: Page) => page.getByTestId('checkout-action');
 const courierName = (page: Page) => page.getByTestId('courier-chosen');
 
@@ -128,6 +134,19 @@ async function fastTaps(page: Page, target: Locator, times: number) {
   for (let i = 0; i < times; i++) {
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   }
+}
+
+/**
+ * Taps the cash-on-delivery action as fast as a finger can, with the order
+ * held back: one order is on its way under the overlay. Gives its release.
+ */
+async function sendHeldOrder(page: Page, backend: TestBackend, taps: number) {
+  await expect(action(page)).toHaveText('CONFIRM');
+  const release = backend.hold('POST', '/checkout/checkoutOnline');
+  await fastTaps(page, action(page), taps);
+  await expect.poll(() => backend.requestsTo('/checkout/checkoutOnline', 'POST').length).toBe(1);
+  await expect(page.getByTestId('progress-indicator')).toBeVisible();
+  return release;
 }
 
 test.describe('checkout, member shop cart', () => {
@@ -309,18 +328,12 @@ test.describe('checkout, member shop cart', () => {
     backend,
     openApp,
   }) => {
-    await openMemberCheckout(page, backend, openApp);
-    await page.getByTestId('delivery-option-cash-on-delivery').click();
+    await openCashOnDelivery(page, backend, openApp);
     await expect(courierName(page)).toContainText('Pos Laju');
     expect(
       backend.requestsTo(/\/shipping\/getdeliverycompany\//, 'GET').map((r) => r.path),
     ).toEqual(['/api/v3/shipping/getdeliverycompany/14/2']);
-    await expect(action(page)).toHaveText('CONFIRM');
-
-    const release = backend.hold('POST', '/checkout/checkoutOnline');
-    await fastTaps(page, action(page), 3);
-    await expect.poll(() => backend.requestsTo('/checkout/checkoutOnline', 'POST').length).toBe(1);
-    await expect(page.getByTestId('progress-indicator')).toBeVisible();
+    const release = await sendHeldOrder(page, backend, 3);
     release();
     const success = page.getByTestId('order-success');
     await expect(success).toContainText(/Order ID: ORD\S+/);
@@ -345,6 +358,26 @@ test.describe('checkout, member shop cart', () => {
     await expect(page.getByTestId('order-success')).toHaveCount(0);
   });
 
+  test('an order on its way keeps waiting with the back control free; its reply still empties the cart and is shown', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await openCashOnDelivery(page, backend, openApp);
+    const release = await sendHeldOrder(page, backend, 1);
+    await screenshot(page, 'order-on-its-way');
+
+    await page.getByTestId('checkout-screen').getByTestId('app-bar-back').click();
+    await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack']);
+    release();
+    await expect(page.getByTestId('order-success')).toContainText(/Order ID: ORD\S+/);
+    expect(await page.evaluate(() => window.__carts!.lines())).toEqual({
+      shop: [],
+      emall: kEmallLines,
+    });
+    expect(backend.requestsTo('/checkout/checkoutOnline', 'POST')).toHaveLength(1);
+  });
+
   test('an order reply of an unexpected type shows its message and keeps the same order from going again', async ({
     page,
     backend,
@@ -354,8 +387,7 @@ test.describe('checkout, member shop cart', () => {
       body: { success: true, message: 'Order is being reviewed.', data: { type: 2 } },
       times: 1,
     });
-    await openMemberCheckout(page, backend, openApp);
-    await page.getByTestId('delivery-option-cash-on-delivery').click();
+    await openCashOnDelivery(page, backend, openApp);
     await expect(action(page)).toHaveText('CONFIRM');
     await action(page).click();
     await expect(page.getByTestId('toast')).toHaveText('Order is being reviewed.');
@@ -461,8 +493,7 @@ test.describe('checkout, what is shown is what is ordered', () => {
     backend,
     openApp,
   }) => {
-    await openMemberCheckout(page, backend, openApp);
-    await page.getByTestId('delivery-option-cash-on-delivery').click();
+    await openCashOnDelivery(page, backend, openApp);
     await expect(courierName(page)).toContainText('Pos Laju');
     // Pos Laju: 10.00 and 1.50 for each of the two items past the first.
     await expect(page.getByTestId('sub-total-container')).toContainText('13.00');

@@ -137,9 +137,13 @@ test.describe('paying an order', () => {
     await expect(wallet.getByTestId('t-wallet-total')).toHaveText('RM 265.00');
     expect(backend.requestsTo('/wallet/getbalance')).toHaveLength(2);
 
-    // A double tap places one order.
-    backend.script('POST', '/checkout/checkoutOnline', { delayMs: 400, times: 1 });
+    // A double tap places one order: its second tap comes while the first is on its way.
+    const releaseOrder = backend.hold('POST', '/checkout/checkoutOnline');
     await wallet.getByTestId('t-wallet-submit').dblclick();
+    await expect.poll(() => backend.requestsTo('/checkout/checkoutOnline').length).toBe(1);
+    await nextFrames(page);
+    expect(await openedRequests(page, '/checkout/checkoutOnline')).toHaveLength(1);
+    releaseOrder();
     const dialog = page.getByTestId('payment-successful');
     await expect(dialog).toBeVisible();
     const sent = backend.requestsTo('/checkout/checkoutOnline', 'POST');

@@ -50,7 +50,7 @@ test('delivery starts from the registration address, quotes the saved courier an
   await expect(screen.getByTestId('sub-total-container')).toContainText('RM 88.00');
 
   await screen.getByTestId('delivery-option-delivery').click();
-  const block = screen.getByTestId('register-delivery');
+  const block = screen.getByTestId('delivery-container');
   // The states arrived: the address is reported and the first courier is offered, no fee asked yet.
   await expect(block.getByTestId('delivery-address')).toContainText('Siti Aminah');
   await expect(block.getByTestId('delivery-address')).toContainText('3 Jalan Mawar, Taman Bunga');
@@ -64,7 +64,7 @@ test('delivery starts from the registration address, quotes the saved courier an
   await shot(page, 'delivery');
 
   await block.getByTestId('courier-save').click();
-  await expect(block.getByTestId('courier-name')).toHaveText('J&T Express');
+  await expect(block.getByTestId('courier-chosen')).toHaveText('J&T Express');
   await expect(total).toHaveText('RM 96.00');
   await expect(screen.getByTestId('sub-total-container')).toContainText('RM 8.00');
   const fee = formOf(feeRequests(backend).at(-1)!);
@@ -84,17 +84,17 @@ test('delivery starts from the registration address, quotes the saved courier an
   ]);
 
   // Opening the form reports the address again: courier and fee are gone until a courier is saved.
-  await block.getByTestId('delivery-edit').click();
+  await block.getByTestId('address-edit').click();
   await expect(screen.getByTestId('cart-checkout')).toHaveCount(0);
   await expect(total).toHaveText('RM 0.00');
   await block.getByTestId('city').fill('');
-  await block.getByTestId('delivery-form-save').click();
-  await expect(block.getByTestId('delivery-address-missing')).toHaveText('Please enter address');
-  await expect(block.getByTestId('delivery-courier')).toHaveCount(0);
+  await block.getByTestId('address-form-save').click();
+  await expect(block.getByTestId('delivery-no-address')).toHaveText('Please enter address');
+  await expect(block.getByTestId('courier-section')).toHaveCount(0);
 
-  await block.getByTestId('delivery-edit').click();
+  await block.getByTestId('address-edit').click();
   await block.getByTestId('city').fill('Petaling Jaya');
-  await block.getByTestId('delivery-form-save').click();
+  await block.getByTestId('address-form-save').click();
   await choose(page, 'courier-dropdown', 'Pos Laju');
   // A fee asked for the replaced courier that answers late is dropped.
   const release = backend.hold('POST', '/shipping/getshippingprice');
@@ -258,7 +258,7 @@ test('what is shown goes on: receiver texts and a courier picked but not saved a
   // A delivery whose courier is picked again but not saved.
   await pickUp.getByTestId('checkout-change-option').click();
   await screen.getByTestId('delivery-option-delivery').click();
-  const block = screen.getByTestId('register-delivery');
+  const block = screen.getByTestId('delivery-container');
   await block.getByTestId('courier-save').click();
   await expect(screen.getByTestId('cart-total')).toHaveText('RM 96.00');
   await block.getByTestId('courier-select').click();
@@ -267,7 +267,7 @@ test('what is shown goes on: receiver texts and a courier picked but not saved a
   await screen.getByTestId('cart-checkout').click();
   await expect(page.getByTestId('toast')).toHaveText(savedFirst);
   expect((await topRoute(page))?.name).toBe('/RegisterCheckout');
-  await expect(block.getByTestId('courier-name')).toHaveText('Pos Laju');
+  await expect(block.getByTestId('courier-chosen')).toHaveText('Pos Laju');
   // Pos Laju: 10.00 for the one item.
   await expect(screen.getByTestId('cart-total')).toHaveText('RM 98.00');
   expect(

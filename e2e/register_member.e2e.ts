@@ -1,7 +1,14 @@
 import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
-import { callNav, kDemoMember, scrollToEndUntil, signInBefore } from './app_routes';
+import {
+  callNav,
+  kDemoMember,
+  nextFrames,
+  openedRequests,
+  scrollToEndUntil,
+  signInBefore,
+} from './app_routes';
 import { expect, test } from './fixtures';
 import {
   addOnStarterPage,
@@ -176,8 +183,13 @@ test('a refused registration check shows its message and keeps every typed field
   expect(backend.requestsTo('/registerValidation')).toHaveLength(0);
 
   await pickStarterProduct(page, 101, 201);
-  backend.script('POST', '/registerValidation', { delayMs: 400, times: 1 });
+  // The second tap of a double tap comes while the first check is on its way.
+  const release = backend.hold('POST', '/registerValidation');
   await form.getByTestId('register-member-button').dblclick();
+  await expect.poll(() => backend.requestsTo('/registerValidation', 'POST').length).toBe(1);
+  await nextFrames(page);
+  expect(await openedRequests(page, '/registerValidation')).toHaveLength(1);
+  release();
   await expect(page.getByTestId('toast')).toHaveText('The email has already been taken.');
   await expect(form.getByText('The email has already been taken.')).toBeVisible();
   expect(backend.requestsTo('/registerValidation', 'POST')).toHaveLength(1);

@@ -109,8 +109,13 @@ test('paid from the T-wallet: the whole form in order, one registration for a do
   await expect(wallet.getByTestId('t-wallet-total')).toHaveText('RM 96.00');
   await shot(page, 't-wallet');
 
-  backend.script('POST', '/registerForDownline', { delayMs: 300, times: 1 });
+  // The second tap of a double tap comes while the first registration is on its way.
+  const release = backend.hold('POST', '/registerForDownline');
   await wallet.getByTestId('t-wallet-submit').dblclick();
+  await expect.poll(() => registrations(backend).length).toBe(1);
+  await nextFrames(page);
+  expect(await openedRequests(page, '/registerForDownline')).toHaveLength(1);
+  release();
   const dialog = page.getByTestId('payment-successful');
   await expect(dialog).toContainText(/Order ID: PKG\d+/);
   expect(registrations(backend)).toHaveLength(1);

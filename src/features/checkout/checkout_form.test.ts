@@ -9,6 +9,7 @@ import {
   type CheckoutChoice,
 } from './checkout_form';
 import type { CartType } from '../../models/cart_type';
+import { setLogSink } from '../../utils/print_wrapped';
 
 const address = Address.create({
   receiver_name: 'Aisyah',
@@ -42,6 +43,8 @@ const form = (cartType: CartType, choice: CheckoutChoice) =>
         .mapData,
     ].map(([key, value]) => [key, String(value)]),
   );
+
+beforeAll(() => setLogSink(() => undefined));
 
 describe('buildCheckOutData', () => {
   it.each([
@@ -130,23 +133,40 @@ describe('readiness and routes', () => {
 
 describe('CheckoutChoiceHolder', () => {
   it('keeps the fee of the latest courier only; a new address forgets courier and fee', async () => {
-    const holder = new CheckoutChoiceHolder();
-    holder.update({ deliveryOption: 2 });
-    holder.addressChanged(address);
     const replies: ((price: string) => void)[] = [];
     const quote = () => new Promise<string | null>((done) => replies.push(done));
-    const first = holder.courierSelected(1, quote);
-    const second = holder.courierSelected(3, quote);
+    const holder = new CheckoutChoiceHolder(quote);
+    holder.chooseOption(2);
+    holder.addressChanged(address);
+    const first = holder.courierSelected(1);
+    const second = holder.courierSelected(3);
     replies[1]!('16.00');
     await second;
     replies[0]!('10.00');
     await first;
     expect(holder.choice).toMatchObject({ deliveryCompanyId: 3, shippingFee: '16.00' });
 
-    const third = holder.courierSelected(1, quote);
+    const third = holder.courierSelected(1);
     holder.addressChanged(null);
     replies[2]!('10.00');
     await third;
     expect(holder.choice).toMatchObject({ deliveryCompanyId: null, shippingFee: null });
+  });
+
+  it('comes back to its start with the chooser, and drops a fee asked before', async () => {
+    const replies: ((price: string) => void)[] = [];
+    const quote = () => new Promise<string | null>((done) => replies.push(done));
+    const start = { receiverName: 'Siti', receiverPhone: '6019', selectedAddress: address };
+    const holder = new CheckoutChoiceHolder(quote, start);
+    holder.chooseOption(1);
+    expect(holder.choice).toMatchObject({ deliveryOption: 1, shippingFee: '0.0' });
+    holder.branchSelected({ id: 1, name: 'HQ', address: 'Jalan Ampang' }, 'Lim', '6011');
+    holder.reset();
+    holder.chooseOption(2);
+    const asked = holder.courierSelected(3);
+    holder.reset();
+    replies[0]!('12.00');
+    await asked;
+    expect(holder.choice).toEqual({ ...kNoChoice, ...start });
   });
 });

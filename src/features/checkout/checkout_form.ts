@@ -2,6 +2,8 @@ import type { Address } from '../../models/address';
 import { CheckOutData, type CheckOutAddress } from '../../models/check_out_data';
 import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import { mallTypeOf, type CartType } from '../../models/cart_type';
+import { kRecipientMissingText } from '../../constants/texts';
+import { parseAmount } from '../../utils/amounts';
 
 /** How the order is received: 0 not chosen yet, 1 self pick-up, 2 delivery, 3 cash on delivery. */
 export type DeliveryOption = 0 | 1 | 2 | 3;
@@ -9,6 +11,9 @@ export type DeliveryOption = 0 | 1 | 2 | 3;
 export const kSelfPickUp = 1;
 export const kDelivery = 2;
 export const kCashOnDelivery = 3;
+
+/** The shipping fee of a self pick-up, known as soon as it is chosen. */
+export const kPickUpShippingFee = '0.0';
 
 /** What the checkout holds of the chosen option's block. */
 export interface CheckoutChoice {
@@ -35,18 +40,23 @@ export const kNoChoice: CheckoutChoice = {
 
 /** What a tap of the action button may do with the current choice. */
 export type Readiness =
-  | { ready: true }
-  | { ready: false; toast: 'select_branch' | 'Please update your recipient name and phone' | null };
+  { ready: true } | { ready: false; toast: 'select_branch' | typeof kRecipientMissingText | null };
 
-const kReceiverToast = 'Please update your recipient name and phone';
-
-/** The button acts only on a complete current choice. */
-export function readiness(choice: CheckoutChoice): Readiness {
+/**
+ * The button acts only on a complete current choice. A pick-up needs its
+ * branch and receiver; the shop checkout counts a receiver of blanks as
+ * none (`blanksAreEmpty`), the registration checkout only an empty one.
+ */
+export function readiness(
+  choice: CheckoutChoice,
+  { blanksAreEmpty = true }: { blanksAreEmpty?: boolean } = {},
+): Readiness {
+  const missing = (text: string | null) => (blanksAreEmpty ? !text?.trim() : !text);
   switch (choice.deliveryOption) {
     case kSelfPickUp:
       if (!choice.branch) return { ready: false, toast: 'select_branch' };
-      if (!choice.receiverName?.trim() || !choice.receiverPhone?.trim()) {
-        return { ready: false, toast: kReceiverToast };
+      if (missing(choice.receiverName) || missing(choice.receiverPhone)) {
+        return { ready: false, toast: kRecipientMissingText };
       }
       return { ready: true };
     case kDelivery:
@@ -68,6 +78,8 @@ export interface CheckoutFormInput {
   cartText: string;
   voucherCode: string | undefined;
   remark: string;
+  /** The sponsor's referral code of a registration; "" for an order. */
+  uplineCode?: string;
 }
 
 /** The receiver of a pick-up order, with empty address lines and the ids 0. */
@@ -87,7 +99,8 @@ function pickUpAddress(name: string, phone: string): CheckOutAddress {
 /**
  * The order form of a checkout. A pick-up order (of either cart) carries the
  * receiver it asked for; a delivery carries the reported address and
- * courier. Only a shop order carries the voucher.
+ * courier. Only a shop order carries the voucher; a registration's starter
+ * order carries the sponsor's code. "payment_type" is set by the payment page.
  */
 export function buildCheckOutData({
   cartType,
@@ -95,6 +108,7 @@ export function buildCheckOutData({
   cartText,
   voucherCode,
   remark,
+  uplineCode = '',
 }: CheckoutFormInput): CheckOutData {
   const pickUp = choice.deliveryOption === kSelfPickUp;
   const shop = cartType === 'shop';
@@ -104,7 +118,7 @@ export function buildCheckOutData({
     deliveryMethod: String(choice.deliveryOption - 1),
     paymentType: '0',
     cart: cartText,
-    uplineCode: '',
+    uplineCode,
     voucherCode: shop ? (voucherCode ?? '') : '',
     shippingCompanyId: pickUp ? '' : String(choice.deliveryCompanyId ?? ''),
     branch: pickUp ? (choice.branch ?? '') : '',
@@ -124,6 +138,12 @@ export function buildCheckOutData({
           }
         : undefined,
   });
+}
+
+/** The checkout's total: the sub-total and the fee; 0 while no fee is known (a voucher is the backend's business). */
+export function checkoutTotal(totalAmount: string, shippingFee: string | null): number {
+  if (shippingFee == null) return 0;
+  return parseAmount(totalAmount) + parseAmount(shippingFee);
 }
 
 /** Where a complete form goes from the checkout. */

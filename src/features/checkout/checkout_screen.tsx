@@ -1,316 +1,64 @@
-import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
-import type { Address } from '../../models/address';
-import type { CheckOutData } from '../../models/check_out_data';
+import { kNoVoucherAddedText } from '../../constants/texts';
+import type { CartType } from '../../models/cart_type';
 import type { Voucher } from '../../models/response/RedeemVoucherListResponse';
-import { useAppState } from '../../providers/app_state';
-import { useWatch } from '../../utils/change_notifier';
 import { kPrimaryColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
-import { DateFormatUtils } from '../../utils/date_format_utils';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
-import { useLoadGeneration } from '../../utils/load_generation';
-import { useLoad } from '../../utils/use_load';
-import { pushNamed, pushNamedAndRemoveUntilHome, useRouteArg } from '../../utils/navigation';
-import { closeAllOverlays, showBottomSheet, showDialog } from '../../utils/overlays';
-import { printWrapped } from '../../utils/print_wrapped';
-import { buildToast1 } from '../../utils/toasts';
+import { useRouteArg } from '../../utils/navigation';
+import { showBottomSheet } from '../../utils/overlays';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
+import { DefaultButton } from '../../widgets/default_button';
+import { DefaultTextFormField } from '../../widgets/default_text_form_field';
+import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
+import { DefaultDivider, DefaultPadding } from '../../widgets/layout';
+import { LoadFailedView } from '../../widgets/load_failed_view';
+import { CustomCircularProgressIndicator, ProgressOverlay } from '../../widgets/progress';
 import { CartHorizontalLabelValueLayout } from '../cart/cart_horizontal_label_value_layout';
 import { CartMixesWidget } from '../cart/cart_mixes_widget';
 import { CartProductContainer } from '../cart/cart_product_container';
 import { kSubTotalColor, SubTotalContainer } from '../cart/sub_total_container';
 import { SummaryContainer } from '../cart/summary_container';
 import { cartTotalText } from '../cart/total_container';
-import { DeliveryContainer } from './delivery_container';
-import { DeliveryOptionContainer } from './delivery_option_container';
-import { kEditsSavedFirstKey, useOpenEdits } from './open_edits';
-import { SelfPickUpContainer, type PickUpBranch } from './self_pick_up_container';
+import { CheckoutOptionArea } from './checkout_option_area';
+import { useCheckout } from './use_checkout';
 import { VoucherDialogContainer, VoucherSummary } from './voucher_dialog_container';
-import { DefaultButton } from '../../widgets/default_button';
-import { DefaultSelectDialogLayout } from '../../widgets/dialog_layouts';
-import { buildInfoDialog } from '../../widgets/dialogs';
-import { DefaultTextFormField } from '../../widgets/default_text_form_field';
-import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
-import { DefaultDivider, DefaultPadding } from '../../widgets/layout';
-import { LoadFailedView } from '../../widgets/load_failed_view';
-import { CustomCircularProgressIndicator, ProgressOverlay } from '../../widgets/progress';
-import { useTextEditingController } from '../../widgets/text_editing_controller';
-import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
-import {
-  buildCheckOutData,
-  formRoute,
-  kCashOnDelivery,
-  kDelivery,
-  kSelfPickUp,
-  orderOutcome,
-  readiness,
-} from './checkout_form';
-import { CheckoutChoiceHolder } from './checkout_choice';
-import { loadShippingMethods } from './data';
-import { mallTypeOf, type CartType } from '../../models/cart_type';
 
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
 /**
- * Route "/Checkout", its argument the cart type (1 shop, 2 e-mall). The cart's
- * lines read-only, the delivery option and its block, the remark, a member's
- * shop voucher and the sums; the action builds the order form and either
- * hands it to the payment options or places the order itself (cash on
- * delivery, an e-mall pick-up paid with MP).
+ * Route "/Checkout", its argument the cart type. The cart's lines
+ * read-only, the delivery option and its block, the remark, a member's shop
+ * voucher and the sums, over the action button (`useCheckout` holds the
+ * state and the requests).
  */
 export function CheckoutScreen() {
   const cartType = useRouteArg('/Checkout');
   const tr = useTr();
-  const app = useAppState();
-  const [token] = useState(() => app.auth.token);
-  const cartHolder = cartType === 'shop' ? app.cart : app.eCart;
-  useWatch(cartHolder);
-  const remark = useTextEditingController();
-  const shippingMethods = useLoad(loadShippingMethods);
-  const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
-  const [voucher, setVoucher] = useState<Voucher | null>(null);
-  const [ordering, setOrdering] = useState(false);
-  const orderRunning = useRef(false);
-  const paymentOpen = useRef(false);
-  const [choiceHolder] = useState(() => new CheckoutChoiceHolder());
-  const openEdits = useOpenEdits();
-  const choices = useWatch(choiceHolder);
-  useEffect(() => () => choiceHolder.dispose(), [choiceHolder]);
-  const [blockedVersion, setBlockedVersion] = useState<number | null>(null);
-  const cartLoads = useLoadGeneration();
-
-  useEffect(() => {
-    if (cartType !== 'shop') return;
-    if (!token) printWrapped('check cart trigger');
-    void readShopCart(app.cart, token, cartLoads.begin()).then((read) => read && setSums(read));
-  }, [app.cart, cartLoads, cartType, token]);
-
-  useEffect(() => {
-    const touch = () => choiceHolder.touch();
-    remark.addListener(touch);
-    return () => remark.removeListener(touch);
-  }, [choiceHolder, remark]);
-
-  const quote = async (stateId: number, courierId: number): Promise<string | null> => {
-    const cartText = cartHolder.cartText();
-    printWrapped(cartText);
-    try {
-      const reply = await new ApiProvider().calculateShipping(
-        String(stateId),
-        cartText,
-        String(courierId),
-        mallTypeOf(cartType),
-      );
-      return reply.success ? (reply.data?.price ?? null) : null;
-    } catch (error) {
-      printWrapped(`calculateShipping: ${describeError(error)}`);
-      return null;
-    }
-  };
-
-  const resetData = () => choiceHolder.reset();
-  const onAddressChanged = (address: Address | null) => choiceHolder.addressChanged(address);
-  const onCourierSelected = (id: number) => void choiceHolder.courierSelected(id, quote);
-  const onBranchSelected = (branch: PickUpBranch, name: string, phone: string) =>
-    choiceHolder.update({ branch: branch.name, receiverName: name, receiverPhone: phone });
-
-  const onVoucherSelect = async (picked: Voucher) => {
-    if (!token) return;
-    try {
-      const reply = await new ApiProvider().checkVoucherCodeValid(token, picked.code ?? '');
-      if (reply.success) {
-        setVoucher(picked);
-        choiceHolder.touch();
-      }
-    } catch (error) {
-      printWrapped(`checkVoucherCodeValid: ${describeError(error)}`);
-    }
-  };
+  const c = useCheckout(cartType);
 
   const openVoucherSheet = () =>
     void showBottomSheet((close) => (
       <VoucherDialogContainer
         onSelect={(picked) => {
-          void onVoucherSelect(picked);
+          void c.selectVoucher(picked);
           close();
         }}
       />
     ));
 
-  const doPayment = async (form: CheckOutData) => {
-    if (orderRunning.current) return;
-    orderRunning.current = true;
-    setOrdering(true);
-    const version = choiceHolder.formVersion;
-    printWrapped(JSON.stringify(Object.fromEntries(form.mapData)));
-    try {
-      const api = new ApiProvider();
-      const reply = token
-        ? await api.checkOutWithLogin(token, form.mapData)
-        : await api.checkOutWithoutLogin(form.mapData);
-      const outcome = orderOutcome(reply);
-      if (outcome.kind === 'refused') {
-        buildToast1(outcome.message || kGenericErrorKey);
-      } else if (outcome.kind === 'unexpected') {
-        printWrapped(`checkout: unexpected reply ${JSON.stringify(reply.data ?? null)}`);
-        setBlockedVersion(version);
-        buildToast1(outcome.message || kGenericErrorKey);
-      } else {
-        cartHolder.clearCart();
-        if (outcome.orderCode == null) printWrapped('checkout: order placed without an order code');
-        void showSuccessDialog(outcome.orderCode);
-      }
-    } catch (error) {
-      printWrapped(`checkout: ${describeError(error)}`);
-      buildToast1(kGenericErrorKey);
-    } finally {
-      orderRunning.current = false;
-      setOrdering(false);
-    }
-  };
-
-  const showSuccessDialog = (orderCode: string | null) =>
-    buildInfoDialog(
-      <View style={styles.dialogContent} testID="order-success">
-        <AppText style={styles.dialogText}>{tr('payment_successful')}</AppText>
-        <View style={styles.dialogGap} />
-        {orderCode != null && (
-          <AppText style={styles.dialogText}>{`${tr('order_id')}: ${orderCode}`}</AppText>
-        )}
-        <AppText style={styles.dialogText}>{DateFormatUtils.ddMMMyyyFormat2(new Date())}</AppText>
-      </View>,
-      tr('payment_successful'),
-      token
-        ? {
-            buttonText: tr('track_order'),
-            buttonOnPressed: () => {
-              closeAllOverlays();
-              void pushNamedAndRemoveUntilHome('/OrdersHistories');
-            },
-          }
-        : {},
-    );
-
-  const confirmMpOrder = (form: CheckOutData) =>
-    void showDialog<boolean>(
-      (close) => (
-        <DefaultSelectDialogLayout
-          title={tr('confirm')}
-          message={tr('confirm_to_pay_with_mp')}
-          leftButtonText={tr('confirm')}
-          rightButtonText={tr('cancel')}
-          onLeftPressed={() => close(true)}
-          onRightPressed={() => close(false)}
-        />
-      ),
-      { dismissible: false },
-    ).then((confirmed) => {
-      if (confirmed) void doPayment(form);
-    });
-
-  const checkOutToPaymentDelivery = () => {
-    // What the block shows and has not saved is saved first, and looked at again by the member.
-    if (openEdits.saveOpen()) {
-      buildToast1(kEditsSavedFirstKey);
-      return;
-    }
-    const current = choiceHolder.choice;
-    const ready = readiness(current);
-    if (!ready.ready) {
-      if (ready.toast) buildToast1(ready.toast);
-      return;
-    }
-    const form = buildCheckOutData({
-      cartType,
-      choice: current,
-      cartText: cartHolder.cartText(),
-      voucherCode: voucher?.code,
-      remark: remark.text,
-    });
-    const route = formRoute(cartType, current.deliveryOption);
-    const fields = JSON.stringify(Object.fromEntries(form.mapData));
-    if (route === 'confirmOrder') {
-      printWrapped(`Emall Self PickUp: ${fields}`);
-      confirmMpOrder(form);
-    } else if (route === 'order') {
-      printWrapped(`Check Out Data: ${fields}`);
-      void doPayment(form);
-    } else {
-      if (current.deliveryOption !== kSelfPickUp) printWrapped(`Check Out Data: ${fields}`);
-      // A second tap while the payment page opens would open it twice.
-      if (paymentOpen.current) return;
-      paymentOpen.current = true;
-      void pushNamed('/PaymentOptionRedeemProduct', [form, cartType]).finally(() => {
-        paymentOpen.current = false;
-      });
-    }
-  };
-
-  const { deliveryOption, shippingFee } = choices.choice;
-  const fee = shippingFee == null ? null : parseAmount(shippingFee);
-  const shop = cartType === 'shop';
-  const subTotal = shop ? parseAmount(sums.totalAmount) : app.eCart.countSubTotal();
-  const pv = shop && token ? parseAmount(sums.totalPv) : 0;
-  const mp = shop ? (token ? parseAmount(sums.totalMp) : 0) : app.eCart.countSubTotalMP();
-  const total = fee == null ? 0 : parseAmount(sums.totalAmount) + fee;
-  const blocked = blockedVersion === choices.formVersion;
-
-  const optionArea = () => {
-    switch (deliveryOption) {
-      case kSelfPickUp:
-        return (
-          <SelfPickUpContainer
-            receiverName=""
-            receiverPhone=""
-            onChangeOption={resetData}
-            onBranchSelected={onBranchSelected}
-            openEdits={openEdits}
-          />
-        );
-      case kDelivery:
-      case kCashOnDelivery:
-        return (
-          <DeliveryContainer
-            key={deliveryOption}
-            title={tr(deliveryOption === kDelivery ? 'delivery' : 'cash_on_delivery').toUpperCase()}
-            deliveryType={deliveryOption === kDelivery ? '1' : '2'}
-            shippingFee={shippingFee}
-            onChangeOption={resetData}
-            onAddressChanged={onAddressChanged}
-            onCourierSelected={onCourierSelected}
-            openEdits={openEdits}
-          />
-        );
-      default:
-        return (
-          <DeliveryOptionContainer
-            cartType={cartType}
-            onSelfPickUp={() =>
-              choiceHolder.update({ deliveryOption: kSelfPickUp, shippingFee: '0.0' })
-            }
-            onDelivery={() => choiceHolder.update({ deliveryOption: kDelivery })}
-            onCashOnDelivery={
-              token ? () => choiceHolder.update({ deliveryOption: kCashOnDelivery }) : undefined
-            }
-          />
-        );
-    }
-  };
-
+  const methods = c.shippingMethods;
   return (
     <BackgroundPage title={tr('checkout')} testID="checkout-screen">
-      {shippingMethods.state.status === 'failed' ? (
-        <LoadFailedView message={shippingMethods.state.message} onRetry={shippingMethods.reload} />
-      ) : shippingMethods.state.status === 'loading' ? (
+      {methods.state.status === 'failed' ? (
+        <LoadFailedView message={methods.state.message} onRetry={methods.reload} />
+      ) : methods.state.status === 'loading' ? (
         <CustomCircularProgressIndicator />
       ) : (
-        <ProgressOverlay loading={ordering}>
+        <ProgressOverlay loading={c.ordering}>
           <Pressable style={styles.fill} onPress={dismissKeyboardOutsideFields} accessible={false}>
             <ScrollView
               style={styles.fill}
@@ -318,16 +66,23 @@ export function CheckoutScreen() {
               keyboardShouldPersistTaps="handled"
             >
               <DefaultPadding>
-                {optionArea()}
+                <CheckoutOptionArea
+                  holder={c.holder}
+                  cartType={cartType}
+                  offersCashOnDelivery={c.offersCashOnDelivery}
+                  deliveryStart={c.deliveryStart}
+                  showsCourierPrice
+                  openEdits={c.openEdits}
+                />
                 <View style={styles.remark}>
                   <DefaultTextFormField
-                    controller={remark}
+                    controller={c.remark}
                     labelText={tr('remark').toUpperCase()}
                     testID="checkout-remark"
                   />
                 </View>
               </DefaultPadding>
-              {cartHolder.carts.map((line, i) => (
+              {c.cart.carts.map((line, i) => (
                 <View key={`${line.variance.id}-${i}`}>
                   <CartProductContainer
                     cart={line}
@@ -338,28 +93,20 @@ export function CheckoutScreen() {
                   <DefaultDivider height={1} color={kRowDivider} />
                 </View>
               ))}
-              {shop && <CartMixesWidget cartMixes={sums.cartMixes} />}
-              {shop && token != null && <VoucherCard voucher={voucher} onOpen={openVoucherSheet} />}
+              {c.shop && <CartMixesWidget cartMixes={c.cartMixes} />}
+              {c.shop && c.isMember && (
+                <VoucherCard voucher={c.voucher} onOpen={openVoucherSheet} />
+              )}
             </ScrollView>
           </Pressable>
-          <SubTotalContainer
-            subTotal={subTotal}
-            pv={pv}
-            mp={mp}
-            deliveryOrTax={fee}
-            cartType={cartType}
-          />
-          {voucher && <VoucherRow voucher={voucher} />}
+          <SubTotalContainer {...c.sums} cartType={cartType} />
+          {c.voucher && <VoucherRow voucher={c.voucher} />}
           <CheckoutBar
             cartType={cartType}
-            total={total}
-            buttonText={
-              fee == null || deliveryOption === 0
-                ? null
-                : tr(deliveryOption === kCashOnDelivery ? 'confirm' : 'payment')
-            }
-            disabled={ordering || blocked}
-            onPressed={checkOutToPaymentDelivery}
+            total={c.total}
+            buttonText={c.actionKey == null ? null : tr(c.actionKey)}
+            disabled={c.actionHeld}
+            onPressed={() => void c.act()}
           />
         </ProgressOverlay>
       )}
@@ -384,7 +131,7 @@ function VoucherCard({ voucher, onOpen }: { voucher: Voucher | null; onOpen: () 
         {voucher ? (
           <VoucherSummary voucher={voucher} />
         ) : (
-          <AppText style={styles.noVoucher}>No voucher added</AppText>
+          <AppText style={styles.noVoucher}>{kNoVoucherAddedText}</AppText>
         )}
       </View>
     </DefaultPadding>
@@ -462,9 +209,6 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { paddingBottom: 16 },
   remark: { marginTop: 12, marginBottom: 12 },
-  dialogContent: { alignItems: 'center' },
-  dialogText: { color: kWhite, fontSize: 14, textAlign: 'center', lineHeight: 20 },
-  dialogGap: { height: 10 },
   voucherCard: {
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.35)',

@@ -1,9 +1,13 @@
 import { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import {
+  kEnterAddressText,
+  kNoAddressInBookText,
+  kSaveToAddressBookText,
+} from '../../constants/texts';
 import { getScreenHeight } from '../../globals';
 import type { Address } from '../../models/address';
-import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
 import { kDividerOnDarkColor, kPrimaryColor, kWhite } from '../../styles';
 import { showBottomSheet } from '../../utils/overlays';
@@ -14,11 +18,11 @@ import { AppText } from '../../widgets/app_text';
 import { DefaultDropdown } from '../../widgets/default_dropdown';
 import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { DefaultDivider, FieldGap } from '../../widgets/layout';
+import type { DeliverySource } from './data';
 import {
-  apiDeliverySource,
   DeliveryController,
   type DeliveryReports,
-  type DeliverySource,
+  type DeliveryStart,
 } from './delivery_controller';
 import { useAttachOpenEdits, type OpenEdits } from './open_edits';
 import {
@@ -30,10 +34,10 @@ import {
 export interface DeliveryContainerProps extends DeliveryReports {
   /** Already translated and upper-cased. */
   title: string;
-  /** "1" delivery, "2" cash on delivery: the couriers asked for. */
-  deliveryType: string;
-  /** The holder's fee for the reported courier; none until known. */
-  shippingFee: string | null | undefined;
+  /** Where the block starts (read when it first shows). */
+  start: DeliveryStart;
+  /** The holder's fee for the reported courier, none until known; the courier's price shows while it is known. */
+  shippingFee?: string | null;
   onChangeOption: () => void;
   /** Where the block's unsaved edits are saved from when the holder is about to act. */
   openEdits?: OpenEdits;
@@ -47,18 +51,15 @@ export function showsCourierPrice(shippingFee: string | null | undefined): boole
 }
 
 /**
- * The delivery block of a checkout: the address (a member's default book
- * entry is filled in and reported by itself; a guest types it), then the
- * couriers of its state. It reports through its callbacks only and never
- * prices the delivery itself.
+ * The delivery block of the shop checkout and the registration checkout:
+ * the address (a member's default book entry, or the registration's, is
+ * filled in and reported by itself; a guest types it), then the couriers of
+ * its state. It reports through its callbacks only and never prices the
+ * delivery itself.
  */
 export function DeliveryContainer(props: DeliveryContainerProps) {
   const tr = useTr();
-  const app = useAppState();
-  const [controller] = useState(
-    () =>
-      new DeliveryController(app.auth.token, props.deliveryType, props.source ?? apiDeliverySource),
-  );
+  const [controller] = useState(() => new DeliveryController(props.start, props.source));
   const { onAddressChanged, onCourierSelected } = props;
   // Declared before the start below, so the first report already finds the holder's callbacks.
   useEffect(() => {
@@ -73,7 +74,7 @@ export function DeliveryContainer(props: DeliveryContainerProps) {
   const label = (key: string) => tr(key).toUpperCase();
   const shown = c.shownAddress();
 
-  const rowButtons = c.isMember ? (
+  const rowButtons = c.offersAddressBook ? (
     c.isEditing ? (
       <>
         <DeliveryInputButton
@@ -121,7 +122,7 @@ export function DeliveryContainer(props: DeliveryContainerProps) {
         </View>
       ) : (
         <AppText style={styles.line} testID="delivery-no-address">
-          Please enter address
+          {kEnterAddressText}
         </AppText>
       )}
       {c.isAddressComplete && !c.isEditing && (
@@ -256,19 +257,23 @@ function AddressForm({ controller: c }: { controller: DeliveryController }) {
           />
         </View>
       </View>
-      <FieldGap height={12} />
-      <Pressable
-        role="checkbox"
-        aria-checked={c.saveToAddressBook}
-        onPress={() => c.toggleSaveToAddressBook()}
-        style={styles.tick}
-        testID="save-to-address-book"
-      >
-        <View style={[styles.tickBox, c.saveToAddressBook && styles.tickBoxOn]}>
-          {c.saveToAddressBook && <AppText style={styles.tickMark}>✓</AppText>}
-        </View>
-        <AppText style={styles.line}>Save to address book</AppText>
-      </Pressable>
+      {c.offersSaveToBook && (
+        <>
+          <FieldGap height={12} />
+          <Pressable
+            role="checkbox"
+            aria-checked={c.saveToAddressBook}
+            onPress={() => c.toggleSaveToAddressBook()}
+            style={styles.tick}
+            testID="save-to-address-book"
+          >
+            <View style={[styles.tickBox, c.saveToAddressBook && styles.tickBoxOn]}>
+              {c.saveToAddressBook && <AppText style={styles.tickMark}>✓</AppText>}
+            </View>
+            <AppText style={styles.line}>{kSaveToAddressBookText}</AppText>
+          </Pressable>
+        </>
+      )}
       <FieldGap height={12} />
       <View style={styles.end}>
         <DeliveryInputButton
@@ -288,7 +293,7 @@ async function openAddressBook(c: DeliveryController, tr: (key: string) => strin
       <AppText style={styles.sheetTitle}>{tr('select_address')}</AppText>
       <ScrollView>
         {c.addressBookEntries.length === 0 ? (
-          <AppText style={styles.line}>No address found in address book</AppText>
+          <AppText style={styles.line}>{kNoAddressInBookText}</AppText>
         ) : (
           c.addressBookEntries.map((entry, i) => (
             <View key={entry.id ?? `entry-${i}`}>

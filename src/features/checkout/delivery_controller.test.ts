@@ -1,7 +1,13 @@
 import type { Address } from '../../models/address';
+import type { Outcome } from '../../utils/outcome';
 import { setLogSink } from '../../utils/print_wrapped';
 import type { LocationEntry } from '../account/country_state_controller';
-import { DeliveryController, type CourierEntry, type DeliverySource } from './delivery_controller';
+import type { CourierEntry, DeliverySource } from './data';
+import {
+  checkoutDeliveryStart,
+  DeliveryController,
+  type DeliveryStart,
+} from './delivery_controller';
 
 /** A reply the test hands over when it wants. */
 function deferred<T>() {
@@ -42,18 +48,25 @@ const entry = (changes: Partial<Address>): Address => ({
   ...changes,
 });
 
-function setUp(token: string | null, source: Partial<DeliverySource> = {}) {
+const ok = <T>(data: T): Outcome<T> => ({ kind: 'ok', data });
+const okLater = <T>(list: Promise<T>) => list.then(ok);
+
+function setUp(
+  token: string | null,
+  source: Partial<DeliverySource> = {},
+  start: DeliveryStart = checkoutDeliveryStart(token, '1'),
+) {
   const calls: string[] = [];
   const reports: unknown[][] = [];
   const full: DeliverySource = {
-    addressBook: async () => (calls.push('book'), [entry({})]),
-    countries: async () => (calls.push('countries'), kCountries),
-    states: async (id) => (calls.push(`states ${id}`), kStates[id] ?? []),
-    couriers: async (state, type) => (calls.push(`couriers ${state}/${type}`), kCouriers),
-    addAddress: async () => calls.push('add'),
+    addressBook: async () => (calls.push('book'), ok([entry({})])),
+    countries: async () => (calls.push('countries'), ok(kCountries)),
+    states: async (id) => (calls.push(`states ${id}`), ok(kStates[id] ?? [])),
+    couriers: async (state, type) => (calls.push(`couriers ${state}/${type}`), ok(kCouriers)),
+    addAddress: async () => (calls.push('add'), ok({ success: true, message: '' })),
     ...source,
   };
-  const controller = new DeliveryController(token, '1', full);
+  const controller = new DeliveryController(start, full);
   controller.setReports({
     onAddressChanged: (address) => reports.push(['address', address?.state_id ?? null]),
     onCourierSelected: (id) => reports.push(['courier', id]),
@@ -83,7 +96,9 @@ describe('DeliveryController', () => {
       ['token', [entry({ default_address: 0 })]],
       [null, []],
     ] as const) {
-      const { controller, calls, reports } = setUp(token, { addressBook: async () => [...book] });
+      const { controller, calls, reports } = setUp(token, {
+        addressBook: async () => ok([...book]),
+      });
       await controller.start();
       expect(calls).toEqual(['countries', 'states 1']);
       expect(reports).toEqual([]);
@@ -95,7 +110,9 @@ describe('DeliveryController', () => {
   it('drops the courier list of a replaced validation, so the newer address keeps its own first courier', async () => {
     const first = deferred<CourierEntry[]>();
     const lists = [first.promise, Promise.resolve([kCouriers[1]!])];
-    const { controller, reports, settle } = setUp('token', { couriers: () => lists.shift()! });
+    const { controller, reports, settle } = setUp('token', {
+      couriers: () => okLater(lists.shift()!),
+    });
     await controller.start();
     controller.toggleEditing();
     await settle();
@@ -111,7 +128,7 @@ describe('DeliveryController', () => {
     await controller.start();
     await settle();
     reports.length = 0;
-    source.states = () => states.promise;
+    source.states = () => okLater(states.promise);
     controller.pickCountry(2);
     expect(controller.state).toBeNull();
     states.resolve(kStates[2]!);
@@ -138,7 +155,7 @@ describe('DeliveryController', () => {
 
   it('saves to the address book only for a member who ticked the box', async () => {
     for (const token of ['token', null]) {
-      const { controller, calls } = setUp(token, { addressBook: async () => [] });
+      const { controller, calls } = setUp(token, { addressBook: async () => ok([]) });
       await controller.start();
       controller.toggleEditing();
       controller.toggleSaveToAddressBook();
@@ -149,7 +166,9 @@ describe('DeliveryController', () => {
 
   it('reports nothing once disposed', async () => {
     const book = deferred<Address[]>();
-    const { controller, calls, reports } = setUp('token', { addressBook: () => book.promise });
+    const { controller, calls, reports } = setUp('token', {
+      addressBook: () => okLater(book.promise),
+    });
     const started = controller.start();
     controller.dispose();
     book.resolve([entry({})]);
@@ -168,5 +187,68 @@ describe('DeliveryController', () => {
     expect(reports).toEqual([]);
     controller.saveCourier();
     expect(reports).toEqual([['courier', 3]]);
+  });
+});
+
+describe('DeliveryController from a registration', () => {
+  const registration = {
+    receiver_name: 'Siti Aminah',
+    receiver_phone: '60198765432',
+    address_line_1: '3 Jalan Mawar',
+    address_line_2: '',
+    city: 'Shah Alam',
+    postcode: '40000',
+    country_id: 1,
+    state_id: 14,
+  };
+  const fromRegistration = (source: Partial<DeliverySource> = {}, address = registration) =>
+    setUp('token', source, { from: 'registration', address });
+
+  it('starts from its address: reported once the states are in; the first courier offered, reported when saved', async () => {
+    const { controller, calls, reports, settle } = fromRegistration();
+    expect(controller.city.text).toBe('Shah Alam');
+    await controller.start();
+    await settle();
+    expect(calls).toEqual(['countries', 'states 1', 'couriers 14/1']);
+    expect(reports).toEqual([['address', 14]]);
+    expect(controller.offersAddressBook).toBe(false);
+    expect(controller.offersSaveToBook).toBe(false);
+    expect(controller.isChoosingCourier).toBe(true);
+    expect(controller.courier?.name).toBe('J&T');
+    controller.saveCourier();
+    expect(reports.at(-1)).toEqual(['courier', 1]);
+  });
+
+  it("chooses no country it does not know, and after another country prefers the registration's state", async () => {
+    const unknown = fromRegistration({}, { ...registration, country_id: 9 });
+    await unknown.controller.start();
+    expect(unknown.controller.country).toBeNull();
+    expect(unknown.calls).toEqual(['countries']);
+    expect(unknown.reports).toEqual([]);
+
+    const { controller, settle } = fromRegistration({
+      states: async (id) =>
+        ok(id === 2 ? [{ id: 31, name: 'Jurong' }, ...kStates[1]!] : kStates[1]!),
+    });
+    await controller.start();
+    await settle();
+    controller.pickCountry(2);
+    await settle();
+    expect(controller.state?.id).toBe(14);
+  });
+
+  it('counts a field of blanks as filled, where the shop checkout counts it as empty', async () => {
+    for (const [start, complete] of [
+      [{ from: 'registration', address: registration }, true],
+      [checkoutDeliveryStart('token', '1'), false],
+    ] as const) {
+      const { controller, settle } = setUp('token', {}, start);
+      await controller.start();
+      await settle();
+      controller.toggleEditing();
+      controller.city.setText('  ');
+      controller.toggleEditing({ fromForm: true });
+      expect(controller.isAddressComplete).toBe(complete);
+    }
   });
 });

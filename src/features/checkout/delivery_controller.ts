@@ -1,50 +1,68 @@
-import { ApiProvider } from '../../api/api_provider';
 import type { AddressFormValues } from '../../api/operations/address_operations';
-import { Address } from '../../models/address';
+import { Address, type AddressInput } from '../../models/address';
 import { ChangeNotifier } from '../../utils/change_notifier';
-import { describeError } from '../../utils/errors';
 import { LoadGeneration } from '../../utils/load_generation';
 import { printWrapped } from '../../utils/print_wrapped';
-import { apiLocationSource } from '../account/api_location_source';
-import type { LocationEntry, LocationSource } from '../account/country_state_controller';
+import type { LocationEntry } from '../account/country_state_controller';
 import { TextEditingController } from '../../widgets/text_editing_controller';
+import { deliverySource, type CourierEntry, type DeliverySource } from './data';
 
-/** A courier that serves the chosen state; `price` is the list's own text. */
-export interface CourierEntry {
-  id: number;
-  name: string;
-  price: string | undefined;
+/** The last path segment of the courier request: "1" delivery, "2" cash on delivery. */
+export type DeliveryType = '1' | '2';
+
+/**
+ * Where a delivery block starts, which also decides the rules that differ
+ * between the shop checkout and the registration checkout.
+ */
+export type DeliveryStart =
+  /**
+   * A member's shop checkout: the address book's default entry is filled in
+   * and reported by itself, another entry can be picked, an address can be
+   * saved to the book. The first courier of each list is reported.
+   */
+  | { from: 'address book'; token: string; deliveryType: DeliveryType }
+  /** A guest's shop checkout: the lists load and the address is typed. */
+  | { from: 'typed'; deliveryType: DeliveryType }
+  /**
+   * The registration checkout: the address typed on the registration form,
+   * delivered (type "1"). Every state list prefers the registration's state;
+   * a courier is reported only when it is saved; any text counts as filled.
+   */
+  | { from: 'registration'; address: AddressInput };
+
+/** The shop checkout's start: a member's address book, a guest's typed address. */
+export function checkoutDeliveryStart(
+  token: string | null,
+  deliveryType: DeliveryType,
+): DeliveryStart {
+  return token == null
+    ? { from: 'typed', deliveryType }
+    : { from: 'address book', token, deliveryType };
 }
-
-/** Where the delivery block's lists come from; `null` is a refusal. */
-export interface DeliverySource extends LocationSource {
-  addressBook(token: string): Promise<Address[] | null>;
-  couriers(stateId: number, deliveryType: string): Promise<CourierEntry[] | null>;
-  addAddress(token: string, values: AddressFormValues): Promise<unknown>;
-}
-
-export const apiDeliverySource: DeliverySource = {
-  ...apiLocationSource,
-  async addressBook(token) {
-    const reply = await new ApiProvider().addressBook(token, '1');
-    return reply.success && reply.data ? reply.data.addressbook_list : null;
-  },
-  async couriers(stateId, deliveryType) {
-    const reply = await new ApiProvider().getDeliveryCompanies(stateId.toFixed(0), deliveryType);
-    if (!reply.success || !reply.data) return null;
-    return reply.data.delivery_company_list.flatMap((c) =>
-      c.id == null ? [] : [{ id: c.id, name: c.name ?? '', price: c.price }],
-    );
-  },
-  addAddress: (token, values) => new ApiProvider().addAddress(token, values),
-};
 
 /** What the block tells its holder. */
 export interface DeliveryReports {
-  /** A complete address (new at every validation), or none after "clear". */
+  /** A complete address (new at every validation), or none once it has none to go on with. */
   onAddressChanged: (address: Address | null) => void;
   /** The id of the chosen courier. */
   onCourierSelected: (courierId: number) => void;
+}
+
+/** Whether receiver, phone, line 1, city and postcode are filled (line 2 may be empty). */
+export function isAddressFilled(
+  texts: Partial<
+    Pick<Address, 'receiver_name' | 'receiver_phone' | 'address_line_1' | 'city' | 'postcode'>
+  >,
+  { blanksAreEmpty }: { blanksAreEmpty: boolean },
+): boolean {
+  const filled = (text = '') => (blanksAreEmpty ? text.trim() : text) !== '';
+  return [
+    texts.receiver_name,
+    texts.receiver_phone,
+    texts.address_line_1,
+    texts.city,
+    texts.postcode,
+  ].every(filled);
 }
 
 function lastWithId<T extends { id: number }>(list: readonly T[], id: number | null | undefined) {
@@ -52,15 +70,13 @@ function lastWithId<T extends { id: number }>(list: readonly T[], id: number | n
   return list.findLast((entry) => entry.id === id) ?? null;
 }
 
-const filled = (text: string) => text.trim() !== '';
-
 /**
- * The state of the delivery block: the address (from the book or typed), its
- * country and state, and the couriers of that state. The chain runs by
- * itself: address book, countries, states, validation (which reports the
- * address), couriers (whose first entry is reported). Every list carries a
- * generation: a reply of a load since replaced, or one that comes after the
- * block has gone, changes nothing and reports nothing.
+ * The state of a checkout's delivery block: the address (from the address
+ * book, typed, or the registration's), its country and state, and the
+ * couriers of that state. The chain runs by itself: the start, countries,
+ * states, validation (which reports the address), couriers. Every list
+ * carries a generation: a reply of a load since replaced, or one that comes
+ * after the block has gone, changes nothing and reports nothing.
  */
 export class DeliveryController extends ChangeNotifier {
   readonly receiverName = new TextEditingController();
@@ -84,9 +100,14 @@ export class DeliveryController extends ChangeNotifier {
   noCourier = false;
   addressBookEntries: Address[] = [];
 
+  /** The member whose address book is read and saved to; none for a guest and a registration. */
+  readonly bookToken: string | null;
+  /** The registration's address, which every state list prefers. */
+  private readonly registration: AddressInput | null;
+  private readonly deliveryType: DeliveryType;
   /** The address last reported to the holder; none while it holds none. */
   private reportedAddress: Address | null = null;
-  /** The courier last reported for that address; none until its list has come. */
+  /** The courier last reported for that address; none until one is. */
   private reportedCourierId: number | null = null;
   private readonly countryLoads = new LoadGeneration();
   private readonly stateLoads = new LoadGeneration();
@@ -94,45 +115,52 @@ export class DeliveryController extends ChangeNotifier {
   private disposed = false;
 
   /** The holder's callbacks; the view sets the latest before anything can report. */
-  reports: DeliveryReports = {
+  private reports: DeliveryReports = {
     onAddressChanged: () => undefined,
     onCourierSelected: () => undefined,
   };
 
   constructor(
-    private readonly token: string | null,
-    private readonly deliveryType: string,
-    private readonly source: DeliverySource = apiDeliverySource,
+    start: DeliveryStart,
+    private readonly source: DeliverySource = deliverySource,
   ) {
     super();
+    this.bookToken = start.from === 'address book' ? start.token : null;
+    this.registration = start.from === 'registration' ? start.address : null;
+    this.deliveryType = start.from === 'registration' ? '1' : start.deliveryType;
+    if (this.registration) this.fillFields(this.registration);
   }
 
-  /** The holder's latest callbacks; the view sets them before anything can report. */
+  /** The holder's latest callbacks. */
   setReports(reports: DeliveryReports): void {
     this.reports = reports;
   }
 
-  get isMember(): boolean {
-    return this.token != null;
+  /** A member's block: "clear" and "select" from the address book. */
+  get offersAddressBook(): boolean {
+    return this.bookToken != null;
   }
 
-  /** The block has come up: a member's address book, a guest's countries. */
+  /** The shop checkout's form has the "Save to address book" tick box (it saves for a member only). */
+  get offersSaveToBook(): boolean {
+    return this.registration == null;
+  }
+
+  /** The block has come up: a member's address book, a guest's lists, a registration's address. */
   async start(): Promise<void> {
-    if (this.token == null) {
+    if (this.registration) {
+      await this.loadCountries(this.registration, true);
+      return;
+    }
+    if (this.bookToken == null) {
       await this.loadCountries(null, false);
       return;
     }
-    let entries: Address[] | null;
-    try {
-      entries = await this.source.addressBook(this.token);
-    } catch (error) {
-      printWrapped(`address book failed: ${describeError(error)}`);
-      return;
-    }
-    if (this.disposed || entries == null) return;
-    this.addressBookEntries = entries;
+    const book = await this.source.addressBook(this.bookToken);
+    if (this.disposed || book.kind !== 'ok') return;
+    this.addressBookEntries = book.data;
     this.notifyListeners();
-    const defaults = entries.filter((entry) => entry.default_address === 1);
+    const defaults = book.data.filter((entry) => entry.default_address === 1);
     // Without a default entry the lists load all the same, so that a typed address has a country and state.
     if (defaults.length === 0) {
       await this.loadCountries(null, false);
@@ -144,45 +172,40 @@ export class DeliveryController extends ChangeNotifier {
     }
   }
 
-  /** Countries, then the states of the chosen one; `init` validates once the states are in. */
-  async loadCountries(address: Address | null, init: boolean): Promise<void> {
+  /**
+   * Countries, then the states of the chosen one; `init` validates once the
+   * states are in. The address's country is chosen; the shop checkout falls
+   * back on the first country, a registration chooses none it does not know.
+   */
+  async loadCountries(address: Partial<AddressInput> | null, init: boolean): Promise<void> {
     const isLatest = this.countryLoads.begin();
-    let entries: LocationEntry[] | null;
-    try {
-      entries = await this.source.countries();
-    } catch (error) {
-      printWrapped(`country list failed: ${describeError(error)}`);
-      return;
-    }
-    if (this.disposed || !isLatest() || entries == null) return;
+    const countries = await this.source.countries();
+    if (this.disposed || !isLatest() || countries.kind !== 'ok') return;
+    const entries = countries.data;
     this.countryList = entries;
-    this.country = (address ? lastWithId(entries, address.country_id) : null) ?? entries[0] ?? null;
+    const fallback = this.registration ? null : (entries[0] ?? null);
+    this.country = (address ? lastWithId(entries, address.country_id) : null) ?? fallback;
     this.state = null;
     this.stateList = [];
     this.notifyListeners();
     await this.loadStates(address, init);
   }
 
-  /** The states of the chosen country; none is asked without one. */
-  async loadStates(address: Address | null, init: boolean): Promise<void> {
+  /** The states of the chosen country (none is asked without one): the address's state, else the first. */
+  async loadStates(address: Partial<AddressInput> | null, init: boolean): Promise<void> {
     const country = this.country;
     if (country == null) return;
     const isLatest = this.stateLoads.begin();
-    let entries: LocationEntry[] | null;
-    try {
-      entries = await this.source.states(country.id);
-    } catch (error) {
-      printWrapped(`state list failed: ${describeError(error)}`);
-      return;
-    }
-    if (this.disposed || !isLatest() || entries == null) return;
+    const states = await this.source.states(country.id);
+    if (this.disposed || !isLatest() || states.kind !== 'ok') return;
+    const entries = states.data;
     this.stateList = entries;
     this.state = (address ? lastWithId(entries, address.state_id) : null) ?? entries[0] ?? null;
     this.notifyListeners();
     if (init) this.validate();
   }
 
-  /** Another country: its state is cleared until its own list has come. */
+  /** Another country: its state is cleared until its own list has come, which validates. */
   pickCountry(id: number): void {
     const entry = lastWithId(this.countryList, id);
     if (entry == null) return;
@@ -190,7 +213,7 @@ export class DeliveryController extends ChangeNotifier {
     this.state = null;
     this.stateList = [];
     this.notifyListeners();
-    void this.loadStates(null, true);
+    void this.loadStates(this.registration, true);
   }
 
   pickState(id: number): void {
@@ -203,12 +226,13 @@ export class DeliveryController extends ChangeNotifier {
   /**
    * Checks the address; a complete one is reported (a new record each time)
    * and its couriers are asked for. Receiver, phone, line 1, city and
-   * postcode must hold more than blanks, and a country and state be chosen.
+   * postcode must be filled, and a country and state be chosen.
    */
   validate(): void {
     if (this.disposed) return;
-    const texts = [this.receiverName, this.receiverPhone, this.address1, this.city, this.postcode];
-    if (!texts.every((field) => filled(field.text)) || !this.country || !this.state) {
+    const shown = this.currentAddress(this.country?.id ?? 0, this.state?.id ?? 0);
+    const rule = { blanksAreEmpty: this.registration == null };
+    if (!isAddressFilled(shown, rule) || !this.country || !this.state) {
       printWrapped('not complete address');
       const wasComplete = this.isAddressComplete;
       this.isAddressComplete = false;
@@ -219,7 +243,7 @@ export class DeliveryController extends ChangeNotifier {
       return;
     }
     this.isAddressComplete = true;
-    this.report(this.currentAddress(this.country.id, this.state.id));
+    this.report(shown);
     this.isChoosingCourier = true;
     this.noCourier = false;
     this.notifyListeners();
@@ -240,8 +264,8 @@ export class DeliveryController extends ChangeNotifier {
   /**
    * Saves what the block shows and has not reported, as its own buttons
    * would: an open form whose address differs from the one reported (the
-   * form's "save", with its checks), or a courier picked in the list and not
-   * saved. True when there was something.
+   * form's "save", with its checks), or a courier picked in the list after
+   * another was reported. True when there was something.
    */
   saveOpenEdits(): boolean {
     if (this.isEditing) {
@@ -290,20 +314,25 @@ export class DeliveryController extends ChangeNotifier {
     });
   }
 
+  /**
+   * The couriers of the state; the first is chosen. The shop checkout
+   * reports it at once; a registration offers it in the open list and
+   * reports it when saved.
+   */
   private async loadCouriers(stateId: number): Promise<void> {
     const isLatest = this.courierLoads.begin();
-    let entries: CourierEntry[] | null;
-    try {
-      entries = await this.source.couriers(stateId, this.deliveryType);
-    } catch (error) {
-      printWrapped(`courier list failed: ${describeError(error)}`);
-      return;
-    }
-    if (this.disposed || !isLatest() || entries == null) return;
+    const couriers = await this.source.couriers(stateId, this.deliveryType);
+    if (this.disposed || !isLatest() || couriers.kind !== 'ok') return;
+    const entries = couriers.data;
     this.courierList = entries;
     this.courier = entries[0] ?? null;
-    this.isChoosingCourier = false;
     this.noCourier = entries.length === 0;
+    if (this.registration) {
+      if (this.courier) printWrapped(`shipping_text: ${this.courier.price ?? ''}`);
+      this.notifyListeners();
+      return;
+    }
+    this.isChoosingCourier = false;
     this.notifyListeners();
     if (this.courier) this.reportCourier(this.courier.id);
   }
@@ -322,7 +351,7 @@ export class DeliveryController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The courier drop-down's "save": the chosen courier is reported. */
+  /** The courier drop-down's "save": the chosen courier is reported; without one nothing happens. */
   saveCourier(): void {
     if (this.courier == null) return;
     this.isChoosingCourier = false;
@@ -330,7 +359,7 @@ export class DeliveryController extends ChangeNotifier {
     this.reportCourier(this.courier.id);
   }
 
-  /** The guest's row button, the member's "edit" and the form's "save". */
+  /** The row's save/edit button, the member's "edit" and the form's "save". */
   toggleEditing({ fromForm = false }: { fromForm?: boolean } = {}): void {
     this.isEditing = !this.isEditing;
     if (fromForm && this.saveToAddressBook) this.addToAddressBook();
@@ -366,8 +395,9 @@ export class DeliveryController extends ChangeNotifier {
     this.courierLoads.retire();
   }
 
+  /** A member's form saved with the tick box: the address goes to the book; the result is not shown. */
   private addToAddressBook(): void {
-    if (this.token == null || !this.country || !this.state) return;
+    if (this.bookToken == null || !this.country || !this.state) return;
     const values: AddressFormValues = {
       receiverName: this.receiverName.text,
       receiverPhone: this.receiverPhone.text,
@@ -378,13 +408,11 @@ export class DeliveryController extends ChangeNotifier {
       stateId: this.state.id,
       countryId: this.country.id,
     };
-    // The result is not shown; the book read at start is not read again.
-    this.source.addAddress(this.token, values).catch((error: unknown) => {
-      printWrapped(`add address failed: ${describeError(error)}`);
-    });
+    // The book read at start is not read again.
+    void this.source.addAddress(this.bookToken, values);
   }
 
-  private fillFields(entry: Address): void {
+  private fillFields(entry: Partial<AddressInput> | Address): void {
     this.receiverName.setText(entry.receiver_name ?? '');
     this.receiverPhone.setText(entry.receiver_phone ?? '');
     this.address1.setText(entry.address_line_1 ?? '');

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { kCashOnDeliveryNote } from '../../constants/texts';
 import { kDividerOnDarkColor, kWhite } from '../../styles';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -63,9 +64,7 @@ export function DeliveryOptionContainer({
             onTap={onCashOnDelivery}
             testID="delivery-option-cash-on-delivery"
           />
-          <AppText style={styles.note}>
-            * For CASH ON DELIVERY, Your PV would be added to your account due to Order Approved.
-          </AppText>
+          <AppText style={styles.note}>{kCashOnDeliveryNote}</AppText>
         </>
       )}
     </View>

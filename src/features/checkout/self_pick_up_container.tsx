@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kPickupLocationText, kReceiverEditText, kReceiverSaveText } from '../../constants/texts';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
-import { describeError } from '../../utils/errors';
 import { useLoadGeneration } from '../../utils/load_generation';
+import type { Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
@@ -14,23 +14,8 @@ import { DefaultTextFormField } from '../../widgets/default_text_form_field';
 import { FieldGap } from '../../widgets/layout';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
 import { CheckoutBlockHeading, DeliveryInputButton } from './delivery_input_button';
+import { loadPickUpBranches, type PickUpBranch } from './data';
 import { useAttachOpenEdits, type OpenEdits } from './open_edits';
-
-/** A pick-up branch. */
-export interface PickUpBranch {
-  id: number;
-  name: string;
-  address: string;
-}
-
-/** The branches of a pick-up reply that carry an id; `null` for a refusal. */
-export async function loadPickUpBranches(): Promise<PickUpBranch[] | null> {
-  const reply = await new ApiProvider().getPickUpLocations();
-  if (!reply.success || !reply.data) return null;
-  return reply.data.pickup_location_list.flatMap((b) =>
-    b.id == null ? [] : [{ id: b.id, name: b.name ?? '', address: b.address ?? '' }],
-  );
-}
 
 export interface SelfPickUpContainerProps {
   /** Starting receiver texts; "" keeps the signed-in member's profile. */
@@ -42,7 +27,7 @@ export interface SelfPickUpContainerProps {
   /** Where receiver texts typed and not saved are saved from when the holder is about to act. */
   openEdits?: OpenEdits;
   /** Where the branches come from (tests), read once; the backend unless given. */
-  loadBranches?: () => Promise<PickUpBranch[] | null>;
+  loadBranches?: () => Promise<Outcome<PickUpBranch[]>>;
 }
 
 /**
@@ -84,14 +69,10 @@ export function SelfPickUpContainer({
   useEffect(() => {
     const isLatest = loads.begin();
     const start = async () => {
-      let list: PickUpBranch[] | null;
-      try {
-        list = await load();
-      } catch (error) {
-        printWrapped(`pick-up locations failed: ${describeError(error)}`);
-        return;
-      }
-      if (!isLatest() || list == null) return;
+      const branches = await load();
+      // A refusal or a failure (logged) shows no branch and reports nothing.
+      if (!isLatest() || branches.kind !== 'ok') return;
+      const list = branches.data;
       setBranches(list);
       const first = list[0];
       if (!first) return;
@@ -149,7 +130,7 @@ export function SelfPickUpContainer({
         <AppText style={styles.heading}>{tr('select_branch')}</AppText>
       ) : (
         <View testID="branch-section">
-          <AppText style={styles.heading}>Pickup Location</AppText>
+          <AppText style={styles.heading}>{kPickupLocationText}</AppText>
           <AppText style={styles.line}>{selected.address}</AppText>
         </View>
       )}
@@ -182,7 +163,7 @@ export function SelfPickUpContainer({
           )}
         </View>
         <DeliveryInputButton
-          text={isEditing ? 'Save' : 'Edit'}
+          text={isEditing ? kReceiverSaveText : kReceiverEditText}
           onPressed={toggleReceiver}
           testID="pickup-receiver-button"
         />

@@ -1,14 +1,17 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kNoVoucherFoundText, kVoucherCodeLabel } from '../../constants/texts';
 import { getScreenHeight } from '../../globals';
 import { Voucher } from '../../models/response/RedeemVoucherListResponse';
 import type { UserVoucher } from '../../models/response/VoucherListResponse';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { kGenericErrorKey } from '../../utils/errors';
+import type { Outcome } from '../../utils/outcome';
+import { useLoad } from '../../utils/use_load';
+import { useSubmit } from '../../utils/use_submit';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
@@ -20,6 +23,9 @@ import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { DefaultDivider } from '../../widgets/layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { useTextEditingController } from '../../widgets/text_editing_controller';
+import { checkTypedVoucher, loadMyVouchers } from './data';
+
+const kNoVouchers: Outcome<readonly UserVoucher[]> = { kind: 'ok', data: [] };
 
 /** A voucher's value: "10%" for a percentage, "RM 10.00" for an amount off. */
 export function voucherChoiceValueText(voucher: Voucher): string {
@@ -39,7 +45,7 @@ export function VoucherSummary({ voucher }: { voucher: Voucher }) {
     <View style={styles.summary}>
       <View style={styles.summaryText}>
         <AppText style={styles.name}>{voucherName(voucher)}</AppText>
-        <AppText style={styles.code}>{`Code: ${voucher.code ?? ''}`}</AppText>
+        <AppText style={styles.code}>{`${kVoucherCodeLabel}${voucher.code ?? ''}`}</AppText>
       </View>
       <AppText style={styles.value}>{voucherChoiceValueText(voucher)}</AppText>
     </View>
@@ -57,57 +63,19 @@ export function VoucherDialogContainer({ onSelect }: { onSelect: (voucher: Vouch
   const app = useAppState();
   const [token] = useState(() => app.auth.token);
   const code = useTextEditingController();
-  const [userVouchers, setUserVouchers] = useState<readonly UserVoucher[]>([]);
-  const [running, setRunning] = useState(0);
-  const alive = useRef(true);
-  useEffect(
-    () => () => {
-      alive.current = false;
-    },
-    [],
-  );
-
-  const busy = async (work: () => Promise<void>) => {
-    setRunning((n) => n + 1);
-    try {
-      await work();
-    } finally {
-      if (alive.current) setRunning((n) => n - 1);
-    }
-  };
-
-  useEffect(() => {
-    if (token == null) return;
+  // Asked once, when the sheet opens (the code field is empty then); a failure lists nothing.
+  const inventory = useLoad(() => {
     printWrapped('search btn click');
-    void busy(async () => {
-      try {
-        const reply = await new ApiProvider().getMyVoucher(token, { searchCode: '' });
-        if (alive.current && reply.success && reply.data) setUserVouchers(reply.data.user_voucher);
-      } catch (error) {
-        printWrapped(`voucher inventory failed: ${describeError(error)}`);
-      }
-    });
-    // Once, when the sheet opens.
-  }, [token]);
-
-  const checkTypeInVoucher = () =>
-    busy(async () => {
-      if (token == null) return;
-      try {
-        const reply = await new ApiProvider().checkValidTypeInVoucher(token, code.text);
-        if (!alive.current) return;
-        if (!reply.success) {
-          buildToast1(reply.message || kGenericErrorKey);
-        } else if (reply.data) {
-          onSelect(reply.data);
-        } else {
-          buildToast1(reply.message || kGenericErrorKey);
-        }
-      } catch (error) {
-        printWrapped(`voucher check failed: ${describeError(error)}`);
-        if (alive.current) buildToast1(kGenericErrorKey);
-      }
-    });
+    return token == null ? Promise.resolve(kNoVouchers) : loadMyVouchers(token);
+  });
+  const typedCheck = useSubmit(() => checkTypedVoucher(token ?? '', code.text), {
+    onOk: (reply) => {
+      if (reply.data) onSelect(reply.data);
+      else buildToast1(reply.message || kGenericErrorKey);
+    },
+  });
+  const userVouchers = inventory.state.status === 'ok' ? inventory.state.data : [];
+  const running = inventory.state.status === 'loading' || typedCheck.busy;
 
   return (
     <Pressable
@@ -133,14 +101,14 @@ export function VoucherDialogContainer({ onSelect }: { onSelect: (voucher: Vouch
             horizontalPadding={14}
             onPressed={() => {
               Keyboard.dismiss();
-              void checkTypeInVoucher();
+              if (token != null) void typedCheck.submit();
             }}
             testID="voucher-search"
           />
         </View>
         <AppText style={styles.or}>{tr('or')}</AppText>
         {userVouchers.length === 0 ? (
-          <AppText style={styles.empty}>No voucher found</AppText>
+          <AppText style={styles.empty}>{kNoVoucherFoundText}</AppText>
         ) : (
           userVouchers.map((held, i) => (
             <Pressable
@@ -155,7 +123,7 @@ export function VoucherDialogContainer({ onSelect }: { onSelect: (voucher: Vouch
           ))
         )}
       </ScrollView>
-      {running > 0 && <CustomCircularProgressIndicator />}
+      {running && <CustomCircularProgressIndicator />}
     </Pressable>
   );
 }

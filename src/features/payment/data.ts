@@ -1,4 +1,5 @@
 import { ApiProvider } from '../../api/api_provider';
+import type { CommissionData } from '../../models/response/CommissionResponse';
 import { readAmount } from '../../utils/amounts';
 import { ask, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -13,5 +14,14 @@ export function loadWalletBalance(token: string): Promise<Outcome<number>> {
       if (balance === null) printWrapped(`unreadable wallet balance: "${wallet_balance}"`);
       return balance;
     },
+  );
+}
+
+/** This month's commission figures of the member (the MP balance of an e-mall order). */
+export function loadCommission(token: string, now = new Date()): Promise<Outcome<CommissionData>> {
+  return ask(
+    'commission',
+    () => new ApiProvider().commission(token, now.getFullYear(), now.getMonth() + 1),
+    (data) => data,
   );
 }

@@ -1,18 +1,19 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
+import type { CartType } from '../../models/cart_type';
 import type { CheckOutData } from '../../models/check_out_data';
 import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
 import { pushNamed, resetTo } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { buildToast1 } from '../../utils/toasts';
 import { tr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
+import { showOrderPaidDialog } from './order_paid_dialog';
+import { payThroughGateway } from './order_payment';
 import { PaymentMethodChooser } from './payment_method_chooser';
 import { kNoPaymentMethod } from './payment_methods';
-import { showOrderPaidDialog } from './order_paid_dialog';
-import { kSelfPickUp, payThroughGateway, readShippingFee, type GatewayFee } from './order_payment';
 import { heldNoteOf, type PaymentSubmission } from './payment_submission';
-import type { CartType } from '../../models/cart_type';
+import { flowEnd, useOrderShippingFee } from './use_payment_page';
 
 export interface OrderPaymentPageProps {
   /** The checkout's form, shared by the pages of the payment options. */
@@ -36,54 +37,35 @@ export function OnlineBankingProductRedeemScreen({
   submission,
 }: OrderPaymentPageProps) {
   const app = useAppState();
-  const isActive = useIsActive();
   useWatch(submission);
   const [token] = useState(() => app.auth.token);
   const [paymentMethod, setPaymentMethod] = useState(kNoPaymentMethod);
-  const [fee, setFee] = useState<GatewayFee>('asking');
-  const [busy, setBusy] = useState(false);
   const holder = cartType === 'shop' ? app.cart : app.eCart;
-
-  const readFee = useCallback(
-    () =>
-      void readShippingFee(checkOutData, cartType, holder.cartText()).then(
-        (price) => isActive() && setFee(price === null ? 'failed' : { price }),
-      ),
-    [cartType, checkOutData, holder, isActive],
+  const { gatewayFee, askAgain } = useOrderShippingFee(checkOutData, cartType, () =>
+    holder.cartText(),
   );
-  const askFeeAgain = () => {
-    setFee('asking');
-    readFee();
-  };
 
-  useEffect(() => {
-    if (checkOutData.deliveryMethod !== kSelfPickUp) readFee();
-  }, [checkOutData, readFee]);
-
-  const getPaymentLink = useSingleFlight(async () => {
-    setBusy(true);
-    try {
-      await payThroughGateway(token, checkOutData, cartType, fee, submission, {
+  const payment = useSubmit(() =>
+    flowEnd(
+      payThroughGateway(token, checkOutData, cartType, gatewayFee, submission, {
         setBusy: () => undefined,
         toast: (text) => buildToast1(text),
         clearCart: () => holder.clearCart(),
-        askFeeAgain,
+        askFeeAgain: askAgain,
         openBrowser: (url) => pushNamed('/InAppWebView', url),
         onPaid: (result) => void showOrderPaidDialog(`${tr('order_id')}: ${result.transactionId}`),
         onFailed: () => resetTo('/HomeScreenStack'),
-      });
-    } finally {
-      if (isActive()) setBusy(false);
-    }
-  });
+      }),
+    ),
+  );
 
   const held = submission.isSending || (submission.isSent && submission.gatewayPage == null);
   return (
     <PaymentMethodChooser
       method={paymentMethod}
       onChoose={setPaymentMethod}
-      onPay={() => void getPaymentLink()}
-      busy={busy || held}
+      onPay={() => void payment.submit()}
+      busy={payment.busy || held}
       heldNote={heldNoteOf(submission, { reopensGatewayPage: true })}
       testID="online-banking-product-redeem"
     />

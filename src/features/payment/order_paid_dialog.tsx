@@ -1,3 +1,4 @@
+import { kOrderIdLabel } from '../../constants/texts';
 import { tr } from '../../utils/translations';
 import { showPaymentResultDialog } from './payment_result_dialog';
 
@@ -13,5 +14,5 @@ export function showOrderPaidDialog(idLine: string | null): Promise<void> {
 
 /** The T-wallet reply's order line; none when the reply left the code out. */
 export function orderIdLine(orderCode: string | null): string | null {
-  return orderCode == null ? null : `Order ID: ${orderCode}`;
+  return orderCode == null ? null : `${kOrderIdLabel}${orderCode}`;
 }

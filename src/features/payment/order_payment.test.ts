@@ -8,11 +8,11 @@ import type { OnlineBankingResultData } from '../../models/online_banking_result
 import { cartText, kJohorAddress } from '../../../test-backend/order_forms';
 import { onlineBankingResultOf } from '../content/online_banking_result';
 import {
-  checkOutWithToken,
   gatewayRefusal,
   kPaymentFailedMessage,
   kShippingFeeTooLowMessage,
   mpBalanceOf,
+  orderSender,
   payFromTWallet,
   payThroughGateway,
   readShippingFee,
@@ -72,7 +72,7 @@ describe('paying from the T-wallet', () => {
     const order = form();
     const h = hooks();
     const submission = new PaymentSubmission();
-    const outcome = await payFromTWallet(checkOutWithToken(ctx.token), order, submission, h);
+    const outcome = await payFromTWallet(orderSender(ctx.token), order, submission, h);
 
     const placed = orders().at(-1)!;
     expect(outcome).toEqual({ kind: 'paid', orderCode: placed.order_code });
@@ -85,7 +85,7 @@ describe('paying from the T-wallet', () => {
     expect(order.paymentType).toBe('');
     expect([submission.isSent, submission.isPaid]).toEqual([true, true]);
     // Sent once: the same payment goes out no second time.
-    expect(await payFromTWallet(checkOutWithToken(ctx.token), order, submission, h)).toBeNull();
+    expect(await payFromTWallet(orderSender(ctx.token), order, submission, h)).toBeNull();
     expect(ctx.backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
   });
 
@@ -96,7 +96,7 @@ describe('paying from the T-wallet', () => {
     });
     const h = hooks();
     const submission = new PaymentSubmission();
-    expect(await payFromTWallet(checkOutWithToken(ctx.token), form(), submission, h)).toEqual({
+    expect(await payFromTWallet(orderSender(ctx.token), form(), submission, h)).toEqual({
       kind: 'paid',
       orderCode: null,
     });
@@ -133,9 +133,7 @@ describe('paying from the T-wallet', () => {
     ctx.backend.script('POST', '/checkout/checkoutOnline', { times: 1, ...reply });
     const h = hooks();
     const submission = new PaymentSubmission();
-    expect(await payFromTWallet(checkOutWithToken(ctx.token), form(), submission, h)).toEqual(
-      outcome,
-    );
+    expect(await payFromTWallet(orderSender(ctx.token), form(), submission, h)).toEqual(outcome);
     expect(h.events).toEqual(events);
     // A refused or failed payment may be tried again; a placed order is not placed again.
     expect(submission.isSent).toBe(outcome.kind === 'placed');
@@ -145,11 +143,9 @@ describe('paying from the T-wallet', () => {
   it('a second submit while the first is on its way sends nothing', async () => {
     const release = ctx.backend.hold('POST', '/checkout/checkoutOnline');
     const submission = new PaymentSubmission();
-    const first = payFromTWallet(checkOutWithToken(ctx.token), form(), submission, hooks());
+    const first = payFromTWallet(orderSender(ctx.token), form(), submission, hooks());
     expect(submission.isSending).toBe(true);
-    expect(
-      await payFromTWallet(checkOutWithToken(ctx.token), form(), submission, hooks()),
-    ).toBeNull();
+    expect(await payFromTWallet(orderSender(ctx.token), form(), submission, hooks())).toBeNull();
     release();
     expect((await first)?.kind).toBe('paid');
     expect(ctx.backend.requestsTo('/checkout/checkoutOnline')).toHaveLength(1);
@@ -294,7 +290,10 @@ describe('paying through the gateway', () => {
 describe('order sums', () => {
   it("asks the fee of the form's state, courier and mall type with the cart's lines", async () => {
     // Ninja Van: 12.00 for the first item.
-    expect(await readShippingFee(emallDelivery(3), 'emall', emallCart)).toBe('12.00');
+    expect(await readShippingFee(emallDelivery(3), 'emall', emallCart)).toEqual({
+      kind: 'ok',
+      data: '12.00',
+    });
     expect(formOf(ctx.backend.requestsTo('/shipping/getshippingprice')[0]!)).toEqual([
       ['state_id', '1'],
       ['cart', emallCart],
@@ -302,7 +301,7 @@ describe('order sums', () => {
       ['mall_type', '1'],
     ]);
     // A courier that does not serve the state: no fee.
-    expect(await readShippingFee(emallDelivery(99), 'emall', emallCart)).toBeNull();
+    expect((await readShippingFee(emallDelivery(99), 'emall', emallCart)).kind).toBe('refused');
   });
 
   it.each([

@@ -1,16 +1,17 @@
-import { ApiProvider } from '../../api/api_provider';
 import { formLogText, type FormValue } from '../../api/request_parts';
+import { kShippingFeeTooLowText } from '../../constants/texts';
+import type { CartType } from '../../models/cart_type';
 import type { CheckOutData } from '../../models/check_out_data';
 import type { OnlineBankingResultData } from '../../models/online_banking_result_data';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { kPaidAtOnce, type PaymentResponse } from '../../models/response/PaymentResponse';
 import { parseAmount } from '../../utils/amounts';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { kGenericErrorKey } from '../../utils/errors';
 import { gatewayAddressOf } from '../../utils/gateway_address';
+import { outcomeMessage, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
-import { submitWrite } from '../../utils/submit_write';
+import { askShippingFee, placeOrder } from '../checkout/data';
 import type { PaymentSubmission } from './payment_submission';
-import { mallTypeOf, type CartType } from '../../models/cart_type';
 
 /** "payment_type" of an order paid from the T-wallet. */
 export const kPaymentTypeTWallet = '1';
@@ -18,52 +19,30 @@ export const kPaymentTypeTWallet = '1';
 export const kPaymentTypeGateway = '0';
 /** "delivery_method" of a self pick-up. */
 export const kSelfPickUp = '0';
-/** The shipping fee of a self pick-up, as the T-wallet page shows it from the start. */
-export const kPickUpShippingFee = '0.0';
+export { kPickUpShippingFee } from '../checkout/checkout_form';
 
 /** An e-mall order whose shipping fee is below this is paid from the T-wallet, not the gateway. */
 export const kEmallGatewayMinimumFee = 10;
-export const kShippingFeeTooLowMessage =
-  'Your shipping fee is too low, Please use T-wallet to make payment';
+export const kShippingFeeTooLowMessage = kShippingFeeTooLowText;
+/** The toast of a gateway payment that did not go through (a translation key). */
 export const kPaymentFailedMessage = 'Payment failed';
 
 /**
  * The shipping fee of the order's cart: its lines' text, the state of the
- * form's address, its courier and the mall type (cart type − 1). Null on a
- * refusal or a failure, which is logged.
+ * form's address, its courier and the mall type (cart type − 1). A refusal
+ * or a failure is logged.
  */
-export async function readShippingFee(
+export function readShippingFee(
   form: CheckOutData,
   cartType: CartType,
   cartText: string,
-): Promise<string | null> {
-  printWrapped(cartText);
-  try {
-    const reply = await new ApiProvider().calculateShipping(
-      form.address ? String(form.address.state_id) : '',
-      cartText,
-      form.shippingCompanyId ?? '',
-      mallTypeOf(cartType),
-    );
-    return reply.success ? (reply.data?.price ?? null) : null;
-  } catch (error) {
-    printWrapped(`calculateShipping: ${describeError(error)}`);
-    return null;
-  }
-}
-
-/** This month's commission figures; null on a refusal or a failure (logged). */
-export async function readCommission(
-  token: string,
-  now = new Date(),
-): Promise<CommissionData | null> {
-  try {
-    const reply = await new ApiProvider().commission(token, now.getFullYear(), now.getMonth() + 1);
-    return reply.success ? (reply.data ?? null) : null;
-  } catch (error) {
-    printWrapped(`commission: ${describeError(error)}`);
-    return null;
-  }
+): Promise<Outcome<string>> {
+  return askShippingFee({
+    stateId: form.address ? form.address.state_id : '',
+    courierId: form.shippingCompanyId ?? '',
+    cartText,
+    cartType,
+  });
 }
 
 /** The MP balance of the commission figures; 0 until they come, and for a missing or unreadable one. */
@@ -97,14 +76,33 @@ export interface OrderPaymentHooks {
 export type WalletPaymentOutcome =
   { kind: 'paid'; orderCode: string | null } | { kind: 'placed' } | { kind: 'refused' };
 
-/** Sends the order form (with its payment type set) and answers the backend's reply. */
-export type OrderSender = (fields: Map<string, FormValue>) => Promise<PaymentResponse>;
+/** Sends the order form (with its payment type set) and answers how that ended. */
+export type OrderSender = (fields: Map<string, FormValue>) => Promise<Outcome<PaymentResponse>>;
 
-/** An order placed by the signed-in member. */
-export const checkOutWithToken =
-  (token: string): OrderSender =>
+/** An order placed by the signed-in member (with the token) or a guest. */
+export const orderSender =
+  (token: string | null): OrderSender =>
   (fields) =>
-    new ApiProvider().checkOutWithLogin(token, fields);
+    placeOrder(token, fields);
+
+/**
+ * Sends the form once: the page is busy until the outcome is in; a refusal
+ * tells the server's message, a failure the generic text. The reply of a
+ * success, else null.
+ */
+async function sendForm(
+  send: OrderSender,
+  fields: Map<string, FormValue>,
+  { setBusy, toast }: Pick<OrderPaymentHooks, 'setBusy' | 'toast'>,
+): Promise<PaymentResponse | null> {
+  printWrapped(formLogText([...fields]));
+  setBusy(true);
+  const outcome = await send(fields);
+  setBusy(false);
+  if (outcome.kind === 'ok') return outcome.data;
+  toast(outcomeMessage(outcome));
+  return null;
+}
 
 /**
  * Places the order and pays it from the T-wallet, once for its payment
@@ -122,14 +120,8 @@ export async function payFromTWallet(
   const fields = form.copyWith({ paymentType: kPaymentTypeTWallet }).mapData;
   return submission.send(
     async (): Promise<WalletPaymentOutcome> => {
-      printWrapped(formLogText([...fields]));
-      let reply: PaymentResponse | undefined;
-      const sent = await submitWrite(async () => (reply = await send(fields)), {
-        setBusy,
-        toast,
-        toastOnSuccess: false,
-      });
-      if (!sent || !reply) return { kind: 'refused' };
+      const reply = await sendForm(send, fields, { setBusy, toast });
+      if (!reply) return { kind: 'refused' };
       if (reply.data?.type === kPaidAtOnce) {
         clearCart();
         submission.markPaid();
@@ -176,20 +168,12 @@ export async function openGatewayPage(
   const again = submission.gatewayPage;
   if (again) return hooks.openBrowser(again);
   const fields = form.copyWith({ paymentType: kPaymentTypeGateway }).mapData;
-  let reply: PaymentResponse | undefined;
-  const sent = await submission.send(
-    () => {
-      printWrapped(formLogText([...fields]));
-      return submitWrite(async () => (reply = await send(fields)), {
-        setBusy: hooks.setBusy,
-        toast: hooks.toast,
-        toastOnSuccess: false,
-      });
-    },
-    (taken) => taken,
+  const reply = await submission.send(
+    () => sendForm(send, fields, hooks),
+    (taken) => taken != null,
   );
-  if (!sent) return 'not sent';
-  const url = gatewayAddressOf(reply?.data?.url, 'checkout');
+  if (!reply) return 'not sent';
+  const url = gatewayAddressOf(reply.data?.url, 'checkout');
   if (!url) {
     hooks.toast(kGenericErrorKey);
     return 'not sent';
@@ -232,11 +216,7 @@ export async function payThroughGateway(
   }
   if (refusal !== null) return;
 
-  const send: OrderSender = (fields) =>
-    token
-      ? new ApiProvider().checkOutWithLogin(token, fields)
-      : new ApiProvider().checkOutWithoutLogin(fields);
-  const result = await openGatewayPage(send, form, submission, hooks);
+  const result = await openGatewayPage(orderSender(token), form, submission, hooks);
   if (result === 'not sent') return;
   if (!result) return;
   printWrapped(`back and show success: ${result.isSuccess}`);

@@ -13,17 +13,21 @@ export interface PaymentResultDialogTexts {
   /** The payment's id line ("TID: …", "Order ID: …"); left out when null. */
   idLine: string | null;
   testID: string;
+  /** A second button beside "back_to_home" (translated text). */
+  button?: { text: string; onPressed: () => void };
 }
 
 /**
  * The result dialog of a finished payment: the lead, the id line and the
- * time now, centred; its one button returns to the home tab.
+ * time now, centred; its button returns to the home tab (a second one may
+ * lead elsewhere).
  */
 export function showPaymentResultDialog({
   title,
   lead,
   idLine,
   testID,
+  button,
 }: PaymentResultDialogTexts): Promise<void> {
   return buildInfoDialog(
     <View style={styles.content} testID={testID}>
@@ -34,6 +38,7 @@ export function showPaymentResultDialog({
       <View style={styles.smallGap} />
     </View>,
     title,
+    button ? { buttonText: button.text, buttonOnPressed: button.onPressed } : {},
   );
 }
 

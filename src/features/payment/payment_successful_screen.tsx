@@ -1,5 +1,6 @@
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { kSamplePayment } from '../../constants/texts';
 import { getScreenWidth } from '../../globals';
 import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
@@ -17,8 +18,6 @@ import { KitIcons } from '../../widgets/icons';
 import { dismissKeyboardOutsideFields } from '../../widgets/keyboard';
 import { DefaultDivider, DefaultPadding } from '../../widgets/layout';
 
-const kSampleReceiver = 'Tan Mei Ling';
-const kSampleAddress = 'No. 12, Jalan Bukit Bintang, 55100 Kuala Lumpur';
 const kRowDivider = 'rgba(255, 255, 255, 0.14)';
 
 function OrderRow({
@@ -53,8 +52,11 @@ export function PaymentSuccessfulScreen() {
           <Image source={KitIcons.successWhite} style={styles.picture} />
           <AppText style={styles.title}>{upper('payment_successful')}</AppText>
           <DefaultPadding top={16} bottom={16}>
-            <OrderRow heading cells={[upper('order_id'), 'TID992853742', upper('processing')]} />
-            <OrderRow cells={[upper('date'), '12.01.2021 | 12.00', '']} />
+            <OrderRow
+              heading
+              cells={[upper('order_id'), kSamplePayment.orderId, upper('processing')]}
+            />
+            <OrderRow cells={[upper('date'), kSamplePayment.date, '']} />
             <OrderRow cells={[upper('price'), price, upper('paid')]} />
           </DefaultPadding>
           <View style={[styles.panel, { backgroundColor: kSubTotalColor }]}>
@@ -62,13 +64,13 @@ export function PaymentSuccessfulScreen() {
               <CheckoutBlockRow title={upper('delivery_option')}>
                 <DeliveryInputButton text={upper('change')} />
               </CheckoutBlockRow>
-              <AppText style={styles.receiver}>{kSampleReceiver}</AppText>
-              <AppText style={styles.cell}>{kSampleAddress}</AppText>
+              <AppText style={styles.receiver}>{kSamplePayment.receiver}</AppText>
+              <AppText style={styles.cell}>{kSamplePayment.address}</AppText>
               <DefaultDivider color={kRowDivider} />
               <CheckoutBlockRow title={upper('standard_delivery')}>
                 <DeliveryInputButton text={upper('change')} />
               </CheckoutBlockRow>
-              <AppText style={styles.cell}>4-5 working days</AppText>
+              <AppText style={styles.cell}>{kSamplePayment.deliveryTime}</AppText>
             </DefaultPadding>
           </View>
           {cart.carts.map((line, i) => (

@@ -1,35 +1,26 @@
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { CartMix } from '../../models/cart_mix';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState } from '../../providers/app_state';
-import { useWatch } from '../../utils/change_notifier';
 import { parseAmount } from '../../utils/amounts';
-import { useLoadGeneration } from '../../utils/load_generation';
-import { useLoad } from '../../utils/use_load';
+import { useWatch } from '../../utils/change_notifier';
 import { formatNumToCurrency } from '../../utils/number_format';
-import { useIsActive, useLoadingCount, useSingleFlight } from '../../utils/page_guards';
-import { buildToast1 } from '../../utils/toasts';
+import type { Outcome } from '../../utils/outcome';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { BalanceBox, rmOrDash, TWalletPaymentLayout } from './t_wallet_payment_layout';
-import { kNoShopSums, readShopCart, type ShopCartSums } from '../cart/cart_reads';
-import { loadWalletBalance } from './data';
+import { useShopCartSums } from '../checkout/use_shop_cart_sums';
+import { loadCommission, loadWalletBalance } from './data';
 import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
-import { orderIdLine, showOrderPaidDialog } from './order_paid_dialog';
-import {
-  checkOutWithToken,
-  kPickUpShippingFee,
-  kSelfPickUp,
-  mpBalanceOf,
-  payFromTWallet,
-  readCommission,
-  readShippingFee,
-  shopOrderTotal,
-} from './order_payment';
-import { heldNoteOf } from './payment_submission';
+import { mpBalanceOf, orderSender, shopOrderTotal } from './order_payment';
+import { BalanceBox, rmOrDash, TWalletPaymentLayout } from './t_wallet_payment_layout';
+import { useOrderShippingFee, useWalletPayment } from './use_payment_page';
+
+const kNoCommission: Outcome<CommissionData | null> = { kind: 'ok', data: null };
+const kNoMixes: readonly CartMix[] = [];
 
 /**
  * The T-wallet page of an order: the balances, the order's lines and sums,
@@ -45,55 +36,26 @@ export function TWalletPaymentScreen({
 }: OrderPaymentPageProps) {
   const tr = useTr();
   const app = useAppState();
-  const isActive = useIsActive();
   const isShop = cartType === 'shop';
   const holder = useWatch(isShop ? app.cart : app.eCart);
   const [token] = useState(() => app.auth.token ?? '');
-  const { loading, during } = useLoadingCount();
   const balance = useLoad(() => loadWalletBalance(token));
-  const [commission, setCommission] = useState<CommissionData | null>(null);
-  const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
-  const [shippingFee, setShippingFee] = useState<string | null>(() =>
-    checkOutData.deliveryMethod === kSelfPickUp ? kPickUpShippingFee : null,
+  // The MP balance of an e-mall order; a refusal or a failure leaves it at 0.
+  const commission = useLoad(() =>
+    isShop ? Promise.resolve(kNoCommission) : loadCommission(token),
   );
-  useWatch(submission);
-  const cartReads = useLoadGeneration();
-  const started = useRef(false);
-
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    const whenActive =
-      <T,>(set: (value: T) => void) =>
-      (value: T | null) =>
-        isActive() && value !== null && set(value);
-    if (isShop) {
-      void readShopCart(app.cart, token, cartReads.begin()).then(whenActive(setSums));
-    } else {
-      void during(() => readCommission(token)).then(whenActive(setCommission));
-    }
-    if (checkOutData.deliveryMethod !== kSelfPickUp) {
-      const lines = (isShop ? app.cart : app.eCart).cartText();
-      void readShippingFee(checkOutData, cartType, lines).then(whenActive(setShippingFee));
-    }
-  }, [app, cartReads, cartType, checkOutData, during, isActive, isShop, token]);
-
-  const doPayment = useSingleFlight(async () => {
-    const outcome = await during(() =>
-      payFromTWallet(checkOutWithToken(token), checkOutData, submission, {
-        setBusy: () => undefined,
-        toast: (text) => buildToast1(text),
-        clearCart: () => holder.clearCart(),
-      }),
-    );
-    if (outcome?.kind === 'paid') void showOrderPaidDialog(orderIdLine(outcome.orderCode));
-  });
+  const sums = useShopCartSums(isShop ? app.cart : null, token);
+  const { shownFee } = useOrderShippingFee(checkOutData, cartType, () => holder.cartText());
+  const payment = useWalletPayment(orderSender(token), checkOutData, submission, () =>
+    holder.clearCart(),
+  );
 
   if (balance.state.status === 'failed') {
     return <LoadFailedView message={balance.state.message} onRetry={balance.reload} />;
   }
   const walletBalance = balance.state.status === 'ok' ? balance.state.data : null;
-  if (walletBalance === null && commission === null) {
+  const commissionData = commission.state.status === 'ok' ? commission.state.data : null;
+  if (walletBalance === null && commissionData === null) {
     return (
       <View style={styles.fill} testID="t-wallet-payment-loading">
         <CustomCircularProgressIndicator />
@@ -101,7 +63,7 @@ export function TWalletPaymentScreen({
     );
   }
 
-  const fee = shippingFee === null ? null : parseAmount(shippingFee);
+  const fee = shownFee === null ? null : parseAmount(shownFee);
   return (
     <TWalletPaymentLayout
       balances={
@@ -114,7 +76,7 @@ export function TWalletPaymentScreen({
           {!isShop && (
             <BalanceBox
               label={tr('mp_balance')}
-              value={`MP ${formatNumToCurrency(mpBalanceOf(commission))}`}
+              value={`MP ${formatNumToCurrency(mpBalanceOf(commissionData))}`}
               testID="mp-balance"
             />
           )}
@@ -131,16 +93,18 @@ export function TWalletPaymentScreen({
         deliveryOrTax: fee,
         cartType,
       }}
-      total={isShop ? shopOrderTotal(sums.totalAmount, shippingFee) : undefined}
-      loading={loading || balance.state.status === 'loading'}
-      submitDisabled={submission.isSent}
-      heldNote={heldNoteOf(submission)}
-      onSubmit={() => void doPayment()}
+      total={isShop ? shopOrderTotal(sums.totalAmount, shownFee) : undefined}
+      loading={
+        payment.paying ||
+        balance.state.status === 'loading' ||
+        commission.state.status === 'loading'
+      }
+      submitDisabled={payment.submitDisabled}
+      heldNote={payment.heldNote}
+      onSubmit={() => void payment.submit()}
     />
   );
 }
-
-const kNoMixes: readonly CartMix[] = [];
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
 import type { CartMix } from '../../models/cart_mix';
 import type { Product, ProductVariance } from '../../models/product';
 import type { RegisterMemberData } from '../../models/register_member_data';
@@ -10,13 +8,13 @@ import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
 import { useProvider } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
+import { loadAddOnProducts } from './data';
 import { useRegisterCartCheck } from './register_cart_check';
 import { kDividerOnDarkColor, kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { useLoadGeneration } from '../../utils/load_generation';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
 import { useSingleFlight } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -83,12 +81,10 @@ function PurchaseCartScreen({
 
   const getAddOnProduct = useCallback(() => {
     const isLatest = addOnLoads.begin();
-    return new ApiProvider().loadAddOnProducts(cart.cartText()).then(
-      (reply) => {
-        if (isLatest() && reply.success && reply.data) setAddOns(reply.data.addon_product_list);
-      },
-      (error: unknown) => printWrapped(`add-on products failed: ${describeError(error)}`),
-    );
+    // A refusal or a failure keeps the offers shown.
+    return loadAddOnProducts(cart.cartText()).then((offers) => {
+      if (isLatest() && offers.kind === 'ok') setAddOns(offers.data);
+    });
   }, [addOnLoads, cart]);
 
   useEffect(() => {

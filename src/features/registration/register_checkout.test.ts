@@ -1,10 +1,13 @@
 import type { RegisterMemberData } from '../../models/register_member_data';
+import { Address } from '../../models/address';
 import {
-  buildRegisterCheckOutData,
-  isAddressComplete,
-  memberAddress,
-  registerCheckoutTotal,
-} from './register_checkout';
+  buildCheckOutData,
+  checkoutTotal,
+  kNoChoice,
+  type CheckoutChoice,
+} from '../checkout/checkout_form';
+import { isAddressFilled } from '../checkout/delivery_controller';
+import { memberAddress, registrationChoiceStart } from './register_checkout';
 
 const member: RegisterMemberData = {
   username: 'nuraina2',
@@ -28,17 +31,29 @@ const member: RegisterMemberData = {
 
 const cart = '[{"product_id":102}]';
 
+/** The registration checkout's form of a choice: the shop, no voucher, the sponsor's code. */
+const registrationForm = (choice: Partial<CheckoutChoice>, remark: string) =>
+  buildCheckOutData({
+    cartType: 'shop',
+    choice: { ...kNoChoice, ...registrationChoiceStart(member), ...choice },
+    cartText: cart,
+    voucherCode: '',
+    remark,
+    uplineCode: 'TVD1001',
+  });
+
 describe('registration order form', () => {
   it('a self pick-up sends the branch name and the receiver, no address, 0 for country and state', () => {
-    const data = buildRegisterCheckOutData({
-      option: 1,
-      cart,
-      uplineCode: 'TVD1001',
-      remark: 'after 5pm',
-      branchName: 'Shah Alam HQ',
-      receiverName: 'Siti',
-      receiverPhone: '6019',
-    });
+    const data = registrationForm(
+      {
+        deliveryOption: 1,
+        shippingFee: '0.0',
+        branch: 'Shah Alam HQ',
+        receiverName: 'Siti',
+        receiverPhone: '6019',
+      },
+      'after 5pm',
+    );
     expect([...data.mapData]).toEqual([
       ['mall_type', '0'],
       ['delivery_method', '0'],
@@ -61,16 +76,16 @@ describe('registration order form', () => {
   });
 
   it('a delivery sends the reported address and the saved courier', () => {
-    const data = buildRegisterCheckOutData({
-      option: 2,
-      cart,
-      uplineCode: 'TVD1001',
-      remark: '',
-      receiverName: 'ignored',
-      receiverPhone: 'ignored',
-      deliveryAddress: memberAddress(member),
-      deliveryCompanyId: 7,
-    });
+    const data = registrationForm(
+      {
+        deliveryOption: 2,
+        receiverName: 'ignored',
+        receiverPhone: 'ignored',
+        selectedAddress: Address.create(memberAddress(member)),
+        deliveryCompanyId: 7,
+      },
+      '',
+    );
     expect([...data.mapData]).toEqual([
       ['mall_type', '0'],
       ['delivery_method', '1'],
@@ -100,12 +115,13 @@ describe('registration order form', () => {
     ['city', false],
     ['postcode', false],
   ] as const)('an empty %s leaves the address complete: %s', (field, complete) => {
-    expect(isAddressComplete({ ...memberAddress(member), [field]: '' })).toBe(complete);
+    const address = { ...memberAddress(member), [field]: '' };
+    expect(isAddressFilled(address, { blanksAreEmpty: false })).toBe(complete);
   });
 
   it('the total is the checked subtotal plus the fee, and 0 while no fee is known', () => {
-    expect(registerCheckoutTotal('1,280.00', '12.50')).toBe(1292.5);
-    expect(registerCheckoutTotal('230.00', '0.0')).toBe(230);
-    expect(registerCheckoutTotal('230.00', null)).toBe(0);
+    expect(checkoutTotal('1,280.00', '12.50')).toBe(1292.5);
+    expect(checkoutTotal('230.00', '0.0')).toBe(230);
+    expect(checkoutTotal('230.00', null)).toBe(0);
   });
 });

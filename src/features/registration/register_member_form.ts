@@ -1,13 +1,12 @@
-import { ApiProvider } from '../../api/api_provider';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
 import type { RegisterMemberData } from '../../models/register_member_data';
+import { outcomeMessage } from '../../utils/outcome';
 import { phoneForBackend, type PhoneNumberValue } from '../../utils/phone_number';
-import { printWrapped } from '../../utils/print_wrapped';
 import {
   signUpValuesOf,
   registerFieldErrors,
   type MemberAccountValues,
 } from '../account/member_account_form';
+import { checkRegistration } from './data';
 
 /** The registration form as typed: the account data and the first delivery address. */
 export interface RegisterMemberFormValues extends MemberAccountValues {
@@ -60,15 +59,10 @@ export async function validateRegistration(
   hooks: RegisterValidationHooks,
 ): Promise<RegisterMemberData | null> {
   const active = hooks.isActive ?? (() => true);
-  try {
-    const reply = await new ApiProvider().registerValidation(signUpValuesOf(values, referCode));
-    if (!active()) return null;
-    if (reply.success) return buildRegisterMemberData(values, referCode);
-    hooks.setFieldErrors(registerFieldErrors(reply.message));
-    hooks.toast(reply.message || kGenericErrorKey);
-  } catch (error) {
-    printWrapped(`registerValidation: ${describeError(error)}`);
-    if (active()) hooks.toast(kGenericErrorKey);
-  }
+  const check = await checkRegistration(signUpValuesOf(values, referCode));
+  if (!active()) return null;
+  if (check.kind === 'ok') return buildRegisterMemberData(values, referCode);
+  if (check.kind === 'refused') hooks.setFieldErrors(registerFieldErrors(check.message));
+  hooks.toast(outcomeMessage(check));
   return null;
 }

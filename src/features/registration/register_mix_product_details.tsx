@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kStarterAddToCartText } from '../../constants/texts';
 import { MixProduct } from '../../models/mix_product';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
@@ -28,6 +28,7 @@ import {
   type MixProductDetailsView,
   readMixProductDetails,
 } from '../catalogue/mix_product_add';
+import { loadStarterBundle } from './data';
 
 /** The bundle as the starter page shows it: one picture per item, its product's first photo. */
 function readStarterBundle(view: MixProductDetailsView): MixProductDetailsView {
@@ -52,7 +53,7 @@ export function RegisterMixProductDetails() {
   const isActive = useIsActive();
   const [choice] = useState(() => new ProductChoice());
   const { view, isLoading: isBusy } = useProductPageLoad({
-    load: () => new ApiProvider().mixProductDetails(null, mixId, '0'),
+    load: () => loadStarterBundle(mixId),
     read: (data) => readStarterBundle(readMixProductDetails(data)),
     invalidWhenSilent: false,
     translate: false,
@@ -76,7 +77,7 @@ export function RegisterMixProductDetails() {
       printWrapped(`starter bundle add failed: ${describeError(error)}`);
       return;
     }
-    if ((await showAddedToCartDialog('Add to Cart')) && isActive()) popPage(pageId);
+    if ((await showAddedToCartDialog(kStarterAddToCartText)) && isActive()) popPage(pageId);
   });
 
   return (

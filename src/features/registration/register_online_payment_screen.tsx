@@ -5,16 +5,15 @@ import { useWatch } from '../../utils/change_notifier';
 import { AuthProvider } from '../../providers/auth_provider';
 import { RegisterMemberCartProvider } from '../../providers/register_member_cart_provider';
 import { pushNamed, pushNamedAndRemoveUntilHome, resetTo } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { tr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
+import { showOrderPaidDialog } from '../payment/order_paid_dialog';
 import { PaymentMethodChooser } from '../payment/payment_method_chooser';
 import { kNoPaymentMethod } from '../payment/payment_methods';
-import { showOrderPaidDialog } from '../payment/order_paid_dialog';
-import { kPaymentFailedMessage, openGatewayPage } from '../payment/order_payment';
 import { heldNoteOf } from '../payment/payment_submission';
-import { registerDownline } from './register_payment';
+import { flowEnd } from '../payment/use_payment_page';
+import { payRegistrationThroughGateway, registrationSender } from './register_payment';
 import type { RegisterPaymentPageProps } from './register_twallet_payment_screen';
 
 /**
@@ -30,51 +29,36 @@ export function RegisterOnlinePaymentScreen({
 }: RegisterPaymentPageProps) {
   const auth = useProvider(AuthProvider);
   const cart = useProvider(RegisterMemberCartProvider);
-  const isActive = useIsActive();
   const [token] = useState(() => auth.token ?? '');
   const [paymentMethod, setPaymentMethod] = useState(kNoPaymentMethod);
-  const [busy, setBusy] = useState(false);
   useWatch(submission);
 
-  const getPaymentLink = useSingleFlight(async () => {
-    setBusy(true);
-    try {
-      const result = await openGatewayPage(
-        registerDownline(token, memberData),
+  const payment = useSubmit(() =>
+    flowEnd(
+      payRegistrationThroughGateway(
+        registrationSender(token, memberData),
         checkOutData,
         submission,
         {
           setBusy: () => undefined,
           toast: (text) => buildToast1(text),
+          clearCart: () => cart.clearCart(),
           openBrowser: (url) => pushNamed('/InAppWebView', url),
+          onPaid: (result) =>
+            void showOrderPaidDialog(`${tr('order_id')}: ${result.transactionId}`),
+          onLeft: () => void pushNamedAndRemoveUntilHome('/OrdersHistories'),
+          onFailed: () => resetTo('/HomeScreenStack'),
         },
-      );
-      if (result === 'not sent') return;
-      if (result === undefined) {
-        buildToast1(kPaymentFailedMessage);
-        void pushNamedAndRemoveUntilHome('/OrdersHistories');
-        return;
-      }
-      printWrapped(`back and show success: ${result.isSuccess}`);
-      if (!result.isSuccess) {
-        buildToast1(kPaymentFailedMessage);
-        resetTo('/HomeScreenStack');
-        return;
-      }
-      cart.clearCart();
-      submission.markPaid();
-      void showOrderPaidDialog(`${tr('order_id')}: ${result.transactionId}`);
-    } finally {
-      if (isActive()) setBusy(false);
-    }
-  });
+      ),
+    ),
+  );
 
   return (
     <PaymentMethodChooser
       method={paymentMethod}
       onChoose={setPaymentMethod}
-      onPay={() => void getPaymentLink()}
-      busy={busy || submission.isSending || submission.isSent}
+      onPay={() => void payment.submit()}
+      busy={payment.busy || submission.isSending || submission.isSent}
       heldNote={heldNoteOf(submission)}
       testID="register-online-payment"
     />

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
+import { kStarterAddToCartText } from '../../constants/texts';
 import { Product, type ProductVariance } from '../../models/product';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
@@ -23,8 +23,9 @@ import {
   productTextStyles,
 } from '../catalogue/product_page_parts';
 import { useProductPageLoad } from '../catalogue/product_page_load';
+import { loadStarterProduct } from './data';
 
-const kAddToCart = 'Add to Cart';
+const kAddToCart = kStarterAddToCartText;
 
 /** One unit's RM price: the starter sheet's line does not follow the quantity. */
 const unitPriceLine = (variance: ProductVariance) => rmText(parseAmount(variance.base_price));
@@ -43,7 +44,7 @@ export function RegisterProductDetails() {
   const isActive = useIsActive();
   const [choice] = useState(() => new ProductChoice());
   const { view } = useProductPageLoad({
-    load: () => new ApiProvider().productDetails(null, productId, '0'),
+    load: () => loadStarterProduct(productId),
     read: (data) => {
       const details = readProductDetails(data);
       choice.load(details.firstVariance, details.packageList);

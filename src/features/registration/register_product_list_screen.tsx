@@ -1,33 +1,18 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError } from '../../utils/errors';
+import { kNoStarterProductText } from '../../constants/texts';
 import { Product } from '../../models/product';
 import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { replaceNamed } from '../../utils/navigation';
-import { printWrapped } from '../../utils/print_wrapped';
 import { rmText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { PagedFlatList, usePagedList } from '../../widgets/paged_list/paged_flat_list';
 import { TileCard, tileTextStyles } from '../catalogue/product_tile';
-
-/**
- * One page of the catalogue as a visitor reads it (no token). The bundles'
- * page of the same number is asked beside it, as the backend expects of
- * this list; nothing on this screen shows them.
- */
-function fetchProductPage(page: number) {
-  const text = page.toFixed(0);
-  const products = new ApiProvider().products(null, text);
-  new ApiProvider()
-    .mixProducts(null, text)
-    .catch((error: unknown) => printWrapped(`mix products failed: ${describeError(error)}`));
-  return products;
-}
+import { loadStarterProductPage } from './data';
 
 /**
  * Route "/RegisterProductList": the products a new member may start with,
@@ -39,7 +24,7 @@ export function RegisterProductListScreen() {
   const insets = useSafeAreaInsets();
   const list = usePagedList({
     label: 'starter products',
-    fetch: fetchProductPage,
+    fetch: loadStarterProductPage,
     pageOf: (data) => data.product_list,
   });
   return (
@@ -56,7 +41,7 @@ export function RegisterProductListScreen() {
         )}
         empty={
           <AppText style={styles.empty} testID="register-product-list-empty">
-            No Product Found
+            {kNoStarterProductText}
           </AppText>
         }
         contentContainerStyle={[styles.list, { paddingBottom: insets.bottom }]}
