@@ -40,11 +40,8 @@ const startPathFiles = ['src/routes.tsx', 'src/features/home/home_screen_stack.t
 /** Folders whose screens still ask the backend themselves; each goes as its feature moves to its data.ts. */
 const notYetOnOneDataPath = [
   'src/features/account/**',
-  'src/features/cart/**',
-  'src/features/catalogue/**',
   'src/features/checkout/**',
   'src/features/content/**',
-  'src/features/home/**',
   'src/features/merchant_payment/**',
   'src/features/network/**',
   'src/features/orders/**',
@@ -54,7 +51,6 @@ const notYetOnOneDataPath = [
   'src/features/top_up/**',
   'src/features/vouchers/**',
   'src/features/wallet/**',
-  'src/providers/**',
 ];
 
 /** Packages that the files may not import. */
@@ -193,6 +189,12 @@ module.exports = defineConfig([
               target: './src/utils',
               from: ['./src/widgets', './src/api', './src/features'],
               message: 'utils/ sits below the views and the API client.',
+            },
+            {
+              target: './src/providers',
+              from: ['./src/features', './src/api'],
+              message:
+                'The holders ask the backend through the calls the app gives them when the AppState is made (holder_backend.ts).',
             },
             {
               target: './src/widgets',
