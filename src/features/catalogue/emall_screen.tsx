@@ -25,8 +25,9 @@ import { ProductPhoto } from '../../widgets/product_photo';
 import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
 import { loadCommission } from '../home/data';
 import { loadEmallCategories, loadEmallMerchants } from './data';
+import { kEmallTabTitles } from '../../constants/texts';
 
-const kTabTitles = ['E-Mall Categories', 'E-Mall Merchants'] as const;
+const kTabTitles = kEmallTabTitles;
 const kTileGap = 25;
 const kNone: readonly never[] = [];
 /** The e-mall is a member's: without a token nothing is asked. */

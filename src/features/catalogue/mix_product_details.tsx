@@ -23,6 +23,7 @@ import {
 import { ProgressOverlay } from '../../widgets/progress';
 import { bundleLines, MixProductDetailsView, readMixProductDetails } from './mix_product_add';
 import { useProductPageLoad } from './product_page_load';
+import { kBundleAddedTitle } from '../../constants/texts';
 
 /**
  * Route "/mixproduct/show": one bundle of shop products, loaded once. Its
@@ -45,7 +46,7 @@ export function MixProductDetails() {
   });
 
   const showSuccessDialog = async (isBuyNow: boolean) => {
-    const ok = await showAddedToCartDialog('Add to Cart');
+    const ok = await showAddedToCartDialog(kBundleAddedTitle);
     if (ok && isBuyNow) void pushNamed('/Carts', 0);
   };
 

@@ -7,8 +7,7 @@ import { ask } from '../../utils/outcome';
 import { useIsActive } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
-
-export const kInvalidProduct = 'Invalid product';
+import { kInvalidProduct } from '../../constants/texts';
 
 export interface ProductPageLoad<D, V> {
   /** The page's one details request (a call of its feature's data module). */

@@ -27,6 +27,7 @@ import type { PagedListSource } from '../../widgets/paged_list/paged_list_contro
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { fetchEmallProductsPage, fetchMixProductsPage, fetchProductsPage } from './data';
 import { MixProductTile, ProductTile } from './product_tile';
+import { kNoProductFound } from '../../constants/texts';
 
 export interface ProductVerticalListProps {
   /** The catalogue: shop products, the products of an e-mall category or merchant, or bundles. */
@@ -155,7 +156,7 @@ function CatalogueList<D, T>({
             <View />
           ) : (
             <AppText style={styles.empty} testID="no-product-found">
-              No Product Found
+              {kNoProductFound}
             </AppText>
           )
         }

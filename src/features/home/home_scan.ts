@@ -7,6 +7,7 @@ import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { checkMerchantCode, checkRefCode as askRefCode } from './data';
 import { decideScannedText } from './scanned_code';
+import { kInvalidQrCode } from '../../constants/texts';
 
 /** What a scan needs of the home screen that started it. */
 export interface HomeScanHost {
@@ -82,7 +83,7 @@ export async function actOnScannedText(
       if (host.isMounted()) targets.register();
       return;
     case 'invalidMerchant':
-      buildToast1('Invalid QR Code');
+      buildToast1(kInvalidQrCode);
       return;
     case 'merchant':
       if (!(await checkMerchantValidity(host, decision.args)) || !host.isMounted()) return;
