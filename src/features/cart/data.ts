@@ -1,9 +1,9 @@
 import { ApiProvider } from '../../api/api_provider';
 import type { AddOnProduct } from '../../models/response/AddOnProductsResponse';
-import type { AddtoCartResponse } from '../../models/response/AddToCartResponse';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import type { CartsData, CartsResponse } from '../../models/response/CartsResponse';
 import type { EmallCartsData, EmallCartsResponse } from '../../models/response/EmallCartsResponse';
+import type { ShopLinePost } from '../../providers/cart_provider';
 import { ask, askWrite, type Outcome } from '../../utils/outcome';
 
 /**
@@ -11,15 +11,8 @@ import { ask, askWrite, type Outcome } from '../../utils/outcome';
  * cart text and the line's package text: a member's cart with a token, the
  * offline path without. The reply as it comes; rejects when none comes.
  */
-export function postShopLine(
-  token: string | null,
-  varianceId: number,
-  quantity: number,
-  cart: string,
-  packages: string,
-): Promise<AddtoCartResponse> {
-  return new ApiProvider().addtoCart(token, varianceId, quantity, cart, packages);
-}
+export const postShopLine: ShopLinePost = (token, varianceId, quantity, cart, packages) =>
+  new ApiProvider().addtoCart(token, varianceId, quantity, cart, packages);
 
 /** Tells the backend an e-mall line's new whole quantity (without a token for a visitor). */
 export function postEmallLine(
