@@ -37,14 +37,6 @@ const eagerScreenInRoutes = {
 const eagerScreenInHomeStack = { regex: '^\\.\\./(?!\\.\\./)[^/]+/', message: lazyScreenMessage };
 const startPathFiles = ['src/routes.tsx', 'src/features/home/home_screen_stack.tsx'];
 
-/** Folders whose screens still ask the backend themselves; each goes as its feature moves to its data.ts. */
-const notYetOnOneDataPath = [
-  'src/features/cart/**',
-  'src/features/catalogue/**',
-  'src/features/home/**',
-  'src/providers/**',
-];
-
 /** Packages that the files may not import. */
 function restrictImports(files, ignores, { paths = [], patterns = [] }) {
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
@@ -126,7 +118,7 @@ module.exports = defineConfig([
   // One data path: a feature's data.ts is the only caller of its API operations.
   {
     files: ['src/**'],
-    ignores: ['src/api/**', 'src/features/*/data.ts', ...testFiles, ...notYetOnOneDataPath],
+    ignores: ['src/api/**', 'src/features/*/data.ts', ...testFiles],
     rules: {
       'no-restricted-syntax': [
         'error',
@@ -181,6 +173,12 @@ module.exports = defineConfig([
               target: './src/utils',
               from: ['./src/widgets', './src/api', './src/features'],
               message: 'utils/ sits below the views and the API client.',
+            },
+            {
+              target: './src/providers',
+              from: ['./src/features', './src/api'],
+              message:
+                'The holders ask the backend through the calls the app gives them when the AppState is made (holder_backend.ts).',
             },
             {
               target: './src/widgets',

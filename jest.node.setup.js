@@ -13,3 +13,6 @@ require('./src/lazy_libraries').provideLazyLibraries({
     return { Parser: require('htmlparser2').Parser };
   },
 });
+
+// The app-wide holders reach the backend through the data modules, as at start.
+require('./src/holder_backend').provideAppHolderBackend();

@@ -26,3 +26,6 @@ require('./src/lazy_libraries').provideLazyLibraries({
 
 // The kit's views reach the navigation, the home stack and the gallery through the app's services.
 require('./src/kit_services').provideAppKitServices();
+
+// The app-wide holders reach the backend through the data modules, as at start.
+require('./src/holder_backend').provideAppHolderBackend();

@@ -40,9 +40,9 @@ async function fastTaps(page: Page, target: Locator, times: number) {
 }
 
 /**
- * Fast taps on a button that removes its row, while the backend takes its
- * time to answer: the rows below move up under the finger, and only the
- * first tap may count.
+ * Fast taps on a button that removes its row, while the backend holds its
+ * answer back: the rows below move up under the finger, and only the first
+ * tap may count.
  */
 async function fastRemovingTaps(
   page: Page,
@@ -53,8 +53,10 @@ async function fastRemovingTaps(
 ): Promise<number[]> {
   await settled(page);
   const before = quantitiesSent(backend, path, varianceId).length;
-  backend.script('POST', path, { delayMs: 300, times: 1 });
+  const release = backend.hold('POST', path);
   await fastTaps(page, button(page, varianceId, name), 3);
+  await expect.poll(() => quantitiesSent(backend, path, varianceId).length).toBe(before + 1);
+  release();
   await expect(row(page, varianceId)).toHaveCount(0);
   await settled(page);
   return quantitiesSent(backend, path, varianceId).slice(before);
@@ -171,11 +173,12 @@ test.describe('carts page, member', () => {
     await expect(page.getByTestId('add-on-products')).toBeVisible();
 
     // Shop: the backend first. The line waits for the accepted reply.
-    backend.script('POST', '/product/addtocart', { delayMs: 400, times: 1 });
+    const releaseShop = backend.hold('POST', '/product/addtocart');
     await button(page, 201, 'increase').click();
     await expect.poll(() => quantitiesSent(backend, '/product/addtocart', 201)).toEqual([3]);
     await expect(button(page, 209, 'increase')).toHaveAttribute('aria-disabled', 'true');
     await expect(quantity(page, 201)).toHaveText('2');
+    releaseShop();
     await expect(quantity(page, 201)).toHaveText('3');
     // The reload after it brings the backend's bundle and totals.
     await expect(page.getByTestId('cart-mixes')).toContainText('Enzyme Trio');
@@ -221,12 +224,14 @@ test.describe('carts page, member', () => {
     await tab(page, kEmallTab).click();
     await expect(page.getByTestId('emall-cart')).toBeVisible();
     await expect(page.getByTestId('cart-total')).toHaveText('MP 1,175');
-    backend.script('POST', '/emall/addToCart', { delayMs: 400, times: 1 });
+    const releaseEmall = backend.hold('POST', '/emall/addToCart');
     await button(page, 701, 'increase').click();
     // Shown at once, while the post still waits for its reply.
     await expect(quantity(page, 701)).toHaveText('2');
     await expect(button(page, 701, 'increase')).toHaveAttribute('aria-disabled', 'true');
     await expect(page.getByTestId('cart-total')).toHaveText('MP 1,525');
+    await expect.poll(() => emallPosts(701).slice(2)).toEqual([2]);
+    releaseEmall();
     await settled(page);
     expect(emallPosts(701).slice(2)).toEqual([2]);
     await screenshot(page, 'emall-full');

@@ -20,6 +20,7 @@ import { lockPortrait } from './platform/orientation';
 import { stylePage } from './platform/page_style';
 import { installTestHooks } from './platform/test_hooks';
 import { AppState, AppStateScope, getAppState } from './providers/app_state';
+import { provideAppHolderBackend } from './holder_backend';
 import { provideAppKitServices } from './kit_services';
 import { isRouteName, routeList } from './routes';
 import { sendEarlyProfileRequest } from './features/home/splash_restore';
@@ -68,6 +69,7 @@ function setStart(next: StartState): void {
  */
 export async function main(): Promise<void> {
   provideAppKitServices();
+  provideAppHolderBackend();
   setStart({ kind: 'starting' });
   stylePage();
   try {

@@ -1,23 +1,57 @@
 import { createContext, useContext, type ReactNode } from 'react';
 
 import { AuthProvider } from './auth_provider';
-import { CartProvider } from './cart_provider';
+import { CartProvider, type ShopLinePost } from './cart_provider';
 import { ChangeNotifier } from '../utils/change_notifier';
-import { ECartProvider } from './e_cart_provider';
-import { ReferralProvider } from './referral_provider';
-import { RegisterMemberCartProvider } from './register_member_cart_provider';
+import { ECartProvider, type EmallLinePost } from './e_cart_provider';
+import { ReferralProvider, type RefCodeCheck } from './referral_provider';
+import { RegisterMemberCartProvider, type CartCheck } from './register_member_cart_provider';
 import { RouteProvider } from './route_provider';
 import { UserProvider } from './user_provider';
 
+/** What the holders ask of the backend: each gets its own when the AppState is made. */
+export interface HolderBackend {
+  /** The shop cart's edits. */
+  postShopLine: ShopLinePost;
+  /** The e-mall cart's edits and write-backs. */
+  postEmallLine: EmallLinePost;
+  /** The registration cart's check. */
+  checkCart: CartCheck;
+  /** The referral code's check. */
+  checkRefCode: RefCodeCheck;
+}
+
+let givenBackend: HolderBackend | null = null;
+
+/** Gives the holders of every AppState made from now on their way to the backend (at start). */
+export function provideHolderBackend(backend: HolderBackend): void {
+  givenBackend = backend;
+}
+
+function providedBackend(): HolderBackend {
+  if (!givenBackend) throw new Error('An AppState was made before provideHolderBackend');
+  return givenBackend;
+}
+
 /** The seven app-wide state holders, made in this order and kept for the life of the app. */
 export class AppState {
-  readonly auth = new AuthProvider();
-  readonly route = new RouteProvider();
-  readonly cart = new CartProvider();
-  readonly eCart = new ECartProvider();
-  readonly referral = new ReferralProvider();
+  readonly auth: AuthProvider;
+  readonly route: RouteProvider;
+  readonly cart: CartProvider;
+  readonly eCart: ECartProvider;
+  readonly referral: ReferralProvider;
   private userHolder: UserProvider | undefined;
-  readonly registerMemberCart = new RegisterMemberCartProvider();
+  readonly registerMemberCart: RegisterMemberCartProvider;
+
+  /** `backend`: what the app gave at start unless given here. */
+  constructor(backend: HolderBackend = providedBackend()) {
+    this.auth = new AuthProvider();
+    this.route = new RouteProvider();
+    this.cart = new CartProvider(backend.postShopLine);
+    this.eCart = new ECartProvider(backend.postEmallLine);
+    this.referral = new ReferralProvider(backend.checkRefCode);
+    this.registerMemberCart = new RegisterMemberCartProvider(backend.checkCart);
+  }
 
   /** Made empty at its first lookup. */
   get user(): UserProvider {
@@ -25,7 +59,7 @@ export class AppState {
     return this.userHolder;
   }
 
-  get<T extends ChangeNotifier>(type: new () => T): T {
+  get<T extends ChangeNotifier>(type: abstract new (...args: never[]) => T): T {
     for (const holder of [
       this.auth,
       this.route,
@@ -65,6 +99,8 @@ export function useAppState(): AppState {
 }
 
 /** Looks a holder up without subscribing to it. */
-export function useProvider<T extends ChangeNotifier>(type: new () => T): T {
+export function useProvider<T extends ChangeNotifier>(
+  type: abstract new (...args: never[]) => T,
+): T {
   return useAppState().get(type);
 }

@@ -6,6 +6,7 @@ import { until } from '../utils/until_test_support';
 import { joinVisitorLines } from './cart_merge';
 import { deviceLine as d, serverLine as s, shopCartOf } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
+import { postEmallLine } from '../features/cart/data';
 
 const fixture = withTestBackend((b) => {
   (b.db.sessions as Record<string, number>)['merge-token'] = 1001;
@@ -173,7 +174,7 @@ describe('e-mall cart merge', () => {
 
   /** An e-mall holder holding `lines`, added on the device. */
   function eCartOf(lines: Cart[]): ECartProvider {
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     for (const l of lines) eCart.addToCart(l.product, l.variance, l.quantity);
     return eCart;
   }
@@ -216,7 +217,7 @@ describe('e-mall cart merge', () => {
 
   it('a second device line of a variant the cart already holds does not join', async () => {
     // Device duplicates come from an earlier merge of server duplicates.
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     await eCart.mergeCartFromDB([s(1, 10, 3), s(1, 10, 7)], null);
     await eCart.mergeCartFromDB([s(1, 10, 5)], null);
     expect(eCart.cartText()).toBe(text(line(1, 10, 5)));

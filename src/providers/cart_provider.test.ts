@@ -10,6 +10,7 @@ import type { CartHolder, QuantityChange } from './cart_holder';
 import { CartProvider } from './cart_provider';
 import { deviceLine as d, shopCartOf } from './cart_test_support';
 import { ECartProvider } from './e_cart_provider';
+import { postEmallLine, postShopLine } from '../features/cart/data';
 
 const fixture = withTestBackend();
 let token = '';
@@ -27,7 +28,7 @@ const notifications = (holder: CartHolder) => {
 
 describe('adding lines', () => {
   it('appends a line with its own copies of the package entries and no mix status', () => {
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     const { product, variance, packageArray } = d(1, 10, 1, { packages: [[5, 2, 4]] });
     const seen = notifications(cart);
     cart.addToCart(product, variance, 2, packageArray!);
@@ -57,7 +58,7 @@ describe('adding lines', () => {
       '[{"product_id":1,"product_variance":10,"quantity":2,"mix_status":null,"package_cart":[{"package_id":5,"package_quantity":2}]},{"product_id":2,"product_variance":10,"quantity":1,"mix_status":null,"package_cart":[]}]',
     ],
   ])('%s', (_case, add, expected) => {
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     const first = d(1, 10, 2, { packages: [[5, 1, 2]] });
     cart.addToCart(first.product, first.variance, 2, first.packageArray!);
     add(cart);
@@ -65,7 +66,7 @@ describe('adding lines', () => {
   });
 
   it('an e-mall line has neither a mix status nor a package list', () => {
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     const line = d(1, 701, 1);
     eCart.addToCart(line.product, line.variance, 1);
     eCart.addToCart(line.product, line.variance, 2);
@@ -121,7 +122,7 @@ describe('reading and editing lines on the device', () => {
   ])(
     'e-mall decreaseQuantity of a line of %d leaves %j and notifies %d times',
     (start, left, times) => {
-      const eCart = new ECartProvider();
+      const eCart = new ECartProvider(postEmallLine);
       eCart.addToCart(d(1, 701, 1).product, d(1, 701, 1).variance, start);
       const held = eCart.carts[0]!;
       const seen = notifications(eCart);
@@ -153,7 +154,7 @@ describe('sums', () => {
       'RM 0.50',
     ],
   ])('%s', (_case, lines, [rm, pv, mp], shown) => {
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     for (const line of lines) eCart.addToCart(line.product, line.variance, line.quantity);
     expect(eCart.countSubTotal()).toBeCloseTo(rm, 9);
     expect(eCart.countSubTotalPV()).toBeCloseTo(pv, 9);
@@ -166,7 +167,7 @@ describe('sums', () => {
 
   it('logs a text it cannot read', () => {
     const log = captureLog();
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     eCart.addToCart(d(1, 10, 1).product, d(1, 10, 1, { price: 'null' }).variance, 1);
     expect(eCart.countSubTotal()).toBe(0);
     expect(log).toContain('unreadable amount: "null"');
@@ -176,7 +177,7 @@ describe('sums', () => {
 /** The demo member's shop cart as the backend has it: 201 x2 and the package line 209 x1. */
 async function memberShopCart(): Promise<CartProvider> {
   const reply = await new ApiProvider().loadCart(token);
-  const cart = new CartProvider();
+  const cart = new CartProvider(postShopLine);
   cart.mergeCartFromDB(reply.data!.cart);
   return cart;
 }
@@ -314,7 +315,7 @@ describe("a visitor's cart joining the member's at sign-in", () => {
   it('posts each visitor line at its joined quantity with the joined cart; a refused one stays on the device', async () => {
     // The visitor's lines, as the product pages put them in: fewer enzyme drinks than the
     // member holds, more of the 1 litre than the backend has in stock, and a bottle.
-    const visitor = new CartProvider();
+    const visitor = new CartProvider(postShopLine);
     const lines = JSON.stringify(
       [
         [201, 1],
@@ -374,7 +375,7 @@ describe('e-mall edits change the cart first', () => {
     ['a typed quantity', { to: 7 }, 7, [7]],
   ])('%s', async (_case, change, sent, left) => {
     const served = (await new ApiProvider().loadEmallCart(token)).data!.ecart[0]!;
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     eCart.addToCart(served.product, served.variance, 2);
     expect(eCart.changeQuantity(token, eCart.carts[0]!, change)).toBe(sent);
     expect(eCart.carts.map((l) => l.quantity)).toEqual(left);
@@ -388,7 +389,7 @@ describe('e-mall edits change the cart first', () => {
 
   it('posts of one line go in the order made, so the server ends where the device is', async () => {
     const served = (await new ApiProvider().loadEmallCart(token)).data!.ecart[0]!;
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     eCart.addToCart(served.product, served.variance, 2);
     const seen = notifications(eCart);
     // The first post is slow; had the second overtaken it, the server would keep 3.
@@ -411,10 +412,10 @@ describe('e-mall edits change the cart first', () => {
   it('a failed post leaves the change on the device and is logged', async () => {
     const log = captureLog();
     fixture.backend.script('POST', '/emall/addToCart', { status: 502, raw: '<html>', times: 1 });
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     eCart.addToCart(d(1, 701, 1).product, d(1, 701, 1).variance, 2);
     eCart.changeQuantity(token, eCart.carts[0]!, { by: 1 });
-    await until(() => log.some((l) => l.startsWith('addtoCartEmall: ')));
+    await until(() => log.some((l) => l.startsWith('addtoCartEmall failed: ')));
     expect(eCart.getProdctQtyInCart(701)).toBe(3);
     expect(eCart.changeQuantity(token, d(9, 999, 1), { by: 1 })).toBeNull();
   });

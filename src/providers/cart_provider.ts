@@ -1,4 +1,3 @@
-import { ApiProvider } from '../api/api_provider';
 import type { Cart } from '../models/cart';
 import { packageText, type PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';
@@ -7,12 +6,29 @@ import { CartHolder, CartLineTarget, changedQuantity, QuantityChange } from './c
 import { joinVisitorLines, mergeServerFirst } from './cart_merge';
 
 /**
+ * Tells the backend a shop line's new whole quantity, with the cart text and
+ * the line's package text (`addtoCart`; the offline path without a token).
+ * Resolves with the reply; rejects when none comes.
+ */
+export type ShopLinePost = (
+  token: string | null,
+  varianceId: number,
+  quantity: number,
+  cart: string,
+  packages: string,
+) => Promise<AddtoCartResponse>;
+
+/**
  * The shop cart (prices in RM, with PV and MP). The server's cart is the
  * authority: merges keep the server's lines, and an edit changes a line only
  * after the backend has accepted it.
  */
 export class CartProvider extends CartHolder {
   private lastEdit: Promise<unknown> = Promise.resolve();
+
+  constructor(private readonly postLine: ShopLinePost) {
+    super();
+  }
 
   /**
    * Adds `quantity` to the line of the product and variance, or appends a new
@@ -85,7 +101,7 @@ export class CartProvider extends CartHolder {
   ): Promise<AddtoCartResponse> {
     const line = this.carts[this.indexOfTarget(target)];
     const quantity = changedQuantity(line?.quantity ?? 0, change);
-    const reply = await new ApiProvider().addtoCart(
+    const reply = await this.postLine(
       token,
       target.variance.id,
       quantity,

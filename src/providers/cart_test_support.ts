@@ -1,6 +1,7 @@
 import { Cart } from '../models/cart';
 import { PackageArray } from '../models/package_array';
 import { CartProvider } from './cart_provider';
+import { postShopLine } from '../features/cart/data';
 
 /** Small cart lines for the holders' tests. */
 
@@ -61,7 +62,7 @@ export function deviceLine(p: number, v: number, q: number, spec: LineFixture = 
 
 /** A shop holder holding exactly `lines` (ordered by product id), with their package lists and mix statuses. */
 export function shopCartOf(lines: Cart[]): CartProvider {
-  const cart = new CartProvider();
+  const cart = new CartProvider(postShopLine);
   cart.mergeCartFromDB(lines);
   return cart;
 }

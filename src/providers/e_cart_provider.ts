@@ -1,10 +1,16 @@
-import { ApiProvider } from '../api/api_provider';
-import { describeError } from '../utils/errors';
 import type { Cart } from '../models/cart';
 import type { Product, ProductVariance } from '../models/product';
-import { printWrapped } from '../utils/print_wrapped';
+import type { BaseResponse } from '../models/response/BaseResponse';
+import type { Outcome } from '../utils/outcome';
 import { CartHolder, CartLineTarget, changedQuantity, QuantityChange } from './cart_holder';
 import { mergeUnion } from './cart_merge';
+
+/** Tells the backend an e-mall line's new whole quantity (`addtoCartEmall`); never rejects. */
+export type EmallLinePost = (
+  token: string | null,
+  varianceId: number,
+  quantity: number,
+) => Promise<Outcome<BaseResponse>>;
 
 /**
  * The e-mall cart (prices in MP). The device leads: an edit changes the line
@@ -14,6 +20,10 @@ import { mergeUnion } from './cart_merge';
 export class ECartProvider extends CartHolder {
   /** The last post of each variant: the next one of that variant is sent once it has settled. */
   private lastPosts = new Map<number, Promise<void>>();
+
+  constructor(private readonly postLine: EmallLinePost) {
+    super();
+  }
 
   /** Adds `quantity` to the line of the product and variance, or appends a new line. */
   addToCart(product: Product, variance: ProductVariance, quantity: number): void {
@@ -78,12 +88,13 @@ export class ECartProvider extends CartHolder {
    */
   private post(token: string | null, varianceId: number, quantity: number): Promise<void> {
     const earlier = this.lastPosts.get(varianceId) ?? Promise.resolve();
-    const sent = earlier.then(() =>
-      new ApiProvider().addtoCartEmall(token, varianceId, quantity).then(
+    // The outcome is not looked at: the device's line stands either way.
+    const sent = earlier
+      .then(() => this.postLine(token, varianceId, quantity))
+      .then(
         () => undefined,
-        (error: unknown) => printWrapped(`addtoCartEmall: ${describeError(error)}`),
-      ),
-    );
+        () => undefined,
+      );
     this.lastPosts.set(varianceId, sent);
     void sent.then(() => {
       if (this.lastPosts.get(varianceId) === sent) this.lastPosts.delete(varianceId);

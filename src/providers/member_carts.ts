@@ -1,9 +1,8 @@
-import { ApiProvider } from '../api/api_provider';
 import type { Cart } from '../models/cart';
 import type { CartsResponse } from '../models/response/CartsResponse';
 import type { EmallCartsResponse } from '../models/response/EmallCartsResponse';
-import { describeError, kGenericErrorKey } from '../utils/errors';
-import { printWrapped } from '../utils/print_wrapped';
+import { kGenericErrorKey } from '../utils/errors';
+import { ask, outcomeMessage, type Outcome } from '../utils/outcome';
 import type { AppState } from './app_state';
 
 /** The two cart reads of a signed-in member. */
@@ -17,7 +16,7 @@ export type MemberCartsRead = { read: true } | { read: false; message: string };
 
 export interface MemberCartsReadOptions {
   /** A fresh client for each call. */
-  api?: () => MemberCartsApi;
+  api: () => MemberCartsApi;
   /** True once the caller has given up: no reply after it merges a cart. */
   isCancelled?: () => boolean;
   /**
@@ -38,20 +37,28 @@ export interface MemberCartsReadOptions {
 export async function readMemberCarts(
   state: AppState,
   token: string,
-  options: MemberCartsReadOptions = {},
+  options: MemberCartsReadOptions,
 ): Promise<MemberCartsRead> {
-  const api = options.api ?? (() => new ApiProvider());
+  const { api } = options;
   const cancelled = options.isCancelled ?? (() => false);
   const mergeShop = options.mergeShop ?? ((lines: Cart[]) => state.cart.mergeCartFromDB(lines));
 
-  const shop = await readCart('loadCart', () => api().loadCart(token));
-  if (!shop.data) return shop.stopped;
+  const shop = await ask(
+    'loadCart',
+    () => api().loadCart(token),
+    (data) => data,
+  );
+  if (shop.kind !== 'ok') return stopped(shop);
   if (cancelled()) return kCancelled;
   await mergeShop(shop.data.cart);
   if (cancelled()) return kCancelled;
 
-  const emall = await readCart('loadECart', () => api().loadEmallCart(token));
-  if (!emall.data) return emall.stopped;
+  const emall = await ask(
+    'loadECart',
+    () => api().loadEmallCart(token),
+    (data) => data,
+  );
+  if (emall.kind !== 'ok') return stopped(emall);
   if (cancelled()) return kCancelled;
   void state.eCart.mergeCartFromDB(emall.data.ecart, state.auth.token);
   return { read: true };
@@ -59,17 +66,6 @@ export async function readMemberCarts(
 
 const kCancelled: MemberCartsRead = { read: false, message: kGenericErrorKey };
 
-/** One cart read: the data of a successful reply, or how it stopped. */
-async function readCart<D>(
-  name: string,
-  read: () => Promise<{ success: boolean; message: string; data?: D }>,
-): Promise<{ data: D; stopped?: undefined } | { data?: undefined; stopped: MemberCartsRead }> {
-  try {
-    const reply = await read();
-    if (reply.success && reply.data) return { data: reply.data };
-    return { stopped: { read: false, message: reply.message || kGenericErrorKey } };
-  } catch (error) {
-    printWrapped(`${name}: ${describeError(error)}`);
-    return { stopped: { read: false, message: kGenericErrorKey } };
-  }
+function stopped(outcome: Exclude<Outcome<unknown>, { kind: 'ok' }>): MemberCartsRead {
+  return { read: false, message: outcomeMessage(outcome) };
 }

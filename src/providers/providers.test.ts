@@ -11,6 +11,7 @@ import { ChangeNotifier } from '../utils/change_notifier';
 import { ReferralProvider } from './referral_provider';
 import { RouteProvider } from './route_provider';
 import { UserProvider } from './user_provider';
+import { checkRefCode } from '../features/home/data';
 
 const kKey = 'LOGIN_TOKEN';
 let store: MemoryKeyValueStore;
@@ -165,7 +166,7 @@ describe('ReferralProvider', () => {
     ['an error reply', 'TVD1001', { status: 422, body: { success: false, message: 'no' } }, null],
   ])('%s: notifies with the code, then with the outcome', async (_name, code, reply, outcome) => {
     if (reply) backend.script('GET', '/checkrefer/:refCode', reply);
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode(code);
     expect(seen).toEqual([code]);
@@ -177,7 +178,7 @@ describe('ReferralProvider', () => {
   });
 
   it('a refused path value ends with no code, without a request', async () => {
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode('..');
     await until(() => seen.length === 2);
@@ -186,7 +187,7 @@ describe('ReferralProvider', () => {
   });
 
   it('null clears the code at once: one notification and no request', async () => {
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     referral.refCode = 'OLD';
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode(null);
@@ -200,7 +201,7 @@ describe('ReferralProvider', () => {
       delayMs: 150,
       body: { success: true, message: '', data: { user_found: true } },
     });
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode('TVD1001');
     const older = referral.checking;
@@ -213,7 +214,7 @@ describe('ReferralProvider', () => {
 
   it('a late check does not override a clear', async () => {
     backend.script('GET', '/checkrefer/TVD1001', { delayMs: 100 });
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     const seen = record(referral, (r) => r.refCode);
     referral.setRefCode('TVD1001');
     const late = referral.checking;

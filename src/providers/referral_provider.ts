@@ -1,7 +1,8 @@
-import { ApiProvider } from '../api/api_provider';
-import { describeError } from '../utils/errors';
-import { printWrapped } from '../utils/print_wrapped';
 import { ChangeNotifier } from '../utils/change_notifier';
+import type { Outcome } from '../utils/outcome';
+
+/** Asks the backend whether a referral code names a member ("user_found"); never rejects. */
+export type RefCodeCheck = (code: string) => Promise<Outcome<boolean>>;
 
 /** The referral code of an incoming or scanned referral link, kept once the backend confirms it. */
 export class ReferralProvider extends ChangeNotifier {
@@ -11,6 +12,10 @@ export class ReferralProvider extends ChangeNotifier {
   /** The latest check, settled once its reply has been handled. */
   checking: Promise<void> = Promise.resolve();
 
+  constructor(private readonly check: RefCodeCheck) {
+    super();
+  }
+
   setRefCode(code: string | null): void {
     this.refCode = code;
     this.pending = code;
@@ -18,14 +23,10 @@ export class ReferralProvider extends ChangeNotifier {
     if (code != null) this.checking = this.checkRefCodeValid(code);
   }
 
+  /** Keeps the code when the backend finds its member; a refusal or a failure forgets it. */
   async checkRefCodeValid(code: string): Promise<void> {
-    let valid = false;
-    try {
-      const reply = await new ApiProvider().checkRefCodeValid(code);
-      valid = reply.success && reply.data?.user_found === true;
-    } catch (error) {
-      printWrapped(`checkRefCodeValid: ${describeError(error)}`);
-    }
+    const outcome = await this.check(code);
+    const valid = outcome.kind === 'ok' && outcome.data;
     if (this.pending !== code) return;
     this.refCode = valid ? code : null;
     this.notifyListeners();

@@ -4,13 +4,14 @@ import { captureLog } from '../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../utils/print_wrapped';
 import { deviceLine as d } from './cart_test_support';
 import { RegisterMemberCartProvider } from './register_member_cart_provider';
+import { checkOfflineCart } from '../features/cart/data';
 
 const fixture = withTestBackend();
 
 beforeEach(() => setLoggingEnabled(false));
 
 function cartOf(lines: Cart[]): RegisterMemberCartProvider {
-  const cart = new RegisterMemberCartProvider();
+  const cart = new RegisterMemberCartProvider(checkOfflineCart);
   for (const line of lines) {
     cart.addToCart(line.product, line.variance, line.quantity, line.packageArray ?? []);
   }
@@ -84,7 +85,7 @@ describe('checkCart', () => {
   });
 
   it('an empty cart is checked as "[]" and stays empty', async () => {
-    const cart = new RegisterMemberCartProvider();
+    const cart = new RegisterMemberCartProvider(checkOfflineCart);
     expect((await cart.checkCart())?.total_amount).toBe('0.00');
     expect(checks()[0]!.parts).toEqual([{ name: 'cart', value: '[]' }]);
     expect(cart.carts).toEqual([]);

@@ -1,12 +1,14 @@
-import { ApiProvider } from '../api/api_provider';
-import { describeError } from '../utils/errors';
 import type { Cart } from '../models/cart';
 import type { PackageArray } from '../models/package_array';
 import type { Product, ProductVariance } from '../models/product';
 import type { CartsData } from '../models/response/CartsResponse';
+import type { Outcome } from '../utils/outcome';
 import { printWrapped } from '../utils/print_wrapped';
 import { CartHolder } from './cart_holder';
 import { mergeServerFirst } from './cart_merge';
+
+/** Has the backend price a cart text without a member (`checkCartOffline`); never rejects. */
+export type CartCheck = (cart: string) => Promise<Outcome<CartsData>>;
 
 /**
  * The in-memory cart of a downline registration: the starter products picked
@@ -17,6 +19,10 @@ export class RegisterMemberCartProvider extends CartHolder {
   /** RM. */
   readonly deliveryFee = 4.0;
   readonly taxRate = 0.06;
+
+  constructor(private readonly check: CartCheck) {
+    super();
+  }
 
   /**
    * Adds `quantity` to the line of the product and variance (its package
@@ -61,18 +67,13 @@ export class RegisterMemberCartProvider extends CartHolder {
   async checkCart(): Promise<CartsData | null> {
     printWrapped('check cart trigger');
     const sent = this.cartText();
-    try {
-      const reply = await new ApiProvider().checkCartOffline(sent);
-      if (!reply.success || !reply.data) return null;
-      if (this.cartText() !== sent) {
-        printWrapped('cart check dropped: the cart changed while it was checked');
-        return null;
-      }
-      this.mergeCartFromDB(reply.data.cart);
-      return reply.data;
-    } catch (error) {
-      printWrapped(`cart check failed: ${describeError(error)}`);
+    const outcome = await this.check(sent);
+    if (outcome.kind !== 'ok') return null;
+    if (this.cartText() !== sent) {
+      printWrapped('cart check dropped: the cart changed while it was checked');
       return null;
     }
+    this.mergeCartFromDB(outcome.data.cart);
+    return outcome.data;
   }
 }

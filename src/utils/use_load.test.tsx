@@ -36,4 +36,19 @@ describe('useLoad', () => {
     await act(async () => pending[0]!({ kind: 'refused', message: 'first' }));
     expect(result.current.state).toEqual({ status: 'ok', data: 'second' });
   });
+
+  it('tells each run whether it is still the latest: false once replaced or once the view has gone', async () => {
+    const runs: (() => boolean)[] = [];
+    const { result, unmount } = renderHook(() =>
+      useLoad((isLatest) => {
+        runs.push(isLatest);
+        return new Promise<Outcome<string>>(() => undefined);
+      }),
+    );
+    expect(runs.map((isLatest) => isLatest())).toEqual([true]);
+    act(() => result.current.reload());
+    expect(runs.map((isLatest) => isLatest())).toEqual([false, true]);
+    unmount();
+    expect(runs[1]!()).toBe(false);
+  });
 });

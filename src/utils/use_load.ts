@@ -17,9 +17,11 @@ function stateOf<T>(outcome: Outcome<T>): LoadState<T> {
  * which shows the wait afresh) and at `refresh` (a pull, which keeps what is
  * shown until the answer comes). Every run is a new generation: the answer of
  * a run since replaced, or one that comes after the view has gone, is dropped.
- * A refusal or a failure ends the wait with the text to tell the member.
+ * `load` is given its run's `isLatest`, for a read that applies its answer
+ * elsewhere too (a holder's merge). A refusal or a failure ends the wait with
+ * the text to tell the member.
  */
-export function useLoad<T>(load: () => Promise<Outcome<T>>): {
+export function useLoad<T>(load: (isLatest: () => boolean) => Promise<Outcome<T>>): {
   state: LoadState<T>;
   reload: () => void;
   refresh: () => Promise<void>;
@@ -34,7 +36,7 @@ export function useLoad<T>(load: () => Promise<Outcome<T>>): {
     const isLatest = runs.begin();
     let outcome: Outcome<T>;
     try {
-      outcome = await latest.current();
+      outcome = await latest.current(isLatest);
     } catch {
       outcome = { kind: 'failed', reason: 'unreadable' };
     }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { kPrimaryColor, kWhite } from '../styles';
 import { useTr } from '../utils/translations';
@@ -11,6 +11,8 @@ export interface LoadFailedViewProps {
   onRetry: () => void;
   testID?: string;
   retryTestID?: string;
+  /** The area's own style (a foot panel's spacing in place of the centred area's). */
+  style?: StyleProp<ViewStyle>;
 }
 
 /**
@@ -22,10 +24,11 @@ export function LoadFailedView({
   onRetry,
   testID = 'load-failed',
   retryTestID = 'load-retry',
+  style,
 }: LoadFailedViewProps) {
   const tr = useTr();
   return (
-    <View style={styles.area} testID={testID} role="alert">
+    <View style={[styles.area, style]} testID={testID} role="alert">
       <AppText style={styles.message} testID="load-failed-message">
         {tr(message)}
       </AppText>

@@ -7,6 +7,7 @@ import { parseAmount } from '../../utils/amounts';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { AppText } from '../../widgets/app_text';
 import { ProductPhoto } from '../../widgets/product_photo';
+import { kAddOnProductsTitle, kAddToCartBox } from '../../constants/texts';
 
 export interface AddOnProductsRowProps {
   /** The "addon_product_list" of the last reply, in reply order. */
@@ -31,7 +32,7 @@ export function AddOnProductsRow({ addOns, onAdd, disabled = false }: AddOnProdu
   if (offers.length === 0) return null;
   return (
     <View style={styles.block} testID="add-on-products">
-      <AppText style={styles.title}>Add On Products</AppText>
+      <AppText style={styles.title}>{kAddOnProductsTitle}</AppText>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -91,7 +92,7 @@ function AddOnCard({
           ]}
           testID="add-on-add"
         >
-          <AppText style={styles.addText}>Add to cart</AppText>
+          <AppText style={styles.addText}>{kAddToCartBox}</AppText>
         </Pressable>
       </View>
     </View>

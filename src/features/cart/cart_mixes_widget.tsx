@@ -5,6 +5,7 @@ import { kWhite } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { AppText } from '../../widgets/app_text';
+import { kCartMixTitle } from '../../constants/texts';
 
 export interface CartMixesWidgetProps {
   /** The "cart_mix" list of the last cart reply, in reply order. */
@@ -16,7 +17,7 @@ export function CartMixesWidget({ cartMixes }: CartMixesWidgetProps) {
   if (cartMixes.length === 0) return null;
   return (
     <View style={styles.block} testID="cart-mixes">
-      <AppText style={styles.heading}>Cart Mix</AppText>
+      <AppText style={styles.heading}>{kCartMixTitle}</AppText>
       {cartMixes.map((mix, i) => (
         <View key={`${mix.mix_name}-${i}`} style={[styles.mix, i > 0 && styles.separated]}>
           <View style={styles.start}>

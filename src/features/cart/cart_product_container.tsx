@@ -17,6 +17,7 @@ import { useTextEditingController } from '../../widgets/text_editing_controller'
 import { AddReduceCartButton } from './add_reduce_cart_button';
 import { QuantityInputDialog } from './quantity_input_dialog';
 import type { CartType } from '../../models/cart_type';
+import { kAddOnMark } from '../../constants/texts';
 
 const kPictureSize = 78;
 
@@ -100,7 +101,7 @@ export function CartProductContainer(props: CartProductContainerProps) {
             <AppText style={styles.variantName}>{ProductVariance.name(variance)}</AppText>
             {product.type === kProductTypeAddOn && (
               <View style={styles.addOn}>
-                <AppText style={styles.addOnText}>Add on</AppText>
+                <AppText style={styles.addOnText}>{kAddOnMark}</AppText>
               </View>
             )}
           </View>

@@ -9,13 +9,9 @@ import { captureLog } from '../../utils/log_capture_test_support';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { until } from '../../utils/until_test_support';
 import { kGenericErrorKey } from '../../utils/errors';
-import {
-  editShopLine,
-  readAddOnProducts,
-  readEmallCart,
-  readShopCart,
-  readShopCartOutcome,
-} from './cart_reads';
+import { outcomeMessage } from '../../utils/outcome';
+import { editShopLine, readEmallCart, readShopCart, readShopCartSums } from './cart_reads';
+import { loadAddOnProducts, postEmallLine, postShopLine } from './data';
 
 const fixture = withTestBackend();
 let token = '';
@@ -34,7 +30,7 @@ async function guestCart(lines: [variance: number, quantity: number][]): Promise
     lines.map(([variance, quantity]) => ({ product_variance: variance, quantity })),
   );
   const priced = (await new ApiProvider().checkCartOffline(text)).data!.cart;
-  const cart = new CartProvider();
+  const cart = new CartProvider(postShopLine);
   for (const line of priced) {
     cart.addToCart(line.product, line.variance, line.quantity, line.packageArray ?? []);
   }
@@ -45,7 +41,7 @@ async function guestCart(lines: [variance: number, quantity: number][]): Promise
 
 describe('reading the shop cart', () => {
   it('a member: the server lines replace the device lines, with the mixes and the totals', async () => {
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     const local = deviceLine(999, 9999, 4);
     cart.addToCart(local.product, local.variance, 4, []);
     const sums = await readShopCart(cart, token, new LoadGeneration().begin());
@@ -96,19 +92,18 @@ describe('reading the shop cart', () => {
     ],
   ])('%s changes nothing and tells what to show', async (_case, prepare, shown) => {
     prepare();
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     const local = deviceLine(1, 10, 2);
     cart.addToCart(local.product, local.variance, 2, []);
-    expect(await readShopCartOutcome(cart, token, new LoadGeneration().begin())).toEqual({
-      failed: shown,
-    });
+    const outcome = await readShopCartSums(cart, token, new LoadGeneration().begin());
+    expect(outcome.kind === 'ok' ? 'read' : outcomeMessage(outcome)).toBe(shown);
     expect(await readShopCart(cart, token, new LoadGeneration().begin())).toBeNull();
     expect(quantities(cart)).toEqual([[10, 2]]);
   });
 
   it('a read replaced by a later one is dropped, whatever order the replies come in', async () => {
     const generation = new LoadGeneration();
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     // The first read is answered last, with a cart the later read no longer has.
     fixture.backend.script('GET', '/product/cart', {
       delayMs: 150,
@@ -129,25 +124,16 @@ describe('reading the shop cart', () => {
     ]);
   });
 
-  it('a refused or failed read that a later one replaced tells nothing', async () => {
+  it('a successful read that a later one replaced merges nothing', async () => {
     const generation = new LoadGeneration();
-    const cart = new CartProvider();
-    fixture.backend.script('GET', '/product/cart', {
-      delayMs: 100,
-      status: 502,
-      raw: '<html>',
-      times: 1,
-    });
-    fixture.backend.script('GET', '/product/cart', {
-      delayMs: 100,
-      times: 1,
-      body: { success: false, message: 'Cart locked.' },
-    });
-    const failed = readShopCartOutcome(cart, token, generation.begin());
-    const refused = readShopCartOutcome(cart, token, generation.begin());
-    const latest = readShopCartOutcome(cart, token, generation.begin());
-    expect(await Promise.all([failed, refused])).toEqual([null, null]);
-    expect(await latest).toEqual({ sums: expect.objectContaining({ totalAmount: '856.00' }) });
+    const cart = new CartProvider(postShopLine);
+    const release = fixture.backend.hold('GET', '/product/cart');
+    const replaced = readShopCartSums(cart, token, generation.begin());
+    await until(() => fixture.backend.requestsTo('/product/cart', 'GET').length === 1);
+    generation.begin();
+    release();
+    expect(await replaced).toMatchObject({ kind: 'ok' });
+    expect(cart.carts).toHaveLength(0);
   });
 });
 
@@ -155,7 +141,7 @@ describe('reading the e-mall cart', () => {
   const posts = () => fixture.backend.requestsTo('/emall/addToCart', 'POST');
 
   it('merges the union and posts every line back; a replaced read is dropped', async () => {
-    const eCart = new ECartProvider();
+    const eCart = new ECartProvider(postEmallLine);
     const generation = new LoadGeneration();
     const isLatest = generation.begin();
     generation.begin();
@@ -169,18 +155,18 @@ describe('reading the e-mall cart', () => {
 });
 
 describe('add-on offers', () => {
-  it('are read for the cart text; a replaced or failed read gives none to show', async () => {
+  it('are read for the cart text; a failed read gives none', async () => {
     const cart = await guestCart([[201, 1]]);
-    const generation = new LoadGeneration();
-    const offers = await readAddOnProducts(cart.cartText(), generation.begin());
-    expect(offers!.map((offer) => offer.product.id)).toEqual([113, 114]);
-
-    const replaced = generation.begin();
-    generation.begin();
-    expect(await readAddOnProducts(cart.cartText(), replaced)).toBeNull();
+    const offers = await loadAddOnProducts(cart.cartText());
+    expect(offers.kind === 'ok' && offers.data.map((offer) => offer.product.id)).toEqual([
+      113, 114,
+    ]);
 
     fixture.backend.script('POST', '/checkout/showAddOnProduct', { status: 502, raw: '<html>' });
-    expect(await readAddOnProducts(cart.cartText(), generation.begin())).toBeNull();
+    expect(await loadAddOnProducts(cart.cartText())).toEqual({
+      kind: 'failed',
+      reason: 'transport',
+    });
   });
 });
 
@@ -205,17 +191,17 @@ describe('shop edits', () => {
     ],
   ])('%s and leaves the line as it was', async (_case, prepare, message, logged) => {
     const log = captureLog();
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     cart.mergeCartFromDB((await new ApiProvider().loadCart(token)).data!.cart);
     prepare();
     const outcome = await editShopLine(cart, token, cart.carts[0]!, { to: 999 });
-    expect(outcome).toEqual({ accepted: false, message });
+    expect(outcome.kind === 'ok' ? 'accepted' : outcomeMessage(outcome)).toBe(message);
     expect(quantities(cart)).toEqual([
       [201, 2],
       [209, 1],
     ]);
     expect(cart.editing).toBe(false);
-    expect(log.some((text) => text.startsWith('addtoCart: '))).toBe(logged);
+    expect(log.some((text) => text.startsWith('addtoCart failed: '))).toBe(logged);
   });
 
   it('an add-on already in the cart asks for its quantity plus one', async () => {
@@ -227,7 +213,7 @@ describe('shop edits', () => {
       { product: shaker.product, variance: shaker.variance },
       { by: 1 },
     );
-    expect(outcome).toEqual({ accepted: true });
+    expect(outcome).toMatchObject({ kind: 'ok' });
     const [add] = fixture.backend.requestsTo('/product/addtocartoffline', 'POST');
     expect(formOf(add!).slice(0, 2)).toEqual([
       ['product_variance_id', '219'],

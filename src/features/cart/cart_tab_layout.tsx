@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { CartReadFailed, type CartReadFailedProps } from './cart_read_failed';
+import { kPrimaryColor } from '../../styles';
+import { LoadFailedView } from '../../widgets/load_failed_view';
 import { EmptyCartPicture } from './empty_cart_picture';
+import { SummaryContainer } from './summary_container';
 import { SubTotalContainer } from './sub_total_container';
 import { TotalContainer } from './total_container';
 import type { CartType } from '../../models/cart_type';
@@ -34,11 +37,15 @@ export function CartTabLayout({
 }: {
   empty: boolean;
   sums: CartTabSums;
-  /** Set while the cart's latest read has failed: its sums are not known. */
-  readFailed?: CartReadFailedProps;
+  /**
+   * Set while the cart's latest read has failed: its sums are not known.
+   * `message` is the server's or the generic failure key.
+   */
+  readFailed?: { message: string; onRetry: () => void };
   children: ReactNode;
   testID: string;
 }) {
+  const insets = useSafeAreaInsets();
   return (
     <View style={styles.tab} testID={testID}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
@@ -46,7 +53,15 @@ export function CartTabLayout({
         {children}
       </ScrollView>
       {readFailed ? (
-        <CartReadFailed {...readFailed} />
+        <SummaryContainer color={kPrimaryColor}>
+          <LoadFailedView
+            message={readFailed.message}
+            onRetry={readFailed.onRetry}
+            testID="cart-read-failed"
+            retryTestID="cart-read-retry"
+            style={[styles.readFailed, { paddingBottom: insets.bottom }]}
+          />
+        </SummaryContainer>
       ) : (
         <>
           <SubTotalContainer
@@ -67,4 +82,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1 },
   scroll: { flex: 1 },
   content: { flexGrow: 1, paddingBottom: 12 },
+  // A foot in place of the sums, not a centred area.
+  readFailed: { flexGrow: 0, paddingVertical: 0, paddingHorizontal: 0, gap: 14 },
 });

@@ -1,14 +1,20 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import { useAppState } from '../../providers/app_state';
-import { useLoadGeneration } from '../../utils/load_generation';
+import type { Outcome } from '../../utils/outcome';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { BackgroundPage } from '../../widgets/background_page';
 import { TabEntriesView, useTabController, type TabEntry } from '../../widgets/tabs';
-import { kNoShopSums, readEmallCart, readShopCartOutcome, ShopCartSums } from './cart_reads';
+import { kNoShopSums, readEmallCart, readShopCartSums, type ShopCartSums } from './cart_reads';
 import { EmallCartScreen } from './emall_cart_screen';
 import { PurchaseCartScreen } from './purchase_cart_screen';
 import { useRouteArg } from '../../utils/navigation';
+
+const kVisitorNoEmall: Promise<Outcome<never>> = Promise.resolve({
+  kind: 'failed',
+  reason: 'unauthorised',
+});
 
 /**
  * Route "/Carts", its argument the tab shown first. A member has the shop
@@ -25,37 +31,19 @@ export function CartsScreen() {
   const isMember = token != null;
   // A visitor's page stays on its only tab whatever the argument.
   const controller = useTabController(isMember ? 2 : 1, isMember ? arg : 0);
+  // Both reads start together; neither waits for the other. A read that a later one
+  // has replaced is dropped, its merge included.
+  const shopCart = useLoad((isLatest) => readShopCartSums(app.cart, token, isLatest));
+  useLoad((isLatest) => (token ? readEmallCart(app.eCart, token, isLatest) : kVisitorNoEmall));
   const [sums, setSums] = useState<ShopCartSums>(kNoShopSums);
-  // What went wrong with the latest shop-cart read; null once one has succeeded.
-  const [readFailure, setReadFailure] = useState<string | null>(null);
-  const shopReads = useLoadGeneration();
-  const eMallReads = useLoadGeneration();
-
-  const loadShopCart = useCallback(async () => {
-    const read = await readShopCartOutcome(app.cart, token, shopReads.begin());
-    if (!read) return;
-    if ('failed' in read) {
-      setReadFailure(read.failed);
-      return;
-    }
-    setReadFailure(null);
-    setSums(read.sums);
-  }, [app.cart, shopReads, token]);
-
-  useEffect(() => {
-    // Both reads start together; neither waits for the other.
-    const open = async () => {
-      const shop = loadShopCart();
-      if (token) void readEmallCart(app.eCart, token, eMallReads.begin());
-      await shop;
-    };
-    void open();
-  }, [app.eCart, eMallReads, loadShopCart, token]);
+  // The sums of the last successful read stay until another read succeeds.
+  if (shopCart.state.status === 'ok' && shopCart.state.data !== sums) setSums(shopCart.state.data);
+  const readFailure = shopCart.state.status === 'failed' ? shopCart.state.message : null;
 
   const shopTab = () => (
     <PurchaseCartScreen
       token={token}
-      onRefresh={loadShopCart}
+      onRefresh={shopCart.refresh}
       readFailure={readFailure}
       cartMixes={sums.cartMixes}
       totalAmount={sums.totalAmount}

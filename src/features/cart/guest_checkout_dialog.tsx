@@ -8,14 +8,15 @@ import { DefaultButton } from '../../widgets/default_button';
 import { ButtonRow, ClosableFrame, DialogTitle } from '../../widgets/dialog_layouts';
 import { showDialog } from '../../utils/overlays';
 import type { CartType } from '../../models/cart_type';
+import { kGuestCheckoutTexts } from '../../constants/texts';
 
 type GuestChoice = 'login' | 'register' | 'guest';
 
 function GuestCheckoutDialog({ onChoice }: { onChoice: (choice: GuestChoice) => void }) {
   return (
     <ClosableFrame>
-      <DialogTitle title="No account login" upperCase={false} />
-      <AppText style={styles.message}>Do you want to login or register?</AppText>
+      <DialogTitle title={kGuestCheckoutTexts.title} upperCase={false} />
+      <AppText style={styles.message}>{kGuestCheckoutTexts.message}</AppText>
       <ButtonRow
         leftButtonText={tr('login')}
         rightButtonText={tr('register')}
@@ -27,7 +28,7 @@ function GuestCheckoutDialog({ onChoice }: { onChoice: (choice: GuestChoice) => 
       />
       <View style={styles.guest}>
         <DefaultButton
-          text="Continue as guest"
+          text={kGuestCheckoutTexts.continueAsGuest}
           isOutlined
           width="100%"
           horizontalPadding={10}

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 
 import type { CartMix } from '../../models/cart_mix';
 import type { Product, ProductVariance } from '../../models/product';
@@ -7,13 +7,15 @@ import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
 import type { CartLineTarget, QuantityChange } from '../../providers/cart_holder';
 import { parseAmount } from '../../utils/amounts';
-import { useLoadGeneration } from '../../utils/load_generation';
+import { outcomeMessage } from '../../utils/outcome';
 import { buildToast1 } from '../../utils/toasts';
+import { useLoad } from '../../utils/use_load';
 import { AddOnProductsRow } from './add_on_products_row';
 import { CartMixesWidget } from './cart_mixes_widget';
 import { EditableCartLines } from './cart_lines';
 import { CartTabLayout } from './cart_tab_layout';
-import { editShopLine, readAddOnProducts } from './cart_reads';
+import { editShopLine } from './cart_reads';
+import { loadAddOnProducts } from './data';
 
 export interface PurchaseCartScreenProps {
   /** The sign-in token the carts page read when it opened; none for a visitor. */
@@ -45,29 +47,21 @@ export function PurchaseCartScreen({
   totalMp,
 }: PurchaseCartScreenProps) {
   const cart = useWatch(useAppState().cart);
+  const addOns = useLoad(() => loadAddOnProducts(cart.cartText()));
   const [addOnProducts, setAddOnProducts] = useState<readonly AddOnProduct[]>([]);
-  const addOnLoads = useLoadGeneration();
-
-  const getAddOnProduct = useCallback(async () => {
-    const offers = await readAddOnProducts(cart.cartText(), addOnLoads.begin());
-    if (offers) setAddOnProducts(offers);
-  }, [addOnLoads, cart]);
-
-  useEffect(() => {
-    const open = async () => {
-      await getAddOnProduct();
-    };
-    void open();
-  }, [getAddOnProduct]);
+  // A read that does not succeed keeps the offers shown.
+  if (addOns.state.status === 'ok' && addOns.state.data !== addOnProducts) {
+    setAddOnProducts(addOns.state.data);
+  }
 
   const updateQuantity = async (target: CartLineTarget, change: QuantityChange) => {
     const outcome = await editShopLine(cart, token, target, change);
-    if (!outcome.accepted) {
-      buildToast1(outcome.message);
+    if (outcome.kind !== 'ok') {
+      buildToast1(outcomeMessage(outcome));
       return;
     }
     void onRefresh();
-    void getAddOnProduct();
+    void addOns.refresh();
   };
 
   const addOn = (product: Product, variance: ProductVariance) =>

@@ -9,6 +9,7 @@ import { DialogTitle } from '../../widgets/dialog_layouts';
 import { KitIcons } from '../../widgets/icons';
 import { useOverlayClose } from '../../widgets/overlay_host';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
+import { kEnterQuantityTitle, kUpdateButton } from '../../constants/texts';
 
 export interface QuantityInputDialogProps {
   /** The field's text: digits only. */
@@ -32,7 +33,7 @@ export function QuantityInputDialog({ controller, onUpdate }: QuantityInputDialo
         <Image source={KitIcons.cancel} style={styles.closeIcon} />
       </Pressable>
       <View style={styles.box}>
-        <DialogTitle title="Enter quantity" upperCase={false} />
+        <DialogTitle title={kEnterQuantityTitle} upperCase={false} />
         <DefaultTextFormField
           controller={controller}
           textInputType="number-pad"
@@ -44,7 +45,7 @@ export function QuantityInputDialog({ controller, onUpdate }: QuantityInputDialo
         />
         <View style={styles.button}>
           <DefaultButton
-            text="Update"
+            text={kUpdateButton}
             width={160}
             onPressed={onUpdate}
             testID="quantity-dialog-update"

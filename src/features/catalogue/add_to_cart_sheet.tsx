@@ -31,9 +31,9 @@ import { useOverlayClose } from '../../widgets/overlay_host';
 import type { TextEditingController } from '../../widgets/text_editing_controller';
 import { NumberBox } from './number_box';
 import type { ProductChoice } from './product_choice';
+import { kAddedToCartMessage } from '../../constants/texts';
 
 /** The success dialog's text. */
-export const kAddedToCartMessage = 'Your Product is add to cart.';
 /** The lighter red of the chosen variant's chip. */
 const kChosenChipColor = '#B3261E';
 const kRuleColor = 'rgba(255, 255, 255, 0.25)';

@@ -1,8 +1,7 @@
 import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { ImageBackground, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
 import { getScreenWidth } from '../../globals';
 import type { EmallMerchant } from '../../models/emall_merchant';
 import {
@@ -10,26 +9,32 @@ import {
   kEmallCategoryList,
   kEmallMerchantList,
 } from '../../models/product_details_arguments';
-import type { CommissionData } from '../../models/response/CommissionResponse';
 import type { EmallCategory } from '../../models/response/EmallCategoryResponse';
 import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor, kWhite, kFillPicture } from '../../styles';
 import { parseAmount } from '../../utils/amounts';
-import { describeError } from '../../utils/errors';
-import { useLoadGeneration } from '../../utils/load_generation';
 import { pushNamed } from '../../utils/navigation';
-import { printWrapped } from '../../utils/print_wrapped';
+import type { Outcome } from '../../utils/outcome';
 import { mpText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { KitIcons } from '../../widgets/icons';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { ProductPhoto } from '../../widgets/product_photo';
 import { DefaultTab, DefaultTabBar, TabBarView, useTabController } from '../../widgets/tabs';
-import { readMonthCommission } from '../account/profile_commission';
+import { loadCommission } from '../home/data';
+import { loadEmallCategories, loadEmallMerchants } from './data';
+import { kEmallTabTitles } from '../../constants/texts';
 
-const kTabTitles = ['E-Mall Categories', 'E-Mall Merchants'] as const;
+const kTabTitles = kEmallTabTitles;
 const kTileGap = 25;
+const kNone: readonly never[] = [];
+/** The e-mall is a member's: without a token nothing is asked. */
+const kNotSignedIn: Promise<Outcome<never>> = Promise.resolve({
+  kind: 'failed',
+  reason: 'unauthorised',
+});
 
 /**
  * The e-mall tab of a member's home stack: the MP balance, then the
@@ -43,57 +48,20 @@ export function EMallScreen() {
   const tr = useTr();
   const app = useAppState();
   const [token] = useState(() => app.auth.token);
-  const generation = useLoadGeneration();
   const controller = useTabController(kTabTitles.length);
-  const [categoryList, setCategoryList] = useState<readonly EmallCategory[]>([]);
-  const [merchantList, setMerchantList] = useState<readonly EmallMerchant[]>([]);
-  const [commissionData, setCommissionData] = useState<CommissionData | null>(null);
-  /** What to tell instead of the balance when it did not load; none while it loads or once it has. */
-  const [balanceFailure, setBalanceFailure] = useState<string | null>(null);
-  /** Counts the member's "Try again": each loads the tab afresh. */
-  const [attempt, setAttempt] = useState(0);
+  const categories = useLoad(() => (token ? loadEmallCategories(token) : kNotSignedIn));
+  const merchants = useLoad(() => (token ? loadEmallMerchants(token) : kNotSignedIn));
+  const balance = useLoad(() => (token ? loadCommission(token, new Date()) : kNotSignedIn));
+  // A list that did not load shows as empty ("coming_soon"); only the balance tells a failure.
+  const categoryList = categories.state.status === 'ok' ? categories.state.data : kNone;
+  const merchantList = merchants.state.status === 'ok' ? merchants.state.data : kNone;
+  const commissionData = balance.state.status === 'ok' ? balance.state.data : null;
 
-  useEffect(() => {
-    const isLatest = generation.begin();
-    const load = async <T,>(
-      label: string,
-      read: () => Promise<T | undefined>,
-      apply: (v: T) => void,
-    ) => {
-      try {
-        if (!token) throw new Error('not signed in');
-        const value = await read();
-        if (value !== undefined && isLatest()) apply(value);
-      } catch (error) {
-        printWrapped(`${label} failed: ${describeError(error)}`);
-      }
-    };
-    void load(
-      'e-mall categories',
-      async () => {
-        const reply = await new ApiProvider().eMallCategory(token!);
-        return reply.success ? reply.data?.ecategory_list : undefined;
-      },
-      setCategoryList,
-    );
-    void load(
-      'e-mall merchants',
-      async () => {
-        const reply = await new ApiProvider().eMallMerchant(token!);
-        return reply.success ? reply.data?.merchant_list : undefined;
-      },
-      setMerchantList,
-    );
-    void readMonthCommission(token).then((outcome) => {
-      if (!isLatest()) return;
-      if ('data' in outcome) setCommissionData(outcome.data);
-      else setBalanceFailure(outcome.failure);
-    });
-  }, [generation, token, attempt]);
-
+  /** "Try again" loads the tab afresh. */
   const tryAgain = () => {
-    setBalanceFailure(null);
-    setAttempt((n) => n + 1);
+    categories.reload();
+    merchants.reload();
+    balance.reload();
   };
 
   const open = (type: number, id: number) =>
@@ -107,8 +75,12 @@ export function EMallScreen() {
         imageStyle={kFillPicture}
         style={styles.page}
       >
-        {balanceFailure !== null && (
-          <LoadFailedView message={balanceFailure} onRetry={tryAgain} testID="emall-load-failed" />
+        {balance.state.status === 'failed' && (
+          <LoadFailedView
+            message={balance.state.message}
+            onRetry={tryAgain}
+            testID="emall-load-failed"
+          />
         )}
         {commissionData && (
           <>

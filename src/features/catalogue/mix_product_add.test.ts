@@ -2,6 +2,7 @@ import { mixProductDetailsResponseSchema } from '../../models/response/MixProduc
 import { CartProvider } from '../../providers/cart_provider';
 import { InvalidProductError } from '../../utils/product_details';
 import { bundleLines, readMixProductDetails } from './mix_product_add';
+import { postShopLine } from '../cart/data';
 
 const item = (productId: number, varianceId: number, quantity: unknown) => ({
   product: { id: productId, name_en: `P${productId}`, name_cn: `产品${productId}`, variances: [] },
@@ -46,7 +47,7 @@ describe('a bundle reply', () => {
 describe('putting bundles into the shop cart', () => {
   it('adds bundles times each item to the line of the same variant, else a new line without packages', () => {
     const view = readMixProductDetails(bundleData([item(1, 11, 1), item(2, 21, '3')]));
-    const cart = new CartProvider();
+    const cart = new CartProvider(postShopLine);
     const existing = view.mix.mix_list_items[1]!;
     cart.addToCart(existing.product, existing.variance, 4, []);
     for (const line of bundleLines(view, 2)) {

@@ -1,19 +1,17 @@
 import { useState } from 'react';
 
-import { ApiProvider } from '../../api/api_provider';
 import { MixProduct } from '../../models/mix_product';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
-import { printWrapped } from '../../utils/print_wrapped';
+import { useSingleFlight } from '../../utils/page_guards';
 import { rmPriceLine, rmText } from '../../utils/product_details';
-import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import { BackgroundPage } from '../../widgets/background_page';
 import { showAddedToCartDialog } from './add_to_cart_sheet';
 import { showBundleQuantitySheet } from './bundle_quantity_sheet';
+import { fetchMixProductDetails, postBundles } from './data';
 import { ProductChoice } from './product_choice';
 import {
   BundleItems,
@@ -25,6 +23,7 @@ import {
 import { ProgressOverlay } from '../../widgets/progress';
 import { bundleLines, MixProductDetailsView, readMixProductDetails } from './mix_product_add';
 import { useProductPageLoad } from './product_page_load';
+import { kBundleAddedTitle } from '../../constants/texts';
 
 /**
  * Route "/mixproduct/show": one bundle of shop products, loaded once. Its
@@ -35,23 +34,30 @@ export function MixProductDetails() {
   const arg = useRouteArg('/mixproduct/show');
   const tr = useTr();
   const app = useAppState();
-  const isActive = useIsActive();
   const [args] = useState(arg);
   const [token] = useState(() => app.auth.token);
   const [user] = useState(() => (token ? app.user.userData : null));
   const [choice] = useState(() => new ProductChoice());
-  const { view, isLoading, setLoading } = useProductPageLoad({
-    load: () =>
-      new ApiProvider().mixProductDetails(token, args.id, token ? String(user?.id ?? 0) : '0'),
+  const { view, isLoading } = useProductPageLoad({
+    load: () => fetchMixProductDetails(token, args.id, token ? String(user?.id ?? 0) : '0'),
     read: readMixProductDetails,
     invalidWhenSilent: true,
     translate: true,
   });
 
   const showSuccessDialog = async (isBuyNow: boolean) => {
-    const ok = await showAddedToCartDialog('Add to Cart');
+    const ok = await showAddedToCartDialog(kBundleAddedTitle);
     if (ok && isBuyNow) void pushNamed('/Carts', 0);
   };
+
+  // The page waits under its overlay until the backend has answered.
+  const { submit: post, busy } = useSubmit(
+    async (memberToken: string, mixId: number, bundles: number, isBuyNow: boolean) => {
+      const outcome = await postBundles(memberToken, mixId, bundles, app.cart.cartText());
+      return outcome.kind === 'ok' ? { kind: 'ok' as const, data: isBuyNow } : outcome;
+    },
+    { onOk: (isBuyNow) => void showSuccessDialog(isBuyNow) },
+  );
 
   /** Puts the bundles into the shop cart, then (for a member) posts them with the whole cart. */
   const addBundles = async (mix: MixProduct, details: MixProductDetailsView, isBuyNow: boolean) => {
@@ -63,19 +69,7 @@ export function MixProductDetails() {
       void showSuccessDialog(isBuyNow);
       return;
     }
-    setLoading(true);
-    try {
-      const cart = app.cart.cartText();
-      const reply = await new ApiProvider().addtoCartMixProduct(token, mix.id, bundles, cart);
-      printWrapped(`add bundle to cart: ${reply.success} ${reply.message}`);
-      if (reply.success) void showSuccessDialog(isBuyNow);
-      else buildToast1(reply.message || kGenericErrorKey);
-    } catch (error) {
-      printWrapped(`add bundle to cart failed: ${describeError(error)}`);
-      buildToast1(kGenericErrorKey);
-    } finally {
-      if (isActive()) setLoading(false);
-    }
+    await post(token, mix.id, bundles, isBuyNow);
   };
 
   const openSheet = useSingleFlight(async (isBuyNow: boolean) => {
@@ -91,7 +85,7 @@ export function MixProductDetails() {
 
   return (
     <BackgroundPage title={tr('our_product')} showCartButton testID="mix-product-details-screen">
-      <ProgressOverlay loading={isLoading}>
+      <ProgressOverlay loading={isLoading || busy}>
         {view && (
           <>
             <ProductPageBody

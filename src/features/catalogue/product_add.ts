@@ -1,10 +1,11 @@
-import { ApiProvider } from '../../api/api_provider';
 import { packageText } from '../../models/package_array';
 import type { Product } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
 import type { BaseResponse } from '../../models/response/BaseResponse';
 import type { AppState } from '../../providers/app_state';
+import { askWrite, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
+import { postEmallLine, postShopLine } from '../cart/data';
 import type { AddToCartChoice } from './add_to_cart_sheet';
 
 /** The carts screen's first tab for a page's catalogue: 0 the shop cart, 1 the e-mall cart. */
@@ -46,14 +47,12 @@ export async function postCartLine(
   token: string | null,
   varianceId: number,
   quantity: number,
-): Promise<BaseResponse> {
-  if (screen !== Screen.Product) {
-    return new ApiProvider().addtoCartEmall(token, varianceId, quantity);
-  }
+): Promise<Outcome<BaseResponse>> {
+  if (screen !== Screen.Product) return postEmallLine(token, varianceId, quantity);
   const line = app.cart.carts.find((cart) => cart.variance.id === varianceId);
   const cart = app.cart.cartText();
   const packages = packageText(line?.packageArray);
   printWrapped(`cart: ${cart}`);
   printWrapped(`package_cart: ${packages}`);
-  return new ApiProvider().addtoCart(token, varianceId, quantity, cart, packages);
+  return askWrite('add to cart', () => postShopLine(token, varianceId, quantity, cart, packages));
 }

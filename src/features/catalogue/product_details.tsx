@@ -1,13 +1,12 @@
 import { useState } from 'react';
 
-import { ApiProvider } from '../../api/api_provider';
-import { describeError, kGenericErrorKey } from '../../utils/errors';
+import { describeError } from '../../utils/errors';
 import { Product, ProductVariance } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
 import { pushNamed, useRouteArg } from '../../utils/navigation';
-import { useIsActive, useSingleFlight } from '../../utils/page_guards';
+import { useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import {
   emallPriceLine,
@@ -16,8 +15,8 @@ import {
   rmText,
   shopPriceLine,
 } from '../../utils/product_details';
-import { buildToast1 } from '../../utils/toasts';
 import { useTr } from '../../utils/translations';
+import { useSubmit } from '../../utils/use_submit';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { AddToCartChoice, showAddedToCartDialog, showAddToCartSheet } from './add_to_cart_sheet';
@@ -30,6 +29,7 @@ import {
   ShareButton,
 } from './product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
+import { fetchEmallProductDetails, fetchProductDetails } from './data';
 import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
 import { useProductPageLoad } from './product_page_load';
 
@@ -43,17 +43,16 @@ export function ProductDetails() {
   const arg = useRouteArg('/product/show');
   const tr = useTr();
   const app = useAppState();
-  const isActive = useIsActive();
   const [args] = useState(arg);
   const [token] = useState(() => app.auth.token);
   const [user] = useState(() => (token ? app.user.userData : null));
   const [choice] = useState(() => new ProductChoice());
   const isShop = args.screen === Screen.Product;
-  const { view, isLoading, setLoading } = useProductPageLoad({
+  const { view, isLoading } = useProductPageLoad({
     load: () =>
       isShop
-        ? new ApiProvider().productDetails(token, args.id, String(user?.id ?? 0))
-        : new ApiProvider().eproductDetails(token, args.id),
+        ? fetchProductDetails(token, args.id, String(user?.id ?? 0))
+        : fetchEmallProductDetails(token, args.id),
     read: (data) => {
       const details = readProductDetails(data);
       choice.load(details.firstVariance, details.packageList);
@@ -70,6 +69,15 @@ export function ProductDetails() {
     void pushNamed('/Carts', cartsTabOf(args.screen));
   };
 
+  // The page waits under its overlay until the backend has answered.
+  const { submit: postLine, busy } = useSubmit(
+    async (varianceId: number, total: number, isBuyNow: boolean) => {
+      const outcome = await postCartLine(app, args.screen, token, varianceId, total);
+      return outcome.kind === 'ok' ? { kind: 'ok' as const, data: isBuyNow } : outcome;
+    },
+    { onOk: (isBuyNow) => void showSuccessDialog(isBuyNow) },
+  );
+
   /** Puts the choice into the cart, then tells the backend (a visitor's shop line stays on the device). */
   const addChosen = async (product: Product, picked: AddToCartChoice, isBuyNow: boolean) => {
     let total: number;
@@ -83,18 +91,7 @@ export function ProductDetails() {
       void showSuccessDialog(isBuyNow);
       return;
     }
-    setLoading(true);
-    try {
-      const reply = await postCartLine(app, args.screen, token, picked.variance.id, total);
-      printWrapped(`add to cart: ${reply.success} ${reply.message}`);
-      if (reply.success) void showSuccessDialog(isBuyNow);
-      else buildToast1(reply.message || kGenericErrorKey);
-    } catch (error) {
-      printWrapped(`add to cart failed: ${describeError(error)}`);
-      buildToast1(kGenericErrorKey);
-    } finally {
-      if (isActive()) setLoading(false);
-    }
+    await postLine(picked.variance.id, total, isBuyNow);
   };
 
   const openSheet = useSingleFlight(async (isBuyNow: boolean) => {
@@ -110,7 +107,7 @@ export function ProductDetails() {
 
   return (
     <BackgroundPage title={tr('our_product')} showCartButton testID="product-details-screen">
-      <ProgressOverlay loading={isLoading}>
+      <ProgressOverlay loading={isLoading || busy}>
         {view && (
           <>
             <ProductPageBody

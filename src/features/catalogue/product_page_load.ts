@@ -1,22 +1,35 @@
 import { useEffect, useState } from 'react';
 
+import type { ApiReply } from '../../models/response/BaseResponse';
 import { describeError } from '../../utils/errors';
 import { popPage, usePageId } from '../../utils/navigation';
+import { ask } from '../../utils/outcome';
 import { useIsActive } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
-
-export const kInvalidProduct = 'Invalid product';
+import { kInvalidProduct } from '../../constants/texts';
 
 export interface ProductPageLoad<D, V> {
-  /** The page's one details request. */
-  load: () => Promise<{ success: boolean; message?: string | null; data?: D | null }>;
+  /** The page's one details request (a call of its feature's data module). */
+  load: () => Promise<ApiReply<D>>;
   /** What the page shows of a successful reply; throws for a reply it cannot show. */
   read: (data: D) => V;
   /** The toast of a refusal: the server's message, or "" (false) / "Invalid product" (true) without one. */
   invalidWhenSilent: boolean;
   /** Whether the toast text is looked up as a translation key. */
   translate: boolean;
+}
+
+/** `read`, with a reply that the page cannot show logged and answered as unreadable. */
+function readOrNull<D, V>(read: (data: D) => V): (data: D) => V | null {
+  return (data) => {
+    try {
+      return read(data);
+    } catch (error) {
+      printWrapped(`product page failed: ${describeError(error)}`);
+      return null;
+    }
+  };
 }
 
 /**
@@ -32,27 +45,21 @@ export function useProductPageLoad<D, V>(options: ProductPageLoad<D, V>) {
   const [isLoading, setLoading] = useState(true);
 
   useEffect(() => {
-    const close = (message: string) => {
+    const getProductDetails = async () => {
+      const outcome = await ask('product page', first.load, readOrNull(first.read));
       if (!isActive()) return;
+      if (outcome.kind === 'ok') {
+        setView(outcome.data);
+        setLoading(false);
+        return;
+      }
+      const message =
+        outcome.kind === 'refused'
+          ? outcome.message || (first.invalidWhenSilent ? kInvalidProduct : '')
+          : kInvalidProduct;
       setLoading(false);
       popPage(pageId);
       buildToast1(message, { shouldTranslate: first.translate });
-    };
-    const getProductDetails = async () => {
-      try {
-        const reply = await first.load();
-        if (!reply.success || !reply.data) {
-          close(reply.message || (first.invalidWhenSilent ? kInvalidProduct : ''));
-          return;
-        }
-        const details = first.read(reply.data);
-        if (!isActive()) return;
-        setView(details);
-        setLoading(false);
-      } catch (error) {
-        printWrapped(`product page failed: ${describeError(error)}`);
-        close(kInvalidProduct);
-      }
     };
     void getProductDetails();
   }, [first, isActive, pageId]);

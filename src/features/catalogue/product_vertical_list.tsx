@@ -1,7 +1,6 @@
 import { ReactElement, useCallback, useState } from 'react';
 import { StyleProp, StyleSheet, View, ViewStyle } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
 import type { MixProduct } from '../../models/mix_product';
 import type { Product } from '../../models/product';
 import type { Page } from '../../models/response/BaseResponse';
@@ -26,7 +25,9 @@ import {
 } from '../../widgets/paged_list/paged_flat_list';
 import type { PagedListSource } from '../../widgets/paged_list/paged_list_controller';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
+import { fetchEmallProductsPage, fetchMixProductsPage, fetchProductsPage } from './data';
 import { MixProductTile, ProductTile } from './product_tile';
+import { kNoProductFound } from '../../constants/texts';
 
 export interface ProductVerticalListProps {
   /** The catalogue: shop products, the products of an e-mall category or merchant, or bundles. */
@@ -53,21 +54,14 @@ export function productPageSource(
   if (screen !== Screen.EMall) {
     return {
       label: 'products',
-      fetch: (page) => new ApiProvider().products(token, page.toFixed(0)),
+      fetch: (page) => fetchProductsPage(token, page),
       pageOf: productsOf,
     };
   }
   const byCategory = emallArgument?.type === kEmallCategoryList;
   return {
     label: byCategory ? 'e-mall category products' : 'e-mall merchant products',
-    fetch: (page) => {
-      if (!token) throw new Error('The e-mall needs a signed-in member');
-      if (!emallArgument) throw new Error('No e-mall category or merchant');
-      const api = new ApiProvider();
-      return byCategory
-        ? api.eMallProducts(token, emallArgument.id, page.toFixed(0))
-        : api.eMallMerchantProducts(token, emallArgument.id, page.toFixed(0));
-    },
+    fetch: (page) => fetchEmallProductsPage(token, emallArgument, page),
     pageOf: productsOf,
   };
 }
@@ -117,7 +111,7 @@ function MixProductList({ contentContainerStyle, testID }: ProductVerticalListPr
   const [token] = useState(() => app.auth.token);
   const list = usePagedList({
     label: 'mix products',
-    fetch: (page) => new ApiProvider().mixProducts(token, page.toFixed(0)),
+    fetch: (page) => fetchMixProductsPage(token, page),
     pageOf: (data) => data.mix_list,
   });
   const open = useCallback(
@@ -162,7 +156,7 @@ function CatalogueList<D, T>({
             <View />
           ) : (
             <AppText style={styles.empty} testID="no-product-found">
-              No Product Found
+              {kNoProductFound}
             </AppText>
           )
         }

@@ -8,6 +8,7 @@ import { captureLog } from '../../utils/log_capture_test_support';
 import { until } from '../../utils/until_test_support';
 import { withTestBackend } from '../../../test-backend/jest_fixture';
 import { actOnScannedText, type HomeScanHost, type ScanTargets } from './home_scan';
+import { checkRefCode } from './data';
 
 const ctx = withTestBackend((backend) => {
   captureLog();
@@ -29,7 +30,7 @@ async function scan(
   text: string,
   who: 'guest' | 'member',
   {
-    referral = new ReferralProvider(),
+    referral = new ReferralProvider(checkRefCode),
     mounted = (): boolean => true,
   }: { referral?: ReferralProvider; mounted?: () => boolean } = {},
 ): Promise<Run> {
@@ -70,7 +71,7 @@ describe('a scanned product link', () => {
     expect(unknown.referral.refCode).toBeNull();
 
     ctx.backend.script('GET', '/checkrefer/:refCode', { status: 500, raw: 'down' });
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     referral.refCode = 'EARLIER';
     const failed = await scan(site('/eproduct/7?r=TVD1001'), 'guest', { referral });
     expect(failed.went).toEqual([['product', { id: '7', screen: Screen.EMall }]]);
@@ -107,7 +108,7 @@ describe('a scanned referral link', () => {
     ['a refused check keeps the earlier code', { success: false, message: 'x' }, 'EARLIER'],
   ])('sends a visitor to sign-up: %s', async (_name, body, kept) => {
     ctx.backend.script('GET', '/checkrefer/:refCode', { body, times: 1 });
-    const referral = new ReferralProvider();
+    const referral = new ReferralProvider(checkRefCode);
     referral.refCode = 'EARLIER';
     // The holder's own check of a kept code finds it on the backend too.
     ctx.backend.db.members[0]!.ref_code = 'ABC';

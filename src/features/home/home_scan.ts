@@ -1,13 +1,13 @@
-import { ApiProvider } from '../../api/api_provider';
 import { getSecondSiteRoot, getSiteRoot } from '../../constants/config';
 import type { ProductDetailsArguments } from '../../models/product_details_arguments';
 import type { QrScanMerchantPaymentArgs } from '../../models/qr_scan_merchant_payment_args';
 import type { ReferralProvider } from '../../providers/referral_provider';
-import { describeError } from '../../utils/errors';
 import { pushNamed } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
+import { checkMerchantCode, checkRefCode as askRefCode } from './data';
 import { decideScannedText } from './scanned_code';
+import { kInvalidQrCode } from '../../constants/texts';
 
 /** What a scan needs of the home screen that started it. */
 export interface HomeScanHost {
@@ -41,19 +41,10 @@ export const kAppScanTargets: ScanTargets = {
  * or failed check leaves it as it was.
  */
 export async function checkRefCode(code: string, referral: ReferralProvider): Promise<boolean> {
-  try {
-    const reply = await new ApiProvider().checkRefCodeValid(code);
-    if (!reply.success) return false;
-    if (reply.data?.user_found !== true) {
-      referral.setRefCode(null);
-      return false;
-    }
-    referral.setRefCode(code);
-    return true;
-  } catch (error) {
-    printWrapped(`checkRefCode: ${describeError(error)}`);
-    return false;
-  }
+  const outcome = await askRefCode(code);
+  if (outcome.kind !== 'ok') return false;
+  referral.setRefCode(outcome.data ? code : null);
+  return outcome.data;
 }
 
 /** Asks the backend whether a merchant code is valid; a refusal shows the backend's message. */
@@ -62,21 +53,11 @@ export async function checkMerchantValidity(
   args: QrScanMerchantPaymentArgs,
 ): Promise<boolean> {
   host.setLoading(true);
-  try {
-    const reply = await new ApiProvider().checkMerchantValidity(
-      host.token ?? '',
-      args.merchantId,
-      args.merchantName,
-      args.auth,
-    );
-    host.setLoading(false);
-    if (!reply.success) buildToast1(reply.message);
-    return reply.success;
-  } catch (error) {
-    host.setLoading(false);
-    printWrapped(`checkMerchantValidity: ${describeError(error)}`);
-    return false;
-  }
+  const outcome = await checkMerchantCode(host.token ?? '', args);
+  host.setLoading(false);
+  // The backend's message as it comes, "" included; a failed call shows nothing.
+  if (outcome.kind === 'refused') buildToast1(outcome.message);
+  return outcome.kind === 'ok';
 }
 
 /** Acts on a scanned text: opens its product, sign-up or merchant payment, or does nothing. */
@@ -102,7 +83,7 @@ export async function actOnScannedText(
       if (host.isMounted()) targets.register();
       return;
     case 'invalidMerchant':
-      buildToast1('Invalid QR Code');
+      buildToast1(kInvalidQrCode);
       return;
     case 'merchant':
       if (!(await checkMerchantValidity(host, decision.args)) || !host.isMounted()) return;

@@ -8,9 +8,9 @@ import { popPage, pushPage, usePageId } from '../../utils/navigation';
 import { AppText } from '../../widgets/app_text';
 import { QrScannerBox } from '../../widgets/scanner/qr_scanner_box';
 import { scannerCutOutSize } from '../../widgets/scanner/scanner_overlay';
+import { kScannerTexts } from '../../constants/texts';
 
 /** The scanner's button texts, fixed English. */
-export const kScannerStrings = { cancel: 'Cancel', flash_on: 'Flash on', flash_off: 'Flash off' };
 
 /**
  * Opens the camera scanner once; resolves with the text of the code read, or
@@ -42,12 +42,12 @@ function OneShotScannerPage() {
       />
       <View style={[styles.bar, { paddingBottom: insets.bottom + 18 }]}>
         <Pressable onPress={() => close('')} role="button" testID="scanner-cancel" hitSlop={8}>
-          <AppText style={styles.barText}>{kScannerStrings.cancel}</AppText>
+          <AppText style={styles.barText}>{kScannerTexts.cancel}</AppText>
         </Pressable>
         {hasFlash && (
           <Pressable onPress={() => setFlashOn((on) => !on)} role="button" hitSlop={8}>
             <AppText style={styles.barText}>
-              {flashOn ? kScannerStrings.flash_off : kScannerStrings.flash_on}
+              {flashOn ? kScannerTexts.flash_off : kScannerTexts.flash_on}
             </AppText>
           </Pressable>
         )}

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ReactNode, useEffect, useRef, useState } from 'react';
+import { ReactNode, useRef, useState } from 'react';
 import {
   ImageBackground,
   ImageSourcePropType,
@@ -9,7 +9,6 @@ import {
   View,
 } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
 import { getScreenHeight, getScreenWidth } from '../../globals';
 import { ProductDetailsArguments, Screen } from '../../models/product_details_arguments';
 import type { Banner, Product } from '../../models/response/HomeResponse';
@@ -17,11 +16,13 @@ import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
 import { kPrimaryColor, kWhite, Styles, kFillPicture } from '../../styles';
-import { describeError } from '../../utils/errors';
 import { pushNamed, type PlainRouteName } from '../../utils/navigation';
+import type { Outcome } from '../../utils/outcome';
 import { showDialog } from '../../utils/overlays';
+import { useIsActive } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { tr, useTr } from '../../utils/translations';
+import { useLoad } from '../../utils/use_load';
 import { AppText } from '../../widgets/app_text';
 import { Carousel } from '../../widgets/carousel';
 import { DefaultButton } from '../../widgets/default_button';
@@ -32,6 +33,7 @@ import { KitIcons } from '../../widgets/icons';
 import { NoRecordFoundText } from '../../widgets/labels';
 import { CustomShadowContainer, DefaultPadding } from '../../widgets/layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
+import { loadCommission, loadHomeInfo } from './data';
 import { actOnScannedText } from './home_scan';
 import { scanOnce } from './home_scanner_page';
 
@@ -87,6 +89,11 @@ const kSecondRow: Shortcut[] = [
   { labelText: 'pool', image: require('../../../assets/icons/pool_white.png'), route: '/Pool' },
 ];
 
+const kNoBanners: Banner[] = [];
+const kNoProducts: Product[] = [];
+/** A visitor's home asks for no commission. */
+const kVisitorHasNoCommission: Outcome<CommissionData> = { kind: 'failed', reason: 'unauthorised' };
+
 /** A member's profile lacks a bank account when it is none or "" (blanks count as one). */
 export function lacksBankAccount(bankAccount: string | null | undefined): boolean {
   return bankAccount == null || bankAccount === '';
@@ -134,69 +141,46 @@ export function HomeScreen() {
   const app = useAppState();
   const auth = useWatch(app.auth);
   const [token] = useState(() => app.auth.token);
-  const [bannerList, setBannerList] = useState<Banner[]>([]);
-  const [productList, setProductList] = useState<Product[]>([]);
-  const [commissionData, setCommissionData] = useState<CommissionData | null>(null);
+  const isActive = useIsActive();
+  // One flag of three operations (the two loads and the merchant check): each sets it when it
+  // starts and clears it when it ends; only the product strip reads it.
   const [isLoading, setIsLoading] = useState(true);
-  const mounted = useRef(true);
   const scanning = useRef(false);
+  const setLoading = (loading: boolean) => {
+    if (isActive()) setIsLoading(loading);
+  };
 
-  useEffect(() => {
-    mounted.current = true;
-    const whileMounted =
-      <A extends unknown[]>(apply: (...args: A) => void) =>
-      (...args: A) => {
-        if (mounted.current) apply(...args);
-      };
-    const setLoading = whileMounted(setIsLoading);
-
-    const loadHomeInfo = async () => {
-      setLoading(true);
-      try {
-        const reply = await new ApiProvider().home(token);
-        if (reply.success && reply.data && mounted.current) {
-          setProductList(reply.data.products);
-          setBannerList(reply.data.banner_url);
-          const popUp = reply.data.pop_up_image;
-          if (popUp) togglePopUp(popUp);
-        }
-      } catch (error) {
-        printWrapped(`loadHomeInfo: ${describeError(error)}`);
+  const home = useLoad(async () => {
+    const outcome = await loadHomeInfo(token);
+    if (isActive()) {
+      setIsLoading(false);
+      if (outcome.kind === 'ok' && outcome.data.pop_up_image) {
+        togglePopUp(outcome.data.pop_up_image);
       }
-      setLoading(false);
-    };
+    }
+    return outcome;
+  });
 
-    const loadCommission = async (memberToken: string) => {
-      setLoading(true);
-      try {
-        const now = new Date();
-        const reply = await new ApiProvider().commission(
-          memberToken,
-          now.getFullYear(),
-          now.getMonth() + 1,
-        );
-        setLoading(false);
-        if (!reply.success || !mounted.current) return;
-        if (reply.data) setCommissionData(reply.data);
-        if (app.auth.token == null) return;
-        const user = app.user.userData;
-        if (!user) throw new Error('no user record');
-        if (lacksBankAccount(user.bank_account)) {
-          printWrapped('no bank info');
-          void pushNamed('/FirstTimeLogin');
-        }
-      } catch (error) {
-        printWrapped(`loadCommission: ${describeError(error)}`);
-        setLoading(false);
+  const commission = useLoad(async () => {
+    if (!token) return kVisitorHasNoCommission;
+    const outcome = await loadCommission(token, new Date());
+    if (!isActive()) return outcome;
+    setIsLoading(false);
+    if (outcome.kind === 'ok' && app.auth.token != null) {
+      const user = app.user.userData;
+      if (!user) printWrapped('loadCommission: no user record');
+      else if (lacksBankAccount(user.bank_account)) {
+        printWrapped('no bank info');
+        void pushNamed('/FirstTimeLogin');
       }
-    };
+    }
+    return outcome;
+  });
 
-    void loadHomeInfo();
-    if (token) void loadCommission(token);
-    return () => {
-      mounted.current = false;
-    };
-  }, [app, token]);
+  const homeData = home.state.status === 'ok' ? home.state.data : null;
+  const bannerList = homeData?.banner_url ?? kNoBanners;
+  const productList = homeData?.products ?? kNoProducts;
+  const commissionData = commission.state.status === 'ok' ? commission.state.data : null;
 
   const scan = async () => {
     if (scanning.current) return;
@@ -207,15 +191,13 @@ export function HomeScreen() {
     } finally {
       scanning.current = false;
     }
-    if (!mounted.current) return;
+    if (!isActive()) return;
     await actOnScannedText(text, {
       token,
       isGuest: () => app.auth.token == null,
       referral: app.referral,
-      isMounted: () => mounted.current,
-      setLoading: (loading) => {
-        if (mounted.current) setIsLoading(loading);
-      },
+      isMounted: isActive,
+      setLoading,
     });
   };
 

@@ -1,9 +1,8 @@
-import { ApiProvider } from '../../api/api_provider';
 import type { OrderDetailsData } from '../../models/order_details_data';
 import { firebaseServices, type PushData } from '../../platform/firebase';
-import { describeError } from '../../utils/errors';
 import { pushNamed, type RouteArgList, type RouteName } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
+import { loadNewsItem } from './data';
 
 /** The text of a push data value; values are usually texts already. */
 function textOf(value: unknown): string {
@@ -42,13 +41,8 @@ export async function handleMessageOpened(data: PushData, nav: PushNavigation): 
   if (order) nav.push('/OrderDetails', order);
   else if (has(data, 'news_id')) printWrapped('news_id');
   if (!has(data, 'news_id')) return;
-  try {
-    const reply = await new ApiProvider().newsDetails(textOf(data.news_id));
-    if (!nav.isLive()) return;
-    if (reply.success && reply.data) nav.push('/NewsDetails', reply.data.news_detail);
-  } catch (error) {
-    printWrapped(`newsDetails: ${describeError(error)}`);
-  }
+  const news = await loadNewsItem(textOf(data.news_id));
+  if (news.kind === 'ok' && nav.isLive()) nav.push('/NewsDetails', news.data);
 }
 
 /**

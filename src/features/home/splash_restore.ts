@@ -1,17 +1,13 @@
-import { ApiProvider } from '../../api/api_provider';
-import type { CommissionResponse } from '../../models/response/CommissionResponse';
 import type { ProfileResponse } from '../../models/response/ProfileResponse';
 import type { AppState } from '../../providers/app_state';
-import { readMemberCarts, type MemberCartsApi } from '../../providers/member_carts';
+import { readMemberCarts } from '../../providers/member_carts';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
+import { restoreCalls, type RestoreCalls } from './data';
 
-/** The backend calls the restore makes; a fresh client for each call. */
-export interface SplashApi extends MemberCartsApi {
-  profile(token: string): Promise<ProfileResponse>;
-  commission(token: string, year: number, month: number): Promise<CommissionResponse>;
-}
+/** The backend calls the restore makes. */
+export type SplashApi = RestoreCalls;
 
 export interface SplashRestoreDeps {
   state: AppState;
@@ -38,7 +34,7 @@ let earlyProfile: Promise<EarlyProfile | null> | undefined;
  * its reply in place of sending the same request itself, so the requests, their
  * order and what follows each reply stay as they were; later runs send their own.
  */
-export function sendEarlyProfileRequest(api: () => SplashApi = () => new ApiProvider()): void {
+export function sendEarlyProfileRequest(api: () => SplashApi = () => restoreCalls): void {
   earlyProfile = new SecureStorage().readLoginToken().then(
     (token) => {
       if (!token) return null;
@@ -76,7 +72,7 @@ export class SplashRestore {
   private readonly now: () => Date;
 
   constructor(private readonly deps: SplashRestoreDeps) {
-    this.api = deps.api ?? (() => new ApiProvider());
+    this.api = deps.api ?? (() => restoreCalls);
     this.now = deps.now ?? (() => new Date());
   }
 

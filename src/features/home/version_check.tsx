@@ -1,13 +1,10 @@
 import { StyleSheet } from 'react-native';
 
-import { ApiProvider } from '../../api/api_provider';
-import { kAppVersion, kDeviceOs } from '../../constants/app_constants';
-import { describeError } from '../../utils/errors';
-import { printWrapped } from '../../utils/print_wrapped';
 import { tr } from '../../utils/translations';
 import { launchUrl } from '../../utils/url_launcher';
 import { AppText } from '../../widgets/app_text';
 import { buildAppUpdateDialog } from '../../widgets/dialogs';
+import { loadRequiredUpdate } from './data';
 
 /**
  * Asks the backend whether the installed version may still be used; when not,
@@ -15,20 +12,9 @@ import { buildAppUpdateDialog } from '../../widgets/dialogs';
  * A failed call, or a refusal without its data, shows nothing.
  */
 export async function checkAppVersion(isLive: () => boolean = () => true): Promise<void> {
-  let reply;
-  try {
-    reply = await new ApiProvider().appVersion(kAppVersion, kDeviceOs);
-  } catch (error) {
-    printWrapped(`appVersion: ${describeError(error)}`);
-    return;
-  }
-  if (reply.success) return;
-  if (!reply.data) {
-    printWrapped('appVersion: refused without its data');
-    return;
-  }
-  if (!isLive()) return;
-  const { force_update: forceUpdate, app_link: appLink } = reply.data;
+  const update = await loadRequiredUpdate();
+  if (!update || !isLive()) return;
+  const { force_update: forceUpdate, app_link: appLink } = update;
   await buildAppUpdateDialog(
     () => void launchUrl(appLink, { allowStore: true }),
     tr('update_now'),

@@ -1,0 +1,97 @@
+import { ApiProvider } from '../../api/api_provider';
+import { kAppVersion, kDeviceOs } from '../../constants/app_constants';
+import type { QrScanMerchantPaymentArgs } from '../../models/qr_scan_merchant_payment_args';
+import type { AppVersionData } from '../../models/response/AppVersionResponse';
+import type { BaseResponse } from '../../models/response/BaseResponse';
+import type { CommissionData, CommissionResponse } from '../../models/response/CommissionResponse';
+import type { HomeData } from '../../models/response/HomeResponse';
+import type { NewsDetailsResponse } from '../../models/response/NewsDetailsResponse';
+import type { ProfileResponse } from '../../models/response/ProfileResponse';
+import type { MemberCartsApi } from '../../providers/member_carts';
+import { describeError } from '../../utils/errors';
+import { ask, askWrite, type Outcome } from '../../utils/outcome';
+import { printWrapped } from '../../utils/print_wrapped';
+import { fetchEmallCart, fetchShopCart } from '../cart/data';
+
+/** The calls of the sign-in restore, replies as they come (its steps read each one). */
+export interface RestoreCalls extends MemberCartsApi {
+  profile(token: string): Promise<ProfileResponse>;
+  commission(token: string, year: number, month: number): Promise<CommissionResponse>;
+}
+
+/** The restore's calls, each on a fresh client. */
+export const restoreCalls: RestoreCalls = {
+  profile: (token) => new ApiProvider().profile(token),
+  commission: (token, year, month) => new ApiProvider().commission(token, year, month),
+  loadCart: fetchShopCart,
+  loadEmallCart: fetchEmallCart,
+};
+
+/** The home tab's banners, products and pop-up picture (a visitor's without a token). */
+export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
+  return ask(
+    'loadHomeInfo',
+    () => new ApiProvider().home(token),
+    (data) => data,
+  );
+}
+
+/** The member's commission of the month of `now` (the device's local date). */
+export function loadCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
+  return ask(
+    'loadCommission',
+    () => restoreCalls.commission(token, now.getFullYear(), now.getMonth() + 1),
+    (data) => data,
+  );
+}
+
+/**
+ * The update the backend asks for before the installed version may be used
+ * again; none when it may, and none when the check failed or was refused
+ * without saying what to update to (both logged).
+ */
+export async function loadRequiredUpdate(): Promise<AppVersionData | null> {
+  let reply;
+  try {
+    reply = await new ApiProvider().appVersion(kAppVersion, kDeviceOs);
+  } catch (error) {
+    printWrapped(`appVersion: ${describeError(error)}`);
+    return null;
+  }
+  if (reply.success) return null;
+  if (!reply.data) {
+    printWrapped('appVersion: refused without its data');
+    return null;
+  }
+  return reply.data;
+}
+
+/** The news item a tapped push message names. */
+export function loadNewsItem(
+  newsId: string,
+): Promise<Outcome<NonNullable<NewsDetailsResponse['data']>['news_detail']>> {
+  return ask(
+    'newsDetails',
+    () => new ApiProvider().newsDetails(newsId),
+    (data) => data.news_detail,
+  );
+}
+
+/** Whether the backend knows the member a referral code names ("user_found"); asked without a token. */
+export function checkRefCode(code: string): Promise<Outcome<boolean>> {
+  return ask(
+    'checkRefCodeValid',
+    () => new ApiProvider().checkRefCodeValid(code),
+    (data) => data.user_found === true,
+  );
+}
+
+/** Whether the backend accepts a scanned merchant code; its values go as they were read. */
+export function checkMerchantCode(
+  token: string,
+  args: QrScanMerchantPaymentArgs,
+): Promise<Outcome<BaseResponse>> {
+  return askWrite('checkMerchantValidity', () =>
+    new ApiProvider().checkMerchantValidity(token, args.merchantId, args.merchantName, args.auth),
+  );
+}
