@@ -139,29 +139,33 @@ function entriesOf(records: (Country | AddressState)[]): LocationEntry[] {
   );
 }
 
+/** The countries an address may be in. */
+export function loadCountries(): Promise<Outcome<LocationEntry[]>> {
+  return ask(
+    'country list',
+    () => new ApiProvider().getCountries(),
+    (data) => entriesOf(data.country_list),
+  );
+}
+
+/** The states of a country. */
+export function loadStates(countryId: number): Promise<Outcome<LocationEntry[]>> {
+  return ask(
+    'state list',
+    () => new ApiProvider().getStates(countryId.toFixed(0)),
+    (data) => entriesOf(data.state_list),
+  );
+}
+
 function entriesOrNone(outcome: Outcome<LocationEntry[]>): LocationEntry[] | null {
   return outcome.kind === 'ok' ? outcome.data : null;
 }
 
 /**
  * The backend's country and state lists for the address forms (also of the
- * checkout and the downline registration); a refusal or a failure reads as no list.
+ * downline registration); a refusal or a failure reads as no list.
  */
 export const apiLocationSource: LocationSource = {
-  async countries() {
-    const outcome = await ask(
-      'country list',
-      () => new ApiProvider().getCountries(),
-      (data) => entriesOf(data.country_list),
-    );
-    return entriesOrNone(outcome);
-  },
-  async states(countryId) {
-    const outcome = await ask(
-      'state list',
-      () => new ApiProvider().getStates(countryId.toFixed(0)),
-      (data) => entriesOf(data.state_list),
-    );
-    return entriesOrNone(outcome);
-  },
+  countries: async () => entriesOrNone(await loadCountries()),
+  states: async (countryId) => entriesOrNone(await loadStates(countryId)),
 };
