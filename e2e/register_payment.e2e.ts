@@ -213,15 +213,12 @@ test('a registration is sent once: tabs and back wait while it goes; a reply tha
   await registerUpToPayment(page, openApp);
   const wallet = page.getByTestId('t-wallet-payment');
   await expect(wallet.getByTestId('t-wallet-total')).toHaveText('RM 96.00');
-  let release!: () => void;
-  backend.script('POST', '/registerForDownline', {
-    holdUntil: new Promise<void>((done) => (release = done)),
+  const release = backend.hold('POST', '/registerForDownline', {
     body: {
       success: true,
       message: 'Registration is being reviewed.',
       data: { type: 0, order_code: 'PKG10002001' },
     },
-    times: 1,
   });
   await wallet.getByTestId('t-wallet-submit').click();
   await expect.poll(() => registrations(backend).length).toBe(1);
