@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
 import {
+  browserFrame,
   callNav,
   kDemoMember,
   nextFrames,
   openedRequests,
   routeNames,
   signInBefore,
+  tab,
 } from './app_routes';
 import {
   expectEachToldWithTryAgain,
@@ -27,8 +29,6 @@ import type { TestBackend } from '../test-backend/server';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/register_payment-${name}.png` });
 
-const browserFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const registrations = (backend: TestBackend) => backend.requestsTo('/registerForDownline', 'POST');
 
 /**
