@@ -7,12 +7,13 @@ import { Path, Svg } from '../../widgets/svg';
 import { getScreenWidth } from '../../globals';
 import { shareSheet } from '../../platform/share_sheet';
 import { kPrimaryColor, kWhite } from '../../styles';
-import type { MixProductItem } from '../../models/mix_product';
+import { MixProduct, type MixProductItem } from '../../models/mix_product';
 import { Product } from '../../models/product';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { pushPage } from '../../utils/navigation';
+import { rmText } from '../../utils/product_details';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { AppText } from '../../widgets/app_text';
@@ -22,6 +23,7 @@ import { NoRecordFoundText } from '../../widgets/labels';
 import { HeroPhotoViewWrapper } from '../../widgets/photo_view/hero_photo_view_wrapper';
 import { useToastRoom } from '../../widgets/overlay_host';
 import { kPictureFadeMs, kPicturePlaceholder } from '../../widgets/product_photo';
+import type { MixProductDetailsView } from './mix_product_add';
 
 /** The parts that the product and bundle pages share. */
 
@@ -96,6 +98,37 @@ export function ProductPageBody({
         />
       </View>
     </ScrollView>
+  );
+}
+
+/**
+ * The column of a bundle page: its pictures, its name with the share button,
+ * its RM price (with PV and MP when `withPoints`) and its items.
+ */
+export function BundlePageBody({
+  view,
+  withPoints,
+  reviewsTitle,
+}: {
+  view: MixProductDetailsView;
+  withPoints: boolean;
+  reviewsTitle: string;
+}) {
+  return (
+    <ProductPageBody
+      photoUrls={view.photoUrls}
+      name={MixProduct.name(view.mix)}
+      nameTrailing={<ShareButton link={view.shareLink} />}
+      price={
+        <PagePriceRow
+          price={rmText(parseAmount(view.mix.amount))}
+          points={withPoints ? { pv: view.mix.pv, mp: view.mix.mp } : undefined}
+        />
+      }
+      details={<BundleItems items={view.mix.mix_list_items} />}
+      reviewsTitle={reviewsTitle}
+      customerPhotoUrls={view.customerPhotoUrls}
+    />
   );
 }
 

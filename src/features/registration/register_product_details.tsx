@@ -9,7 +9,7 @@ import { describeError } from '../../utils/errors';
 import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
-import { readProductDetails, rmText } from '../../utils/product_details';
+import { rmText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
@@ -22,7 +22,7 @@ import {
   ProductPageBottomBar,
   productTextStyles,
 } from '../catalogue/product_page_parts';
-import { useProductPageLoad } from '../catalogue/product_page_load';
+import { readProductInto, useProductPageLoad } from '../catalogue/product_page_load';
 import { loadStarterProduct } from './data';
 
 const kAddToCart = kStarterAddToCartText;
@@ -45,11 +45,7 @@ export function RegisterProductDetails() {
   const [choice] = useState(() => new ProductChoice());
   const { view } = useProductPageLoad({
     load: () => loadStarterProduct(productId),
-    read: (data) => {
-      const details = readProductDetails(data);
-      choice.load(details.firstVariance, details.packageList);
-      return details;
-    },
+    read: readProductInto(choice),
     invalidWhenSilent: false,
     translate: false,
   });
