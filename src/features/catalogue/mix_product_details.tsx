@@ -64,12 +64,7 @@ export function MixProductDetails() {
         {view && (
           <>
             <BundlePageBody view={view} withPoints={!!token} reviewsTitle={tr('reviews')} />
-            <ProductPageButtons
-              buyNowText={tr('buy_now')}
-              addToCartText={tr('add_to_cart')}
-              onBuyNow={() => void openSheet(true)}
-              onAddToCart={() => void openSheet(false)}
-            />
+            <ProductPageButtons onPress={(isBuyNow) => void openSheet(isBuyNow)} />
           </>
         )}
       </ProgressOverlay>

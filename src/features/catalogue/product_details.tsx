@@ -10,15 +10,14 @@ import { useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { emallPriceLine, mpText, rmText, shopPriceLine } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
-import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { AddToCartChoice, showAddToCartSheet } from './add_to_cart_sheet';
 import { ProductChoice } from './product_choice';
 import {
   PagePriceRow,
+  ProductDescription,
   ProductPageBody,
   ProductPageButtons,
-  productTextStyles,
   ShareButton,
 } from './product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
@@ -92,20 +91,11 @@ export function ProductDetails() {
               name={Product.name(view.product)}
               nameTrailing={<ShareButton link={view.shareLink} />}
               price={<PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />}
-              details={
-                <AppText style={productTextStyles.description} testID="product-description">
-                  {Product.description(view.product)}
-                </AppText>
-              }
+              details={<ProductDescription product={view.product} />}
               reviewsTitle={tr('reviews')}
               customerPhotoUrls={view.customerPhotoUrls}
             />
-            <ProductPageButtons
-              buyNowText={tr('buy_now')}
-              addToCartText={tr('add_to_cart')}
-              onBuyNow={() => void openSheet(true)}
-              onAddToCart={() => void openSheet(false)}
-            />
+            <ProductPageButtons onPress={(isBuyNow) => void openSheet(isBuyNow)} />
           </>
         )}
       </ProgressOverlay>

@@ -16,6 +16,7 @@ import { pushPage } from '../../utils/navigation';
 import { rmText } from '../../utils/product_details';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { Carousel } from '../../widgets/carousel';
 import { DefaultButton } from '../../widgets/default_button';
@@ -132,6 +133,15 @@ export function BundlePageBody({
   );
 }
 
+/** A product's description under its price. */
+export function ProductDescription({ product }: { product: Product }) {
+  return (
+    <AppText style={productTextStyles.description} testID="product-description">
+      {Product.description(product)}
+    </AppText>
+  );
+}
+
 /** A bundle's items under its price: "name x quantity" a line. */
 export function BundleItems({ items }: { items: readonly MixProductItem[] }) {
   return (
@@ -197,38 +207,29 @@ export function ProductPageBottomBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** The bottom bar's "buy_now" and outlined "add_to_cart" buttons. */
-export function ProductPageButtons({
-  buyNowText,
-  addToCartText,
-  onBuyNow,
-  onAddToCart,
-}: {
-  buyNowText: string;
-  addToCartText: string;
-  onBuyNow: () => void;
-  onAddToCart: () => void;
-}) {
+/** The bottom bar's "buy_now" and outlined "add_to_cart" buttons; `onPress` learns which. */
+export function ProductPageButtons({ onPress }: { onPress: (isBuyNow: boolean) => void }) {
+  const tr = useTr();
   return (
     <ProductPageBottomBar>
       <View style={styles.buyNow}>
         <DefaultButton
-          text={buyNowText}
+          text={tr('buy_now')}
           width="100%"
           horizontalPadding={8}
           letterSpacing={1.5}
-          onPressed={onBuyNow}
+          onPressed={() => onPress(true)}
           testID="buy-now"
         />
       </View>
       <View style={styles.addToCart}>
         <DefaultButton
-          text={addToCartText}
+          text={tr('add_to_cart')}
           isOutlined
           width="100%"
           horizontalPadding={8}
           letterSpacing={1.5}
-          onPressed={onAddToCart}
+          onPressed={() => onPress(false)}
           testID="add-to-cart"
         />
       </View>

@@ -75,12 +75,7 @@ export function RegisterMixProductDetails() {
     >
       <ProgressOverlay loading={isBusy}>
         {view && <BundlePageBody view={view} withPoints={false} reviewsTitle={tr('reviews')} />}
-        <ProductPageButtons
-          buyNowText={tr('buy_now')}
-          addToCartText={tr('add_to_cart')}
-          onBuyNow={() => void addToCart()}
-          onAddToCart={() => void addToCart()}
-        />
+        <ProductPageButtons onPress={() => void addToCart()} />
       </ProgressOverlay>
     </BackgroundPage>
   );

@@ -11,16 +11,15 @@ import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { rmText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
-import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultButton } from '../../widgets/default_button';
 import { showAddedToCartDialog, showAddToCartSheet } from '../catalogue/add_to_cart_sheet';
 import { ProductChoice } from '../catalogue/product_choice';
 import {
   PagePriceRow,
+  ProductDescription,
   ProductPageBody,
   ProductPageBottomBar,
-  productTextStyles,
 } from '../catalogue/product_page_parts';
 import { readProductInto, useProductPageLoad } from '../catalogue/product_page_load';
 import { loadStarterProduct } from './data';
@@ -83,11 +82,7 @@ export function RegisterProductDetails() {
           viewportFraction={0.8}
           name={Product.name(view.product)}
           price={<PagePriceRow price={rmText(parseAmount(view.firstVariance.base_price))} />}
-          details={
-            <AppText style={productTextStyles.description} testID="product-description">
-              {Product.description(view.product)}
-            </AppText>
-          }
+          details={<ProductDescription product={view.product} />}
           reviewsTitle={tr('happy_customers')}
           customerPhotoUrls={view.customerPhotoUrls}
           customerPicturesOpen={false}
