@@ -1,4 +1,4 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import { expect, type FrameLocator, type Locator, type Page } from '@playwright/test';
 
 import { namedPicture } from '../test-backend/routes/pages';
 import type { TestBackend } from '../test-backend/server';
@@ -141,6 +141,22 @@ export async function apiReply(page: Page, path: string, action: () => Promise<u
   await response.finished();
   return response;
 }
+
+/** Taps as fast as a finger can, without waiting for the app between taps. */
+export async function fastTaps(page: Page, target: Locator, times: number) {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('the button is not on screen');
+  for (let i = 0; i < times; i++) {
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  }
+}
+
+/** The tab of a tab bar with this label. */
+export const tab = (page: Page, name: string) => page.getByRole('tab', { name });
+
+/** The page shown in the in-app browser (an iframe on the web). */
+export const browserFrame = (page: Page): FrameLocator =>
+  page.frameLocator('[data-testid="web-page-frame"]');
 
 /** Opens a drop-down by its test id and taps the menu entry with this text. */
 export async function choose(page: Page, dropdownTestId: string, entry: string) {

@@ -1,13 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { RecordedRequest, TestBackend } from '../test-backend/server';
 import {
   callNav,
+  fastTaps,
   kDemoMember,
   nextFrames,
   openedRequests,
   routeNames,
   signInBefore,
+  tab,
 } from './app_routes';
 import { formOf, openLoginPage } from './auth_pages';
 import {
@@ -29,15 +31,6 @@ const button = (page: Page, varianceId: number, name: 'increase' | 'decrease' | 
   row(page, varianceId).getByTestId(`cart-line-${name}`);
 
 const routes = (page: Page) => callNav(page, 'routes');
-
-/** Taps as fast as a finger can, without waiting for the app between taps. */
-async function fastTaps(page: Page, target: Locator, times: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the button is not on screen');
-  for (let i = 0; i < times; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
 
 /**
  * Fast taps on a button that removes its row, while the backend holds its
@@ -135,7 +128,6 @@ async function openCartsFromAppBar(page: Page) {
 
 const kShopTab = 'SHOP CART';
 const kEmallTab = 'E-MALL CART';
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 
 test.describe('carts page, member', () => {
   test('both carts are read at each opening and edited in their two orders, then checked out', async ({

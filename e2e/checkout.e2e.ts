@@ -1,7 +1,15 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { callNav, choose, kDemoMember, nextFrames, routeNames, signInBefore } from './app_routes';
+import {
+  callNav,
+  choose,
+  fastTaps,
+  kDemoMember,
+  nextFrames,
+  routeNames,
+  signInBefore,
+} from './app_routes';
 import { formOf } from './auth_pages';
 import {
   expectEachToldWithTryAgain,
@@ -126,15 +134,6 @@ const courierName = (page: Page) => page.getByTestId('courier-chosen');
 /** The fee requests so far: their form fields, in order. */
 const feeRequests = (backend: TestBackend) =>
   backend.requestsTo('/shipping/getshippingprice', 'POST').map(formOf);
-
-/** Taps as fast as a finger can, without waiting for the app between taps. */
-async function fastTaps(page: Page, target: Locator, times: number) {
-  const box = await target.boundingBox();
-  if (!box) throw new Error('the button is not on screen');
-  for (let i = 0; i < times; i++) {
-    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  }
-}
 
 /**
  * Taps the cash-on-delivery action as fast as a finger can, with the order

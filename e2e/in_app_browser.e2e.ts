@@ -1,7 +1,7 @@
-import type { FrameLocator, Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import type { TestBackend } from '../test-backend/server';
-import { callNav, kDemoMember, routeNames } from './app_routes';
+import { browserFrame, callNav, kDemoMember, routeNames } from './app_routes';
 import { expect, test } from './fixtures';
 import { startOtherSite } from './other_site';
 
@@ -11,9 +11,6 @@ type Result = { transactionId: string; isSuccess: boolean } | undefined;
 function openBrowser(page: Page, route: string, url: string): Promise<Result> {
   return callNav(page, 'pushForResult', route, url) as Promise<Result>;
 }
-
-const browserFrame = (page: Page): FrameLocator =>
-  page.frameLocator('[data-testid="web-page-frame"]');
 
 async function openHome(page: Page, openApp: () => Promise<void>) {
   await openApp();

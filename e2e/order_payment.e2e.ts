@@ -4,12 +4,15 @@ import type { CheckOutDataInit } from '../src/models/check_out_data';
 import { cartText, kJohorAddress } from '../test-backend/order_forms';
 import type { TestBackend } from '../test-backend/server';
 import {
+  browserFrame,
   callNav,
+  expectToast,
   kDemoMember,
   nextFrames,
   openedRequests,
   routeNames,
   signInBefore,
+  tab,
 } from './app_routes';
 import { formOf } from './auth_pages';
 import {
@@ -84,15 +87,9 @@ async function openAsMember(
   await openApp();
 }
 
-const browserFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
 /** Goes back from the in-app browser with its app bar's back button. */
 const leaveBrowser = (page: Page) =>
   page.getByTestId('in-app-webview').getByTestId('app-bar-back').click();
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
-
-async function expectToast(page: Page, text: string) {
-  await expect(page.getByTestId('toast')).toHaveText(text);
-}
 
 /** Picks a tile on the gateway page and taps the payment button. */
 async function payOnGatewayPage(page: Page, tile: 'card' | 'online-banking') {

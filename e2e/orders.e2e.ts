@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import {
+  browserFrame,
   callNav,
   choose,
   expectToast,
@@ -20,7 +21,6 @@ const lastMonth = new Date(year, month - 2, 1);
 const history = (page: Page) => page.getByTestId('order-histories-screen');
 const rows = (page: Page) => history(page).getByTestId('order-row');
 const codes = (page: Page) => rows(page).getByTestId('order-row-code').allTextContents();
-const browserFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
 const historyPath = (y: number, m: number, type: string, status: string) =>
   `/order/orderhistory/${y}/${m}/${type}/${status}`;
 

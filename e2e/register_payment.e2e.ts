@@ -2,12 +2,14 @@ import type { Page } from '@playwright/test';
 
 import { formOf } from './auth_pages';
 import {
+  browserFrame,
   callNav,
   kDemoMember,
   nextFrames,
   openedRequests,
   routeNames,
   signInBefore,
+  tab,
 } from './app_routes';
 import {
   expectEachToldWithTryAgain,
@@ -27,8 +29,6 @@ import type { TestBackend } from '../test-backend/server';
 const shot = (page: Page, name: string) =>
   page.screenshot({ path: `e2e/screenshots/register_payment-${name}.png` });
 
-const browserFrame = (page: Page) => page.frameLocator('[data-testid="web-page-frame"]');
-const tab = (page: Page, name: string) => page.getByRole('tab', { name });
 const registrations = (backend: TestBackend) => backend.requestsTo('/registerForDownline', 'POST');
 
 /**
@@ -213,15 +213,12 @@ test('a registration is sent once: tabs and back wait while it goes; a reply tha
   await registerUpToPayment(page, openApp);
   const wallet = page.getByTestId('t-wallet-payment');
   await expect(wallet.getByTestId('t-wallet-total')).toHaveText('RM 96.00');
-  let release!: () => void;
-  backend.script('POST', '/registerForDownline', {
-    holdUntil: new Promise<void>((done) => (release = done)),
+  const release = backend.hold('POST', '/registerForDownline', {
     body: {
       success: true,
       message: 'Registration is being reviewed.',
       data: { type: 0, order_code: 'PKG10002001' },
     },
-    times: 1,
   });
   await wallet.getByTestId('t-wallet-submit').click();
   await expect.poll(() => registrations(backend).length).toBe(1);

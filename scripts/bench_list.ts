@@ -10,12 +10,11 @@
  * tile views mounted at the end. Targets: heap growth from page 5 to the last
  * under 2x, mounted tiles bounded by the screen rather than by the pages.
  */
-import { chromium, type CDPSession, type Page } from 'playwright-core';
+import type { CDPSession, Page } from 'playwright-core';
 
-import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import { fillShopCatalogue } from '../test-backend/routes/catalogue';
 import { TestBackend } from '../test-backend/server';
-import { dist, ensureBuild, printTable } from './bench_support';
+import { dist, ensureBuild, launchChromium, phoneContext, printTable } from './bench_support';
 
 const kFirstId = 10001;
 const kTileSelector = '[data-testid^="product-tile-"]';
@@ -95,16 +94,9 @@ async function run(): Promise<void> {
   const backend = new TestBackend({ webRoot: dist, latencyMs: options.latencyMs });
   fillShopCatalogue(backend, options.pages * options.size, options.size);
   await backend.start();
-  const args = [...kChromiumArgs];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  const browser = await launchChromium();
   try {
-    const context = await browser.newContext({
-      viewport: { width: 390, height: 844 },
-      deviceScaleFactor: 2,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await phoneContext(browser);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     // tsx names the functions it compiles with a helper the page lacks.

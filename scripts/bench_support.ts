@@ -198,6 +198,16 @@ export function launchChromium(): Promise<Browser> {
 /** The probe that records paints and changes in the page (scripts/bench_probe.js). */
 const kProbe = join(__dirname, 'bench_probe.js');
 
+/** A browser context of a phone's screen (390x844 at 2x, touch). */
+export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+}
+
 /**
  * A phone-sized page with the probe, and, before the app loads, a stored
  * sign-in token and the test hooks when asked for.
@@ -206,12 +216,7 @@ export async function phonePage(
   browser: Browser,
   { token, hooks }: { token: string | null; hooks?: boolean },
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await phoneContext(browser);
   const page = await context.newPage();
   if (token) {
     await page.addInitScript((value) => localStorage.setItem('LOGIN_TOKEN', value), token);

@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useState } from 'react';
 
-import type { ApiReply } from '../models/response/BaseResponse';
 import { useLoadGeneration } from './load_generation';
-import { ask, type Outcome } from './outcome';
+import type { Outcome } from './outcome';
 import { useYearMonthFilter, type YearMonthFilter } from './year_month_filter';
 
 export interface MonthlyLoad<D> {
@@ -17,31 +16,11 @@ export interface MonthlyLoad<D> {
 }
 
 /**
- * One backend reply per picked month. A refused reply keeps what is shown;
- * a failure is logged and keeps it too. Only the latest load's reply counts.
- */
-export function useMonthlyLoad<D>(
-  label: string,
-  fetch: (year: number, month: number) => Promise<ApiReply<D>>,
-  options: { loadingAtStart?: boolean } = {},
-): MonthlyLoad<D> {
-  return useMonthlyOutcomeLoad(
-    (year, month) =>
-      ask(
-        label,
-        () => fetch(year, month),
-        (data) => data,
-      ),
-    options,
-  );
-}
-
-/**
  * One read per picked month, answered as an outcome (refusals and failures
  * are logged where it is asked). Only an ok outcome replaces what is shown,
  * and only the latest load's outcome counts.
  */
-export function useMonthlyOutcomeLoad<D>(
+export function useMonthlyLoad<D>(
   fetch: (year: number, month: number) => Promise<Outcome<D>>,
   { loadingAtStart = true }: { loadingAtStart?: boolean } = {},
 ): MonthlyLoad<D> {
@@ -72,10 +51,9 @@ export function useMonthlyOutcomeLoad<D>(
  * once, every month pick loads again, a year pick only stores the year.
  */
 export function useFilteredMonthlyLoad<D>(
-  label: string,
-  fetch: (year: number, month: number) => Promise<ApiReply<D>>,
+  fetch: (year: number, month: number) => Promise<Outcome<D>>,
 ): MonthlyLoad<D> & { filter: YearMonthFilter } {
-  const monthly = useMonthlyLoad(label, fetch);
+  const monthly = useMonthlyLoad(fetch);
   const { load } = monthly;
   const filter = useYearMonthFilter({
     onMonthPicked: ({ year, month }) => void load(year, month),

@@ -41,17 +41,9 @@ export async function ask<D, T>(
   fetch: () => Promise<ApiReply<D>>,
   read: (data: D) => T | null,
 ): Promise<Outcome<T>> {
-  let reply: ApiReply<D>;
-  try {
-    reply = await fetch();
-  } catch (error) {
-    printWrapped(`${what} failed: ${describeError(error)}`);
-    return { kind: 'failed', reason: failureReason(error) };
-  }
-  if (!reply.success) {
-    printWrapped(`${what} refused: ${reply.message}`);
-    return { kind: 'refused', message: reply.message };
-  }
+  const outcome = await askWrite(what, fetch);
+  if (outcome.kind !== 'ok') return outcome;
+  const reply = outcome.data;
   const data = reply.data === undefined ? null : read(reply.data);
   if (data === null) {
     printWrapped(`${what} answered without what it should hold`);

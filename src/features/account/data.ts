@@ -31,17 +31,26 @@ const notSignedIn = (what: string): Outcome<never> => {
   return { kind: 'failed', reason: 'unauthorised' };
 };
 
+/** The member's commission figures of a month (1 to 12): balance, PV, MP, sales and bonuses. */
+export function loadCommission(
+  token: string,
+  year: number,
+  month: number,
+): Promise<Outcome<CommissionData>> {
+  return ask(
+    'commission',
+    () => new ApiProvider().commission(token, year, month),
+    (data) => data,
+  );
+}
+
 /** This month's commission (by the device's local date); nothing is asked without a token. */
 export function loadMonthCommission(
   token: string | null,
   now: Date = new Date(),
 ): Promise<Outcome<CommissionData>> {
   if (!token) return Promise.resolve(notSignedIn('commission'));
-  return ask(
-    'commission',
-    () => new ApiProvider().commission(token, now.getFullYear(), now.getMonth() + 1),
-    (data) => data,
-  );
+  return loadCommission(token, now.getFullYear(), now.getMonth() + 1);
 }
 
 /** The member's share link; a reply without one does not read. */
@@ -139,29 +148,33 @@ function entriesOf(records: (Country | AddressState)[]): LocationEntry[] {
   );
 }
 
+/** The countries an address may be in. */
+export function loadCountries(): Promise<Outcome<LocationEntry[]>> {
+  return ask(
+    'country list',
+    () => new ApiProvider().getCountries(),
+    (data) => entriesOf(data.country_list),
+  );
+}
+
+/** The states of a country. */
+export function loadStates(countryId: number): Promise<Outcome<LocationEntry[]>> {
+  return ask(
+    'state list',
+    () => new ApiProvider().getStates(countryId.toFixed(0)),
+    (data) => entriesOf(data.state_list),
+  );
+}
+
 function entriesOrNone(outcome: Outcome<LocationEntry[]>): LocationEntry[] | null {
   return outcome.kind === 'ok' ? outcome.data : null;
 }
 
 /**
  * The backend's country and state lists for the address forms (also of the
- * checkout and the downline registration); a refusal or a failure reads as no list.
+ * downline registration); a refusal or a failure reads as no list.
  */
 export const apiLocationSource: LocationSource = {
-  async countries() {
-    const outcome = await ask(
-      'country list',
-      () => new ApiProvider().getCountries(),
-      (data) => entriesOf(data.country_list),
-    );
-    return entriesOrNone(outcome);
-  },
-  async states(countryId) {
-    const outcome = await ask(
-      'state list',
-      () => new ApiProvider().getStates(countryId.toFixed(0)),
-      (data) => entriesOf(data.state_list),
-    );
-    return entriesOrNone(outcome);
-  },
+  countries: async () => entriesOrNone(await loadCountries()),
+  states: async (countryId) => entriesOrNone(await loadStates(countryId)),
 };

@@ -1,10 +1,13 @@
 import { Keyboard, StyleSheet, View } from 'react-native';
 
+import { MixProduct } from '../../models/mix_product';
 import { useWatch } from '../../utils/change_notifier';
 import { showBottomSheet } from '../../utils/overlays';
+import { rmPriceLine } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { DefaultButton } from '../../widgets/default_button';
 import { ProductSheetHeader, QuantityStepperRow, SheetFrame } from './add_to_cart_sheet';
+import type { MixProductDetailsView } from './mix_product_add';
 import type { ProductChoice } from './product_choice';
 
 export interface BundleQuantitySheetOptions {
@@ -32,6 +35,19 @@ export async function showBundleQuantitySheet(
   Keyboard.dismiss();
   options.choice.handleQtyController();
   return added === true;
+}
+
+/** The quantity sheet of a bundle page's bundle: its first picture, its name, its RM price line. */
+export function showBundleSheetOf(
+  view: MixProductDetailsView,
+  choice: ProductChoice,
+): Promise<boolean> {
+  return showBundleQuantitySheet({
+    choice,
+    photoUrl: view.photoUrls[0],
+    name: MixProduct.name(view.mix),
+    priceLine: (qty) => rmPriceLine(view.mix.amount, qty),
+  });
 }
 
 function BundleQuantitySheet({

@@ -5,33 +5,26 @@ import { Product, ProductVariance } from '../../models/product';
 import { Screen } from '../../models/product_details_arguments';
 import { useAppState } from '../../providers/app_state';
 import { parseAmount } from '../../utils/amounts';
-import { pushNamed, useRouteArg } from '../../utils/navigation';
+import { useRouteArg } from '../../utils/navigation';
 import { useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
-import {
-  emallPriceLine,
-  mpText,
-  readProductDetails,
-  rmText,
-  shopPriceLine,
-} from '../../utils/product_details';
+import { emallPriceLine, mpText, rmText, shopPriceLine } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
-import { useSubmit } from '../../utils/use_submit';
-import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
-import { AddToCartChoice, showAddedToCartDialog, showAddToCartSheet } from './add_to_cart_sheet';
+import { AddToCartChoice, showAddToCartSheet } from './add_to_cart_sheet';
 import { ProductChoice } from './product_choice';
 import {
   PagePriceRow,
+  ProductDescription,
   ProductPageBody,
   ProductPageButtons,
-  productTextStyles,
   ShareButton,
 } from './product_page_parts';
 import { ProgressOverlay } from '../../widgets/progress';
 import { fetchEmallProductDetails, fetchProductDetails } from './data';
 import { cartsTabOf, postCartLine, putIntoCart } from './product_add';
-import { useProductPageLoad } from './product_page_load';
+import { readProductInto, useProductPageLoad } from './product_page_load';
+import { useCartAdd } from './use_cart_add';
 
 /**
  * Route "/product/show": one product of the shop (`Screen.Product`) or of
@@ -53,30 +46,13 @@ export function ProductDetails() {
       isShop
         ? fetchProductDetails(token, args.id, String(user?.id ?? 0))
         : fetchEmallProductDetails(token, args.id),
-    read: (data) => {
-      const details = readProductDetails(data);
-      choice.load(details.firstVariance, details.packageList);
-      return details;
-    },
+    read: readProductInto(choice),
     invalidWhenSilent: true,
     translate: true,
   });
 
-  const showSuccessDialog = async (isBuyNow: boolean) => {
-    const ok = await showAddedToCartDialog(tr('add_to_cart'));
-    if (!ok || !isBuyNow) return;
-    printWrapped(`screen: ${args.screen}`);
-    void pushNamed('/Carts', cartsTabOf(args.screen));
-  };
-
   // The page waits under its overlay until the backend has answered.
-  const { submit: postLine, busy } = useSubmit(
-    async (varianceId: number, total: number, isBuyNow: boolean) => {
-      const outcome = await postCartLine(app, args.screen, token, varianceId, total);
-      return outcome.kind === 'ok' ? { kind: 'ok' as const, data: isBuyNow } : outcome;
-    },
-    { onOk: (isBuyNow) => void showSuccessDialog(isBuyNow) },
-  );
+  const { post, showAdded, busy } = useCartAdd(tr('add_to_cart'), cartsTabOf(args.screen));
 
   /** Puts the choice into the cart, then tells the backend (a visitor's shop line stays on the device). */
   const addChosen = async (product: Product, picked: AddToCartChoice, isBuyNow: boolean) => {
@@ -88,10 +64,10 @@ export function ProductDetails() {
       return;
     }
     if (isShop && !token) {
-      void showSuccessDialog(isBuyNow);
+      void showAdded(isBuyNow);
       return;
     }
-    await postLine(picked.variance.id, total, isBuyNow);
+    await post(() => postCartLine(app, args.screen, token, picked.variance.id, total), isBuyNow);
   };
 
   const openSheet = useSingleFlight(async (isBuyNow: boolean) => {
@@ -115,20 +91,11 @@ export function ProductDetails() {
               name={Product.name(view.product)}
               nameTrailing={<ShareButton link={view.shareLink} />}
               price={<PriceRow variance={view.firstVariance} isShop={isShop} isMember={!!token} />}
-              details={
-                <AppText style={productTextStyles.description} testID="product-description">
-                  {Product.description(view.product)}
-                </AppText>
-              }
+              details={<ProductDescription product={view.product} />}
               reviewsTitle={tr('reviews')}
               customerPhotoUrls={view.customerPhotoUrls}
             />
-            <ProductPageButtons
-              buyNowText={tr('buy_now')}
-              addToCartText={tr('add_to_cart')}
-              onBuyNow={() => void openSheet(true)}
-              onAddToCart={() => void openSheet(false)}
-            />
+            <ProductPageButtons onPress={(isBuyNow) => void openSheet(isBuyNow)} />
           </>
         )}
       </ProgressOverlay>

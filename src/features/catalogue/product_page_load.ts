@@ -8,6 +8,9 @@ import { useIsActive } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
 import { kInvalidProduct } from '../../constants/texts';
+import type { ProductDetailsData } from '../../models/response/ProductDetailsResponse';
+import { readProductDetails, type ProductDetailsView } from '../../utils/product_details';
+import type { ProductChoice } from './product_choice';
 
 export interface ProductPageLoad<D, V> {
   /** The page's one details request (a call of its feature's data module). */
@@ -65,4 +68,15 @@ export function useProductPageLoad<D, V>(options: ProductPageLoad<D, V>) {
   }, [first, isActive, pageId]);
 
   return { view, isLoading, setLoading };
+}
+
+/** Reads a product page's reply and starts `choice` at its first variant with its package entries. */
+export function readProductInto(
+  choice: ProductChoice,
+): (data: ProductDetailsData) => ProductDetailsView {
+  return (data) => {
+    const details = readProductDetails(data);
+    choice.load(details.firstVariance, details.packageList);
+    return details;
+  };
 }

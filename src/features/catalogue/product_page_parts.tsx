@@ -7,14 +7,16 @@ import { Path, Svg } from '../../widgets/svg';
 import { getScreenWidth } from '../../globals';
 import { shareSheet } from '../../platform/share_sheet';
 import { kPrimaryColor, kWhite } from '../../styles';
-import type { MixProductItem } from '../../models/mix_product';
+import { MixProduct, type MixProductItem } from '../../models/mix_product';
 import { Product } from '../../models/product';
 import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { formatNumToCurrency } from '../../utils/number_format';
 import { pushPage } from '../../utils/navigation';
+import { rmText } from '../../utils/product_details';
 import { printWrapped } from '../../utils/print_wrapped';
 import { buildToast1 } from '../../utils/toasts';
+import { useTr } from '../../utils/translations';
 import { AppText } from '../../widgets/app_text';
 import { Carousel } from '../../widgets/carousel';
 import { DefaultButton } from '../../widgets/default_button';
@@ -22,6 +24,7 @@ import { NoRecordFoundText } from '../../widgets/labels';
 import { HeroPhotoViewWrapper } from '../../widgets/photo_view/hero_photo_view_wrapper';
 import { useToastRoom } from '../../widgets/overlay_host';
 import { kPictureFadeMs, kPicturePlaceholder } from '../../widgets/product_photo';
+import type { MixProductDetailsView } from './mix_product_add';
 
 /** The parts that the product and bundle pages share. */
 
@@ -99,6 +102,46 @@ export function ProductPageBody({
   );
 }
 
+/**
+ * The column of a bundle page: its pictures, its name with the share button,
+ * its RM price (with PV and MP when `withPoints`) and its items.
+ */
+export function BundlePageBody({
+  view,
+  withPoints,
+  reviewsTitle,
+}: {
+  view: MixProductDetailsView;
+  withPoints: boolean;
+  reviewsTitle: string;
+}) {
+  return (
+    <ProductPageBody
+      photoUrls={view.photoUrls}
+      name={MixProduct.name(view.mix)}
+      nameTrailing={<ShareButton link={view.shareLink} />}
+      price={
+        <PagePriceRow
+          price={rmText(parseAmount(view.mix.amount))}
+          points={withPoints ? { pv: view.mix.pv, mp: view.mix.mp } : undefined}
+        />
+      }
+      details={<BundleItems items={view.mix.mix_list_items} />}
+      reviewsTitle={reviewsTitle}
+      customerPhotoUrls={view.customerPhotoUrls}
+    />
+  );
+}
+
+/** A product's description under its price. */
+export function ProductDescription({ product }: { product: Product }) {
+  return (
+    <AppText style={productTextStyles.description} testID="product-description">
+      {Product.description(product)}
+    </AppText>
+  );
+}
+
 /** A bundle's items under its price: "name x quantity" a line. */
 export function BundleItems({ items }: { items: readonly MixProductItem[] }) {
   return (
@@ -164,38 +207,29 @@ export function ProductPageBottomBar({ children }: { children: ReactNode }) {
   );
 }
 
-/** The bottom bar's "buy_now" and outlined "add_to_cart" buttons. */
-export function ProductPageButtons({
-  buyNowText,
-  addToCartText,
-  onBuyNow,
-  onAddToCart,
-}: {
-  buyNowText: string;
-  addToCartText: string;
-  onBuyNow: () => void;
-  onAddToCart: () => void;
-}) {
+/** The bottom bar's "buy_now" and outlined "add_to_cart" buttons; `onPress` learns which. */
+export function ProductPageButtons({ onPress }: { onPress: (isBuyNow: boolean) => void }) {
+  const tr = useTr();
   return (
     <ProductPageBottomBar>
       <View style={styles.buyNow}>
         <DefaultButton
-          text={buyNowText}
+          text={tr('buy_now')}
           width="100%"
           horizontalPadding={8}
           letterSpacing={1.5}
-          onPressed={onBuyNow}
+          onPressed={() => onPress(true)}
           testID="buy-now"
         />
       </View>
       <View style={styles.addToCart}>
         <DefaultButton
-          text={addToCartText}
+          text={tr('add_to_cart')}
           isOutlined
           width="100%"
           horizontalPadding={8}
           letterSpacing={1.5}
-          onPressed={onAddToCart}
+          onPressed={() => onPress(false)}
           testID="add-to-cart"
         />
       </View>

@@ -8,10 +8,9 @@ import type { PaymentResponse } from '../../models/response/PaymentResponse';
 import type { ShippingMethodData } from '../../models/response/ShippingMethodResponse';
 import type { VoucherCheckTypeInResponse } from '../../models/response/VoucherCheckTypeInResponse';
 import type { UserVoucher } from '../../models/response/VoucherListResponse';
-import { describeError } from '../../utils/errors';
-import { ask, askWrite, failureReason, type Outcome } from '../../utils/outcome';
+import { ask, askWrite, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
-import { apiLocationSource } from '../account/api_location_source';
+import { loadAddressBook, loadCountries, loadStates, saveAddress } from '../account/data';
 import type { LocationEntry } from '../account/country_state_controller';
 
 /** The shipping methods a checkout waits for before it shows its body (nothing in them is read). */
@@ -123,30 +122,11 @@ export interface DeliverySource {
   addAddress(token: string, values: AddressFormValues): Promise<Outcome<BaseResponse>>;
 }
 
-/** The address book's country and state lists, a refusal read as no list. */
-async function locationList(
-  what: string,
-  read: () => Promise<LocationEntry[] | null>,
-): Promise<Outcome<LocationEntry[]>> {
-  try {
-    const entries = await read();
-    return entries == null ? { kind: 'refused', message: '' } : { kind: 'ok', data: entries };
-  } catch (error) {
-    printWrapped(`${what} failed: ${describeError(error)}`);
-    return { kind: 'failed', reason: failureReason(error) };
-  }
-}
-
-/** The backend behind a delivery block. */
+/** The backend behind a delivery block: the account's address book and lists, and the couriers. */
 export const deliverySource: DeliverySource = {
-  addressBook: (token) =>
-    ask(
-      'address book',
-      () => new ApiProvider().addressBook(token, '1'),
-      (data) => data.addressbook_list,
-    ),
-  countries: () => locationList('country list', () => apiLocationSource.countries()),
-  states: (countryId) => locationList('state list', () => apiLocationSource.states(countryId)),
+  addressBook: loadAddressBook,
+  countries: loadCountries,
+  states: loadStates,
   couriers: (stateId, deliveryType) =>
     ask(
       'courier list',
@@ -156,6 +136,5 @@ export const deliverySource: DeliverySource = {
           c.id == null ? [] : [{ id: c.id, name: c.name ?? '', price: c.price }],
         ),
     ),
-  addAddress: (token, values) =>
-    askWrite('add address', () => new ApiProvider().addAddress(token, values)),
+  addAddress: (token, values) => saveAddress(token, null, values),
 };

@@ -1,5 +1,5 @@
 import type { LeaderboardData } from '../../models/response/LeaderboardResponse';
-import { useMonthlyOutcomeLoad } from '../../utils/monthly_load';
+import { useMonthlyLoad } from '../../utils/monthly_load';
 import { loadLeaderboard } from './data';
 
 export interface LeaderboardState {
@@ -18,7 +18,7 @@ export interface LeaderboardState {
  * shown; a failure is logged and keeps them too.
  */
 export function useLeaderboard(token: string): LeaderboardState {
-  const { data, loading, started, load } = useMonthlyOutcomeLoad(
+  const { data, loading, started, load } = useMonthlyLoad(
     (year, month) => loadLeaderboard(token, year, month),
     { loadingAtStart: false },
   );

@@ -1,5 +1,4 @@
 import { ApiProvider } from '../../api/api_provider';
-import type { CommissionData } from '../../models/response/CommissionResponse';
 import { readAmount } from '../../utils/amounts';
 import { ask, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -18,10 +17,4 @@ export function loadWalletBalance(token: string): Promise<Outcome<number>> {
 }
 
 /** This month's commission figures of the member (the MP balance of an e-mall order). */
-export function loadCommission(token: string, now = new Date()): Promise<Outcome<CommissionData>> {
-  return ask(
-    'commission',
-    () => new ApiProvider().commission(token, now.getFullYear(), now.getMonth() + 1),
-    (data) => data,
-  );
-}
+export { loadMonthCommission } from '../account/data';

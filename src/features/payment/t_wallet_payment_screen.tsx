@@ -13,7 +13,7 @@ import { useLoad } from '../../utils/use_load';
 import { LoadFailedView } from '../../widgets/load_failed_view';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { useShopCartSums } from '../checkout/use_shop_cart_sums';
-import { loadCommission, loadWalletBalance } from './data';
+import { loadMonthCommission, loadWalletBalance } from './data';
 import type { OrderPaymentPageProps } from './online_banking_product_redeem_screen';
 import { mpBalanceOf, orderSender, shopOrderTotal } from './order_payment';
 import { BalanceBox, rmOrDash, TWalletPaymentLayout } from './t_wallet_payment_layout';
@@ -42,7 +42,7 @@ export function TWalletPaymentScreen({
   const balance = useLoad(() => loadWalletBalance(token));
   // The MP balance of an e-mall order; a refusal or a failure leaves it at 0.
   const commission = useLoad(() =>
-    isShop ? Promise.resolve(kNoCommission) : loadCommission(token),
+    isShop ? Promise.resolve(kNoCommission) : loadMonthCommission(token),
   );
   const sums = useShopCartSums(isShop ? app.cart : null, token);
   const { shownFee } = useOrderShippingFee(checkOutData, cartType, () => holder.cartText());

@@ -1,26 +1,18 @@
 import { useState } from 'react';
 
 import { kStarterAddToCartText } from '../../constants/texts';
-import { MixProduct } from '../../models/mix_product';
 import { useAppState } from '../../providers/app_state';
-import { parseAmount } from '../../utils/amounts';
 import { describeError } from '../../utils/errors';
 import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
-import { InvalidProductError, rmPriceLine, rmText } from '../../utils/product_details';
+import { InvalidProductError } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
 import { BackgroundPage } from '../../widgets/background_page';
 import { showAddedToCartDialog } from '../catalogue/add_to_cart_sheet';
-import { showBundleQuantitySheet } from '../catalogue/bundle_quantity_sheet';
+import { showBundleSheetOf } from '../catalogue/bundle_quantity_sheet';
 import { ProductChoice } from '../catalogue/product_choice';
-import {
-  BundleItems,
-  PagePriceRow,
-  ProductPageBody,
-  ProductPageButtons,
-  ShareButton,
-} from '../catalogue/product_page_parts';
+import { BundlePageBody, ProductPageButtons } from '../catalogue/product_page_parts';
 import { useProductPageLoad } from '../catalogue/product_page_load';
 import { ProgressOverlay } from '../../widgets/progress';
 import {
@@ -61,12 +53,7 @@ export function RegisterMixProductDetails() {
 
   const addToCart = useSingleFlight(async () => {
     if (!view) return;
-    const added = await showBundleQuantitySheet({
-      choice,
-      photoUrl: view.photoUrls[0],
-      name: MixProduct.name(view.mix),
-      priceLine: (qty) => rmPriceLine(view.mix.amount, qty),
-    });
+    const added = await showBundleSheetOf(view, choice);
     if (!added) return;
     try {
       for (const line of bundleLines(view, choice.qty)) {
@@ -87,23 +74,8 @@ export function RegisterMixProductDetails() {
       testID="register-mix-product-details-screen"
     >
       <ProgressOverlay loading={isBusy}>
-        {view && (
-          <ProductPageBody
-            photoUrls={view.photoUrls}
-            name={MixProduct.name(view.mix)}
-            nameTrailing={<ShareButton link={view.shareLink} />}
-            price={<PagePriceRow price={rmText(parseAmount(view.mix.amount))} />}
-            details={<BundleItems items={view.mix.mix_list_items} />}
-            reviewsTitle={tr('reviews')}
-            customerPhotoUrls={view.customerPhotoUrls}
-          />
-        )}
-        <ProductPageButtons
-          buyNowText={tr('buy_now')}
-          addToCartText={tr('add_to_cart')}
-          onBuyNow={() => void addToCart()}
-          onAddToCart={() => void addToCart()}
-        />
+        {view && <BundlePageBody view={view} withPoints={false} reviewsTitle={tr('reviews')} />}
+        <ProductPageButtons onPress={() => void addToCart()} />
       </ProgressOverlay>
     </BackgroundPage>
   );

@@ -9,20 +9,19 @@ import { describeError } from '../../utils/errors';
 import { popPage, usePageId, useRouteArg } from '../../utils/navigation';
 import { useIsActive, useSingleFlight } from '../../utils/page_guards';
 import { printWrapped } from '../../utils/print_wrapped';
-import { readProductDetails, rmText } from '../../utils/product_details';
+import { rmText } from '../../utils/product_details';
 import { useTr } from '../../utils/translations';
-import { AppText } from '../../widgets/app_text';
 import { BackgroundPage } from '../../widgets/background_page';
 import { DefaultButton } from '../../widgets/default_button';
 import { showAddedToCartDialog, showAddToCartSheet } from '../catalogue/add_to_cart_sheet';
 import { ProductChoice } from '../catalogue/product_choice';
 import {
   PagePriceRow,
+  ProductDescription,
   ProductPageBody,
   ProductPageBottomBar,
-  productTextStyles,
 } from '../catalogue/product_page_parts';
-import { useProductPageLoad } from '../catalogue/product_page_load';
+import { readProductInto, useProductPageLoad } from '../catalogue/product_page_load';
 import { loadStarterProduct } from './data';
 
 const kAddToCart = kStarterAddToCartText;
@@ -45,11 +44,7 @@ export function RegisterProductDetails() {
   const [choice] = useState(() => new ProductChoice());
   const { view } = useProductPageLoad({
     load: () => loadStarterProduct(productId),
-    read: (data) => {
-      const details = readProductDetails(data);
-      choice.load(details.firstVariance, details.packageList);
-      return details;
-    },
+    read: readProductInto(choice),
     invalidWhenSilent: false,
     translate: false,
   });
@@ -87,11 +82,7 @@ export function RegisterProductDetails() {
           viewportFraction={0.8}
           name={Product.name(view.product)}
           price={<PagePriceRow price={rmText(parseAmount(view.firstVariance.base_price))} />}
-          details={
-            <AppText style={productTextStyles.description} testID="product-description">
-              {Product.description(view.product)}
-            </AppText>
-          }
+          details={<ProductDescription product={view.product} />}
           reviewsTitle={tr('happy_customers')}
           customerPhotoUrls={view.customerPhotoUrls}
           customerPicturesOpen={false}

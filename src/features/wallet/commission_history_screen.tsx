@@ -19,7 +19,7 @@ import { DefaultProfileLayout } from '../account/default_profile_layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
 import { ReloadingBox } from './commission_report';
-import { fetchCommissionHistory } from './data';
+import { loadCommissionHistory } from './data';
 import { HistoryCard } from './history_card';
 
 function CommissionHistoryCard({ row }: { row: CommissionHistory }) {
@@ -46,8 +46,8 @@ export function CommissionHistoryScreen() {
   const app = useAppState();
   const insets = useSafeAreaInsets();
   const [token] = useState(() => app.auth.token ?? '');
-  const { data, loading, filter } = useFilteredMonthlyLoad('commission history', (year, month) =>
-    fetchCommissionHistory(token, year, month),
+  const { data, loading, filter } = useFilteredMonthlyLoad((year, month) =>
+    loadCommissionHistory(token, year, month),
   );
 
   const rows = data?.comission_history.data ?? [];

@@ -1,28 +1,26 @@
 import { ApiProvider } from '../../api/api_provider';
-import type { CommissionHistoryResponse } from '../../models/response/CommissionHistoryResponse';
-import type { CommissionResponse } from '../../models/response/CommissionResponse';
+import type { CommissionHistoryData } from '../../models/response/CommissionHistoryResponse';
 import type { TopUpHistoryResponse } from '../../models/response/TopUpHistoryResponse';
 import type { WalletHistoryResponse } from '../../models/response/WalletHistoryResponse';
+import { ask, type Outcome } from '../../utils/outcome';
 
-// The wallet's reads are monthly loads and paged lists, which read the
-// replies themselves: a refusal keeps what is shown.
+// The monthly loads keep what is shown on a refusal; the paged lists read
+// their replies themselves.
 
-/** The member's commission figures of a month (1 to 12): balance, PV, MP, sales and bonuses. */
-export function fetchCommission(
-  token: string,
-  year: number,
-  month: number,
-): Promise<CommissionResponse> {
-  return new ApiProvider().commission(token, year, month);
-}
+/** The member's commission figures of a month, as the account asks for them. */
+export { loadCommission } from '../account/data';
 
 /** The member's commission entries of a month, as one reply holds them. */
-export function fetchCommissionHistory(
+export function loadCommissionHistory(
   token: string,
   year: number,
   month: number,
-): Promise<CommissionHistoryResponse> {
-  return new ApiProvider().commissionHistory(token, year, month);
+): Promise<Outcome<CommissionHistoryData>> {
+  return ask(
+    'commission history',
+    () => new ApiProvider().commissionHistory(token, year, month),
+    (data) => data,
+  );
 }
 
 /** One page of the T-wallet ledger of a month. */

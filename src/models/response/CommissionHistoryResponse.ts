@@ -29,8 +29,12 @@ export const commissionHistoryWithPaginateSchema = pageOf(commissionHistorySchem
 
 export type CommissionHistoryWithPaginate = z.output<typeof commissionHistoryWithPaginateSchema>;
 
-export const commissionHistoryResponseSchema = replyWith(
-  z.object({ comission_history: commissionHistoryWithPaginateSchema }),
-);
+export const commissionHistoryDataSchema = z.object({
+  comission_history: commissionHistoryWithPaginateSchema,
+});
+
+export type CommissionHistoryData = z.output<typeof commissionHistoryDataSchema>;
+
+export const commissionHistoryResponseSchema = replyWith(commissionHistoryDataSchema);
 
 export type CommissionHistoryResponse = z.output<typeof commissionHistoryResponseSchema>;

@@ -1,12 +1,15 @@
 import { withTestBackend } from '../../../test-backend/jest_fixture';
+import { outcomeMessage, type Outcome } from '../../utils/outcome';
 import { setLogSink } from '../../utils/print_wrapped';
 import { loadMonthCommission } from './data';
-import { readMonthCommission } from './profile_commission';
 
 const fixture = withTestBackend((backend) => {
   backend.db.sessions = { 'tok-1001': 1001 };
 });
 let log: string[];
+/** What the member is told of an outcome; an ok outcome tells nothing. */
+const toldFailure = (outcome: Outcome<unknown>) =>
+  outcome.kind === 'ok' ? null : outcomeMessage(outcome);
 beforeEach(() => {
   log = [];
   setLogSink((line) => log.push(line));
@@ -62,7 +65,7 @@ it.each([
   ],
 ])('%s tells its failure', async (_, reply, failure) => {
   fixture.backend.script('GET', '/profile/commission/:year/:month', reply);
-  await expect(readMonthCommission('tok-1001')).resolves.toEqual({ failure });
+  await expect(loadMonthCommission('tok-1001').then(toldFailure)).resolves.toBe(failure);
 });
 
 it('sends nothing without a token', async () => {
@@ -70,7 +73,7 @@ it('sends nothing without a token', async () => {
     kind: 'failed',
     reason: 'unauthorised',
   });
-  await expect(readMonthCommission(null)).resolves.toEqual({ failure: 'something_went_wrong' });
+  await expect(loadMonthCommission(null).then(toldFailure)).resolves.toBe('something_went_wrong');
   expect(fixture.backend.requests).toHaveLength(0);
   expect(log).toContain('commission not loaded: not signed in');
 });
