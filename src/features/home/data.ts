@@ -8,6 +8,7 @@ import type { HomeData } from '../../models/response/HomeResponse';
 import type { NewsDetailsResponse } from '../../models/response/NewsDetailsResponse';
 import type { ProfileResponse } from '../../models/response/ProfileResponse';
 import type { MemberCartsApi } from '../../providers/member_carts';
+import { EarlyReply } from '../../utils/early_reply';
 import { describeError } from '../../utils/errors';
 import { ask, askWrite, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -27,8 +28,7 @@ export const restoreCalls: RestoreCalls = {
   loadEmallCart: fetchEmallCart,
 };
 
-/** The home tab's banners, products and pop-up picture (a visitor's without a token). */
-export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
+function askHome(token: string | null): Promise<Outcome<HomeData>> {
   return ask(
     'loadHomeInfo',
     () => new ApiProvider().home(token),
@@ -36,13 +36,57 @@ export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
   );
 }
 
-/** The member's commission of the month of `now` (the device's local date). */
-export function loadCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
+function askCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
   return ask(
     'loadCommission',
     () => restoreCalls.commission(token, now.getFullYear(), now.getMonth() + 1),
     (data) => data,
   );
+}
+
+/** What each request carries: the token (none and "" send no header alike), and the month. */
+const homeKey = (token: string | null) => token ?? '';
+const commissionKey = (token: string, now: Date) =>
+  `${token} ${now.getFullYear()}/${now.getMonth() + 1}`;
+
+const earlyHome = new EarlyReply<Outcome<HomeData>>();
+const earlyCommission = new EarlyReply<Outcome<CommissionData>>();
+
+/**
+ * Sends the home tab's reads at start, once the stored token is read: its
+ * page (a visitor's without a token) and a member's figures of the month of
+ * `now`. The first home tab takes them when it asks with the same token.
+ */
+export function sendEarlyHomeRequests(token: Promise<string | null>, now: Date): void {
+  earlyHome.send(token.then((stored) => ({ key: homeKey(stored), send: () => askHome(stored) })));
+  earlyCommission.send(
+    token.then((stored) =>
+      stored
+        ? { key: commissionKey(stored, now), send: () => askCommission(stored, now) }
+        : undefined,
+    ),
+  );
+}
+
+/** The early outcome asked with `key` unless it failed; else a request of its own. */
+async function earlyOr<T>(
+  early: EarlyReply<Outcome<T>>,
+  key: string,
+  request: () => Promise<Outcome<T>>,
+): Promise<Outcome<T>> {
+  const reply = await early.take(key);
+  const outcome = reply ? await reply : undefined;
+  return outcome && outcome.kind !== 'failed' ? outcome : request();
+}
+
+/** The home tab's banners, products and pop-up picture (a visitor's without a token). */
+export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
+  return earlyOr(earlyHome, homeKey(token), () => askHome(token));
+}
+
+/** The member's commission of the month of `now` (the device's local date). */
+export function loadCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
+  return earlyOr(earlyCommission, commissionKey(token, now), () => askCommission(token, now));
 }
 
 /**
