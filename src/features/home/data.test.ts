@@ -4,8 +4,9 @@ import { setPlatformSecureStore } from '../../platform/secure_store';
 import { AppState } from '../../providers/app_state';
 import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
-import { until } from '../../utils/until_test_support';
-import { loadCommission, loadHomeInfo } from './data';
+import { EarlyReply } from '../../utils/early_reply';
+import { settle, until } from '../../utils/until_test_support';
+import { commissionIfIn, homeInfoIfIn, loadCommission, loadHomeInfo } from './data';
 import { sendEarlyRequests, SplashRestore } from './splash_restore';
 
 const kToken = 'home-test-token';
@@ -111,6 +112,49 @@ describe("the home tab's reads sent at start", () => {
     release();
     expect((await home).kind).toBe('ok');
     expect(homeRequests()).toHaveLength(1);
+  });
+});
+
+describe('replies that are in when the tab is made', () => {
+  it('are given at once, once: the tab made again asks afresh', async () => {
+    await startWith(kToken);
+    let home: Awaited<ReturnType<typeof loadHomeInfo>> | undefined;
+    await until(() => (home = homeInfoIfIn(kToken)) !== undefined);
+    let commission: Awaited<ReturnType<typeof loadCommission>> | undefined;
+    await until(() => (commission = commissionIfIn(kToken, new Date())) !== undefined);
+    expect(home?.kind).toBe('ok');
+    expect(commission?.kind === 'ok' && commission.data.mp_amount).toBe('2,380');
+    expect(homeInfoIfIn(kToken)).toBeUndefined();
+    await loadHomeInfo(kToken);
+    expect(homeRequests()).toHaveLength(2);
+  });
+
+  it('while on their way, are left for the load to wait for', async () => {
+    const release = fixture.backend.hold('GET', '/home');
+    await startWith(null);
+    expect(homeInfoIfIn(null)).toBeUndefined();
+    const home = loadHomeInfo(null);
+    release();
+    expect((await home).kind).toBe('ok');
+    expect(homeRequests()).toHaveLength(1);
+  });
+
+  it('are not given to a tab of another sign-in, which asks itself', async () => {
+    const early = new EarlyReply<string>();
+    let answer!: (value: string) => void;
+    early.send(
+      Promise.resolve({
+        key: 'member',
+        send: () => new Promise<string>((done) => (answer = done)),
+      }),
+    );
+    await settle();
+    answer('the member page');
+    await settle();
+    expect(early.takeIfIn('visitor')).toBeUndefined();
+    // Gone for everyone once looked at.
+    expect(early.takeIfIn('member')).toBeUndefined();
+    expect(await early.take('member')).toBeUndefined();
   });
 });
 

@@ -1,3 +1,5 @@
+import { Image } from 'expo-image';
+
 import { ApiProvider } from '../../api/api_provider';
 import { kAppVersion, kDeviceOs } from '../../constants/app_constants';
 import type { QrScanMerchantPaymentArgs } from '../../models/qr_scan_merchant_payment_args';
@@ -36,6 +38,19 @@ function askHome(token: string | null): Promise<Outcome<HomeData>> {
   );
 }
 
+/** Starts loading the pictures of a home page into the picture cache, for the tab to draw at once. */
+function prefetchHomePictures(outcome: Outcome<HomeData>): Outcome<HomeData> {
+  if (outcome.kind !== 'ok') return outcome;
+  const { products, banner_url: banners } = outcome.data;
+  const addresses = [...products, ...banners].flatMap((item) => item.photo[0]?.url ?? []);
+  try {
+    if (addresses.length > 0) Image.prefetch(addresses).catch(() => undefined);
+  } catch {
+    // The tab loads them itself.
+  }
+  return outcome;
+}
+
 function askCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
   return ask(
     'loadCommission',
@@ -58,7 +73,12 @@ const earlyCommission = new EarlyReply<Outcome<CommissionData>>();
  * `now`. The first home tab takes them when it asks with the same token.
  */
 export function sendEarlyHomeRequests(token: Promise<string | null>, now: Date): void {
-  earlyHome.send(token.then((stored) => ({ key: homeKey(stored), send: () => askHome(stored) })));
+  earlyHome.send(
+    token.then((stored) => ({
+      key: homeKey(stored),
+      send: () => askHome(stored).then(prefetchHomePictures),
+    })),
+  );
   earlyCommission.send(
     token.then((stored) =>
       stored
@@ -77,6 +97,22 @@ async function earlyOr<T>(
   const reply = await early.take(key);
   const outcome = reply ? await reply : undefined;
   return outcome && outcome.kind !== 'failed' ? outcome : request();
+}
+
+/** The early outcome asked with `key` if it is in and did not fail; taken. */
+function earlyIfIn<T>(early: EarlyReply<Outcome<T>>, key: string): Outcome<T> | undefined {
+  const outcome = early.takeIfIn(key);
+  return outcome && outcome.kind !== 'failed' ? outcome : undefined;
+}
+
+/** The home tab's page as sent at start, when it is in by the time the tab is made. */
+export function homeInfoIfIn(token: string | null): Outcome<HomeData> | undefined {
+  return earlyIfIn(earlyHome, homeKey(token));
+}
+
+/** A member's figures as sent at start, when they are in by the time the tab is made. */
+export function commissionIfIn(token: string, now: Date): Outcome<CommissionData> | undefined {
+  return earlyIfIn(earlyCommission, commissionKey(token, now));
 }
 
 /** The home tab's banners, products and pop-up picture (a visitor's without a token). */
