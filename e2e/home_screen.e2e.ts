@@ -76,6 +76,35 @@ test.describe('home tab', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/HomeScreenStack', '/Commission']);
   });
 
+  for (const who of ['visitor', 'member'] as const) {
+    test(`a ${who}'s start asks for the home page once, as the tab asks for it itself`, async ({
+      page,
+      backend,
+      openApp,
+    }) => {
+      if (who === 'member') await signInBefore(page, backend, kDemoMember);
+      await openApp();
+      await expect(page.getByTestId('home-products').locator('img')).toHaveCount(6);
+      await expect(page.getByTestId('home-product-101').locator('img')).toHaveJSProperty(
+        'complete',
+        true,
+      );
+      expect(backend.requestsTo('/home')).toHaveLength(1);
+
+      // The tab made again sends its own: the same request, field by field (but the browser's
+      // referrer, the page address of the moment: "/" at start).
+      const tabs = page.getByTestId('bottom-nav-bar');
+      await tabs.getByRole('tab', { name: 'PRODUCTS' }).click();
+      await apiReply(page, '/home', () => tabs.getByRole('tab', { name: 'HOME' }).click());
+      const [early, own] = backend.requestsTo('/home').map((r) => {
+        const { connection: _c, referer: _r, ...headers } = r.headers;
+        return { method: r.method, path: r.path, query: r.query, parts: r.parts, headers };
+      });
+      expect(early).toEqual(own);
+      expect(early!.headers.authorization === undefined).toBe(who === 'visitor');
+    });
+  }
+
   test('each shortcut opens its page, "view all" the products tab and a tile its product', async ({
     page,
     backend,

@@ -58,14 +58,14 @@ test.describe('start outcomes', () => {
         .filter((p) => !p.endsWith('/app/version') && !p.endsWith('/emall/addToCart'));
     const now = new Date();
     const commission = `/api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`;
-    // Then the home tab reads its page and this month's figures itself.
-    await expect.poll(() => paths().slice(4).sort()).toEqual(['/api/v3/home', commission].sort());
-    expect(paths().slice(0, 4)).toEqual([
-      '/api/v3/profile/index',
-      commission,
-      '/api/v3/product/cart',
-      '/api/v3/emall/cart',
-    ]);
+    // The home tab's page and figures are asked for beside the profile, before any reply;
+    // the restore's four requests follow one another as before, and the tab asks for nothing more.
+    await expect(page.getByTestId('home-pv-value')).toHaveText('2,450');
+    await expect(page.getByTestId('home-product-101')).toBeVisible();
+    expect(paths().slice(0, 3).sort()).toEqual(
+      ['/api/v3/profile/index', '/api/v3/home', commission].sort(),
+    );
+    expect(paths().slice(3)).toEqual([commission, '/api/v3/product/cart', '/api/v3/emall/cart']);
     for (const request of backend.requests.filter((r) => !r.path.endsWith('/app/version'))) {
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
       expect(request.headers['x-xsrf-token']).toBeUndefined();
@@ -118,12 +118,15 @@ test.describe('start outcomes', () => {
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     expect(await storedToken(page)).toBeNull();
 
-    // The reply arrives after the restart: no cart is loaded and the visitor stays a visitor.
+    // The reply arrives after the restart: nothing more is asked for (the commission request
+    // is the home tab's, sent at start), no cart is loaded and the visitor stays a visitor.
+    const asked = backend.requests.length;
     await apiReply(page, '/profile/index', async () => release());
     await nextFrames(page);
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     await expect(page.getByTestId('main-cart-badge')).toHaveCount(0);
-    expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toEqual([]);
+    expect(backend.requests.slice(asked)).toEqual([]);
+    expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toHaveLength(1);
     expect(backend.requestsTo('/product/cart')).toEqual([]);
     expect(await storedToken(page)).toBeNull();
   });

@@ -23,7 +23,7 @@ import { AppState, AppStateScope, getAppState } from './providers/app_state';
 import { provideAppHolderBackend } from './holder_backend';
 import { provideAppKitServices } from './kit_services';
 import { isRouteName, routeList } from './routes';
-import { sendEarlyProfileRequest } from './features/home/splash_restore';
+import { sendEarlyRequests } from './features/home/splash_restore';
 import { StartupErrorScreen } from './features/home/startup_error_screen';
 import { kFontFamily, kPrimaryColor } from './styles';
 import { DeviceInfoUtils, PlayServiceCheckingUtils } from './utils/device_info_utils';
@@ -80,8 +80,8 @@ export async function main(): Promise<void> {
       .catch(() => undefined);
     DeviceInfoUtils.deviceInfo().catch(() => undefined);
     void new SecureStorage().init();
-    // The stored sign-in's profile is asked for first: the request needs nothing that follows.
-    sendEarlyProfileRequest();
+    // The reads that need nothing of what follows go first: the stored sign-in's profile, the home tab's.
+    sendEarlyRequests();
     await initTranslations();
     await initFirebase();
     installTestHooks(getAppState());

@@ -21,12 +21,19 @@ function stateOf<T>(outcome: Outcome<T>): LoadState<T> {
  * elsewhere too (a holder's merge). A refusal or a failure ends the wait with
  * the text to tell the member.
  */
-export function useLoad<T>(load: (isLatest: () => boolean) => Promise<Outcome<T>>): {
+export function useLoad<T>(
+  load: (isLatest: () => boolean) => Promise<Outcome<T>>,
+  /** The answer when it is already in as the view is made: shown at once, and the first run skipped. */
+  ready?: Outcome<T>,
+): {
   state: LoadState<T>;
   reload: () => void;
   refresh: () => Promise<void>;
 } {
-  const [state, setState] = useState<LoadState<T>>({ status: 'loading' });
+  const [state, setState] = useState<LoadState<T>>(() =>
+    ready ? stateOf(ready) : { status: 'loading' },
+  );
+  const [startsRead] = useState(ready !== undefined);
   const runs = useLoadGeneration();
   const latest = useRef(load);
   useEffect(() => {
@@ -43,8 +50,8 @@ export function useLoad<T>(load: (isLatest: () => boolean) => Promise<Outcome<T>
     if (isLatest()) setState(stateOf(outcome));
   }, [runs]);
   useEffect(() => {
-    void run();
-  }, [run]);
+    if (!startsRead) void run();
+  }, [run, startsRead]);
   const reload = useCallback(() => {
     setState({ status: 'loading' });
     void run();

@@ -18,11 +18,20 @@ export interface ProductPhotoProps {
   noImageStyle: StyleProp<TextStyle>;
   /** What the picture shows, for screen readers: the product's name. */
   label?: string;
+  /** A picture of the first view: fetched at once, ahead of the others, and shown without a fade. */
+  eager?: boolean;
   testID?: string;
 }
 
 /** A product's picture from the network, cropped to fill its frame, or "No Image" centred in it. */
-export function ProductPhoto({ address, style, noImageStyle, label, testID }: ProductPhotoProps) {
+export function ProductPhoto({
+  address,
+  style,
+  noImageStyle,
+  label,
+  eager,
+  testID,
+}: ProductPhotoProps) {
   const [failed, setFailed] = useState(false);
   const shown = address != null && address !== '' && !failed;
   return (
@@ -32,7 +41,9 @@ export function ProductPhoto({ address, style, noImageStyle, label, testID }: Pr
           source={{ uri: address }}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          transition={kPictureFadeMs}
+          transition={eager ? undefined : kPictureFadeMs}
+          loading={eager ? 'eager' : undefined}
+          priority={eager ? 'high' : undefined}
           onError={() => setFailed(true)}
           accessibilityLabel={label}
           accessibilityIgnoresInvertColors

@@ -1,3 +1,5 @@
+import { Image } from 'expo-image';
+
 import { ApiProvider } from '../../api/api_provider';
 import { kAppVersion, kDeviceOs } from '../../constants/app_constants';
 import type { QrScanMerchantPaymentArgs } from '../../models/qr_scan_merchant_payment_args';
@@ -8,6 +10,7 @@ import type { HomeData } from '../../models/response/HomeResponse';
 import type { NewsDetailsResponse } from '../../models/response/NewsDetailsResponse';
 import type { ProfileResponse } from '../../models/response/ProfileResponse';
 import type { MemberCartsApi } from '../../providers/member_carts';
+import { EarlyReply } from '../../utils/early_reply';
 import { describeError } from '../../utils/errors';
 import { ask, askWrite, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
@@ -27,8 +30,7 @@ export const restoreCalls: RestoreCalls = {
   loadEmallCart: fetchEmallCart,
 };
 
-/** The home tab's banners, products and pop-up picture (a visitor's without a token). */
-export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
+function askHome(token: string | null): Promise<Outcome<HomeData>> {
   return ask(
     'loadHomeInfo',
     () => new ApiProvider().home(token),
@@ -36,13 +38,91 @@ export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
   );
 }
 
-/** The member's commission of the month of `now` (the device's local date). */
-export function loadCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
+/** Starts loading the pictures of a home page into the picture cache, for the tab to draw at once. */
+function prefetchHomePictures(outcome: Outcome<HomeData>): Outcome<HomeData> {
+  if (outcome.kind !== 'ok') return outcome;
+  const { products, banner_url: banners } = outcome.data;
+  const addresses = [...products, ...banners].flatMap((item) => item.photo[0]?.url ?? []);
+  try {
+    if (addresses.length > 0) Image.prefetch(addresses).catch(() => undefined);
+  } catch {
+    // The tab loads them itself.
+  }
+  return outcome;
+}
+
+function askCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
   return ask(
     'loadCommission',
     () => restoreCalls.commission(token, now.getFullYear(), now.getMonth() + 1),
     (data) => data,
   );
+}
+
+/** What each request carries: the token (none and "" send no header alike), and the month. */
+const homeKey = (token: string | null) => token ?? '';
+const commissionKey = (token: string, now: Date) =>
+  `${token} ${now.getFullYear()}/${now.getMonth() + 1}`;
+
+const earlyHome = new EarlyReply<Outcome<HomeData>>();
+const earlyCommission = new EarlyReply<Outcome<CommissionData>>();
+
+/**
+ * Sends the home tab's reads at start, once the stored token is read: its
+ * page (a visitor's without a token) and a member's figures of the month of
+ * `now`. The first home tab takes them when it asks with the same token.
+ */
+export function sendEarlyHomeRequests(token: Promise<string | null>, now: Date): void {
+  earlyHome.send(
+    token.then((stored) => ({
+      key: homeKey(stored),
+      send: () => askHome(stored).then(prefetchHomePictures),
+    })),
+  );
+  earlyCommission.send(
+    token.then((stored) =>
+      stored
+        ? { key: commissionKey(stored, now), send: () => askCommission(stored, now) }
+        : undefined,
+    ),
+  );
+}
+
+/** The early outcome asked with `key` unless it failed; else a request of its own. */
+async function earlyOr<T>(
+  early: EarlyReply<Outcome<T>>,
+  key: string,
+  request: () => Promise<Outcome<T>>,
+): Promise<Outcome<T>> {
+  const reply = await early.take(key);
+  const outcome = reply ? await reply : undefined;
+  return outcome && outcome.kind !== 'failed' ? outcome : request();
+}
+
+/** The early outcome asked with `key` if it is in and did not fail; taken. */
+function earlyIfIn<T>(early: EarlyReply<Outcome<T>>, key: string): Outcome<T> | undefined {
+  const outcome = early.takeIfIn(key);
+  return outcome && outcome.kind !== 'failed' ? outcome : undefined;
+}
+
+/** The home tab's page as sent at start, when it is in by the time the tab is made. */
+export function homeInfoIfIn(token: string | null): Outcome<HomeData> | undefined {
+  return earlyIfIn(earlyHome, homeKey(token));
+}
+
+/** A member's figures as sent at start, when they are in by the time the tab is made. */
+export function commissionIfIn(token: string, now: Date): Outcome<CommissionData> | undefined {
+  return earlyIfIn(earlyCommission, commissionKey(token, now));
+}
+
+/** The home tab's banners, products and pop-up picture (a visitor's without a token). */
+export function loadHomeInfo(token: string | null): Promise<Outcome<HomeData>> {
+  return earlyOr(earlyHome, homeKey(token), () => askHome(token));
+}
+
+/** The member's commission of the month of `now` (the device's local date). */
+export function loadCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
+  return earlyOr(earlyCommission, commissionKey(token, now), () => askCommission(token, now));
 }
 
 /**

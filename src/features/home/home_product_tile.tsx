@@ -42,6 +42,7 @@ export function HomeProductTile({
         style={styles.photo}
         noImageStyle={styles.noImage}
         label={nameOf(product)}
+        eager
       />
       <AppText style={styles.name} numberOfLines={1}>
         {nameOf(product)}

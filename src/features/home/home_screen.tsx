@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { ReactNode, useRef, useState } from 'react';
+import { ReactNode, useEffect, useRef, useState } from 'react';
 import {
   ImageBackground,
   ImageSourcePropType,
@@ -11,7 +11,7 @@ import {
 
 import { getScreenHeight, getScreenWidth } from '../../globals';
 import { ProductDetailsArguments, Screen } from '../../models/product_details_arguments';
-import type { Banner, Product } from '../../models/response/HomeResponse';
+import type { Banner, HomeData, Product } from '../../models/response/HomeResponse';
 import type { CommissionData } from '../../models/response/CommissionResponse';
 import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
@@ -33,7 +33,7 @@ import { KitIcons } from '../../widgets/icons';
 import { NoRecordFoundText } from '../../widgets/labels';
 import { CustomShadowContainer, DefaultPadding } from '../../widgets/layout';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
-import { loadCommission, loadHomeInfo } from './data';
+import { commissionIfIn, homeInfoIfIn, loadCommission, loadHomeInfo } from './data';
 import { actOnScannedText } from './home_scan';
 import { scanOnce } from './home_scanner_page';
 
@@ -141,31 +141,28 @@ export function HomeScreen() {
   const app = useAppState();
   const auth = useWatch(app.auth);
   const [token] = useState(() => app.auth.token);
+  // The replies of the reads sent at start, when they are in as the tab is made.
+  const [ready] = useState(() => ({
+    home: homeInfoIfIn(token),
+    commission: token ? commissionIfIn(token, new Date()) : kVisitorHasNoCommission,
+  }));
   const isActive = useIsActive();
   // One flag of three operations (the two loads and the merchant check): each sets it when it
   // starts and clears it when it ends; only the product strip reads it.
-  const [isLoading, setIsLoading] = useState(true);
+  const [isLoading, setIsLoading] = useState(
+    () => ready.home === undefined && (!token || ready.commission === undefined),
+  );
   const scanning = useRef(false);
   const setLoading = (loading: boolean) => {
     if (isActive()) setIsLoading(loading);
   };
 
-  const home = useLoad(async () => {
-    const outcome = await loadHomeInfo(token);
-    if (isActive()) {
-      setIsLoading(false);
-      if (outcome.kind === 'ok' && outcome.data.pop_up_image) {
-        togglePopUp(outcome.data.pop_up_image);
-      }
+  const afterHome = (outcome: Outcome<HomeData>) => {
+    if (outcome.kind === 'ok' && outcome.data.pop_up_image) {
+      togglePopUp(outcome.data.pop_up_image);
     }
-    return outcome;
-  });
-
-  const commission = useLoad(async () => {
-    if (!token) return kVisitorHasNoCommission;
-    const outcome = await loadCommission(token, new Date());
-    if (!isActive()) return outcome;
-    setIsLoading(false);
+  };
+  const afterCommission = (outcome: Outcome<CommissionData>) => {
     if (outcome.kind === 'ok' && app.auth.token != null) {
       const user = app.user.userData;
       if (!user) printWrapped('loadCommission: no user record');
@@ -174,8 +171,36 @@ export function HomeScreen() {
         void pushNamed('/FirstTimeLogin');
       }
     }
+  };
+
+  const home = useLoad(async () => {
+    const outcome = await loadHomeInfo(token);
+    if (isActive()) {
+      setIsLoading(false);
+      afterHome(outcome);
+    }
     return outcome;
-  });
+  }, ready.home);
+
+  const commission = useLoad(
+    async () => {
+      if (!token) return kVisitorHasNoCommission;
+      const outcome = await loadCommission(token, new Date());
+      if (!isActive()) return outcome;
+      setIsLoading(false);
+      afterCommission(outcome);
+      return outcome;
+    },
+    token ? ready.commission : undefined,
+  );
+
+  // What follows a reply that was in when the tab was made.
+  useEffect(() => {
+    if (ready.home) afterHome(ready.home);
+    if (token && ready.commission) afterCommission(ready.commission);
+    // Once, for the replies the tab was made with.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   const homeData = home.state.status === 'ok' ? home.state.data : null;
   const bannerList = homeData?.banner_url ?? kNoBanners;

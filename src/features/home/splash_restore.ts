@@ -4,7 +4,8 @@ import { readMemberCarts } from '../../providers/member_carts';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
-import { restoreCalls, type RestoreCalls } from './data';
+import { EarlyReply } from '../../utils/early_reply';
+import { restoreCalls, sendEarlyHomeRequests, type RestoreCalls } from './data';
 
 /** The backend calls the restore makes. */
 export type SplashApi = RestoreCalls;
@@ -21,38 +22,40 @@ export interface SplashRestoreDeps {
   tickMs?: number;
 }
 
-interface EarlyProfile {
-  token: string;
-  reply: Promise<ProfileResponse>;
-}
+const earlyProfile = new EarlyReply<ProfileResponse>();
 
-let earlyProfile: Promise<EarlyProfile | null> | undefined;
+/** The stored sign-in's token as start-up reads it ("" reads as none). */
+export function readStoredToken(): Promise<string | null> {
+  return new SecureStorage().readLoginToken().then((token) => token || null);
+}
 
 /**
- * Sends the restore's first request (the stored token's profile) while the
- * first frame is still being drawn. The first run of the splash screen takes
- * its reply in place of sending the same request itself, so the requests, their
- * order and what follows each reply stay as they were; later runs send their own.
+ * Sends, while the first frame is still being drawn, the reads that need
+ * nothing of the restore, once the stored token is read: its profile first
+ * (the restore's first request), then the home tab's page and, for a member,
+ * the tab's figures. Whoever shows a reply takes it in place of sending the
+ * same request itself; a reader with another sign-in sends its own.
  */
-export function sendEarlyProfileRequest(api: () => SplashApi = () => restoreCalls): void {
-  earlyProfile = new SecureStorage().readLoginToken().then(
-    (token) => {
-      if (!token) return null;
-      const reply = api().profile(token);
-      // Awaited by the run that takes it; a failure must not go unhandled before then.
-      reply.catch(() => undefined);
-      return { token, reply };
-    },
-    () => null,
-  );
+export function sendEarlyRequests(api: () => SplashApi = () => restoreCalls): void {
+  const token = readStoredToken();
+  sendEarlyProfileRequest(token, api);
+  sendEarlyHomeRequests(token, new Date());
 }
 
-/** The early profile reply for this token, once; else none. */
-async function takeEarlyProfile(token: string): Promise<Promise<ProfileResponse> | undefined> {
-  const pending = earlyProfile;
-  earlyProfile = undefined;
-  const early = pending ? await pending : null;
-  return early?.token === token ? early.reply : undefined;
+/**
+ * The restore's first request, the stored token's profile. The first run of
+ * the splash screen takes its reply, so the requests, their order and what
+ * follows each reply stay as they were; later runs send their own.
+ */
+export function sendEarlyProfileRequest(
+  token: Promise<string | null> = readStoredToken(),
+  api: () => SplashApi = () => restoreCalls,
+): void {
+  earlyProfile.send(
+    token.then((stored) =>
+      stored ? { key: stored, send: () => api().profile(stored) } : undefined,
+    ),
+  );
 }
 
 /** Ticks the watchdog counts down before it gives up: the tick that finds 0 is the eleventh. */
@@ -133,7 +136,7 @@ export class SplashRestore {
       this.openHome();
       return;
     }
-    const early = await takeEarlyProfile(token);
+    const early = await earlyProfile.take(token);
     if (this.cancelled) return;
     const profile = await (early ?? this.api().profile(token));
     if (this.cancelled) return;
