@@ -8,6 +8,7 @@ import type { CommissionData } from '../../models/response/CommissionResponse';
 import type { ContactList } from '../../models/response/SupportResponse';
 import { ask, askWrite, type Outcome } from '../../utils/outcome';
 import { printWrapped } from '../../utils/print_wrapped';
+import { loadMonthFigures } from '../home/data';
 import type { LocationEntry, LocationSource } from './country_state_controller';
 import type { PasswordResetApi } from './forgot_password_flow';
 import type { LoginApi } from './login_flow';
@@ -31,26 +32,13 @@ const notSignedIn = (what: string): Outcome<never> => {
   return { kind: 'failed', reason: 'unauthorised' };
 };
 
-/** The member's commission figures of a month (1 to 12): balance, PV, MP, sales and bonuses. */
-export function loadCommission(
-  token: string,
-  year: number,
-  month: number,
-): Promise<Outcome<CommissionData>> {
-  return ask(
-    'commission',
-    () => new ApiProvider().commission(token, year, month),
-    (data) => data,
-  );
-}
-
 /** This month's commission (by the device's local date); nothing is asked without a token. */
 export function loadMonthCommission(
   token: string | null,
   now: Date = new Date(),
 ): Promise<Outcome<CommissionData>> {
   if (!token) return Promise.resolve(notSignedIn('commission'));
-  return loadCommission(token, now.getFullYear(), now.getMonth() + 1);
+  return loadMonthFigures(token, now.getFullYear(), now.getMonth() + 1);
 }
 
 /** The member's share link; a reply without one does not read. */

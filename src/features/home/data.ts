@@ -51,13 +51,21 @@ function prefetchHomePictures(outcome: Outcome<HomeData>): Outcome<HomeData> {
   return outcome;
 }
 
-function askCommission(token: string, now: Date): Promise<Outcome<CommissionData>> {
+/** The member's commission figures of a month (1 to 12): balance, PV, MP, sales and bonuses. */
+export function loadMonthFigures(
+  token: string,
+  year: number,
+  month: number,
+): Promise<Outcome<CommissionData>> {
   return ask(
-    'loadCommission',
-    () => restoreCalls.commission(token, now.getFullYear(), now.getMonth() + 1),
+    'commission',
+    () => restoreCalls.commission(token, year, month),
     (data) => data,
   );
 }
+
+const askCommission = (token: string, now: Date) =>
+  loadMonthFigures(token, now.getFullYear(), now.getMonth() + 1);
 
 /** What each request carries: the token (none and "" send no header alike), and the month. */
 const homeKey = (token: string | null) => token ?? '';

@@ -13,7 +13,7 @@ import { DefaultButton } from '../../widgets/default_button';
 import { CustomCircularProgressIndicator } from '../../widgets/progress';
 import { YearMonthFilterBar } from '../../widgets/year_month_filter_bar';
 import { bonusReportAddress } from './bonus_report_address';
-import { loadCommission } from './data';
+import { loadMonthFigures } from './data';
 
 /** Where a bonus report opens: the wallet's keeps its page history, the commission's closes on back. */
 export type ReportRoute = '/InAppWebView' | '/InAppWebViewWithNavigator';
@@ -36,7 +36,7 @@ export function useMonthCommission({ withDigest }: { withDigest: boolean }): Mon
   const [token] = useState(() => app.auth.token ?? '');
   const [memberId] = useState(() => app.user.userData?.id ?? null);
   const { data, loading, filter } = useFilteredMonthlyLoad((year, month) =>
-    loadCommission(token, year, month),
+    loadMonthFigures(token, year, month),
   );
   const { year, month } = filter.selection;
   const reportAddress =

@@ -7,8 +7,8 @@ import { ask, type Outcome } from '../../utils/outcome';
 // The monthly loads keep what is shown on a refusal; the paged lists read
 // their replies themselves.
 
-/** The member's commission figures of a month, as the account asks for them. */
-export { loadCommission } from '../account/data';
+/** The member's commission figures of a month, read as the home tab reads them. */
+export { loadMonthFigures } from '../home/data';
 
 /** The member's commission entries of a month, as one reply holds them. */
 export function loadCommissionHistory(
