@@ -302,7 +302,7 @@ async function measure(
   }
 }
 
-/** A chunk's name without its content hash ("lazy_screens", "index-2"). */
+/** A chunk's name without its content hash ("shop", "index-2"). */
 const chunkName = (src: string) =>
   src
     .replace(/^.*\//, '')

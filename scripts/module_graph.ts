@@ -7,7 +7,15 @@ import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import ts from 'typescript';
 
-const kSuffixes = ['.web.tsx', '.web.ts', '.tsx', '.ts', '/index.web.ts', '/index.tsx', '/index.ts'];
+const kSuffixes = [
+  '.web.tsx',
+  '.web.ts',
+  '.tsx',
+  '.ts',
+  '/index.web.ts',
+  '/index.tsx',
+  '/index.ts',
+];
 
 /** The relative module names a file imports for their values, with the names it imports from each. */
 export function valueImports(file: string): { from: string; names: string[] }[] {
@@ -22,7 +30,10 @@ export function valueImports(file: string): { from: string; names: string[] }[] 
       // `import { type A } from 'x'` alone brings no value.
       if (!clause?.name && named && named.length > 0 && named.every((e) => e.isTypeOnly)) continue;
       const names = named?.filter((e) => !e.isTypeOnly).map((e) => (e.propertyName ?? e.name).text);
-      found.push({ from: (statement.moduleSpecifier as ts.StringLiteral).text, names: names ?? [] });
+      found.push({
+        from: (statement.moduleSpecifier as ts.StringLiteral).text,
+        names: names ?? [],
+      });
     } else if (ts.isExportDeclaration(statement) && statement.moduleSpecifier) {
       if (statement.isTypeOnly) continue;
       found.push({ from: (statement.moduleSpecifier as ts.StringLiteral).text, names: [] });
