@@ -1,4 +1,4 @@
-import { Component, ComponentType, ReactNode, Suspense, use, useState } from 'react';
+import { Component, ComponentType, ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { type EntryScreens, type LazyEntryName, lazyEntries } from './lazy_entries';
@@ -96,7 +96,7 @@ interface BoundaryProps {
   children: ReactNode;
 }
 
-/** Catches a chunk that could not be loaded (no network) and offers to load it again. */
+/** Catches a screen that failed to draw and offers to draw it again. */
 class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -105,7 +105,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    printWrapped(`screen chunk failed to load: ${String((error as Error)?.message ?? error)}`);
+    printWrapped(`screen failed to draw: ${String((error as Error)?.message ?? error)}`);
   }
 
   override render(): ReactNode {
@@ -131,20 +131,42 @@ function makeLazy<Props extends object>(
   name: string,
   variant: Variant,
 ): ComponentType<Props> {
-  function Loaded(props: Props) {
+  // Loading is held in state rather than by suspending: React holds a suspended
+  // screen back for a while after its fallback is drawn, even when its chunk is in.
+  function LazyView(props: Props) {
     // Once the entry is in, every screen of it draws at once, without a loading frame.
-    const screens = stateOf(entry).loaded ?? use(loadLazyEntry(entry));
-    const Screen = (screens as Record<string, ComponentType<Props>>)[name]!;
-    return <Screen {...props} />;
+    const [screens, setScreens] = useState(() => stateOf(entry).loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screens || failed) return;
+      let live = true;
+      forgetFailedLoad(entry);
+      loadLazyEntry(entry).then(
+        (loaded) => live && setScreens(loaded),
+        (error: unknown) => {
+          if (!live) return;
+          printWrapped(
+            `screen chunk failed to load: ${String((error as Error)?.message ?? error)}`,
+          );
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screens, failed]);
+    if (screens) {
+      const Screen = (screens as Record<string, ComponentType<Props>>)[name]!;
+      return <Screen {...props} />;
+    }
+    if (failed) return <LoadFailedScreen variant={variant} onRetry={() => setFailed(false)} />;
+    return <LoadingScreen variant={variant} />;
   }
-  // The boundaries stay in place once loaded, so the screen below them is never remounted.
+  // The boundary stays in place once loaded, so the screen below it is never remounted.
   function LazyScreen(props: Props) {
-    useState(() => forgetFailedLoad(entry));
     return (
       <LoadBoundary entry={entry} variant={variant}>
-        <Suspense fallback={<LoadingScreen variant={variant} />}>
-          <Loaded {...props} />
-        </Suspense>
+        <LazyView {...props} />
       </LoadBoundary>
     );
   }
