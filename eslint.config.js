@@ -22,12 +22,12 @@ const navigationOnlyInItsModule = {
 };
 
 const lazyScreensOnlyThroughLoader = {
-  group: ['**/lazy_screens'],
+  group: ['**/features/*/screens', '**/lazy_entries/*', '!**/lazy_entries/start_path_modules'],
   message:
-    'Screens off the start path load as one chunk on first use: name them with lazyScreen/lazyTab (src/lazy_screen_loader.tsx).',
+    'Screens off the start path load with their lazy entry on first use: name them with lazyScreen/lazyTab (src/lazy_screen_loader.tsx).',
 };
 const lazyScreenMessage =
-  'A screen off the start path is loaded on first use: export it from src/lazy_screens.ts and name it with lazyScreen(...) / lazyTab(...).';
+  "A screen off the start path is loaded on first use: export it from its feature's screens.ts and name it with lazyScreen(...) / lazyTab(...).";
 /** In the route table only the splash, the home stack and the placeholder are imported directly. */
 const eagerScreenInRoutes = {
   regex: '^\\./features/(?!home/(home_screen_stack|splash_screen)$)',
@@ -93,7 +93,14 @@ module.exports = defineConfig([
   // The start path stays short: screens off it are never imported statically.
   restrictImports(
     ['src/**'],
-    ['src/api/**', 'src/utils/navigation.ts', 'src/main.tsx', ...startPathFiles, ...testFiles],
+    [
+      'src/api/**',
+      'src/utils/navigation.ts',
+      'src/main.tsx',
+      'src/lazy_entries/*',
+      ...startPathFiles,
+      ...testFiles,
+    ],
     {
       paths: [axiosOnlyInApi],
       patterns: [navigationOnlyInItsModule, lazyScreensOnlyThroughLoader],

@@ -1,6 +1,6 @@
 globalThis.__DEV__ = true;
 
-// The app fetches these with the screens off the start path; tests have them at once
+// The app fetches these with the lazy entries that use them; tests have them at once
 // (here without the HTML renderer, which only view tests draw).
 require('./src/lazy_libraries').provideLazyLibraries({
   get phoneNumbers() {

@@ -11,7 +11,7 @@ jest.mock('react-native-webview/lib/NativeRNCWebViewModule', () => ({
   },
 }));
 
-// The app fetches these with the screens off the start path; tests have them at once.
+// The app fetches these with the lazy entries that use them; tests have them at once.
 require('./src/lazy_libraries').provideLazyLibraries({
   get phoneNumbers() {
     return require('./src/lazy_libraries/phone_numbers');

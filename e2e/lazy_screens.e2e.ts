@@ -4,7 +4,7 @@ import { resolve } from 'node:path';
 import { PNG } from 'pngjs';
 
 import { kStartBundleParts } from '../scripts/split_start_bundle';
-import { callNav } from './app_routes';
+import { callNav, kDemoMember, signInBefore } from './app_routes';
 import { expect, test } from './fixtures';
 
 declare global {
@@ -13,7 +13,15 @@ declare global {
   }
 }
 
-const kScreensChunk = /\/_expo\/static\/js\/web\/lazy_screens-[^/]*\.js$/;
+// The sign-in page (what a visitor's wallet tab opens) is in the shop entry.
+const kScreensChunk = /\/_expo\/static\/js\/web\/shop-[^/]*\.js$/;
+/** A script's name without its content hash ("shop", "html", "index-1"). */
+const chunkName = (path: string) =>
+  path
+    .replace(/^.*\//, '')
+    .replace(/-[0-9a-f]{32}(?=[-.])/, '')
+    .replace(/\.js$/, '');
+const kLazyChunks = /__common|shop|content|network|orders|vouchers|phone_numbers|html|svg/;
 const shot = (name: string) => resolve(__dirname, 'screenshots', `lazy_screens-${name}.png`);
 
 const tab = (page: Page, label: string) =>
@@ -64,9 +72,7 @@ test.describe('screens off the start path', () => {
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
     // The start loads the start bundle alone: no chunk of the screens, none shared among them.
     expect(chunkRequests).toEqual([]);
-    expect(
-      scripts.filter((path) => /__common|lazy_screens|phone_numbers|html-/.test(path)),
-    ).toEqual([]);
+    expect(scripts.map(chunkName).filter((name) => kLazyChunks.test(name))).toEqual([]);
     // It comes in parts, fetched side by side and run in order.
     expect(scripts.map((path) => path.replace(/index-[0-9a-f]+/, 'index'))).toEqual(
       Array.from({ length: kStartBundleParts }, (_, k) => `/_expo/static/js/web/index-${k + 1}.js`),
@@ -106,7 +112,7 @@ test.describe('screens off the start path', () => {
     openApp,
     allowConsoleError,
   }) => {
-    allowConsoleError(/lazy_screens|Failed to load|ERR_FAILED|Loading module/i);
+    allowConsoleError(/shop-|Failed to load|ERR_FAILED|Loading module/i);
     let failures = 1;
     await page.route(kScreensChunk, async (route) => {
       if (failures > 0) {
@@ -127,5 +133,30 @@ test.describe('screens off the start path', () => {
 
     await page.getByTestId('lazy-screen-retry').click();
     await expect(page.getByTestId('login-close')).toBeVisible();
+  });
+
+  test('a first open fetches its entry and the libraries it uses, side by side, and nothing else', async ({
+    page,
+    backend,
+    openApp,
+  }) => {
+    await signInBefore(page, backend, kDemoMember);
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
+    });
+    // The news list draws HTML and pictures: the content entry, the HTML and svg libraries.
+    await callNav(page, 'pushNamed', '/NewsList');
+    await expect(page.getByTestId('news-list-screen')).toBeVisible();
+    expect([...scripts].sort()).toEqual(['content', 'html', 'svg']);
+
+    // The orders list uses no library: its entry alone; what is in already is not fetched again.
+    scripts.length = 0;
+    await callNav(page, 'pushNamed', '/OrdersList');
+    await expect(page.getByTestId('orders-list-screen')).toBeVisible();
+    expect(scripts).toEqual(['orders']);
+    await page.screenshot({ path: shot('entries') });
   });
 });

@@ -26,6 +26,7 @@
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 
+import type { CartType } from '../src/models/cart_type';
 import { TestBackend } from '../test-backend/server';
 import {
   type Budget,
@@ -72,7 +73,7 @@ function parseOptions(argv: string[]): Options {
 type Opener =
   | { kind: 'route'; route: string; arg?: unknown }
   | { kind: 'tab'; index: number }
-  | { kind: 'payment'; form: unknown; cartType: number };
+  | { kind: 'payment'; form: unknown; cartType: CartType };
 
 interface Target {
   /** The route, or "tab LABEL". */
@@ -95,7 +96,7 @@ function knownArguments(backend: TestBackend): Record<string, () => Opener> {
     '/OrdersList': () => route('/OrdersList'),
     '/OrdersHistories': () => route('/OrdersHistories'),
     '/Carts': () => route('/Carts', 1),
-    '/Checkout': () => route('/Checkout', 1),
+    '/Checkout': () => route('/Checkout', 'shop'),
     '/product/show': () => route('/product/show', { id: String(product!.id), screen: 'Product' }),
     '/qr-scan-merchant-payment': () =>
       route('/qr-scan-merchant-payment', {
@@ -108,7 +109,7 @@ function knownArguments(backend: TestBackend): Record<string, () => Opener> {
     // The checkout's hand-over, as the checkout makes it: a pick-up of one shop line.
     '/PaymentOptionRedeemProduct': () => ({
       kind: 'payment',
-      cartType: 1,
+      cartType: 'shop',
       form: {
         mallType: '0',
         deliveryMethod: '0',
@@ -198,7 +199,7 @@ interface ProbeApi {
 type BenchWindow = Window & {
   __bench: ProbeApi;
   __nav: { pushNamed(name: string, arg?: unknown): void; pop(): void; routes(): unknown[] };
-  __checkout: { openPayment(form: unknown, cartType: number): void };
+  __checkout: { openPayment(form: unknown, cartType: CartType): void };
 };
 
 /** Waits until the page has settled; gives why not when it has not within the time allowed. */
@@ -301,7 +302,7 @@ async function measure(
   }
 }
 
-/** A chunk's name without its content hash ("lazy_screens", "index-2"). */
+/** A chunk's name without its content hash ("shop", "index-2"). */
 const chunkName = (src: string) =>
   src
     .replace(/^.*\//, '')

@@ -57,7 +57,7 @@ export function chunkProblems(webRoot: string): string[] {
   for (const src of webScripts(webRoot).filter((path) => kCommonChunk.test(path))) {
     problems.push(
       `Metro made the shared chunk ${src}, which loads at start: a module is shared by two lazy entries. ` +
-        'Keep it on the start path or put it in a lazy library of its own (src/lazy_libraries).',
+        'List it in src/lazy_entries/start_path_modules.ts, put it in a lazy library of its own (src/lazy_libraries), or the features that share it in one entry.',
     );
   }
   for (const src of lazyChunks(webRoot)) {

@@ -2,28 +2,44 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { ReactElement, ReactNode, useEffect, useState } from 'react';
 import { Pressable } from 'react-native';
 
-import { lazyScreen, lazyTab, setLazyScreensImport } from './lazy_screen_loader';
+import type { EntryScreens } from './lazy_entries';
+import { type LazyLibraries, setLazyLibraryImports } from './lazy_libraries';
+import { lazyScreen, lazyTab, setLazyEntryImports } from './lazy_screen_loader';
 import { renderWithHost, setUpKit, tearDownKit } from './widgets/kit_test_utils';
 import { AppText } from './widgets/app_text';
 
-type Screens = typeof import('./lazy_screens');
-
-/** A stand-in chunk whose arrival the test controls. */
-function controlledChunk() {
-  let settle: { resolve: (s: Screens) => void; reject: (e: Error) => void } | undefined;
+/** A stand-in for a chunk (an entry's or a library's) whose arrival the test controls. */
+function controlled<T>() {
+  let settle: { resolve: (value: T) => void; reject: (e: Error) => void } | undefined;
   let loads = 0;
-  setLazyScreensImport(
-    () =>
-      new Promise<Screens>((resolve, reject) => {
+  return {
+    load: () =>
+      new Promise<T>((resolve, reject) => {
         loads += 1;
         settle = { resolve, reject };
       }),
-  );
-  return {
     loads: () => loads,
-    resolve: (screens: Partial<Screens>) => act(async () => settle!.resolve(screens as Screens)),
+    resolve: (value: unknown) => act(async () => settle!.resolve(value as T)),
     reject: () => act(async () => settle!.reject(new Error('chunk request failed'))),
   };
+}
+
+/** The content and shop entries, and the three libraries, each arriving when the test says. */
+function controlledChunks() {
+  const chunks = {
+    content: controlled<EntryScreens<'content'>>(),
+    shop: controlled<EntryScreens<'shop'>>(),
+    html: controlled<LazyLibraries['html']>(),
+    svg: controlled<LazyLibraries['svg']>(),
+    phoneNumbers: controlled<LazyLibraries['phoneNumbers']>(),
+  };
+  setLazyEntryImports({ content: chunks.content.load, shop: chunks.shop.load });
+  setLazyLibraryImports({
+    html: chunks.html.load,
+    svg: chunks.svg.load,
+    phoneNumbers: chunks.phoneNumbers.load,
+  });
+  return chunks;
 }
 
 let showChildren: ((on: boolean) => void) | undefined;
@@ -56,27 +72,38 @@ function Counter({ label }: { label: string }) {
   );
 }
 
-const fakeScreens = {
+const contentScreens = {
   AboutScreen: () => <Counter label="about" />,
   SupportScreen: () => <AppText>support page</AppText>,
+};
+const shopScreens = {
+  LoginScreen: () => <AppText>login page</AppText>,
   ProfileScreen: ({ onLanguageChange }: { onLanguageChange?: () => void }) => (
     <AppText>{onLanguageChange ? 'profile with callback' : 'profile'}</AppText>
   ),
-} as unknown as Partial<Screens>;
+};
+const aLibrary = {};
 
 beforeAll(setUpKit);
 afterEach(tearDownKit);
 
 describe('lazy screens', () => {
-  it('shows a loading page, then the screen; screens of the loaded chunk draw at once and keep their state', async () => {
-    const chunk = controlledChunk();
-    const About = lazyScreen('AboutScreen');
-    const Support = lazyScreen('SupportScreen');
+  it('shows a loading page until the entry and its libraries are in; its screens then draw at once and keep their state', async () => {
+    const chunks = controlledChunks();
+    const About = lazyScreen('content', 'AboutScreen');
+    const Support = lazyScreen('content', 'SupportScreen');
     const first = await show(<About />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
+    // The entry's chunk and the libraries it declares are asked for side by side; no other library.
+    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 1]);
+    expect([chunks.shop, chunks.phoneNumbers].map((c) => c.loads())).toEqual([0, 0]);
 
-    await chunk.resolve(fakeScreens);
+    await chunks.content.resolve(contentScreens);
+    await chunks.html.resolve(aLibrary);
+    // A screen is never drawn before its libraries are in.
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await chunks.svg.resolve(aLibrary);
     fireEvent.press(await screen.findByText('about 0'));
     expect(screen.getByText('about 1')).toBeTruthy();
     // A redraw from above keeps the screen mounted.
@@ -84,31 +111,55 @@ describe('lazy screens', () => {
     expect(screen.getByText('about 1')).toBeTruthy();
     first.unmount();
 
-    // Another screen of the same chunk: no loading frame, no second request.
+    // Another screen of the same entry: no loading frame, no second request.
     await show(<Support />);
     expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
     expect(screen.getByText('support page')).toBeTruthy();
-    expect(chunk.loads()).toBe(1);
+    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 1]);
+  });
+
+  it('loads another entry on its own, fetching only the libraries it lacks', async () => {
+    const chunks = controlledChunks();
+    const Support = lazyScreen('content', 'SupportScreen');
+    await show(<Support />);
+    await chunks.content.resolve(contentScreens);
+    await chunks.html.resolve(aLibrary);
+    await chunks.svg.resolve(aLibrary);
+    expect(screen.getByText('support page')).toBeTruthy();
+
+    const Login = lazyScreen('shop', 'LoginScreen');
+    await show(<Login />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    // The svg library is in already; the phone number library comes with the shop entry.
+    expect([chunks.shop, chunks.phoneNumbers, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 1]);
+    await chunks.shop.resolve(shopScreens);
+    await chunks.phoneNumbers.resolve(aLibrary);
+    expect(await screen.findByText('login page')).toBeTruthy();
   });
 
   it('passes a tab its props and draws no app bar of its own while loading', async () => {
-    const chunk = controlledChunk();
-    const Profile = lazyTab('ProfileScreen');
+    const chunks = controlledChunks();
+    const Profile = lazyTab('shop', 'ProfileScreen');
     await show(<Profile onLanguageChange={() => undefined} />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
-    await chunk.resolve(fakeScreens);
+    await chunks.shop.resolve(shopScreens);
+    await chunks.phoneNumbers.resolve(aLibrary);
+    await chunks.svg.resolve(aLibrary);
     expect(screen.getByText('profile with callback')).toBeTruthy();
   });
 
-  it('offers to try again when the chunk cannot be loaded, and loads it on the retry', async () => {
-    const chunk = controlledChunk();
-    const About = lazyScreen('AboutScreen');
-    const Support = lazyScreen('SupportScreen');
+  it('offers to try again when an entry cannot be loaded, loads it on the retry, and leaves other entries alone', async () => {
+    const chunks = controlledChunks();
+    const About = lazyScreen('content', 'AboutScreen');
+    const Support = lazyScreen('content', 'SupportScreen');
+    const Login = lazyScreen('shop', 'LoginScreen');
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
       const page = await show(<About />);
-      await chunk.reject();
+      await chunks.html.resolve(aLibrary);
+      await chunks.svg.resolve(aLibrary);
+      await chunks.content.reject();
       expect(await screen.findByTestId('lazy-screen-failed')).toBeTruthy();
       expect(
         screen.getByText('This page could not be loaded. Check your connection and try again.'),
@@ -116,16 +167,43 @@ describe('lazy screens', () => {
 
       await act(async () => fireEvent.press(screen.getByTestId('lazy-screen-retry')));
       expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
-      expect(chunk.loads()).toBe(2);
-      await chunk.reject();
+      expect(chunks.content.loads()).toBe(2);
+      await chunks.content.reject();
       expect(await screen.findByTestId('lazy-screen-failed')).toBeTruthy();
       page.unmount();
 
-      // Another screen opened after a failed load asks for the chunk again.
+      // The failed content entry does not stand in the way of the shop entry.
+      const login = await show(<Login />);
+      await chunks.shop.resolve(shopScreens);
+      await chunks.phoneNumbers.resolve(aLibrary);
+      expect(await screen.findByText('login page')).toBeTruthy();
+      login.unmount();
+
+      // Another screen of the failed entry asks for its chunk again; the libraries are in.
       await show(<Support />);
       expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
-      expect(chunk.loads()).toBe(3);
-      await chunk.resolve(fakeScreens);
+      expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([3, 1, 1]);
+      await chunks.content.resolve(contentScreens);
+      expect(await screen.findByText('support page')).toBeTruthy();
+    } finally {
+      quiet.mockRestore();
+    }
+  });
+
+  it('asks for a library again after it failed, with the entry', async () => {
+    const chunks = controlledChunks();
+    const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    try {
+      const Support = lazyScreen('content', 'SupportScreen');
+      await show(<Support />);
+      await chunks.content.resolve(contentScreens);
+      await chunks.svg.resolve(aLibrary);
+      await chunks.html.reject();
+      expect(await screen.findByTestId('lazy-screen-failed')).toBeTruthy();
+      await act(async () => fireEvent.press(screen.getByTestId('lazy-screen-retry')));
+      expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([2, 2, 1]);
+      await chunks.content.resolve(contentScreens);
+      await chunks.html.resolve(aLibrary);
       expect(await screen.findByText('support page')).toBeTruthy();
     } finally {
       quiet.mockRestore();

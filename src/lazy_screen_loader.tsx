@@ -1,14 +1,8 @@
-import {
-  Component,
-  ComponentProps,
-  ComponentType,
-  ReactNode,
-  Suspense,
-  use,
-  useState,
-} from 'react';
+import { Component, ComponentType, ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import { type EntryScreens, type LazyEntryName, lazyEntries } from './lazy_entries';
+import { requireStartPathModules } from './lazy_entries/start_path_modules';
 import { loadLazyLibraries } from './lazy_libraries';
 import { kPrimaryColor, kWhite } from './styles';
 import { printWrapped } from './utils/print_wrapped';
@@ -17,39 +11,56 @@ import { AppText } from './widgets/app_text';
 import { CustomAppBar } from './widgets/custom_app_bar';
 import { DefaultButton } from './widgets/default_button';
 
-type LazyScreens = typeof import('./lazy_screens');
-type LazyScreenName = keyof LazyScreens;
+type Imports = { [E in LazyEntryName]: () => Promise<EntryScreens<E>> };
 
-let importScreens = (): Promise<LazyScreens> => import('./lazy_screens');
-let loaded: LazyScreens | undefined;
-let loading: Promise<LazyScreens> | undefined;
-let failed = false;
+const appImports = Object.fromEntries(
+  Object.entries(lazyEntries).map(([name, entry]) => [name, entry.load]),
+) as Imports;
+let imports: Imports = appImports;
 
-/** Tests: where the chunk comes from; forgets what was loaded. */
-export function setLazyScreensImport(load: () => Promise<LazyScreens>): void {
-  importScreens = load;
-  loaded = undefined;
-  loading = undefined;
-  failed = false;
+/** One entry's load: its chunk and its libraries, fetched once side by side. */
+interface EntryState {
+  loaded?: object;
+  loading?: Promise<object>;
+  failed: boolean;
+}
+let states = new Map<LazyEntryName, EntryState>();
+
+function stateOf(name: LazyEntryName): EntryState {
+  let state = states.get(name);
+  if (!state) states.set(name, (state = { failed: false }));
+  return state;
 }
 
-/** Loads the chunk of the screens off the start path once. */
-export function loadLazyScreens(): Promise<LazyScreens> {
-  loading ??= Promise.all([importScreens(), loadLazyLibraries()]).then(
-    ([screens]) => (loaded = screens),
+/** Tests: where the entries' chunks come from (the others as in the app); forgets what was loaded. */
+export function setLazyEntryImports(given: Partial<Imports>): void {
+  imports = { ...appImports, ...given };
+  states = new Map();
+}
+
+/** Loads an entry's chunk and the libraries its screens use, once. */
+export function loadLazyEntry<E extends LazyEntryName>(name: E): Promise<EntryScreens<E>> {
+  const state = stateOf(name);
+  requireStartPathModules();
+  state.loading ??= Promise.all([
+    imports[name](),
+    loadLazyLibraries(lazyEntries[name].libraries),
+  ]).then(
+    ([screens]) => (state.loaded = screens),
     (error: unknown) => {
-      failed = true;
+      state.failed = true;
       throw error;
     },
   );
-  return loading;
+  return state.loading as Promise<EntryScreens<E>>;
 }
 
-/** After a failed load (no network), the next screen shown or retried asks for the chunk again. */
-function forgetFailedLoad(): void {
-  if (!failed) return;
-  failed = false;
-  loading = undefined;
+/** After a failed load (no network), the next screen of the entry shown or retried asks for it again. */
+function forgetFailedLoad(name: LazyEntryName): void {
+  const state = stateOf(name);
+  if (!state.failed) return;
+  state.failed = false;
+  state.loading = undefined;
 }
 
 type Variant = 'page' | 'tab';
@@ -80,11 +91,12 @@ function LoadFailedScreen({ variant, onRetry }: { variant: Variant; onRetry: () 
 }
 
 interface BoundaryProps {
+  entry: LazyEntryName;
   variant: Variant;
   children: ReactNode;
 }
 
-/** Catches a chunk that could not be loaded (no network) and offers to load it again. */
+/** Catches a screen that failed to draw and offers to draw it again. */
 class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   override state = { failed: false };
 
@@ -93,7 +105,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
-    printWrapped(`screen chunk failed to load: ${String((error as Error)?.message ?? error)}`);
+    printWrapped(`screen failed to draw: ${String((error as Error)?.message ?? error)}`);
   }
 
   override render(): ReactNode {
@@ -102,7 +114,7 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
       <LoadFailedScreen
         variant={this.props.variant}
         onRetry={() => {
-          forgetFailedLoad();
+          forgetFailedLoad(this.props.entry);
           this.setState({ failed: false });
         }}
       />
@@ -110,26 +122,51 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-type PropsOf<N extends LazyScreenName> = ComponentProps<LazyScreens[N]> & object;
+type ScreenName<E extends LazyEntryName> = keyof EntryScreens<E> & string;
+type PropsOf<E extends LazyEntryName, N extends ScreenName<E>> =
+  EntryScreens<E>[N] extends ComponentType<infer P> ? P & object : never;
 
 function makeLazy<Props extends object>(
-  name: LazyScreenName,
+  entry: LazyEntryName,
+  name: string,
   variant: Variant,
 ): ComponentType<Props> {
-  function Loaded(props: Props) {
-    // Once the chunk is in, every screen of it draws at once, without a loading frame.
-    const screens = loaded ?? use(loadLazyScreens());
-    const Screen = screens[name] as ComponentType<Props>;
-    return <Screen {...props} />;
+  // Loading is held in state rather than by suspending: React holds a suspended
+  // screen back for a while after its fallback is drawn, even when its chunk is in.
+  function LazyView(props: Props) {
+    // Once the entry is in, every screen of it draws at once, without a loading frame.
+    const [screens, setScreens] = useState(() => stateOf(entry).loaded);
+    const [failed, setFailed] = useState(false);
+    useEffect(() => {
+      if (screens || failed) return;
+      let live = true;
+      forgetFailedLoad(entry);
+      loadLazyEntry(entry).then(
+        (loaded) => live && setScreens(loaded),
+        (error: unknown) => {
+          if (!live) return;
+          printWrapped(
+            `screen chunk failed to load: ${String((error as Error)?.message ?? error)}`,
+          );
+          setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [screens, failed]);
+    if (screens) {
+      const Screen = (screens as Record<string, ComponentType<Props>>)[name]!;
+      return <Screen {...props} />;
+    }
+    if (failed) return <LoadFailedScreen variant={variant} onRetry={() => setFailed(false)} />;
+    return <LoadingScreen variant={variant} />;
   }
-  // The boundaries stay in place once loaded, so the screen below them is never remounted.
+  // The boundary stays in place once loaded, so the screen below it is never remounted.
   function LazyScreen(props: Props) {
-    useState(forgetFailedLoad);
     return (
-      <LoadBoundary variant={variant}>
-        <Suspense fallback={<LoadingScreen variant={variant} />}>
-          <Loaded {...props} />
-        </Suspense>
+      <LoadBoundary entry={entry} variant={variant}>
+        <LazyView {...props} />
       </LoadBoundary>
     );
   }
@@ -137,14 +174,14 @@ function makeLazy<Props extends object>(
   return LazyScreen;
 }
 
-/** A route's screen, loaded with the other screens off the start path the first time one is shown. */
-export function lazyScreen<N extends LazyScreenName>(name: N) {
-  return makeLazy<PropsOf<N>>(name, 'page');
+/** A route's screen, loaded with the other screens of its lazy entry the first time one is shown. */
+export function lazyScreen<E extends LazyEntryName, N extends ScreenName<E>>(entry: E, name: N) {
+  return makeLazy<PropsOf<E, N>>(entry, name, 'page');
 }
 
 /** A home-stack tab's screen, loaded like `lazyScreen`; while loading it fills the tab's place only. */
-export function lazyTab<N extends LazyScreenName>(name: N) {
-  return makeLazy<PropsOf<N>>(name, 'tab');
+export function lazyTab<E extends LazyEntryName, N extends ScreenName<E>>(entry: E, name: N) {
+  return makeLazy<PropsOf<E, N>>(entry, name, 'tab');
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,9 @@
 /**
  * Heavy libraries that only screens off the start path use. Each sits in a
- * chunk of its own, fetched together with the screens' chunk (see
- * lazy_screen_loader.tsx), so that no screen is drawn before they are in.
+ * chunk of its own, fetched together with the lazy entries that declare it
+ * (src/lazy_entries), so that no screen is drawn before its libraries are in.
  * Code reaches them through the getters below; a static import of the
- * libraries would pull them into the screens' chunk or onto the start path.
+ * libraries would pull them into an entry's chunk or onto the start path.
  */
 type PhoneNumbers = typeof import('./phone_numbers');
 type Html = typeof import('./html');
@@ -15,32 +15,49 @@ export interface LazyLibraries {
   svg: Svg;
 }
 
-let libraries: Partial<LazyLibraries> = {};
-let loading: Promise<void> | undefined;
+export type LazyLibraryName = keyof LazyLibraries;
 
-/** Fetches the libraries once; after a failure the next call tries again. */
-export function loadLazyLibraries(): Promise<void> {
-  if (libraries.phoneNumbers && libraries.html && libraries.svg) return Promise.resolve();
-  loading ??= Promise.all([
-    import('./phone_numbers').then((module) => (libraries.phoneNumbers = module)),
-    import('./html').then((module) => (libraries.html = module)),
-    import('./svg').then((module) => (libraries.svg = module)),
-  ]).then(
-    () => undefined,
+type Imports = { [K in LazyLibraryName]: () => Promise<LazyLibraries[K]> };
+
+let imports: Imports = {
+  phoneNumbers: () => import('./phone_numbers'),
+  html: () => import('./html'),
+  svg: () => import('./svg'),
+};
+let libraries: Partial<LazyLibraries> = {};
+const loading: Partial<Record<LazyLibraryName, Promise<void>>> = {};
+
+function loadLibrary<K extends LazyLibraryName>(key: K): Promise<void> {
+  if (key in libraries) return Promise.resolve();
+  return (loading[key] ??= imports[key]().then(
+    (module) => {
+      libraries[key] = module;
+    },
     (error: unknown) => {
-      loading = undefined;
+      delete loading[key];
       throw error;
     },
-  );
-  return loading;
+  ));
 }
 
-/** Tests: the libraries, given at once. */
-export function provideLazyLibraries(given: LazyLibraries): void {
+/** Fetches the given libraries side by side, each once; after a failure the next call tries it again. */
+export function loadLazyLibraries(keys: readonly LazyLibraryName[]): Promise<void> {
+  return Promise.all(keys.map(loadLibrary)).then(() => undefined);
+}
+
+/** Tests: the libraries, given at once (getters are read only when a library is used). */
+export function provideLazyLibraries(given: Partial<LazyLibraries>): void {
   libraries = given;
 }
 
-function loaded<K extends keyof LazyLibraries>(key: K): LazyLibraries[K] {
+/** Tests: where the libraries come from; forgets what was loaded. */
+export function setLazyLibraryImports(given: Imports): void {
+  imports = given;
+  libraries = {};
+  for (const key of Object.keys(loading) as LazyLibraryName[]) delete loading[key];
+}
+
+function loaded<K extends LazyLibraryName>(key: K): LazyLibraries[K] {
   const library = libraries[key];
   if (!library) throw new Error(`The ${key} library is used before it was loaded`);
   return library;

@@ -1,10 +1,4 @@
-import {
-  CameraType,
-  ImagePickerResult,
-  launchCameraAsync,
-  launchImageLibraryAsync,
-  requestCameraPermissionsAsync,
-} from 'expo-image-picker';
+import type { ImagePickerResult } from 'expo-image-picker';
 
 import type { UploadSource } from '../api/request_parts';
 
@@ -26,8 +20,15 @@ function firstPicture(result: ImagePickerResult): UploadSource | null {
   return asset.file ?? { uri: asset.uri };
 }
 
+// The picker module is fetched on the first pick, not at start-up.
 const platformPicker: ImagePickerService = {
   async pickImage(source) {
+    const {
+      CameraType,
+      launchCameraAsync,
+      launchImageLibraryAsync,
+      requestCameraPermissionsAsync,
+    } = await import('expo-image-picker');
     if (source === 'camera') {
       const permission = await requestCameraPermissionsAsync();
       if (!permission.granted) throw new Error('Camera permission was not granted');

@@ -47,10 +47,10 @@ const kTabIcons: Record<TabKey, { active: ImageSourcePropType; inactive: ImageSo
 /** The screen of each tab. */
 export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
   home: HomeScreen,
-  products: lazyTab('ProductsScreen'),
-  e_mall: lazyTab('EMallScreen'),
-  't-wallet': lazyTab('WalletScreen'),
-  profile: lazyTab('ProfileScreen'),
+  products: lazyTab('shop', 'ProductsScreen'),
+  e_mall: lazyTab('shop', 'EMallScreen'),
+  't-wallet': lazyTab('network', 'WalletScreen'),
+  profile: lazyTab('shop', 'ProfileScreen'),
 };
 
 export const kMemberTabs: readonly TabKey[] = ['home', 'products', 'e_mall', 't-wallet', 'profile'];

@@ -1,0 +1,2 @@
+// The screens of this feature off the start path: its lazy entry (src/lazy_entries) loads them on first use.
+export { CheckoutScreen } from './checkout_screen';
