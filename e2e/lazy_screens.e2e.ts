@@ -49,19 +49,25 @@ async function watchLoadingPage(page: Page) {
   });
 }
 
+/** Holds the chunks the pattern matches until `release` is called; `requests` lists them. */
+async function holdChunk(page: Page, pattern: RegExp) {
+  let release!: () => void;
+  const held = new Promise<void>((resolveHeld) => (release = resolveHeld));
+  const requests: string[] = [];
+  await page.route(pattern, async (route) => {
+    requests.push(route.request().url());
+    await held;
+    await route.continue();
+  });
+  return { requests, release };
+}
+
 test.describe('screens off the start path', () => {
   test('the start loads none of them; the first opened shows a drawn loading page, later ones draw at once', async ({
     page,
     openApp,
   }) => {
-    let release!: () => void;
-    const held = new Promise<void>((resolveHeld) => (release = resolveHeld));
-    const chunkRequests: string[] = [];
-    await page.route(kScreensChunk, async (route) => {
-      chunkRequests.push(route.request().url());
-      await held;
-      await route.continue();
-    });
+    const { requests: chunkRequests, release } = await holdChunk(page, kScreensChunk);
 
     const scripts: string[] = [];
     page.on('request', (request) => {
@@ -147,10 +153,11 @@ test.describe('screens off the start path', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
     });
-    // The news list draws HTML and pictures: the content entry, the HTML and svg libraries.
+    // The news list draws HTML: the content entry and the HTML library, not the svg one that
+    // other screens of the entry draw with.
     await callNav(page, 'pushNamed', '/NewsList');
     await expect(page.getByTestId('news-list-screen')).toBeVisible();
-    expect([...scripts].sort()).toEqual(['content', 'html', 'svg']);
+    expect([...scripts].sort()).toEqual(['content', 'html']);
 
     // The orders list uses no library: its entry alone; what is in already is not fetched again.
     scripts.length = 0;
@@ -158,5 +165,38 @@ test.describe('screens off the start path', () => {
     await expect(page.getByTestId('orders-list-screen')).toBeVisible();
     expect(scripts).toEqual(['orders']);
     await page.screenshot({ path: shot('entries') });
+  });
+
+  test('a screen fetches only the libraries it draws with; another screen of its entry waits on the loading page for its own', async ({
+    page,
+    openApp,
+  }) => {
+    const { release } = await holdChunk(page, /\/phone_numbers-[^/]*\.js$/);
+    await openApp();
+    await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
+    });
+
+    // The product page draws pictures with svg and has no phone field.
+    await callNav(page, 'pushNamed', '/product/show', { id: '101', screen: 'Product' });
+    await expect(page.getByTestId('product-details-screen')).toBeVisible();
+    expect([...scripts].sort()).toEqual(['shop', 'svg']);
+    await page.screenshot({ path: shot('product') });
+
+    // The sign-up page of the same entry has a phone field: its library alone is fetched, and
+    // the loading page stands until it is in.
+    scripts.length = 0;
+    await callNav(page, 'pushNamed', '/Register');
+    const loading = page.getByTestId('lazy-screen-loading');
+    await expect(loading).toBeVisible();
+    await expect(loading.getByTestId('app-bar-back')).toBeVisible();
+    await expect.poll(() => scripts).toEqual(['phone_numbers']);
+    await expect(page.getByTestId('register-button')).toHaveCount(0);
+    release();
+    await expect(page.getByTestId('register-button')).toBeVisible();
+    await expect(loading).toHaveCount(0);
+    await page.screenshot({ path: shot('sign-up') });
   });
 });

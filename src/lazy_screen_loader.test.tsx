@@ -75,9 +75,11 @@ function Counter({ label }: { label: string }) {
 const contentScreens = {
   AboutScreen: () => <Counter label="about" />,
   SupportScreen: () => <AppText>support page</AppText>,
+  GalleryFileScreen: () => <AppText>gallery picture</AppText>,
 };
 const shopScreens = {
   LoginScreen: () => <AppText>login page</AppText>,
+  ProductDetails: () => <AppText>product page</AppText>,
   ProfileScreen: ({ onLanguageChange }: { onLanguageChange?: () => void }) => (
     <AppText>{onLanguageChange ? 'profile with callback' : 'profile'}</AppText>
   ),
@@ -88,22 +90,23 @@ beforeAll(setUpKit);
 afterEach(tearDownKit);
 
 describe('lazy screens', () => {
-  it('shows a loading page until the entry and its libraries are in; its screens then draw at once and keep their state', async () => {
+  it('shows a loading page until the entry and the libraries the screen draws with are in; its screens then draw at once and keep their state', async () => {
     const chunks = controlledChunks();
+    // The about page draws HTML; the support page draws with no library.
     const About = lazyScreen('content', 'AboutScreen');
     const Support = lazyScreen('content', 'SupportScreen');
     const first = await show(<About />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-    // The entry's chunk and the libraries it declares are asked for side by side; no other library.
-    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 1]);
-    expect([chunks.shop, chunks.phoneNumbers].map((c) => c.loads())).toEqual([0, 0]);
+    // The entry's chunk and the screen's library are asked for side by side; no other library,
+    // though other screens of the entry draw with svg.
+    expect([chunks.content, chunks.html].map((c) => c.loads())).toEqual([1, 1]);
+    expect([chunks.shop, chunks.svg, chunks.phoneNumbers].map((c) => c.loads())).toEqual([0, 0, 0]);
 
     await chunks.content.resolve(contentScreens);
-    await chunks.html.resolve(aLibrary);
     // A screen is never drawn before its libraries are in.
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
-    await chunks.svg.resolve(aLibrary);
+    await chunks.html.resolve(aLibrary);
     fireEvent.press(await screen.findByText('about 0'));
     expect(screen.getByText('about 1')).toBeTruthy();
     // A redraw from above keeps the screen mounted.
@@ -115,26 +118,42 @@ describe('lazy screens', () => {
     await show(<Support />);
     expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
     expect(screen.getByText('support page')).toBeTruthy();
-    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 1]);
+    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 0]);
+  });
+
+  it('shows the loading page for a screen of a loaded entry until the library it draws with is in', async () => {
+    const chunks = controlledChunks();
+    const Support = lazyScreen('content', 'SupportScreen');
+    const About = lazyScreen('content', 'AboutScreen');
+    const support = await show(<Support />);
+    await chunks.content.resolve(contentScreens);
+    expect(screen.getByText('support page')).toBeTruthy();
+    expect([chunks.html, chunks.svg].map((c) => c.loads())).toEqual([0, 0]);
+    support.unmount();
+
+    await show(<About />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect(screen.queryByText('about 0')).toBeNull();
+    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 0]);
+    await chunks.html.resolve(aLibrary);
+    expect(await screen.findByText('about 0')).toBeTruthy();
   });
 
   it('loads another entry on its own, fetching only the libraries it lacks', async () => {
     const chunks = controlledChunks();
-    const Support = lazyScreen('content', 'SupportScreen');
-    await show(<Support />);
+    const Gallery = lazyScreen('content', 'GalleryFileScreen');
+    await show(<Gallery />);
     await chunks.content.resolve(contentScreens);
-    await chunks.html.resolve(aLibrary);
     await chunks.svg.resolve(aLibrary);
-    expect(screen.getByText('support page')).toBeTruthy();
+    expect(screen.getByText('gallery picture')).toBeTruthy();
 
-    const Login = lazyScreen('shop', 'LoginScreen');
-    await show(<Login />);
+    const Product = lazyScreen('shop', 'ProductDetails');
+    await show(<Product />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
-    // The svg library is in already; the phone number library comes with the shop entry.
-    expect([chunks.shop, chunks.phoneNumbers, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 1]);
+    // The product page draws with svg, which is in already: the shop entry alone is fetched.
+    expect([chunks.shop, chunks.svg, chunks.phoneNumbers].map((c) => c.loads())).toEqual([1, 1, 0]);
     await chunks.shop.resolve(shopScreens);
-    await chunks.phoneNumbers.resolve(aLibrary);
-    expect(await screen.findByText('login page')).toBeTruthy();
+    expect(await screen.findByText('product page')).toBeTruthy();
   });
 
   it('passes a tab its props and draws no app bar of its own while loading', async () => {
@@ -144,9 +163,9 @@ describe('lazy screens', () => {
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     await chunks.shop.resolve(shopScreens);
-    await chunks.phoneNumbers.resolve(aLibrary);
     await chunks.svg.resolve(aLibrary);
     expect(screen.getByText('profile with callback')).toBeTruthy();
+    expect(chunks.phoneNumbers.loads()).toBe(0);
   });
 
   it('offers to try again when an entry cannot be loaded, loads it on the retry, and leaves other entries alone', async () => {
@@ -158,7 +177,6 @@ describe('lazy screens', () => {
     try {
       const page = await show(<About />);
       await chunks.html.resolve(aLibrary);
-      await chunks.svg.resolve(aLibrary);
       await chunks.content.reject();
       expect(await screen.findByTestId('lazy-screen-failed')).toBeTruthy();
       expect(
@@ -179,10 +197,10 @@ describe('lazy screens', () => {
       expect(await screen.findByText('login page')).toBeTruthy();
       login.unmount();
 
-      // Another screen of the failed entry asks for its chunk again; the libraries are in.
+      // Another screen of the failed entry asks for its chunk again; the library is in.
       await show(<Support />);
       expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
-      expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([3, 1, 1]);
+      expect([chunks.content, chunks.html].map((c) => c.loads())).toEqual([3, 1]);
       await chunks.content.resolve(contentScreens);
       expect(await screen.findByText('support page')).toBeTruthy();
     } finally {
@@ -190,21 +208,20 @@ describe('lazy screens', () => {
     }
   });
 
-  it('asks for a library again after it failed, with the entry', async () => {
+  it('asks for a library again after it failed, and not for the entry that is in', async () => {
     const chunks = controlledChunks();
     const quiet = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     try {
-      const Support = lazyScreen('content', 'SupportScreen');
-      await show(<Support />);
+      const About = lazyScreen('content', 'AboutScreen');
+      await show(<About />);
       await chunks.content.resolve(contentScreens);
-      await chunks.svg.resolve(aLibrary);
       await chunks.html.reject();
       expect(await screen.findByTestId('lazy-screen-failed')).toBeTruthy();
       await act(async () => fireEvent.press(screen.getByTestId('lazy-screen-retry')));
-      expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([2, 2, 1]);
-      await chunks.content.resolve(contentScreens);
+      expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+      expect([chunks.content, chunks.html].map((c) => c.loads())).toEqual([1, 2]);
       await chunks.html.resolve(aLibrary);
-      expect(await screen.findByText('support page')).toBeTruthy();
+      expect(await screen.findByText('about 0')).toBeTruthy();
     } finally {
       quiet.mockRestore();
     }

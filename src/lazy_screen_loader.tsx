@@ -1,9 +1,15 @@
 import { Component, ComponentType, ReactNode, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { type EntryScreens, type LazyEntryName, lazyEntries } from './lazy_entries';
+import {
+  type EntryScreens,
+  type LazyEntryName,
+  type ScreenName,
+  lazyEntries,
+  screenLibrariesOf,
+} from './lazy_entries';
 import { requireStartPathModules } from './lazy_entries/start_path_modules';
-import { loadLazyLibraries } from './lazy_libraries';
+import { type LazyLibraryName, lazyLibrariesLoaded, loadLazyLibraries } from './lazy_libraries';
 import { kPrimaryColor, kWhite } from './styles';
 import { printWrapped } from './utils/print_wrapped';
 import { useTr } from './utils/translations';
@@ -13,12 +19,10 @@ import { DefaultButton } from './widgets/default_button';
 
 type Imports = { [E in LazyEntryName]: () => Promise<EntryScreens<E>> };
 
-const appImports = Object.fromEntries(
-  Object.entries(lazyEntries).map(([name, entry]) => [name, entry.load]),
-) as Imports;
+const appImports: Imports = lazyEntries;
 let imports: Imports = appImports;
 
-/** One entry's load: its chunk and its libraries, fetched once side by side. */
+/** One entry's chunk, fetched once. */
 interface EntryState {
   loaded?: object;
   loading?: Promise<object>;
@@ -38,21 +42,31 @@ export function setLazyEntryImports(given: Partial<Imports>): void {
   states = new Map();
 }
 
-/** Loads an entry's chunk and the libraries its screens use, once. */
-export function loadLazyEntry<E extends LazyEntryName>(name: E): Promise<EntryScreens<E>> {
+/** Loads an entry's chunk, once (again after `forgetFailedLoad` of a failed load). */
+function loadEntry(name: LazyEntryName): Promise<object> {
   const state = stateOf(name);
   requireStartPathModules();
-  state.loading ??= Promise.all([
-    imports[name](),
-    loadLazyLibraries(lazyEntries[name].libraries),
-  ]).then(
-    ([screens]) => (state.loaded = screens),
+  state.loading ??= imports[name]().then(
+    (screens) => (state.loaded = screens),
     (error: unknown) => {
       state.failed = true;
       throw error;
     },
   );
-  return state.loading as Promise<EntryScreens<E>>;
+  return state.loading;
+}
+
+/** Loads a screen's entry and the libraries the screen draws with, side by side; each once. */
+function loadScreen(entry: LazyEntryName, libraries: readonly LazyLibraryName[]): Promise<object> {
+  return Promise.all([loadEntry(entry), loadLazyLibraries(libraries)]).then(([screens]) => screens);
+}
+
+/** The entry's screens, when the entry and the given libraries are all in. */
+function loadedScreens(
+  entry: LazyEntryName,
+  libraries: readonly LazyLibraryName[],
+): object | undefined {
+  return lazyLibrariesLoaded(libraries) ? stateOf(entry).loaded : undefined;
 }
 
 /** After a failed load (no network), the next screen of the entry shown or retried asks for it again. */
@@ -122,26 +136,26 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
   }
 }
 
-type ScreenName<E extends LazyEntryName> = keyof EntryScreens<E> & string;
 type PropsOf<E extends LazyEntryName, N extends ScreenName<E>> =
   EntryScreens<E>[N] extends ComponentType<infer P> ? P & object : never;
 
 function makeLazy<Props extends object>(
   entry: LazyEntryName,
   name: string,
+  libraries: readonly LazyLibraryName[],
   variant: Variant,
 ): ComponentType<Props> {
   // Loading is held in state rather than by suspending: React holds a suspended
   // screen back for a while after its fallback is drawn, even when its chunk is in.
   function LazyView(props: Props) {
-    // Once the entry is in, every screen of it draws at once, without a loading frame.
-    const [screens, setScreens] = useState(() => stateOf(entry).loaded);
+    // Once the entry and the screen's libraries are in, it draws at once, without a loading frame.
+    const [screens, setScreens] = useState(() => loadedScreens(entry, libraries));
     const [failed, setFailed] = useState(false);
     useEffect(() => {
       if (screens || failed) return;
       let live = true;
       forgetFailedLoad(entry);
-      loadLazyEntry(entry).then(
+      loadScreen(entry, libraries).then(
         (loaded) => live && setScreens(loaded),
         (error: unknown) => {
           if (!live) return;
@@ -174,14 +188,17 @@ function makeLazy<Props extends object>(
   return LazyScreen;
 }
 
-/** A route's screen, loaded with the other screens of its lazy entry the first time one is shown. */
+/**
+ * A route's screen, loaded with the other screens of its lazy entry the first
+ * time one is shown, and with the lazy libraries it draws with.
+ */
 export function lazyScreen<E extends LazyEntryName, N extends ScreenName<E>>(entry: E, name: N) {
-  return makeLazy<PropsOf<E, N>>(entry, name, 'page');
+  return makeLazy<PropsOf<E, N>>(entry, name, screenLibrariesOf(entry, name), 'page');
 }
 
 /** A home-stack tab's screen, loaded like `lazyScreen`; while loading it fills the tab's place only. */
 export function lazyTab<E extends LazyEntryName, N extends ScreenName<E>>(entry: E, name: N) {
-  return makeLazy<PropsOf<E, N>>(entry, name, 'tab');
+  return makeLazy<PropsOf<E, N>>(entry, name, screenLibrariesOf(entry, name), 'tab');
 }
 
 const styles = StyleSheet.create({

@@ -1,13 +1,14 @@
 /**
  * The lazy entries: every screen off the start path (all but the splash, the
  * home stack and its home tab) is in one of them, loaded on first use as a
- * chunk of its own together with the lazy libraries its screens use.
+ * chunk of its own together with the lazy libraries the screen draws with.
  *
  * To add a screen: export it from its feature's `screens.ts`, then name it in
  * `routeList` as `lazyScreen('<entry>', 'MyScreen')` (or in the home stack's
  * tabs as `lazyTab(...)`). A new feature gets a `screens.ts` and a line in an
- * entry file below. An entry declares every library its modules reach through
- * the getters of src/lazy_libraries (`npx jest src/lazy_entries` checks it).
+ * entry file below. A screen whose modules reach a getter of
+ * src/lazy_libraries names that library in `screenLibraries` below
+ * (`npx jest src/lazy_entries` checks that each screen names exactly those).
  *
  * Metro moves a module that two entries reach statically, and the start path
  * does not, into a `__common` chunk loaded at start (npm test fails on it): so
@@ -19,25 +20,72 @@ import type { LazyLibraryName } from '../lazy_libraries';
 export const lazyEntries = {
   // Shopping and the member's account: the product pages, carts, checkout and
   // payment pages are shared with registration, whose forms are the account's.
-  shop: {
-    load: () => import('./shop'),
-    libraries: ['phoneNumbers', 'svg'],
-  },
+  shop: () => import('./shop'),
   // The member's downline, wallet and prize pools.
-  network: { load: () => import('./network'), libraries: ['svg'] },
-  content: { load: () => import('./content'), libraries: ['html', 'svg'] },
-  orders: { load: () => import('./orders'), libraries: [] },
-  vouchers: { load: () => import('./vouchers'), libraries: [] },
-} as const satisfies Record<string, LazyEntry>;
-
-interface LazyEntry {
-  load: () => Promise<object>;
-  libraries: readonly LazyLibraryName[];
-}
+  network: () => import('./network'),
+  content: () => import('./content'),
+  orders: () => import('./orders'),
+  vouchers: () => import('./vouchers'),
+} as const satisfies Record<string, () => Promise<object>>;
 
 export type LazyEntryName = keyof typeof lazyEntries;
 
 /** The screens an entry's chunk holds. */
-export type EntryScreens<E extends LazyEntryName> = Awaited<
-  ReturnType<(typeof lazyEntries)[E]['load']>
->;
+export type EntryScreens<E extends LazyEntryName> = Awaited<ReturnType<(typeof lazyEntries)[E]>>;
+
+/** The name of a screen of an entry. */
+export type ScreenName<E extends LazyEntryName> = keyof EntryScreens<E> & string;
+
+type ScreenLibraries = {
+  [E in LazyEntryName]: Partial<Record<ScreenName<E>, readonly LazyLibraryName[]>>;
+};
+
+/**
+ * The lazy libraries each screen draws with, fetched beside its entry's chunk
+ * on the screen's first open; a screen not named here draws with none.
+ */
+export const screenLibraries: ScreenLibraries = {
+  shop: {
+    AccountSettingsScreen: ['svg'],
+    CartsScreen: ['svg'],
+    ForgotPasswordScreen: ['phoneNumbers'],
+    LoginScreen: ['phoneNumbers'],
+    MixProductDetails: ['svg'],
+    PaymentOptionScreen: ['svg'],
+    ProductDetails: ['svg'],
+    ProfileQRScreen: ['svg'],
+    ProfileScreen: ['svg'],
+    RegisterMemberScreen: ['phoneNumbers'],
+    RegisterMixProductDetails: ['svg'],
+    RegisterProductDetails: ['svg'],
+    RegisterScreen: ['phoneNumbers'],
+    TopUp2Screen: ['svg'],
+  },
+  network: {
+    BlacklistScreen: ['svg'],
+    CommissionHistoryScreen: ['svg'],
+    CommissionScreen: ['svg'],
+    LeaderboardFullListScreen: ['svg'],
+    LeaderboardListScreen: ['svg'],
+    MemberListScreen: ['svg'],
+  },
+  content: {
+    AboutScreen: ['html'],
+    AcademyPostDetailsScreen: ['html'],
+    AcademyPostsListScreen: ['html'],
+    GalleryFileScreen: ['svg'],
+    NewsDetailsScreen: ['html'],
+    NewsListScreen: ['html'],
+  },
+  orders: {},
+  vouchers: {},
+};
+
+/** The lazy libraries a screen draws with. */
+export function screenLibrariesOf<E extends LazyEntryName>(
+  entry: E,
+  screen: ScreenName<E>,
+): readonly LazyLibraryName[] {
+  const libraries: Partial<Record<string, readonly LazyLibraryName[]>> = screenLibraries[entry];
+  return libraries[screen] ?? [];
+}

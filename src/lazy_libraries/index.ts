@@ -1,6 +1,6 @@
 /**
  * Heavy libraries that only screens off the start path use. Each sits in a
- * chunk of its own, fetched together with the lazy entries that declare it
+ * chunk of its own, fetched with the first screen that declares it
  * (src/lazy_entries), so that no screen is drawn before its libraries are in.
  * Code reaches them through the getters below; a static import of the
  * libraries would pull them into an entry's chunk or onto the start path.
@@ -43,6 +43,11 @@ function loadLibrary<K extends LazyLibraryName>(key: K): Promise<void> {
 /** Fetches the given libraries side by side, each once; after a failure the next call tries it again. */
 export function loadLazyLibraries(keys: readonly LazyLibraryName[]): Promise<void> {
   return Promise.all(keys.map(loadLibrary)).then(() => undefined);
+}
+
+/** Whether the given libraries are all in, so that a screen drawing with them can draw at once. */
+export function lazyLibrariesLoaded(keys: readonly LazyLibraryName[]): boolean {
+  return keys.every((key) => key in libraries);
 }
 
 /** Tests: the libraries, given at once (getters are read only when a library is used). */
