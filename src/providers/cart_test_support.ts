@@ -26,25 +26,25 @@ function packageEntry([id, serverQuantity, chosen]: PackageFixture): PackageArra
 }
 
 /** A line of product `p`, variant `v`, quantity `q` as a server reply holds it, read by `Cart.fromJson`. */
-export function serverLine(p: number, v: number, q: number, spec: LineFixture = {}): Cart {
+export function serverLine(p: number, v: number, q: number, fixture: LineFixture = {}): Cart {
   const json: Record<string, unknown> = {
-    product: { id: p, name_en: `Product ${p}`, name_cn: `产品 ${p}`, ...spec.product },
+    product: { id: p, name_en: `Product ${p}`, name_cn: `产品 ${p}`, ...fixture.product },
     product_variance: {
       id: v,
       name_en: `Variant ${v}`,
       name_cn: `规格 ${v}`,
-      base_price: spec.price ?? '10.00',
-      pv_point: spec.pv ?? 1,
-      mp_point: spec.mp ?? 2,
+      base_price: fixture.price ?? '10.00',
+      pv_point: fixture.pv ?? 1,
+      mp_point: fixture.mp ?? 2,
     },
     quantity: q,
   };
-  if (spec.mix !== undefined) json.mix_status = spec.mix;
-  if (spec.packages !== 'absent') {
+  if (fixture.mix !== undefined) json.mix_status = fixture.mix;
+  if (fixture.packages !== 'absent') {
     json.package =
-      spec.packages === null
+      fixture.packages === null
         ? null
-        : (spec.packages ?? []).map(([id, qty]) => ({
+        : (fixture.packages ?? []).map(([id, qty]) => ({
             package_id: id,
             package_quantity: qty,
           }));
@@ -53,10 +53,10 @@ export function serverLine(p: number, v: number, q: number, spec: LineFixture = 
 }
 
 /** The same line as the device makes it: no mix status, the package list as given (none when not given). */
-export function deviceLine(p: number, v: number, q: number, spec: LineFixture = {}): Cart {
-  const read = serverLine(p, v, q, { ...spec, packages: 'absent' });
+export function deviceLine(p: number, v: number, q: number, fixture: LineFixture = {}): Cart {
+  const read = serverLine(p, v, q, { ...fixture, packages: 'absent' });
   return Cart.create(read.product, read.variance, q, {
-    packageArray: Array.isArray(spec.packages) ? spec.packages.map(packageEntry) : undefined,
+    packageArray: Array.isArray(fixture.packages) ? fixture.packages.map(packageEntry) : undefined,
   });
 }
 
