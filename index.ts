@@ -2,5 +2,4 @@ import { registerRootComponent } from 'expo';
 
 import { Root, main } from './src/main';
 
-registerRootComponent(Root);
-void main();
+void main(() => registerRootComponent(Root));

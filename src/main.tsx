@@ -3,7 +3,7 @@ import { NavigationContainer, DefaultTheme, Theme } from '@react-navigation/nati
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import * as Font from 'expo-font';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { I18nextProvider } from 'react-i18next';
 import i18next from 'i18next';
 import { Dimensions, Platform } from 'react-native';
@@ -56,6 +56,11 @@ export const kAppTitle = "Tavrin'D";
 type StartState = { kind: 'starting' } | { kind: 'started'; state: AppState } | { kind: 'failed' };
 
 let start: StartState = { kind: 'starting' };
+let earlyRequestsSent = false;
+/** How long the root view waits for the first early read to be sent (a slow store must not hold it). */
+const kEarlyRequestWaitMs = 50;
+
+const delay = (ms: number) => new Promise<void>((done) => setTimeout(done, ms));
 const startListeners = new Set<() => void>();
 
 function setStart(next: StartState): void {
@@ -67,12 +72,24 @@ function setStart(next: StartState): void {
  * Entry routine: brings the device services up in order, then starts the UI.
  * A failure on the way shows the start-up error screen instead of a blank page.
  */
-export async function main(): Promise<void> {
-  provideAppKitServices();
+export async function main(registerRoot: () => void = () => undefined): Promise<void> {
   provideAppHolderBackend();
   setStart({ kind: 'starting' });
   stylePage();
   try {
+    // The reads that need nothing of what follows go first: the stored sign-in's restore, the
+    // home tab's. The root view is registered once the first of them is on its way. A start
+    // tried again keeps the run of the first try.
+    if (!earlyRequestsSent) {
+      earlyRequestsSent = true;
+      await Promise.race([sendEarlyRequests(getAppState()), delay(kEarlyRequestWaitMs)]);
+    }
+  } finally {
+    registerRoot();
+  }
+  try {
+    setSignedInCheck(() => getAppState().auth.token != null);
+    provideAppKitServices();
     const prefs = new SharedPrefs();
     prefs
       .init()
@@ -80,8 +97,6 @@ export async function main(): Promise<void> {
       .catch(() => undefined);
     DeviceInfoUtils.deviceInfo().catch(() => undefined);
     void new SecureStorage().init();
-    // The reads that need nothing of what follows go first: the stored sign-in's profile, the home tab's.
-    sendEarlyRequests();
     await initTranslations();
     await initFirebase();
     installTestHooks(getAppState());
@@ -128,13 +143,15 @@ function startMetrics(): Metrics {
 
 /** The registered root component: empty until `main` has finished, the error screen if it failed. */
 export function Root() {
-  const current = useSyncExternalStore(
-    (listener) => {
-      startListeners.add(listener);
-      return () => startListeners.delete(listener);
-    },
-    () => start,
-  );
+  const [current, setCurrent] = useState(start);
+  useEffect(() => {
+    // The whole app's first render is a transition: it yields to the replies of the early reads
+    // (the restore's next request goes out meanwhile) rather than holding the page until drawn.
+    const listener = () => startTransition(() => setCurrent(start));
+    startListeners.add(listener);
+    listener();
+    return () => void startListeners.delete(listener);
+  }, []);
   if (current.kind === 'failed') return <StartupErrorScreen onRetry={() => void main()} />;
   if (current.kind === 'starting') return null;
   const state = current.state;
@@ -157,14 +174,19 @@ export function Root() {
 let initialUriIsHandled = false;
 
 const kIsWeb = Platform.OS === 'web';
-setSignedInCheck(() => getAppState().auth.token != null);
 
-const Stack = createNativeStackNavigator<StackParamList>();
+// Made with the first root view, not when this module loads: start-up's first reads go before.
+let rootStack: ReturnType<typeof createNativeStackNavigator<StackParamList>> | undefined;
+let navigationTheme: Theme | undefined;
 
-const navigationTheme: Theme = {
-  ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, primary: kPrimaryColor, background: '#FFFFFF' },
-};
+function rootNavigation() {
+  rootStack ??= createNativeStackNavigator<StackParamList>();
+  navigationTheme ??= {
+    ...DefaultTheme,
+    colors: { ...DefaultTheme.colors, primary: kPrimaryColor, background: '#FFFFFF' },
+  };
+  return { Stack: rootStack, theme: navigationTheme };
+}
 
 /** The root view: orientation, incoming links and the navigator of the named routes. */
 export function MyApp() {
@@ -179,11 +201,12 @@ export function MyApp() {
 
   const [routes] = useState(() => Object.entries(routeList));
   const [rootPageId] = useState(newRootPageId);
+  const { Stack, theme } = rootNavigation();
 
   return (
     <NavigationContainer
       ref={navigationRef}
-      theme={navigationTheme}
+      theme={theme}
       linking={kIsWeb ? browserHistoryLinking : undefined}
       documentTitle={{ formatter: (options) => documentTitleOf(options?.title, kAppTitle) }}
       onReady={() => onNavigationStateChange(navigationRef.getRootState())}

@@ -7,7 +7,7 @@ import { SecureStorage } from '../../utils/secure_storage';
 import { EarlyReply } from '../../utils/early_reply';
 import { settle, until } from '../../utils/until_test_support';
 import { commissionIfIn, homeInfoIfIn, loadCommission, loadHomeInfo } from './data';
-import { sendEarlyRequests, SplashRestore } from './splash_restore';
+import { sendEarlyRequests, type SplashApi, takeStartRun } from './splash_restore';
 
 const kToken = 'home-test-token';
 const kMemberId = 1001;
@@ -24,6 +24,11 @@ beforeEach(() => {
   setPlatformSecureStore(store);
   SecureStorage.reset();
 });
+afterEach(() => takeStartRun()?.dispose());
+
+/** A restore that never hears from its profile: the requests counted here are the home tab's alone. */
+const restoreWaiting = () =>
+  ({ profile: () => new Promise<never>(() => undefined) }) as unknown as SplashApi;
 
 const now = new Date();
 const kCommissionPath = `/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`;
@@ -38,7 +43,7 @@ const sent = (r: { method: string; path: string; headers: Record<string, string>
 /** Starts as start-up does: the token stored, then the early reads sent. */
 async function startWith(stored: string | null) {
   if (stored) store.values.set('LOGIN_TOKEN', stored);
-  sendEarlyRequests();
+  void sendEarlyRequests(new AppState(), restoreWaiting);
   await until(() => homeRequests().length === 1);
 }
 
@@ -165,12 +170,13 @@ describe('an early reply is never shown for another sign-in state', () => {
       body: { success: false, message: 'Unauthenticated' },
     });
     store.values.set('LOGIN_TOKEN', 'revoked-token');
-    sendEarlyRequests();
     const state = new AppState();
+    void sendEarlyRequests(state);
     const openHome = jest.fn();
-    const run = new SplashRestore({ state, openHome, restart: jest.fn() });
+    const run = takeStartRun()!;
+    run.attach({ openHome, restart: jest.fn() });
+    run.shown();
     await run.initData();
-    run.dispose();
     expect(openHome).toHaveBeenCalledTimes(1);
     expect(state.auth.token).toBeNull();
 

@@ -7,9 +7,10 @@ import { SecureStorage } from '../../utils/secure_storage';
 import { until } from '../../utils/until_test_support';
 import {
   kSplashCountdown,
-  sendEarlyProfileRequest,
+  sendEarlyRequests,
   SplashApi,
   SplashRestore,
+  takeStartRun,
 } from './splash_restore';
 
 const kToken = 'splash-test-token';
@@ -221,41 +222,81 @@ it('does nothing after the screen has gone away', async () => {
   expect(store.values.get('LOGIN_TOKEN')).toBe(kToken);
 });
 
-describe('the profile request sent before the first frame', () => {
-  /** Stores the token and sends the early request, as start-up does before the UI is drawn. */
-  function sendEarly(stored: string | null = kToken) {
-    if (stored) store.values.set('LOGIN_TOKEN', stored);
-    sendEarlyProfileRequest();
-  }
+describe('the run started with the app', () => {
+  afterEach(() => takeStartRun()?.dispose());
 
-  it('is taken by the first run: the same four requests in the same order, the same restore', async () => {
-    sendEarly();
-    await until(() => fixture.backend.requestsTo('/profile/index').length === 1);
-    const run = start();
-    await until(() => openHome.mock.calls.length > 0);
-    run.dispose();
-    expect(apiPaths().slice(0, 4)).toEqual(restoreRequests());
+  /** Stores the token and starts the run, as start-up does before anything is drawn. */
+  function startWithApp(stored: string | null = kToken): SplashRestore {
+    if (stored) store.values.set('LOGIN_TOKEN', stored);
+    void sendEarlyRequests(state);
+    return takeStartRun()!;
+  }
+  /** The first splash screen takes the run: the watchdog starts; later its first frame is drawn. */
+  function show(run: SplashRestore) {
+    run.attach({ openHome, restart });
+    run.startTimer();
+    run.shown();
+  }
+  const restorePaths = () => apiPaths().filter((p) => p !== 'GET /api/v3/home');
+
+  it('restores before its screen exists and opens the home stack once the screen is drawn', async () => {
+    const run = startWithApp();
+    await until(() => fixture.backend.requestsTo('/emall/cart').length === 1);
+    await until(() => state.eCart.carts.length === 1);
     expect(state.user.userData?.id).toBe(kMemberId);
     expect(state.cart.carts).toHaveLength(2);
-    expect(restart).not.toHaveBeenCalled();
+    expect(openHome).not.toHaveBeenCalled();
+    // The restore's first request goes before the home tab's reads.
+    expect(apiPaths()[0]).toBe('GET /api/v3/profile/index');
+    // The home tab's figures are read beside the restore's own four, which keep their order.
+    const [commission] = restoreRequests().slice(1);
+    expect(restorePaths()).toEqual([
+      ...restoreRequests().slice(0, 1),
+      commission!,
+      ...restoreRequests().slice(1),
+    ]);
+
+    run.attach({ openHome, restart });
+    expect(openHome).not.toHaveBeenCalled();
+    run.shown();
+    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(run.isCancelled).toBe(true);
     await until(() => fixture.backend.requestsTo('/emall/addToCart').length === 1);
+    expect(restart).not.toHaveBeenCalled();
   });
 
-  // Each outcome is checked with and without the early request: they must not differ.
+  it('opens the home stack when the chain ends after the screen is drawn', async () => {
+    const release = fixture.backend.hold('GET', '/emall/cart');
+    const run = startWithApp();
+    show(run);
+    await until(() => fixture.backend.requestsTo('/emall/cart').length === 1);
+    expect(openHome).not.toHaveBeenCalled();
+    release();
+    await until(() => openHome.mock.calls.length > 0);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(state.eCart.carts).toHaveLength(1);
+  });
+
+  // Each outcome is checked for the run of the start and a run of its own: they must not differ.
   it.each([
     ['refused', 401, true],
     ['refused', 401, false],
     ['failing', 500, true],
     ['failing', 500, false],
   ])(
-    'a %s profile (%i), early request %s: one profile request and the same outcome',
-    async (_, status, early) => {
+    'a %s profile (%i), run of the start %s: one profile request and the same outcome',
+    async (_, status, withApp) => {
       fixture.backend.script('GET', '/profile/index', { status, body: refusal.body });
-      if (early) sendEarly();
-      const { run, chain } = begin();
+      let chain: Promise<void>;
+      if (withApp) {
+        const run = startWithApp();
+        show(run);
+        chain = run.initData();
+      } else {
+        chain = begin().chain;
+      }
       await chain;
-      run.dispose();
-      expect(apiPaths()).toEqual(['GET /api/v3/profile/index']);
+      expect(fixture.backend.requestsTo('/profile/index')).toHaveLength(1);
       expect(state.auth.token).toBeNull();
       expect(store.values.get('LOGIN_TOKEN')).toBe(kToken);
       expect(state.user.userData).toBeNull();
@@ -263,12 +304,13 @@ describe('the profile request sent before the first frame', () => {
     },
   );
 
-  it('serves one run only: a run started again after the watchdog sends its own', async () => {
+  it('serves the first screen only: the splash of a restart runs its own restore', async () => {
     const release = fixture.backend.hold('GET', '/profile/index');
-    sendEarly();
-    const first = start();
+    const first = startWithApp();
+    show(first);
     await until(() => fixture.backend.requestsTo('/profile/index').length === 1);
     first.dispose();
+    expect(takeStartRun()).toBeUndefined();
     const second = begin();
     await until(() => fixture.backend.requestsTo('/profile/index').length === 2);
     release();
@@ -279,11 +321,14 @@ describe('the profile request sent before the first frame', () => {
     await until(() => fixture.backend.requestsTo('/emall/addToCart').length === 1);
   });
 
-  it('sends nothing without a stored token', async () => {
-    sendEarly(null);
-    const run = start(null);
-    await until(() => openHome.mock.calls.length > 0);
-    run.dispose();
-    expect(apiPaths()).toEqual([]);
+  it('without a stored token reads only the visitor home and opens it once drawn', async () => {
+    const run = startWithApp(null);
+    await until(() => fixture.backend.requestsTo('/home').length === 1);
+    await run.initData();
+    expect(openHome).not.toHaveBeenCalled();
+    show(run);
+    expect(openHome).toHaveBeenCalledTimes(1);
+    expect(apiPaths()).toEqual(['GET /api/v3/home']);
+    expect(fixture.backend.requestsTo('/home')[0]!.headers.authorization).toBeUndefined();
   });
 });

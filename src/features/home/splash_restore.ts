@@ -1,61 +1,62 @@
-import type { ProfileResponse } from '../../models/response/ProfileResponse';
-import type { AppState } from '../../providers/app_state';
+import { type AppState, getAppState } from '../../providers/app_state';
 import { readMemberCarts } from '../../providers/member_carts';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
-import { EarlyReply } from '../../utils/early_reply';
 import { restoreCalls, sendEarlyHomeRequests, type RestoreCalls } from './data';
 
 /** The backend calls the restore makes. */
 export type SplashApi = RestoreCalls;
 
-export interface SplashRestoreDeps {
-  state: AppState;
+/** What a run does to the screens: both come from the splash screen that shows it. */
+export interface SplashScreenActions {
   /** Replaces the splash screen by the home stack. */
   openHome: () => void;
   /** Removes every route and starts again at the splash screen. */
   restart: () => void;
+}
+
+export interface SplashRestoreDeps extends Partial<SplashScreenActions> {
+  state: AppState;
   api?: () => SplashApi;
   now?: () => Date;
   /** The watchdog's tick (1 s). */
   tickMs?: number;
 }
 
-const earlyProfile = new EarlyReply<ProfileResponse>();
-
 /** The stored sign-in's token as start-up reads it ("" reads as none). */
 export function readStoredToken(): Promise<string | null> {
   return new SecureStorage().readLoginToken().then((token) => token || null);
 }
 
-/**
- * Sends, while the first frame is still being drawn, the reads that need
- * nothing of the restore, once the stored token is read: its profile first
- * (the restore's first request), then the home tab's page and, for a member,
- * the tab's figures. Whoever shows a reply takes it in place of sending the
- * same request itself; a reader with another sign-in sends its own.
- */
-export function sendEarlyRequests(api: () => SplashApi = () => restoreCalls): void {
-  const token = readStoredToken();
-  sendEarlyProfileRequest(token, api);
-  sendEarlyHomeRequests(token, new Date());
-}
+/** The run started with the app, until the first splash screen takes it. */
+let startRun: SplashRestore | undefined;
 
 /**
- * The restore's first request, the stored token's profile. The first run of
- * the splash screen takes its reply, so the requests, their order and what
- * follows each reply stay as they were; later runs send their own.
+ * Starts, with the app and before anything is drawn, the first splash
+ * screen's restore chain, and the home tab's reads once the chain's first
+ * request is on its way (or there is none): its page and, for a member, the
+ * tab's figures. The first splash screen takes the run (`takeStartRun`); it
+ * opens the home stack once the screen's first frame is drawn. Settles once
+ * the restore's first request is on its way, or there is none.
  */
-export function sendEarlyProfileRequest(
-  token: Promise<string | null> = readStoredToken(),
+export function sendEarlyRequests(
+  state: AppState = getAppState(),
   api: () => SplashApi = () => restoreCalls,
-): void {
-  earlyProfile.send(
-    token.then((stored) =>
-      stored ? { key: stored, send: () => api().profile(stored) } : undefined,
-    ),
-  );
+): Promise<void> {
+  startRun?.dispose();
+  const run = new SplashRestore({ state, api });
+  startRun = run;
+  void run.initData();
+  sendEarlyHomeRequests(run.firstRequest, new Date());
+  return run.firstRequest.then(() => undefined);
+}
+
+/** The run started with the app, once: later splash screens make their own. */
+export function takeStartRun(): SplashRestore | undefined {
+  const run = startRun;
+  startRun = undefined;
+  return run;
 }
 
 /** Ticks the watchdog counts down before it gives up: the tick that finds 0 is the eleventh. */
@@ -64,23 +65,50 @@ export const kSplashCountdown = 10;
 /**
  * One run of the splash screen: the restore chain of a stored sign-in and the
  * watchdog that signs out and restarts when the splash is still showing after
- * about 11 seconds. Once the run is cancelled (by the watchdog or when the
- * screen goes away) no reply merges a cart, posts a line or navigates.
+ * about 11 seconds. The chain may start before its screen exists (the run of
+ * the app's start); the home stack opens once the chain is done and the
+ * screen has drawn its first frame. Once the run is cancelled (by the
+ * watchdog or when the screen goes away) no reply merges a cart, posts a line
+ * or navigates.
  */
 export class SplashRestore {
   countdown = kSplashCountdown;
+  /** The stored token once the chain's first request is sent with it; none when there is no token. */
+  readonly firstRequest: Promise<string | null>;
+  private markFirstRequest!: (token: string | null) => void;
   private timer: ReturnType<typeof setInterval> | undefined;
   private cancelled = false;
+  private chain: Promise<void> | undefined;
+  private screen: SplashScreenActions | undefined;
+  private screenShown: boolean;
+  private homeDue = false;
   private readonly api: () => SplashApi;
   private readonly now: () => Date;
 
   constructor(private readonly deps: SplashRestoreDeps) {
     this.api = deps.api ?? (() => restoreCalls);
     this.now = deps.now ?? (() => new Date());
+    this.firstRequest = new Promise((resolve) => (this.markFirstRequest = resolve));
+    const { openHome, restart } = deps;
+    // A run made with its screen's actions counts its screen as drawn.
+    this.screen = openHome && restart ? { openHome, restart } : undefined;
+    this.screenShown = this.screen !== undefined;
   }
 
   get isCancelled(): boolean {
     return this.cancelled;
+  }
+
+  /** The splash screen that shows this run. */
+  attach(screen: SplashScreenActions): void {
+    this.screen = screen;
+  }
+
+  /** The screen's first frame is drawn: the chain starts if it has not, and the home stack may open. */
+  shown(): void {
+    this.screenShown = true;
+    void this.initData();
+    this.openHomeWhenDue();
   }
 
   /** The periodic watchdog. */
@@ -93,10 +121,16 @@ export class SplashRestore {
   dispose(): void {
     this.cancelled = true;
     this.stopTimer();
+    this.markFirstRequest(null);
   }
 
-  /** Reads the stored token and runs the restore chain. */
-  async initData(): Promise<void> {
+  /** Reads the stored token and runs the restore chain, once per run. */
+  initData(): Promise<void> {
+    this.chain ??= this.readAndRestore();
+    return this.chain;
+  }
+
+  private async readAndRestore(): Promise<void> {
     try {
       await this.deps.state.auth.checkLogin();
       if (this.cancelled) return;
@@ -104,6 +138,8 @@ export class SplashRestore {
     } catch (error) {
       // The chain stops; the watchdog signs out and restarts.
       printWrapped(`splash restore stopped: ${describeError(error)}`);
+    } finally {
+      this.markFirstRequest(null);
     }
   }
 
@@ -123,9 +159,15 @@ export class SplashRestore {
   }
 
   private openHome(): void {
-    if (this.cancelled) return;
+    this.homeDue = true;
+    this.openHomeWhenDue();
+  }
+
+  private openHomeWhenDue(): void {
+    const screen = this.screen;
+    if (!this.homeDue || !this.screenShown || !screen || this.cancelled) return;
     this.dispose();
-    this.deps.openHome();
+    screen.openHome();
   }
 
   private async restore(): Promise<void> {
@@ -136,9 +178,9 @@ export class SplashRestore {
       this.openHome();
       return;
     }
-    const early = await earlyProfile.take(token);
-    if (this.cancelled) return;
-    const profile = await (early ?? this.api().profile(token));
+    const profileReply = this.api().profile(token);
+    this.markFirstRequest(token);
+    const profile = await profileReply;
     if (this.cancelled) return;
     if (!profile.success || !profile.data) {
       // Forgotten for this run only: the stored token is tried again at the next start.
@@ -176,6 +218,6 @@ export class SplashRestore {
     cart.clearCart();
     route.updateRoute(0);
     void auth.logout();
-    this.deps.restart();
+    this.screen?.restart();
   }
 }

@@ -8,7 +8,7 @@ import { useAppState } from '../../providers/app_state';
 import { kPrimaryColor } from '../../styles';
 import { openHomeFromSplash, resetTo } from '../../utils/navigation';
 import { printWrapped } from '../../utils/print_wrapped';
-import { SplashRestore } from './splash_restore';
+import { SplashRestore, takeStartRun } from './splash_restore';
 
 const kBackground = require('../../../assets/images/background_flower.png');
 const kLogo = require('../../../assets/images/logo_white.svg');
@@ -41,15 +41,13 @@ export function SplashScreen() {
   }, [width, height]);
 
   useEffect(() => {
-    const run = new SplashRestore({
-      state: app,
-      openHome: openHomeFromSplash,
-      restart: () => resetTo('/'),
-    });
+    // The first splash screen shows the run that started with the app.
+    const run = takeStartRun() ?? new SplashRestore({ state: app });
+    run.attach({ openHome: openHomeFromSplash, restart: () => resetTo('/') });
     run.startTimer();
     askPushPermission();
     // After the first frame (a timer, not an animation frame, which a hidden tab never draws).
-    const firstFrame = setTimeout(() => void run.initData(), 0);
+    const firstFrame = setTimeout(() => run.shown(), 0);
     return () => {
       clearTimeout(firstFrame);
       run.dispose();
