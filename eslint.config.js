@@ -140,7 +140,8 @@ module.exports = defineConfig([
   // Libraries of their own chunks are reached through src/lazy_libraries (types may be imported).
   {
     files: ['src/**'],
-    ignores: ['src/lazy_libraries/**', ...testFiles],
+    // On the phones every library is in the one bundle: the vector drawing parts take theirs directly.
+    ignores: ['src/lazy_libraries/**', 'src/widgets/svg.tsx', ...testFiles],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -157,7 +158,7 @@ module.exports = defineConfig([
               ],
               allowTypeImports: true,
               message:
-                'This library loads as a chunk of its own: use phoneNumberLibrary() / htmlLibrary() from src/lazy_libraries, or the drawing parts of src/widgets/svg.tsx.',
+                'This library loads as a chunk of its own: use phoneNumberLibrary() / htmlLibrary() from src/lazy_libraries, or the drawing parts of src/widgets/svg.tsx and the QR code of src/widgets/qr_code.tsx.',
             },
             {
               regex: '^zod(/|$)',

@@ -16,8 +16,8 @@ require('./src/lazy_libraries').provideLazyLibraries({
   get phoneNumbers() {
     return require('./src/lazy_libraries/phone_numbers');
   },
-  get svg() {
-    return require('./src/lazy_libraries/svg');
+  get qrCode() {
+    return require('./src/lazy_libraries/qr_code');
   },
   get html() {
     return require('./src/lazy_libraries/html');

@@ -21,7 +21,7 @@ const chunkName = (path: string) =>
     .replace(/^.*\//, '')
     .replace(/-[0-9a-f]{32}(?=[-.])/, '')
     .replace(/\.js$/, '');
-const kLazyChunks = /__common|shop|content|network|orders|vouchers|phone_numbers|html|svg/;
+const kLazyChunks = /__common|shop|content|network|orders|vouchers|phone_numbers|html|qr_code/;
 const shot = (name: string) => resolve(__dirname, 'screenshots', `lazy_screens-${name}.png`);
 
 const tab = (page: Page, label: string) =>
@@ -153,8 +153,7 @@ test.describe('screens off the start path', () => {
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
     });
-    // The news list draws HTML: the content entry and the HTML library, not the svg one that
-    // other screens of the entry draw with.
+    // The news list draws HTML: the content entry and the HTML library, no other.
     await callNav(page, 'pushNamed', '/NewsList');
     await expect(page.getByTestId('news-list-screen')).toBeVisible();
     expect([...scripts].sort()).toEqual(['content', 'html']);
@@ -179,10 +178,10 @@ test.describe('screens off the start path', () => {
       if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
     });
 
-    // The product page draws pictures with svg and has no phone field.
+    // The product page has no phone field and draws its vector pictures itself: its entry alone.
     await callNav(page, 'pushNamed', '/product/show', { id: '101', screen: 'Product' });
     await expect(page.getByTestId('product-details-screen')).toBeVisible();
-    expect([...scripts].sort()).toEqual(['shop', 'svg']);
+    expect([...scripts].sort()).toEqual(['shop']);
     await page.screenshot({ path: shot('product') });
 
     // The sign-up page of the same entry has a phone field: its library alone is fetched, and

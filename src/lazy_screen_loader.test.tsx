@@ -30,13 +30,13 @@ function controlledChunks() {
     content: controlled<EntryScreens<'content'>>(),
     shop: controlled<EntryScreens<'shop'>>(),
     html: controlled<LazyLibraries['html']>(),
-    svg: controlled<LazyLibraries['svg']>(),
+    qrCode: controlled<LazyLibraries['qrCode']>(),
     phoneNumbers: controlled<LazyLibraries['phoneNumbers']>(),
   };
   setLazyEntryImports({ content: chunks.content.load, shop: chunks.shop.load });
   setLazyLibraryImports({
     html: chunks.html.load,
-    svg: chunks.svg.load,
+    qrCode: chunks.qrCode.load,
     phoneNumbers: chunks.phoneNumbers.load,
   });
   return chunks;
@@ -75,11 +75,10 @@ function Counter({ label }: { label: string }) {
 const contentScreens = {
   AboutScreen: () => <Counter label="about" />,
   SupportScreen: () => <AppText>support page</AppText>,
-  GalleryFileScreen: () => <AppText>gallery picture</AppText>,
 };
 const shopScreens = {
   LoginScreen: () => <AppText>login page</AppText>,
-  ProductDetails: () => <AppText>product page</AppText>,
+  ProfileQRScreen: () => <AppText>share code</AppText>,
   ProfileScreen: ({ onLanguageChange }: { onLanguageChange?: () => void }) => (
     <AppText>{onLanguageChange ? 'profile with callback' : 'profile'}</AppText>
   ),
@@ -98,10 +97,11 @@ describe('lazy screens', () => {
     const first = await show(<About />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.getByTestId('app-bar-back')).toBeTruthy();
-    // The entry's chunk and the screen's library are asked for side by side; no other library,
-    // though other screens of the entry draw with svg.
+    // The entry's chunk and the screen's library are asked for side by side; no other library.
     expect([chunks.content, chunks.html].map((c) => c.loads())).toEqual([1, 1]);
-    expect([chunks.shop, chunks.svg, chunks.phoneNumbers].map((c) => c.loads())).toEqual([0, 0, 0]);
+    expect([chunks.shop, chunks.qrCode, chunks.phoneNumbers].map((c) => c.loads())).toEqual([
+      0, 0, 0,
+    ]);
 
     await chunks.content.resolve(contentScreens);
     // A screen is never drawn before its libraries are in.
@@ -118,7 +118,7 @@ describe('lazy screens', () => {
     await show(<Support />);
     expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
     expect(screen.getByText('support page')).toBeTruthy();
-    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 0]);
+    expect([chunks.content, chunks.html, chunks.qrCode].map((c) => c.loads())).toEqual([1, 1, 0]);
   });
 
   it('shows the loading page for a screen of a loaded entry until the library it draws with is in', async () => {
@@ -128,32 +128,36 @@ describe('lazy screens', () => {
     const support = await show(<Support />);
     await chunks.content.resolve(contentScreens);
     expect(screen.getByText('support page')).toBeTruthy();
-    expect([chunks.html, chunks.svg].map((c) => c.loads())).toEqual([0, 0]);
+    expect([chunks.html, chunks.qrCode].map((c) => c.loads())).toEqual([0, 0]);
     support.unmount();
 
     await show(<About />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.queryByText('about 0')).toBeNull();
-    expect([chunks.content, chunks.html, chunks.svg].map((c) => c.loads())).toEqual([1, 1, 0]);
+    expect([chunks.content, chunks.html, chunks.qrCode].map((c) => c.loads())).toEqual([1, 1, 0]);
     await chunks.html.resolve(aLibrary);
     expect(await screen.findByText('about 0')).toBeTruthy();
   });
 
   it('loads another entry on its own, fetching only the libraries it lacks', async () => {
     const chunks = controlledChunks();
-    const Gallery = lazyScreen('content', 'GalleryFileScreen');
-    await show(<Gallery />);
+    const About = lazyScreen('content', 'AboutScreen');
+    await show(<About />);
     await chunks.content.resolve(contentScreens);
-    await chunks.svg.resolve(aLibrary);
-    expect(screen.getByText('gallery picture')).toBeTruthy();
+    await chunks.html.resolve(aLibrary);
+    expect(screen.getByText('about 0')).toBeTruthy();
 
-    const Product = lazyScreen('shop', 'ProductDetails');
-    await show(<Product />);
+    const Code = lazyScreen('shop', 'ProfileQRScreen');
+    await show(<Code />);
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
-    // The product page draws with svg, which is in already: the shop entry alone is fetched.
-    expect([chunks.shop, chunks.svg, chunks.phoneNumbers].map((c) => c.loads())).toEqual([1, 1, 0]);
+    // The shop entry and the QR code library, and nothing the content screens drew with.
+    expect(
+      [chunks.shop, chunks.qrCode, chunks.html, chunks.phoneNumbers].map((c) => c.loads()),
+    ).toEqual([1, 1, 1, 0]);
     await chunks.shop.resolve(shopScreens);
-    expect(await screen.findByText('product page')).toBeTruthy();
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await chunks.qrCode.resolve(aLibrary);
+    expect(await screen.findByText('share code')).toBeTruthy();
   });
 
   it('passes a tab its props and draws no app bar of its own while loading', async () => {
@@ -163,9 +167,8 @@ describe('lazy screens', () => {
     expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
     expect(screen.queryByTestId('app-bar-back')).toBeNull();
     await chunks.shop.resolve(shopScreens);
-    await chunks.svg.resolve(aLibrary);
     expect(screen.getByText('profile with callback')).toBeTruthy();
-    expect(chunks.phoneNumbers.loads()).toBe(0);
+    expect([chunks.phoneNumbers, chunks.qrCode].map((c) => c.loads())).toEqual([0, 0]);
   });
 
   it('offers to try again when an entry cannot be loaded, loads it on the retry, and leaves other entries alone', async () => {

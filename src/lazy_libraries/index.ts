@@ -7,12 +7,12 @@
  */
 type PhoneNumbers = typeof import('./phone_numbers');
 type Html = typeof import('./html');
-type Svg = typeof import('./svg');
+type QrCode = typeof import('./qr_code');
 
 export interface LazyLibraries {
   phoneNumbers: PhoneNumbers;
   html: Html;
-  svg: Svg;
+  qrCode: QrCode;
 }
 
 export type LazyLibraryName = keyof LazyLibraries;
@@ -22,7 +22,7 @@ type Imports = { [K in LazyLibraryName]: () => Promise<LazyLibraries[K]> };
 let imports: Imports = {
   phoneNumbers: () => import('./phone_numbers'),
   html: () => import('./html'),
-  svg: () => import('./svg'),
+  qrCode: () => import('./qr_code'),
 };
 let libraries: Partial<LazyLibraries> = {};
 const loading: Partial<Record<LazyLibraryName, Promise<void>>> = {};
@@ -70,4 +70,4 @@ function loaded<K extends LazyLibraryName>(key: K): LazyLibraries[K] {
 
 export const phoneNumberLibrary = () => loaded('phoneNumbers');
 export const htmlLibrary = () => loaded('html');
-export const svgLibrary = () => loaded('svg');
+export const qrCodeLibrary = () => loaded('qrCode');

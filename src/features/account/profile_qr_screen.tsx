@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { QRCode } from '../../widgets/svg';
+import { QRCode } from '../../widgets/qr_code';
 import { useAppState } from '../../providers/app_state';
 import { kWhite } from '../../styles';
 import { describeError } from '../../utils/errors';
