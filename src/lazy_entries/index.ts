@@ -52,8 +52,7 @@ export const screenLibraries: ScreenLibraries = {
     RegisterMemberScreen: ['phoneNumbers'],
     RegisterScreen: ['phoneNumbers'],
   },
-  network: {
-  },
+  network: {},
   content: {
     AboutScreen: ['html'],
     AcademyPostDetailsScreen: ['html'],
