@@ -1,13 +1,13 @@
 import type { ReactNode } from 'react';
-import * as ReactNative from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
+// A named import, so that the web build takes this one module of the views library, not all of it.
+// @ts-expect-error -- the web views' element factory is not in React Native's types
+import { unstable_createElement } from 'react-native';
 
 // The browser draws vectors itself: these parts are its own svg elements, made the
 // way the web's views are made (styles and test ids as on any view). They take the
 // attributes of the phones' vector library that the app draws with.
-const { unstable_createElement: createElement } = ReactNative as unknown as {
-  unstable_createElement: (tag: string, props: object) => ReactNode;
-};
+const createElement = unstable_createElement as (tag: string, props: object) => ReactNode;
 
 interface Paint {
   fill?: string;
