@@ -25,6 +25,7 @@ import type { Browser } from 'playwright-core';
 
 import { TestBackend } from '../test-backend/server';
 import { chunkProblems, kLazyChunkLimit, lazyChunks, startScripts } from './check_chunks';
+import { kJsBeforeHomeRatio } from './check_start_size';
 import {
   bareDist,
   bareNativeDist,
@@ -59,7 +60,6 @@ const kRestoreRequests = 4;
 const kBeyondFloorRatio = 1.3;
 const kContentAfterPaintMs = 100;
 const kContentLatencyMs = 100;
-const kJsBeforeHomeRatio = 2;
 const kBlockingTaskMs = 50;
 
 interface Options {

@@ -74,8 +74,10 @@ step 'Export web for the e2e tests (dist/)'
 env -u EXPO_PUBLIC_SITE_ROOT EXPO_PUBLIC_E2E_HOOKS=1 CI=1 EXPO_OFFLINE=1 \
   expo export -p web --output-dir dist
 tsx scripts/split_start_bundle.ts dist
-# No lazy chunk over 500 KB, no chunk shared by lazy entries loaded at start.
+# No lazy chunk over 500 KB, no chunk shared by lazy entries loaded at start, and the
+# JavaScript before home within 2x the bare app's bundle.
 tsx scripts/check_chunks.ts dist
+tsx scripts/check_start_size.ts dist
 
 # The production bundles: Hermes bytecode for the phones, and a web bundle
 # that must not hold the e2e hooks.
