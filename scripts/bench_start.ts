@@ -24,8 +24,8 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { TestBackend } from '../test-backend/server';
-import { chunkProblems, kLazyChunkLimit, lazyChunks, startScripts } from './check_chunks';
-import { kJsBeforeHomeRatio } from './check_start_size';
+import { chunkProblems, kLazyChunkLimit, lazyChunks } from './check_chunks';
+import { kJsBeforeHomeRatio, startSize } from './check_start_size';
 import {
   bareDist,
   bareNativeDist,
@@ -293,7 +293,7 @@ function measurementChecks(results: Record<Kind, RunResult[]>, expected: Record<
 function chunkReport() {
   const lazy = lazyChunks(dist).map((src) => join(dist, src));
   return {
-    eager: sumSizes(startScripts(dist).map((src) => join(dist, src))),
+    eager: startSize(dist),
     lazy: sumSizes(lazy),
     largestLazyRawBytes: Math.max(0, ...lazy.map((file) => sizeOf(file).raw)),
     problems: chunkProblems(dist),

@@ -15,7 +15,8 @@ import { startScripts } from './check_chunks';
 /** How much more JavaScript the app may load before its home than the bare app, raw and gzip. */
 export const kJsBeforeHomeRatio = 2;
 
-const startSize = (webRoot: string) =>
+/** The start bundle's parts that index.html names, raw and gzip. */
+export const startSize = (webRoot: string) =>
   sumSizes(startScripts(webRoot).map((src) => join(webRoot, src)));
 
 if (require.main === module) {

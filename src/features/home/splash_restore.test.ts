@@ -38,8 +38,21 @@ beforeEach(() => {
 /** Starts a run as the splash screen does: the watchdog, then the restore chain. */
 function begin(stored: string | null = kToken, api?: () => SplashApi) {
   if (stored) store.values.set('LOGIN_TOKEN', stored);
-  const run = new SplashRestore({ state, openHome, restart, api });
+  const run = new SplashRestore({ state, api });
+  run.attach({ openHome, restart });
   run.startTimer();
+  run.shown();
+  return { run, chain: run.initData() };
+}
+
+/** Starts the run as start-up does, then shows it on a splash screen as the first splash does. */
+function beginWithApp(api: () => SplashApi) {
+  store.values.set('LOGIN_TOKEN', kToken);
+  void sendEarlyRequests(state, api);
+  const run = takeStartRun()!;
+  run.attach({ openHome, restart });
+  run.startTimer();
+  run.shown();
   return { run, chain: run.initData() };
 }
 
@@ -187,26 +200,32 @@ describe('watchdog', () => {
     expect(loadCart).not.toHaveBeenCalled();
   });
 
-  it('merges no cart and posts no line from a cart reply that arrives after it has given up', async () => {
-    const eCart = deferred<unknown>();
-    const api = () =>
-      ({
-        profile: async () => profileReply,
-        commission: async () => ({ success: false, message: '' }),
-        loadCart: async () => cartReply,
-        loadEmallCart: () => eCart.promise,
-      }) as unknown as SplashApi;
-    const { chain } = begin(kToken, api);
-    await until(() => state.user.userData !== null);
-    await tick(kSplashCountdown + 1);
-    expect(restart).toHaveBeenCalledTimes(1);
-    eCart.resolve({ success: true, message: '', data: { ecart: [{ variance: { id: 1 } }] } });
-    await chain;
-    expect(state.eCart.carts).toEqual([]);
-    expect(state.cart.carts).toEqual([]);
-    expect(fixture.backend.requestsTo('/emall/addToCart')).toEqual([]);
-    expect(openHome).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['a run of its own', false],
+    ['the run started with the app', true],
+  ])(
+    'merges no cart and posts no line from a cart reply that arrives after it has given up (%s)',
+    async (_, withApp) => {
+      const eCart = deferred<unknown>();
+      const api = () =>
+        ({
+          profile: async () => profileReply,
+          commission: async () => ({ success: false, message: '' }),
+          loadCart: async () => cartReply,
+          loadEmallCart: () => eCart.promise,
+        }) as unknown as SplashApi;
+      const { chain } = withApp ? beginWithApp(api) : begin(kToken, api);
+      await until(() => state.user.userData !== null);
+      await tick(kSplashCountdown + 1);
+      expect(restart).toHaveBeenCalledTimes(1);
+      eCart.resolve({ success: true, message: '', data: { ecart: [{ variance: { id: 1 } }] } });
+      await chain;
+      expect(state.eCart.carts).toEqual([]);
+      expect(state.cart.carts).toEqual([]);
+      expect(fixture.backend.requestsTo('/emall/addToCart')).toEqual([]);
+      expect(openHome).not.toHaveBeenCalled();
+    },
+  );
 });
 
 it('does nothing after the screen has gone away', async () => {

@@ -2,7 +2,6 @@ import { type AppState, getAppState } from '../../providers/app_state';
 import { readMemberCarts } from '../../providers/member_carts';
 import { describeError } from '../../utils/errors';
 import { printWrapped } from '../../utils/print_wrapped';
-import { SecureStorage } from '../../utils/secure_storage';
 import { restoreCalls, sendEarlyHomeRequests, type RestoreCalls } from './data';
 
 /** The backend calls the restore makes. */
@@ -16,17 +15,12 @@ export interface SplashScreenActions {
   restart: () => void;
 }
 
-export interface SplashRestoreDeps extends Partial<SplashScreenActions> {
+export interface SplashRestoreDeps {
   state: AppState;
   api?: () => SplashApi;
   now?: () => Date;
   /** The watchdog's tick (1 s). */
   tickMs?: number;
-}
-
-/** The stored sign-in's token as start-up reads it ("" reads as none). */
-export function readStoredToken(): Promise<string | null> {
-  return new SecureStorage().readLoginToken().then((token) => token || null);
 }
 
 /** The run started with the app, until the first splash screen takes it. */
@@ -80,7 +74,7 @@ export class SplashRestore {
   private cancelled = false;
   private chain: Promise<void> | undefined;
   private screen: SplashScreenActions | undefined;
-  private screenShown: boolean;
+  private screenShown = false;
   private homeDue = false;
   private readonly api: () => SplashApi;
   private readonly now: () => Date;
@@ -89,10 +83,6 @@ export class SplashRestore {
     this.api = deps.api ?? (() => restoreCalls);
     this.now = deps.now ?? (() => new Date());
     this.firstRequest = new Promise((resolve) => (this.markFirstRequest = resolve));
-    const { openHome, restart } = deps;
-    // A run made with its screen's actions counts its screen as drawn.
-    this.screen = openHome && restart ? { openHome, restart } : undefined;
-    this.screenShown = this.screen !== undefined;
   }
 
   get isCancelled(): boolean {
