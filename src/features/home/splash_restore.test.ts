@@ -256,7 +256,9 @@ describe('the run started with the app', () => {
     run.startTimer();
     run.shown();
   }
-  const restorePaths = () => apiPaths().filter((p) => p !== 'GET /api/v3/home');
+  // The e-mall cart's write-back goes out as soon as it is merged, without being waited for.
+  const restorePaths = () =>
+    apiPaths().filter((p) => p !== 'GET /api/v3/home' && p !== 'POST /api/v3/emall/addToCart');
 
   it('restores before its screen exists and opens the home stack once the screen is drawn', async () => {
     const run = startWithApp();
