@@ -10,6 +10,7 @@ import { expect, test } from './fixtures';
 declare global {
   interface Window {
     __loadingSeen?: boolean;
+    __scriptsBeforeHome?: string[];
   }
 }
 
@@ -49,6 +50,40 @@ async function watchLoadingPage(page: Page) {
   });
 }
 
+/** Records the scripts the page asks for before the home stack is first in the document. */
+async function watchScriptsBeforeHome(page: Page) {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    window.__scriptsBeforeHome = seen;
+    let home = false;
+    new MutationObserver((records) => {
+      if (home) return;
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (node instanceof HTMLScriptElement && node.src) seen.push(new URL(node.src).pathname);
+        }
+      }
+      home = document.querySelector('[data-testid="home-screen-stack"]') !== null;
+    }).observe(document, { childList: true, subtree: true });
+  });
+}
+
+// The entries of the home stack's other tabs, which it loads once it is up and the page idle.
+const kTabEntries = ['network', 'shop'];
+
+/** The entries of the tabs, once the home stack has loaded them. */
+async function tabEntriesLoaded(page: Page) {
+  await expect
+    .poll(() =>
+      page.evaluate(() => performance.getEntriesByType('resource').map((entry) => entry.name)),
+    )
+    .toEqual(
+      expect.arrayContaining(
+        kTabEntries.map((name) => expect.stringMatching(new RegExp(`/${name}-[0-9a-f]{32}\\.js$`))),
+      ),
+    );
+}
+
 /** Holds the chunks the pattern matches until `release` is called; `requests` lists them. */
 async function holdChunk(page: Page, pattern: RegExp) {
   let release!: () => void;
@@ -63,26 +98,24 @@ async function holdChunk(page: Page, pattern: RegExp) {
 }
 
 test.describe('screens off the start path', () => {
-  test('the start loads none of them; the first opened shows a drawn loading page, later ones draw at once', async ({
+  test("the start loads none of them; the home stack then loads its tabs' entries; a screen opened before its entry is in shows a drawn loading page, later ones draw at once", async ({
     page,
     openApp,
   }) => {
     const { requests: chunkRequests, release } = await holdChunk(page, kScreensChunk);
-
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
+    await watchScriptsBeforeHome(page);
 
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
-    // The start loads the start bundle alone: no chunk of the screens, none shared among them.
-    expect(chunkRequests).toEqual([]);
-    expect(scripts.map(chunkName).filter((name) => kLazyChunks.test(name))).toEqual([]);
-    // It comes in parts, fetched side by side and run in order.
-    expect(scripts.map((path) => path.replace(/index-[0-9a-f]+/, 'index'))).toEqual(
+    // Until the home stack is in, the start bundle alone: no chunk of the screens, none shared
+    // among them. It comes in parts, fetched side by side and run in order.
+    const beforeHome = await page.evaluate(() => window.__scriptsBeforeHome ?? []);
+    expect(beforeHome.map(chunkName).filter((name) => kLazyChunks.test(name))).toEqual([]);
+    expect(beforeHome.map((path) => path.replace(/index-[0-9a-f]+/, 'index'))).toEqual(
       Array.from({ length: kStartBundleParts }, (_, k) => `/_expo/static/js/web/index-${k + 1}.js`),
     );
+    // Then the stack asks for its tabs' entries, the shop's first (held here).
+    await expect.poll(() => chunkRequests.length).toBe(1);
 
     await tab(page, 'T-WALLET').click();
     const loading = page.getByTestId('lazy-screen-loading');
@@ -119,17 +152,17 @@ test.describe('screens off the start path', () => {
     allowConsoleError,
   }) => {
     allowConsoleError(/shop-|Failed to load|ERR_FAILED|Loading module/i);
-    let failures = 1;
+    // No network for the chunk, also when the home stack asks for it ahead.
+    let offline = true;
+    let asked = 0;
     await page.route(kScreensChunk, async (route) => {
-      if (failures > 0) {
-        failures -= 1;
-        await route.abort('failed');
-        return;
-      }
-      await route.continue();
+      asked += 1;
+      if (offline) await route.abort('failed');
+      else await route.continue();
     });
 
     await openApp();
+    await expect.poll(() => asked).toBe(1);
     await tab(page, 'T-WALLET').click();
     await expect(page.getByTestId('lazy-screen-failed')).toBeVisible();
     await expect(
@@ -137,6 +170,7 @@ test.describe('screens off the start path', () => {
     ).toBeVisible();
     await page.screenshot({ path: shot('failed') });
 
+    offline = false;
     await page.getByTestId('lazy-screen-retry').click();
     await expect(page.getByTestId('login-close')).toBeVisible();
   });
@@ -149,6 +183,7 @@ test.describe('screens off the start path', () => {
     await signInBefore(page, backend, kDemoMember);
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    await tabEntriesLoaded(page);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
@@ -173,15 +208,19 @@ test.describe('screens off the start path', () => {
     const { release } = await holdChunk(page, /\/phone_numbers-[^/]*\.js$/);
     await openApp();
     await expect(page.getByTestId('home-screen-stack')).toBeVisible();
+    await tabEntriesLoaded(page);
+    await watchLoadingPage(page);
     const scripts: string[] = [];
     page.on('request', (request) => {
       if (request.resourceType() === 'script') scripts.push(chunkName(request.url()));
     });
 
-    // The product page has no phone field and draws its vector pictures itself: its entry alone.
+    // The product page has no phone field and draws its vector pictures itself: its entry,
+    // loaded ahead by the home stack, is all it needs, so it draws at once.
     await callNav(page, 'pushNamed', '/product/show', { id: '101', screen: 'Product' });
     await expect(page.getByTestId('product-details-screen')).toBeVisible();
-    expect([...scripts].sort()).toEqual(['shop']);
+    expect(scripts).toEqual([]);
+    expect(await page.evaluate(() => window.__loadingSeen)).toBe(false);
     await page.screenshot({ path: shot('product') });
 
     // The sign-up page of the same entry has a phone field: its library alone is fetched, and

@@ -4,7 +4,12 @@ import { Pressable } from 'react-native';
 
 import type { EntryScreens } from './lazy_entries';
 import { type LazyLibraries, setLazyLibraryImports } from './lazy_libraries';
-import { lazyScreen, lazyTab, setLazyEntryImports } from './lazy_screen_loader';
+import {
+  lazyScreen,
+  lazyTab,
+  prefetchLazyEntries,
+  setLazyEntryImports,
+} from './lazy_screen_loader';
 import { renderWithHost, setUpKit, tearDownKit } from './widgets/kit_test_utils';
 import { AppText } from './widgets/app_text';
 
@@ -228,5 +233,69 @@ describe('lazy screens', () => {
     } finally {
       quiet.mockRestore();
     }
+  });
+});
+
+describe('entries loaded ahead', () => {
+  // The idle callbacks asked for, run when the test says.
+  let idle: ((() => void) | undefined)[] = [];
+  const runIdle = () => act(async () => idle.shift()?.());
+  beforeEach(() => {
+    idle = [];
+    global.requestIdleCallback = ((callback: () => void) => idle.push(callback)) as never;
+    global.cancelIdleCallback = (id: number) => (idle[id - 1] = undefined);
+  });
+  afterEach(() => {
+    delete (global as { requestIdleCallback?: unknown }).requestIdleCallback;
+    delete (global as { cancelIdleCallback?: unknown }).cancelIdleCallback;
+  });
+
+  it('loads the entries one after another, each when idle; their screens then draw at once', async () => {
+    const chunks = controlledChunks();
+    prefetchLazyEntries(['shop', 'content']);
+    expect([chunks.shop.loads(), chunks.content.loads()]).toEqual([0, 0]);
+    await runIdle();
+    expect([chunks.shop.loads(), chunks.content.loads()]).toEqual([1, 0]);
+    // A screen opened while its entry is on its way waits for that load, not a second one.
+    const Profile = lazyTab('shop', 'ProfileScreen');
+    const profile = await show(<Profile />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    await chunks.shop.resolve(shopScreens);
+    expect(await screen.findByText('profile')).toBeTruthy();
+    profile.unmount();
+
+    await runIdle();
+    expect(chunks.content.loads()).toBe(1);
+    await chunks.content.resolve(contentScreens);
+    const Support = lazyScreen('content', 'SupportScreen');
+    await show(<Support />);
+    expect(screen.queryByTestId('lazy-screen-loading')).toBeNull();
+    expect(screen.getByText('support page')).toBeTruthy();
+    // Libraries are not loaded ahead.
+    expect([chunks.html, chunks.qrCode, chunks.phoneNumbers].map((c) => c.loads())).toEqual([
+      0, 0, 0,
+    ]);
+  });
+
+  it('leaves a failed entry for its screen to ask again, goes on with the next, and stops when cancelled', async () => {
+    const chunks = controlledChunks();
+    const cancel = prefetchLazyEntries(['content', 'shop']);
+    await runIdle();
+    await chunks.content.reject();
+    await runIdle();
+    expect(chunks.shop.loads()).toBe(1);
+    const Support = lazyScreen('content', 'SupportScreen');
+    await show(<Support />);
+    expect(screen.getByTestId('lazy-screen-loading')).toBeTruthy();
+    expect(chunks.content.loads()).toBe(2);
+    await chunks.content.resolve(contentScreens);
+    expect(await screen.findByText('support page')).toBeTruthy();
+
+    cancel();
+    const later = controlledChunks();
+    const cancelLater = prefetchLazyEntries(['content']);
+    cancelLater();
+    await runIdle();
+    expect(later.content.loads()).toBe(0);
   });
 });

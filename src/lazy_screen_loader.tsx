@@ -77,6 +77,57 @@ function forgetFailedLoad(name: LazyEntryName): void {
   state.loading = undefined;
 }
 
+/** Runs `then` once the app is idle (a timer where the platform has no idle callback); returns a cancel. */
+function whenIdle(then: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(then, { timeout: kPrefetchIdleTimeoutMs });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(then, kPrefetchFallbackDelayMs);
+  return () => clearTimeout(id);
+}
+
+const kPrefetchIdleTimeoutMs = 2000;
+const kPrefetchFallbackDelayMs = 300;
+
+/** Whether the browser was asked to spare data: then nothing is fetched before it is needed. */
+function savesData(): boolean {
+  const connection = (globalThis.navigator as { connection?: { saveData?: boolean } } | undefined)
+    ?.connection;
+  return connection?.saveData === true;
+}
+
+/**
+ * Loads the given entries one after another, each when the app is idle, so
+ * that the first open of their screens draws at once. A failed load is
+ * forgotten (the screen's own open asks again); nothing is fetched when the
+ * browser spares data. Returns a cancel for the entries not yet asked for.
+ */
+export function prefetchLazyEntries(names: readonly LazyEntryName[]): () => void {
+  let cancelIdle: (() => void) | undefined;
+  let cancelled = savesData();
+  const next = (index: number) => {
+    const name = names[index];
+    if (cancelled || name === undefined) return;
+    cancelIdle = whenIdle(() => {
+      cancelIdle = undefined;
+      if (cancelled) return;
+      loadEntry(name).then(
+        () => next(index + 1),
+        () => {
+          forgetFailedLoad(name);
+          next(index + 1);
+        },
+      );
+    });
+  };
+  next(0);
+  return () => {
+    cancelled = true;
+    cancelIdle?.();
+  };
+}
+
 type Variant = 'page' | 'tab';
 
 /** Shown while the chunk loads: a page keeps its app bar and back button, a tab its place under the home stack's bar. */
@@ -139,6 +190,13 @@ class LoadBoundary extends Component<BoundaryProps, { failed: boolean }> {
 type PropsOf<E extends LazyEntryName, N extends ScreenName<E>> =
   EntryScreens<E>[N] extends ComponentType<infer P> ? P & object : never;
 
+const entryOfScreen = new WeakMap<object, LazyEntryName>();
+
+/** The entry a screen made by `lazyScreen` or `lazyTab` is in; none for a screen of the start path. */
+export function lazyEntryOf(screen: object): LazyEntryName | undefined {
+  return entryOfScreen.get(screen);
+}
+
 function makeLazy<Props extends object>(
   entry: LazyEntryName,
   name: string,
@@ -185,6 +243,7 @@ function makeLazy<Props extends object>(
     );
   }
   LazyScreen.displayName = `Lazy(${name})`;
+  entryOfScreen.set(LazyScreen, entry);
   return LazyScreen;
 }
 

@@ -1,7 +1,8 @@
 import { ComponentType, useCallback, useEffect, useState } from 'react';
 import { ImageSourcePropType, StyleSheet, View } from 'react-native';
 
-import { lazyTab } from '../../lazy_screen_loader';
+import type { LazyEntryName } from '../../lazy_entries';
+import { lazyEntryOf, lazyTab, prefetchLazyEntries } from '../../lazy_screen_loader';
 import { useAppState } from '../../providers/app_state';
 import { useWatch } from '../../utils/change_notifier';
 import { kWhite } from '../../styles';
@@ -53,6 +54,15 @@ export const tabScreens: Record<TabKey, ComponentType<TabScreenProps>> = {
   profile: lazyTab('shop', 'ProfileScreen'),
 };
 
+/**
+ * The entries of the other tabs' screens (the shop's also holds the sign-in
+ * page and the product page), loaded once the stack is up and the app idle:
+ * a tap on the bar then draws its tab at once.
+ */
+const kTabEntries: readonly LazyEntryName[] = [
+  ...new Set(Object.values(tabScreens).flatMap((screen) => lazyEntryOf(screen) ?? [])),
+];
+
 export const kMemberTabs: readonly TabKey[] = ['home', 'products', 'e_mall', 't-wallet', 'profile'];
 export const kVisitorTabs: readonly TabKey[] = ['home', 'products', 't-wallet', 'profile'];
 
@@ -89,11 +99,13 @@ export function HomeScreenStack() {
     let live = true;
     const versionCheck = setTimeout(() => void checkAppVersion(() => live), 0);
     const unsubscribe = subscribePushMessages();
+    const cancelPrefetch = prefetchLazyEntries(kTabEntries);
     if (!isMember) printWrapped('onlanguageChange');
     return () => {
       live = false;
       clearTimeout(versionCheck);
       unsubscribe();
+      cancelPrefetch();
     };
   }, [isMember]);
 
