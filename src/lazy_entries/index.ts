@@ -2,6 +2,8 @@
  * The lazy entries: every screen off the start path (all but the splash, the
  * home stack and its home tab) is in one of them, loaded on first use as a
  * chunk of its own together with the lazy libraries the screen draws with.
+ * The entries of the home stack's other tabs are loaded ahead, once the stack
+ * is up and the app idle (`prefetchLazyEntries`).
  *
  * To add a screen: export it from its feature's `screens.ts`, then name it in
  * `routeList` as `lazyScreen('<entry>', 'MyScreen')` (or in the home stack's
