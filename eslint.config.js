@@ -139,7 +139,7 @@ module.exports = defineConfig([
   },
   // Libraries of their own chunks are reached through src/lazy_libraries (types may be imported).
   {
-    files: ['src/**'],
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
     // On the phones every library is in the one bundle: the vector drawing parts take theirs directly.
     ignores: ['src/lazy_libraries/**', 'src/widgets/svg.tsx', ...testFiles],
     rules: {

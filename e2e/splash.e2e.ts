@@ -58,8 +58,8 @@ test.describe('start outcomes', () => {
         .filter((p) => !p.endsWith('/app/version') && !p.endsWith('/emall/addToCart'));
     const now = new Date();
     const commission = `/api/v3/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`;
-    // The home tab's page and figures are asked for beside the profile, before any reply;
-    // the restore's four requests follow one another as before, and the tab asks for nothing more.
+    // The home tab's page is asked for beside the profile, its figures once the restore's own are
+    // on their way; the restore's four requests follow one another, and the tab asks for nothing more.
     await expect(page.getByTestId('home-pv-value')).toHaveText('2,450');
     await expect(page.getByTestId('home-product-101')).toBeVisible();
     expect(paths().slice(0, 3).sort()).toEqual(
@@ -70,6 +70,16 @@ test.describe('start outcomes', () => {
       expect(request.headers.authorization).toBe(`Bearer ${token}`);
       expect(request.headers['x-xsrf-token']).toBeUndefined();
     }
+    // The page's own script sent the profile, with the very headers of the app's reads, in order.
+    const headersOf = (path: string) => {
+      const {
+        host: _host,
+        connection: _connection,
+        ...headers
+      } = backend.requestsTo(path)[0]!.headers;
+      return Object.entries(headers);
+    };
+    expect(headersOf('/profile/index')).toEqual(headersOf(commission.slice('/api/v3'.length)));
     // A GET made with the token carries the JSON content type, and no body.
     for (const request of backend.requests.filter((r) => r.method === 'GET')) {
       expect([request.path, request.headers['content-type']]).toEqual([
@@ -118,17 +128,83 @@ test.describe('start outcomes', () => {
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     expect(await storedToken(page)).toBeNull();
 
-    // The reply arrives after the restart: nothing more is asked for (the commission request
-    // is the home tab's, sent at start), no cart is loaded and the visitor stays a visitor.
+    // The reply arrives after the restart: nothing more is asked for (the home tab's figures wait
+    // for the restore's, which never went), no cart is loaded and the visitor stays a visitor.
     const asked = backend.requests.length;
     await apiReply(page, '/profile/index', async () => release());
     await nextFrames(page);
     expect(await tabLabels(page)).toEqual(kVisitorTabs);
     await expect(page.getByTestId('main-cart-badge')).toHaveCount(0);
     expect(backend.requests.slice(asked)).toEqual([]);
-    expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toHaveLength(1);
+    expect(backend.requests.filter((r) => r.path.includes('/commission/'))).toEqual([]);
     expect(backend.requestsTo('/product/cart')).toEqual([]);
     expect(await storedToken(page)).toBeNull();
+  });
+});
+
+declare global {
+  interface Window {
+    __sentReads?: { path: string; byPage: boolean }[];
+  }
+}
+
+test.describe("the start's first read", () => {
+  /** Records each request as it is sent, and whether the page's own script sent it. */
+  const watchSenders = (page: Page) =>
+    page.addInitScript(() => {
+      const sent: { path: string; byPage: boolean }[] = [];
+      window.__sentReads = sent;
+      const { open, send } = XMLHttpRequest.prototype;
+      const urls = new WeakMap<XMLHttpRequest, string>();
+      XMLHttpRequest.prototype.open = function (this: XMLHttpRequest, ...args: unknown[]) {
+        urls.set(this, String(args[1]));
+        return (open as (...a: unknown[]) => void).apply(this, args);
+      };
+      XMLHttpRequest.prototype.send = function (this: XMLHttpRequest, body) {
+        const path = new URL(urls.get(this) ?? '', location.href).pathname;
+        sent.push({ path, byPage: document.currentScript?.id === 'page-requests' });
+        return send.call(this, body);
+      };
+    });
+
+  for (const who of ['visitor', 'member'] as const) {
+    test(`${who}: the page sends it before the app is in, and the app takes its reply`, async ({
+      page,
+      backend,
+      openApp,
+    }) => {
+      await watchSenders(page);
+      if (who === 'member') await signInBefore(page, backend, kDemoMember);
+      const first = who === 'member' ? '/profile/index' : '/home';
+      await openApp();
+      expect(await tabLabels(page)).toEqual(who === 'member' ? kMemberTabs : kVisitorTabs);
+      await expect(page.getByTestId('home-product-101')).toBeVisible();
+      const sent = (await page.evaluate(() => window.__sentReads))!;
+      expect(sent[0]).toEqual({ path: `/api/v3${first}`, byPage: true });
+      expect(sent.slice(1).filter((read) => read.byPage)).toEqual([]);
+      expect(backend.requestsTo(first)).toHaveLength(1);
+      if (who === 'member') await expect(page.getByTestId('home-pv-value')).toHaveText('2,450');
+
+      // Served once: the home tab made again asks for its page itself.
+      const tabs = page.getByTestId('bottom-nav-bar');
+      await tabs.getByRole('tab', { name: 'PRODUCTS' }).click();
+      await apiReply(page, '/home', () => tabs.getByRole('tab', { name: 'HOME' }).click());
+      expect(backend.requestsTo('/home')).toHaveLength(2);
+    });
+  }
+
+  test('a page read that fails is asked again by the home tab, which then shows its page', async ({
+    page,
+    backend,
+    openApp,
+    allowConsoleError,
+  }) => {
+    // The browser reports the broken reply itself.
+    allowConsoleError(/ERR_INCOMPLETE_CHUNKED_ENCODING/);
+    backend.script('GET', '/home', { drop: true, times: 1 });
+    await openApp();
+    await expect(page.getByTestId('home-product-101')).toBeVisible();
+    expect(backend.requestsTo('/home')).toHaveLength(2);
   });
 });
 

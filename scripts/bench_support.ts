@@ -6,7 +6,7 @@ import { chromium, type Browser, type BrowserContext, type Page } from 'playwrig
 
 import { chromiumPath, kChromiumArgs } from '../e2e/chromium';
 import type { TestBackend } from '../test-backend/server';
-import { splitStartBundle } from './split_start_bundle';
+import { finishWebExport } from './split_start_bundle';
 
 /** The project root and its web build (the e2e build, which holds the test hooks). */
 export const root = resolve(__dirname, '..');
@@ -51,7 +51,7 @@ export function exportWeb(
 /** Exports the app's web build as `npm run export:web` does: with the test hooks, the start bundle in parts. */
 export function exportAppWeb(outputDir: string): void {
   exportWeb(root, outputDir, { EXPO_PUBLIC_E2E_HOOKS: '1' });
-  splitStartBundle(outputDir);
+  finishWebExport(outputDir);
 }
 
 /** Exports the web app into dist/ when asked or when there is none yet. */

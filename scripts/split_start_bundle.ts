@@ -1,10 +1,15 @@
 /**
- * Splits the start bundle of a web export into parts that index.html loads
- * side by side: the browser downloads and compiles deferred scripts in
- * parallel, then runs them in document order, so the app starts as from one
- * file. Run after `expo export -p web`:
+ * The last step of every web export: writes the page's own script into
+ * index.html (src/platform/page_requests.page.js, which sends the start's
+ * first read as the page loads), and splits the start bundle into parts that
+ * index.html loads side by side: the browser downloads and compiles deferred
+ * scripts in parallel, then runs them in document order, so the app starts as
+ * from one file. Run after `expo export -p web`:
  *
  *   tsx scripts/split_start_bundle.ts dist
+ *
+ * The page script sends to EXPO_PUBLIC_SITE_ROOT as the export saw it, else
+ * to the page's own origin, as the app does.
  *
  * Metro writes one module definition a line (`__d(...)`) after its runtime and
  * ends with the call that starts the app, so cutting before a definition
@@ -29,6 +34,30 @@ export function cutPoints(code: string, parts: number): number[] {
     cuts.push(at + 1);
   }
   return cuts;
+}
+
+const kPageScript = join(__dirname, '../src/platform/page_requests.page.js');
+const kPageScriptId = 'page-requests';
+
+/** Writes the page's own script at the end of index.html's head, once. */
+export function writePageScript(
+  dist: string,
+  siteRoot = process.env.EXPO_PUBLIC_SITE_ROOT ?? '',
+): void {
+  const htmlPath = join(dist, 'index.html');
+  const html = readFileSync(htmlPath, 'utf8');
+  if (html.includes(`<script id="${kPageScriptId}">`) || !html.includes('</head>')) return;
+  // A string of the script's own source: quoted, and no "<" that could end the tag.
+  const root = JSON.stringify(siteRoot).slice(1, -1).replace(/'/g, "\\'").replace(/</g, '\\u003c');
+  const code = readFileSync(kPageScript, 'utf8').replace("'__SITE_ROOT__'", `'${root}'`);
+  const tag = `<script id="${kPageScriptId}">\n${code}</script>`;
+  writeFileSync(htmlPath, html.replace('</head>', `${tag}</head>`));
+}
+
+/** The whole last step: the page's script, then the start bundle in parts. */
+export function finishWebExport(dist: string): string[] {
+  writePageScript(dist);
+  return splitStartBundle(dist);
 }
 
 /** Splits dist's start bundle in place; gives the parts' paths, or none when it stays whole. */
@@ -61,7 +90,7 @@ if (require.main === module) {
     console.error('usage: tsx scripts/split_start_bundle.ts <web export folder>');
     process.exit(1);
   }
-  const srcs = splitStartBundle(dist);
+  const srcs = finishWebExport(dist);
   const shown = readdirSync(join(dist, '_expo/static/js/web')).length;
   console.log(
     srcs.length

@@ -11,10 +11,12 @@ import {
   photoUpdateMediaResponseSchema,
   PhotoUpdateMediaResponse,
 } from '../models/response/PhotoUpdateMediaResponse';
+import { takePageRequest } from '../platform/page_requests';
 import { openUploadFile } from '../platform/upload_file';
 import { describeError } from '../utils/errors';
 import { printWrapped } from '../utils/print_wrapped';
 import { CustomInterceptor } from './custom_interceptor';
+import { pageReplyAdapter } from './page_reply';
 import { FileValue, FormEntries, formLogText, textOf, UploadSource } from './request_parts';
 
 /**
@@ -75,6 +77,7 @@ export class ApiClient {
   readonly siteRoot: string;
   readonly apiBase: string;
   readonly client: AxiosInstance;
+  private fromPage = false;
 
   constructor() {
     this.siteRoot = getSiteRoot();
@@ -84,6 +87,15 @@ export class ApiClient {
     this.client = axios.create({ timeout: 0, responseType: 'json', withXSRFToken: false });
     // No headers of our own: a call without a token carries none of the member headers.
     delete this.client.defaults.headers.common.Accept;
+  }
+
+  /**
+   * This call takes the reply of the same read when the web page sent it as
+   * it loaded (see platform/page_requests), and sends none of its own.
+   */
+  takingPageRequest(): this {
+    this.fromPage = true;
+    return this;
   }
 
   /**
@@ -131,11 +143,13 @@ export class ApiClient {
       if (op.formLog === 'bare') printWrapped(formLogText(entries));
       data = await buildForm(entries);
     }
+    const sent = this.fromPage && op.method === 'GET' ? takePageRequest('GET', url) : undefined;
     try {
       const response = await this.client.request({
         method: op.method,
         url,
         data,
+        ...(sent && { adapter: pageReplyAdapter(sent) }),
         timeout: (op.read ?? op.method === 'GET') ? readTimeoutMs : 0,
         // The body goes as it is: a multipart form, or none at all for a GET.
         transformRequest: [keepNullBody],

@@ -6,7 +6,7 @@ import { setLoggingEnabled } from '../../utils/print_wrapped';
 import { SecureStorage } from '../../utils/secure_storage';
 import { EarlyReply } from '../../utils/early_reply';
 import { settle, until } from '../../utils/until_test_support';
-import { commissionIfIn, homeInfoIfIn, loadCommission, loadHomeInfo } from './data';
+import { commissionIfIn, homeInfoIfIn, loadCommission, loadHomeInfo, restoreCalls } from './data';
 import { sendEarlyRequests, type SplashApi, takeStartRun } from './splash_restore';
 
 const kToken = 'home-test-token';
@@ -26,9 +26,15 @@ beforeEach(() => {
 });
 afterEach(() => takeStartRun()?.dispose());
 
-/** A restore that never hears from its profile: the requests counted here are the home tab's alone. */
+/**
+ * A restore that reads the profile, then never hears from its own figures: the home tab's
+ * figures go once those are on their way, and the requests counted here are the tab's alone.
+ */
 const restoreWaiting = () =>
-  ({ profile: () => new Promise<never>(() => undefined) }) as unknown as SplashApi;
+  ({
+    profile: restoreCalls.profile,
+    commission: () => new Promise<never>(() => undefined),
+  }) as unknown as SplashApi;
 
 const now = new Date();
 const kCommissionPath = `/profile/commission/${now.getFullYear()}/${now.getMonth() + 1}`;

@@ -22,18 +22,20 @@ export interface RestoreCalls extends MemberCartsApi {
   commission(token: string, year: number, month: number): Promise<CommissionResponse>;
 }
 
-/** The restore's calls, each on a fresh client. */
+/** The restore's calls, each on a fresh client; the profile may be the one the web page sent. */
 export const restoreCalls: RestoreCalls = {
-  profile: (token) => new ApiProvider().profile(token),
+  profile: (token) => new ApiProvider().takingPageRequest().profile(token),
   commission: (token, year, month) => new ApiProvider().commission(token, year, month),
   loadCart: fetchShopCart,
   loadEmallCart: fetchEmallCart,
 };
 
-function askHome(token: string | null): Promise<Outcome<HomeData>> {
+/** The home page; the start's own read may be the one the web page sent. */
+function askHome(token: string | null, atStart = false): Promise<Outcome<HomeData>> {
+  const client = () => (atStart ? new ApiProvider().takingPageRequest() : new ApiProvider());
   return ask(
     'loadHomeInfo',
-    () => new ApiProvider().home(token),
+    () => client().home(token),
     (data) => data,
   );
 }
@@ -78,18 +80,25 @@ const earlyCommission = new EarlyReply<Outcome<CommissionData>>();
 /**
  * Sends the home tab's reads at start, once the stored token is read: its
  * page (a visitor's without a token) and a member's figures of the month of
- * `now`. The first home tab takes them when it asks with the same token.
+ * `now`, these once the restore's own figures request is on its way
+ * (`figuresAfter` true; false: none). A browser holds the second of two
+ * same reads until the first is answered, so the restore's goes first. The
+ * first home tab takes them when it asks with the same token.
  */
-export function sendEarlyHomeRequests(token: Promise<string | null>, now: Date): void {
+export function sendEarlyHomeRequests(
+  token: Promise<string | null>,
+  now: Date,
+  figuresAfter: Promise<boolean>,
+): void {
   earlyHome.send(
     token.then((stored) => ({
       key: homeKey(stored),
-      send: () => askHome(stored).then(prefetchHomePictures),
+      send: () => askHome(stored, true).then(prefetchHomePictures),
     })),
   );
   earlyCommission.send(
-    token.then((stored) =>
-      stored
+    token.then(async (stored) =>
+      stored && (await figuresAfter)
         ? { key: commissionKey(stored, now), send: () => askCommission(stored, now) }
         : undefined,
     ),

@@ -269,7 +269,8 @@ describe('the run started with the app', () => {
     expect(openHome).not.toHaveBeenCalled();
     // The restore's first request goes before the home tab's reads.
     expect(apiPaths()[0]).toBe('GET /api/v3/profile/index');
-    // The home tab's figures are read beside the restore's own four, which keep their order.
+    // The home tab's figures are read once the restore's own are on their way; the restore's
+    // four keep their order.
     const [commission] = restoreRequests().slice(1);
     expect(restorePaths()).toEqual([
       ...restoreRequests().slice(0, 1),
@@ -318,6 +319,8 @@ describe('the run started with the app', () => {
       }
       await chain;
       expect(fixture.backend.requestsTo('/profile/index')).toHaveLength(1);
+      // A chain that stops before its own figures leaves the home tab's unread too.
+      expect(apiPaths().filter((p) => p.includes('/commission/'))).toEqual([]);
       expect(state.auth.token).toBeNull();
       expect(store.values.get('LOGIN_TOKEN')).toBe(kToken);
       expect(state.user.userData).toBeNull();

@@ -1,3 +1,4 @@
+import { closePageRequests } from '../../platform/page_requests';
 import { type AppState, getAppState } from '../../providers/app_state';
 import { readMemberCarts } from '../../providers/member_carts';
 import { describeError } from '../../utils/errors';
@@ -42,7 +43,7 @@ export function sendEarlyRequests(
   const run = new SplashRestore({ state, api });
   startRun = run;
   void run.initData();
-  sendEarlyHomeRequests(run.firstRequest, new Date());
+  sendEarlyHomeRequests(run.firstRequest, new Date(), run.figuresRequest);
   return run.firstRequest.then(() => undefined);
 }
 
@@ -70,6 +71,9 @@ export class SplashRestore {
   /** The stored token once the chain's first request is sent with it; none when there is no token. */
   readonly firstRequest: Promise<string | null>;
   private markFirstRequest!: (token: string | null) => void;
+  /** Whether the chain's own figures request went out: settles once it is on its way, or never will be. */
+  readonly figuresRequest: Promise<boolean>;
+  private markFiguresRequest!: (sent: boolean) => void;
   private timer: ReturnType<typeof setInterval> | undefined;
   private cancelled = false;
   private chain: Promise<void> | undefined;
@@ -83,6 +87,7 @@ export class SplashRestore {
     this.api = deps.api ?? (() => restoreCalls);
     this.now = deps.now ?? (() => new Date());
     this.firstRequest = new Promise((resolve) => (this.markFirstRequest = resolve));
+    this.figuresRequest = new Promise((resolve) => (this.markFiguresRequest = resolve));
   }
 
   get isCancelled(): boolean {
@@ -112,6 +117,9 @@ export class SplashRestore {
     this.cancelled = true;
     this.stopTimer();
     this.markFirstRequest(null);
+    this.markFiguresRequest(false);
+    // The start is over: a read the web page sent and nobody took is never served later.
+    closePageRequests();
   }
 
   /** Reads the stored token and runs the restore chain, once per run. */
@@ -130,6 +138,7 @@ export class SplashRestore {
       printWrapped(`splash restore stopped: ${describeError(error)}`);
     } finally {
       this.markFirstRequest(null);
+      this.markFiguresRequest(false);
     }
   }
 
@@ -181,11 +190,9 @@ export class SplashRestore {
     user.parsedUserData(profile.data.user);
 
     const today = this.now();
-    const commission = await this.api().commission(
-      token,
-      today.getFullYear(),
-      today.getMonth() + 1,
-    );
+    const commissionReply = this.api().commission(token, today.getFullYear(), today.getMonth() + 1);
+    this.markFiguresRequest(true);
+    const commission = await commissionReply;
     if (this.cancelled) return;
     if (commission.success && commission.data) user.setRanking(commission.data.rating);
 
