@@ -63,6 +63,11 @@ leaveOut(
 leaveOut(['zod/v4/core/compile'], 'scripts/metro/zod_without_compile.js');
 // axios's fetch adapter.
 leaveOut(['axios/lib/adapters/fetch'], 'scripts/metro/axios_without_fetch.js');
+// The picture library's placeholder decoders.
+leaveOut(
+  ['expo-image/src/utils/blurhash/decode.ts', 'expo-image/src/utils/thumbhash/thumbhash.ts'],
+  'scripts/metro/expo_image_without_hashes.js',
+);
 
 // Every module above is a library's internal file, so the packages are pinned exactly in
 // package.json; after an upgrade a file that is gone fails the build here rather than leaving

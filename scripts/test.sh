@@ -73,7 +73,7 @@ jest --ci --json --outputFile="$results/jest.json"
 step 'Export web for the e2e tests (dist/)'
 env -u EXPO_PUBLIC_SITE_ROOT EXPO_PUBLIC_E2E_HOOKS=1 CI=1 EXPO_OFFLINE=1 \
   expo export -p web --output-dir dist
-tsx scripts/split_start_bundle.ts dist
+env -u EXPO_PUBLIC_SITE_ROOT tsx scripts/split_start_bundle.ts dist
 # No lazy chunk over 500 KB, no chunk shared by lazy entries loaded at start, and the
 # JavaScript before home within 2x the bare app's bundle.
 tsx scripts/check_chunks.ts dist
