@@ -191,7 +191,8 @@ export function HomeScreen() {
       afterCommission(outcome);
       return outcome;
     },
-    token ? ready.commission : undefined,
+    // A visitor's is known without asking: the tab is made with it, and is not drawn twice.
+    ready.commission,
   );
 
   // What follows a reply that was in when the tab was made.
