@@ -8,6 +8,9 @@ import axios, {
 
 import type { PageRequest } from '../platform/page_requests';
 
+/** XMLHttpRequest's readyState once the request is over. */
+const kDone = 4;
+
 /** The headers the client's own adapter would set, by name and value, in order. */
 function outgoingHeaders(config: InternalAxiosRequestConfig): [string, string][] {
   const headers = AxiosHeaders.from(config.headers).normalize(false).toJSON();
@@ -67,7 +70,7 @@ export function pageReplyAdapter(sent: PageRequest): AxiosAdapter {
         if (request.status === 0) fail('Network Error', AxiosError.ERR_NETWORK)();
         else settle(config, request, resolve, reject);
       };
-      if (request.readyState === XMLHttpRequest.DONE) {
+      if (request.readyState === kDone) {
         end();
         return;
       }
