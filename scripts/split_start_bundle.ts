@@ -49,9 +49,13 @@ export function writePageScript(
   if (html.includes(`<script id="${kPageScriptId}">`) || !html.includes('</head>')) return;
   // A string of the script's own source: quoted, and no "<" that could end the tag.
   const root = JSON.stringify(siteRoot).slice(1, -1).replace(/'/g, "\\'").replace(/</g, '\\u003c');
-  const code = readFileSync(kPageScript, 'utf8').replace("'__SITE_ROOT__'", `'${root}'`);
+  // Replaced through functions: the texts go in as they are, "$" and all.
+  const code = readFileSync(kPageScript, 'utf8').replace("'__SITE_ROOT__'", () => `'${root}'`);
   const tag = `<script id="${kPageScriptId}">\n${code}</script>`;
-  writeFileSync(htmlPath, html.replace('</head>', `${tag}</head>`));
+  writeFileSync(
+    htmlPath,
+    html.replace('</head>', () => `${tag}</head>`),
+  );
 }
 
 /** The whole last step: the page's script, then the start bundle in parts. */
