@@ -65,4 +65,35 @@ describe('carousel', () => {
     act(() => jest.advanceTimersByTime(10000));
     expect(shown()).toBe('a');
   });
+
+  it('draws its pages once when it is made, and a new set of pages from the first', () => {
+    const drawn: string[] = [];
+    const page = (item: string) => {
+      drawn.push(item);
+      return <Text>{item}</Text>;
+    };
+    const { rerender } = render(
+      <Carousel
+        items={['a', 'b', 'c']}
+        width={300}
+        height={190}
+        renderItem={page}
+        testID="pictures"
+      />,
+    );
+    // Two neighbours on each side of the first page, each drawn one time.
+    expect(drawn.sort()).toEqual(['a', 'b', 'b', 'c', 'c']);
+    act(() => jest.advanceTimersByTime(5000));
+    expect(shown()).toBe('b');
+    rerender(
+      <Carousel
+        items={['w', 'x', 'y', 'z']}
+        width={300}
+        height={190}
+        renderItem={page}
+        testID="pictures"
+      />,
+    );
+    expect(shown()).toBe('w');
+  });
 });

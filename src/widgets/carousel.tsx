@@ -74,6 +74,8 @@ class CarouselMotion extends ChangeNotifier {
     this.count = count;
     this.position.stopAnimation();
     this.position.setValue(0);
+    // The pages are drawn from the slot: a carousel already at the first needs no new frame.
+    if (this.slot === 0) return;
     this.slot = 0;
     this.notifyListeners();
   }
