@@ -275,6 +275,31 @@ test.describe('scanned codes', () => {
 });
 
 test.describe('QR code scanner screen', () => {
+  test('the picture button stays where it is when the camera turns out unusable', async ({
+    page,
+    openApp,
+  }) => {
+    // A camera that answers only when told to.
+    await page.addInitScript(() => {
+      const camera = window as unknown as { refuseCamera?: () => void; cameraAsked?: boolean };
+      navigator.mediaDevices.getUserMedia = () =>
+        new Promise((_, reject) => {
+          camera.cameraAsked = true;
+          camera.refuseCamera = () => reject(new DOMException('no camera', 'NotFoundError'));
+        });
+    });
+    await openApp();
+    await page.getByTestId('home-shortcut-scan_qr').click();
+    const button = page.getByTestId('scan-picture');
+    await expect(button).toBeVisible();
+    await page.waitForFunction(() => (window as unknown as { cameraAsked?: boolean }).cameraAsked);
+    await expect(page.getByTestId('scanner-unavailable')).toHaveCount(0);
+    const before = await button.boundingBox();
+    await page.evaluate(() => (window as unknown as { refuseCamera: () => void }).refuseCamera());
+    await expect(page.getByTestId('scanner-unavailable')).toBeVisible();
+    expect(await button.boundingBox()).toEqual(before);
+  });
+
   test('shows its cut-out and closes with the text of the code read', async ({ page, openApp }) => {
     await openApp();
     await page.getByTestId('home-screen').waitFor();

@@ -95,12 +95,8 @@ export function QrScannerBox({ cutOutSize, onCode, flashOn = false, onLoaded }: 
         />
       )}
       <ScannerOverlay size={cutOutSize} />
+      {/* The button first: a message that comes later must not move it under a finger. */}
       <View style={[styles.below, { top: '50%', marginTop: cutOutSize / 2 + 24 }]}>
-        {failed && (
-          <AppText style={styles.message} testID="scanner-unavailable">
-            {tr('camera_unavailable')}
-          </AppText>
-        )}
         {pick && (
           <Pressable
             style={styles.pictureButton}
@@ -110,6 +106,11 @@ export function QrScannerBox({ cutOutSize, onCode, flashOn = false, onLoaded }: 
           >
             <AppText style={styles.pictureText}>{tr('scan_picture').toUpperCase()}</AppText>
           </Pressable>
+        )}
+        {failed && (
+          <AppText style={styles.message} testID="scanner-unavailable">
+            {tr('camera_unavailable')}
+          </AppText>
         )}
       </View>
     </View>
